@@ -1,0 +1,65 @@
+/** The test side of the sandbox's control API. */
+export interface LoggedRequest {
+  id: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  token?: string;
+  decryptedBody?: unknown;
+}
+
+export interface FaultSpec {
+  path: string;
+  kind: 'drop' | 'delay' | 'status' | 'raw';
+  method?: string;
+  count?: number;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+export class SandboxClient {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const reply = await fetch(`${this.url}/__sandbox${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`sandbox ${method} ${path}: ${reply.status} ${await reply.text()}`);
+    return (await reply.json()) as T;
+  }
+
+  reset(scenario = 'guest'): Promise<unknown> {
+    return this.call('POST', '/reset', { scenario });
+  }
+
+  log(): Promise<LoggedRequest[]> {
+    return this.call('GET', '/log');
+  }
+
+  /** The logged requests to one path (and method). */
+  async requests(path: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((entry) => entry.path === path && (!method || entry.method === method));
+  }
+
+  arm(fault: FaultSpec): Promise<unknown> {
+    return this.call('POST', '/faults', fault);
+  }
+
+  push(message: unknown): Promise<{ delivered: number }> {
+    return this.call('POST', '/push', message);
+  }
+
+  advanceClock(ms: number): Promise<unknown> {
+    return this.call('POST', '/clock', { advanceMs: ms });
+  }
+
+  analytics(): Promise<unknown[]> {
+    return this.call('GET', '/analytics');
+  }
+}

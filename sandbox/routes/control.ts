@@ -1,0 +1,93 @@
+import { Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import type { SandboxContext } from '../context';
+import type { FaultKind } from '../control';
+import { isScenarioName } from '../fixtures/scenarios';
+
+const faultKinds: readonly FaultKind[] = ['drop', 'delay', 'status', 'raw'];
+
+/** The test-only control API: scenarios, the request log, faults, pushes and the clock. */
+export function controlRoutes(context: SandboxContext): Hono {
+  const app = new Hono();
+  const { world, log, faults, clock, events } = context;
+
+  app.post('/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { scenario?: unknown };
+    const scenario = body.scenario ?? 'guest';
+    if (!isScenarioName(scenario)) return c.json({ error: `unknown scenario ${String(scenario)}` }, 400);
+    clock.reset();
+    log.clear();
+    faults.clear();
+    world.reset(scenario);
+    return c.json({ scenario });
+  });
+
+  app.get('/log', (c) => c.json(log.all()));
+  app.delete('/log', (c) => {
+    log.clear();
+    return c.json({ ok: true });
+  });
+
+  app.post('/faults', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const kind = body.kind as FaultKind;
+    if (typeof body.path !== 'string' || !faultKinds.includes(kind)) {
+      return c.json({ error: 'a fault needs a path and a kind (drop, delay, status, raw)' }, 400);
+    }
+    faults.arm({
+      path: body.path,
+      method: typeof body.method === 'string' ? body.method : undefined,
+      kind,
+      remaining: typeof body.count === 'number' ? body.count : 1,
+      delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+      status: typeof body.status === 'number' ? body.status : undefined,
+      body: typeof body.body === 'string' ? body.body : undefined,
+      contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
+    });
+    return c.json({ ok: true });
+  });
+
+  app.post('/push', async (c) => {
+    const message = (await c.req.json().catch(() => ({}))) as unknown;
+    return c.json({ delivered: events.send('push', message) });
+  });
+
+  app.post('/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; advanceMs?: unknown };
+    if (typeof body.now === 'string') clock.set(new Date(body.now));
+    if (typeof body.advanceMs === 'number') clock.advance(body.advanceMs);
+    return c.json({ now: clock.now().toISOString() });
+  });
+
+  // What the app recorded here in place of the analytics and crash services.
+  app.post('/analytics', async (c) => {
+    world.analytics.push(await c.req.json().catch(() => null));
+    return c.json({ ok: true });
+  });
+  app.get('/analytics', (c) => c.json(world.analytics));
+  app.post('/crashes', async (c) => {
+    world.crashes.push(await c.req.json().catch(() => null));
+    return c.json({ ok: true });
+  });
+  app.get('/crashes', (c) => c.json(world.crashes));
+
+  app.get('/events', (c) =>
+    streamSSE(c, async (stream) => {
+      let open = true;
+      const stop = events.subscribe((event, data) => {
+        void stream.writeSSE({ event, data: JSON.stringify(data) });
+      });
+      stream.onAbort(() => {
+        open = false;
+        stop();
+      });
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      while (open) {
+        await stream.sleep(15_000);
+        if (open) await stream.writeSSE({ event: 'ping', data: '{}' });
+      }
+    }),
+  );
+
+  return app;
+}

@@ -1,0 +1,20 @@
+import { scenarios, type ScenarioName } from './fixtures/scenarios';
+import type { Clock } from './control';
+
+/** The in-memory world the stand-in services read and change. */
+export class World {
+  scenario: ScenarioName = 'guest';
+  /** Chosen analytics events and crash reports that the app recorded here. */
+  readonly analytics: unknown[] = [];
+  readonly crashes: unknown[] = [];
+
+  constructor(readonly clock: Clock) {}
+
+  reset(name: ScenarioName): void {
+    if (!(name in scenarios)) throw new Error(`unknown scenario ${name}`);
+    this.scenario = name;
+    this.analytics.length = 0;
+    this.crashes.length = 0;
+    scenarios[name](this);
+  }
+}

@@ -1,0 +1,126 @@
+import { z } from 'zod';
+
+const address = z.string().min(1);
+
+const schema = z.object({
+  VITE_API_BASE_URL: address,
+  VITE_HELPDESK_BASE_URL: address,
+  VITE_TRACKING_BASE_URL: address,
+  VITE_PUSH_SEND_BASE_URL: address,
+  VITE_IP_ECHO_BASE_URL: address,
+  VITE_API_KEY: z.string().regex(/^[A-Za-z0-9+/]{64}$/, '64 Base64 characters'),
+  VITE_AUTHORIZATION: z.string().regex(/^[A-Za-z0-9+/]{171}=$/, '172 Base64 characters ending in "="'),
+  VITE_PUSH_SERVER_KEY: z.string().regex(/^[^:]{11}:[^:]{140}$/, 'sender part, colon, 140-character token'),
+  VITE_CIPHER_PASSPHRASE: z.string().regex(/^\d{32}$/, '32 decimal digits'),
+  VITE_FIREBASE_API_KEY: z.string().min(1),
+  VITE_FIREBASE_APP_ID: z.string().min(1),
+  VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().min(1),
+  VITE_FIREBASE_PROJECT_ID: z.string().min(1),
+  VITE_FIREBASE_DATABASE_URL: z.string().min(1),
+  VITE_FIREBASE_STORAGE_BUCKET: z.string().min(1),
+  VITE_FIREBASE_BACKEND: z.enum(['sandbox', 'firebase']).default('sandbox'),
+  VITE_FIREBASE_SANDBOX_URL: z.string().default('/firebase'),
+  VITE_MAIL_DOMAIN: z.string().min(1),
+  VITE_FIREBASE_SHARED_PASSWORD: z.string().min(1),
+  VITE_MAKER_HOME_URL: address,
+  VITE_TERMS_URL: address,
+  VITE_PRIVACY_URL: address,
+  VITE_STORE_LISTING_ID: z.string().min(1),
+  VITE_APPLE_STORE_ID: z.string().regex(/^\d+$/),
+  VITE_CUSTOMER_CARE_NUMBER: z.string().regex(/^\d+$/),
+  VITE_PAYMENT_SUCCESS_PREFIX: address,
+  VITE_SANDBOX_CONTROL_URL: z.string().optional(),
+});
+
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
+
+export interface AppConfig {
+  readonly apiBaseUrl: string;
+  readonly helpDeskBaseUrl: string;
+  readonly trackingBaseUrl: string;
+  readonly pushSendBaseUrl: string;
+  readonly ipEchoBaseUrl: string;
+  readonly apiKey: string;
+  readonly authorization: string;
+  readonly pushServerKey: string;
+  readonly cipherPassphrase: string;
+  readonly firebase: FirebaseOptions;
+  /** `sandbox` talks to the stand-in server; `firebase` to the real SDK. */
+  readonly firebaseBackend: 'sandbox' | 'firebase';
+  readonly firebaseSandboxUrl: string;
+  readonly mailDomain: string;
+  readonly firebaseSharedPassword: string;
+  readonly makerHomeUrl: string;
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+  readonly storeListingId: string;
+  readonly appleStoreId: string;
+  readonly customerCareNumber: string;
+  readonly paymentSuccessPrefix: string;
+  /** Set only in sandbox builds: where analytics, crash reports and push events go. */
+  readonly sandboxControlUrl: string | undefined;
+}
+
+export class ConfigError extends Error {}
+
+/** Relative addresses resolve against `origin`, so the sandbox build works on any port. */
+export function loadConfig(env: Record<string, unknown>, origin?: string): AppConfig {
+  const parsed = schema.safeParse(env);
+  if (!parsed.success) {
+    const fields = parsed.error.issues.map((issue) => `${issue.path.join('.')} (${issue.message})`);
+    throw new ConfigError(`Invalid build settings: ${fields.join(', ')}`);
+  }
+  const e = parsed.data;
+  const abs = (value: string) => (origin && value.startsWith('/') ? new URL(value, origin).toString().replace(/\/$/, '') : value);
+  return {
+    apiBaseUrl: abs(e.VITE_API_BASE_URL),
+    helpDeskBaseUrl: abs(e.VITE_HELPDESK_BASE_URL),
+    trackingBaseUrl: abs(e.VITE_TRACKING_BASE_URL),
+    pushSendBaseUrl: abs(e.VITE_PUSH_SEND_BASE_URL),
+    ipEchoBaseUrl: abs(e.VITE_IP_ECHO_BASE_URL),
+    apiKey: e.VITE_API_KEY,
+    authorization: e.VITE_AUTHORIZATION,
+    pushServerKey: e.VITE_PUSH_SERVER_KEY,
+    cipherPassphrase: e.VITE_CIPHER_PASSPHRASE,
+    firebase: {
+      apiKey: e.VITE_FIREBASE_API_KEY,
+      appId: e.VITE_FIREBASE_APP_ID,
+      messagingSenderId: e.VITE_FIREBASE_MESSAGING_SENDER_ID,
+      projectId: e.VITE_FIREBASE_PROJECT_ID,
+      databaseURL: e.VITE_FIREBASE_DATABASE_URL,
+      storageBucket: e.VITE_FIREBASE_STORAGE_BUCKET,
+    },
+    firebaseBackend: e.VITE_FIREBASE_BACKEND,
+    firebaseSandboxUrl: abs(e.VITE_FIREBASE_SANDBOX_URL),
+    mailDomain: e.VITE_MAIL_DOMAIN,
+    firebaseSharedPassword: e.VITE_FIREBASE_SHARED_PASSWORD,
+    makerHomeUrl: abs(e.VITE_MAKER_HOME_URL),
+    termsUrl: abs(e.VITE_TERMS_URL),
+    privacyUrl: abs(e.VITE_PRIVACY_URL),
+    storeListingId: e.VITE_STORE_LISTING_ID,
+    appleStoreId: e.VITE_APPLE_STORE_ID,
+    customerCareNumber: e.VITE_CUSTOMER_CARE_NUMBER,
+    paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
+    sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,
+  };
+}
+
+let current: AppConfig | undefined;
+
+/** The settings of this build, parsed once. */
+export function appConfig(): AppConfig {
+  current ??= loadConfig(import.meta.env, globalThis.location?.origin);
+  return current;
+}
+
+/** Tests point the app at a sandbox of their own. */
+export function setAppConfig(config: AppConfig): void {
+  current = config;
+}

@@ -1,0 +1,10 @@
+/** Paths of the app's pictures under public/, by the names the pages use. */
+export const Assets = {
+  backgroundSplashWave: '/assets/images/background-splash-wave.webp',
+  logoWhite: '/assets/images/logo-white.webp',
+  backgroundLanding: '/assets/images/background-landing.webp',
+  logoRed: '/assets/images/logo-red.webp',
+  illustrationConnectionDown: '/assets/images/illustration-connection-down.webp',
+  illustrationConnectionSlow: '/assets/images/illustration-connection-slow.webp',
+  icNoInternetConnection: '/assets/images/ic_no_internet_connection.webp',
+} as const;

@@ -1,0 +1,53 @@
+import { dequal } from 'dequal';
+
+export type Listener<S> = (state: S, previous: S) => void;
+
+/** A container of one immutable state; listeners hear only of real changes. */
+export class Cubit<S> {
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  emit(next: S): void {
+    if (this.closed || dequal(next, this.current)) return;
+    const previous = this.current;
+    this.current = next;
+    this.onChange(next, previous);
+    for (const listener of [...this.listeners]) listener(next, previous);
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Sets the state without telling anyone (restoring before the first listener). */
+  protected restore(state: S): void {
+    this.current = state;
+  }
+
+  /** Hook for subclasses, run after the state changed and before listeners. */
+  protected onChange(_next: S, _previous: S): void {}
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.listeners.clear();
+    this.onClose();
+  }
+
+  /** Subclasses release their timers and subscriptions here. */
+  protected onClose(): void {}
+}

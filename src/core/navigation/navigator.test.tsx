@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { Cubit } from '../bloc/cubit';
+import { BlocProvider, useBloc } from '../bloc/react';
+import { PageNavigator, type RouteInfo } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { requireExtra, type RouteDef } from './route';
+
+class PageCubit extends Cubit<number> {
+  static closed = 0;
+  protected override onClose(): void {
+    PageCubit.closed += 1;
+  }
+}
+
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function WithCubit() {
+  const cubit = useBloc(PageCubit);
+  return <span>cubit {cubit.state}</span>;
+}
+
+let signedIn = false;
+const routes: RouteDef<ReactNode>[] = [
+  { path: '/', name: 'Root', builder: () => <CounterPage label="root" /> },
+  {
+    path: '/dashboard',
+    name: 'Dashboard',
+    builder: () => <CounterPage label="dashboard" />,
+    routes: [
+      {
+        path: 'account',
+        name: 'Account',
+        redirect: () => (signedIn ? null : '/login'),
+        builder: () => <CounterPage label="account" />,
+        routes: [{ path: 'profile', name: 'Profile', builder: () => <span>profile</span> }],
+      },
+    ],
+  },
+  { path: '/login', name: 'Login', builder: () => <span>login</span> },
+  {
+    path: '/cubit',
+    name: 'CubitPage',
+    builder: () => (
+      <BlocProvider type={PageCubit} create={() => new PageCubit(7)}>
+        <WithCubit />
+      </BlocProvider>
+    ),
+  },
+  { path: '/detail/:id', name: 'Detail', builder: ({ params, extra }) => <span>detail {params.id} {requireExtra<string>(extra, 'Detail')}</span> },
+];
+
+function setup() {
+  const navigator = new PageNavigator<ReactNode>(routes, { fallbackLocation: '/' });
+  navigator.go('/');
+  render(<NavigatorView navigator={navigator} browserHistory={false} />);
+  return navigator;
+}
+
+describe('PageNavigator', () => {
+  beforeEach(() => {
+    signedIn = false;
+    PageCubit.closed = 0;
+  });
+
+  it('resolves push with the value given to pop', async () => {
+    const navigator = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push('/login');
+    });
+    act(() => void navigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('keeps the state of a page below the top across a push and pop', async () => {
+    const navigator = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'root 0' }));
+    act(() => void navigator.push('/login'));
+    expect(screen.getByText('login')).toBeVisible();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'root 1' })).toBeInTheDocument();
+  });
+
+  it('closes a container made by a page when the page is popped', () => {
+    const navigator = setup();
+    act(() => void navigator.push('/cubit'));
+    expect(screen.getByText('cubit 7')).toBeInTheDocument();
+    expect(PageCubit.closed).toBe(0);
+    act(() => void navigator.pop());
+    expect(PageCubit.closed).toBe(1);
+  });
+
+  it("lets a parent's redirect cover its children", () => {
+    const navigator = setup();
+    act(() => navigator.go('/dashboard/account/profile'));
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(['/login']);
+    signedIn = true;
+    act(() => navigator.go('/dashboard/account/profile?tab=2'));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['Dashboard', 'Account', 'Profile']);
+    expect(navigator.location).toBe('/dashboard/account/profile?tab=2');
+  });
+
+  it('tells observers about push, pop and replace with route names', () => {
+    const navigator = setup();
+    const seen: string[] = [];
+    const name = (route: RouteInfo | undefined) => route?.name ?? '-';
+    navigator.addObserver({
+      didPush: (route, previous) => seen.push(`push ${name(route)} over ${name(previous)}`),
+      didPop: (route, previous) => seen.push(`pop ${name(route)} to ${name(previous)}`),
+      didReplace: (route, old) => seen.push(`replace ${name(old)} by ${name(route)}`),
+    });
+    act(() => void navigator.push('/login'));
+    act(() => navigator.replace('/dashboard'));
+    act(() => void navigator.pop());
+    expect(seen).toEqual(['push Login over Root', 'replace Login by Dashboard', 'pop Dashboard to Root']);
+  });
+
+  it('gives path parameters and extras to builders, and falls back to / without a required extra', async () => {
+    const navigator = setup();
+    act(() => void navigator.push('/detail/42', 'from list'));
+    expect(screen.getByText('detail 42 from list')).toBeInTheDocument();
+    await act(async () => {
+      navigator.go('/detail/42');
+      await Promise.resolve();
+    });
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(['/']);
+  });
+
+  it('lets the top page keep itself on back, and pops otherwise', () => {
+    const navigator = setup();
+    act(() => void navigator.push('/login'));
+    const top = navigator.current?.key ?? 0;
+    let refuse = true;
+    navigator.addBackHandler(top, () => refuse);
+    act(() => navigator.handleBack());
+    expect(navigator.location).toBe('/login');
+    refuse = false;
+    act(() => navigator.handleBack());
+    expect(navigator.location).toBe('/');
+  });
+});

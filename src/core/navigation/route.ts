@@ -1,0 +1,94 @@
+/** What a route's builder is given. */
+export interface RouteArgs {
+  /** The whole location, path and query. */
+  readonly location: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly params: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+}
+
+export interface RedirectArgs {
+  readonly location: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+}
+
+/** One entry of the nested route table. `P` is what a builder makes (a page view). */
+export interface RouteDef<P> {
+  /** Top-level paths start with "/", nested ones are relative; ":name" takes a parameter. */
+  readonly path: string;
+  /** Fixed name, also the analytics screen name. */
+  readonly name: string;
+  readonly builder: (args: RouteArgs) => P;
+  /** Asked from the top level down; a parent's redirect covers its children. */
+  readonly redirect?: (args: RedirectArgs) => string | null | undefined;
+  readonly routes?: readonly RouteDef<P>[];
+}
+
+export interface RouteMatch<P> {
+  readonly route: RouteDef<P>;
+  /** The path up to and including this route's segments. */
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/** A builder throws this when a reload lost the in-memory extra object it needs. */
+export class MissingExtraError extends Error {
+  constructor(route: string) {
+    super(`${route} needs an extra object`);
+  }
+}
+
+export function requireExtra<T>(extra: unknown, route: string, guard?: (value: unknown) => value is T): T {
+  if (extra === undefined || extra === null || (guard && !guard(extra))) throw new MissingExtraError(route);
+  return extra as T;
+}
+
+export interface ParsedLocation {
+  readonly path: string;
+  readonly query: Record<string, string>;
+}
+
+export function parseLocation(location: string): ParsedLocation {
+  const url = new URL(location, 'http://app.local');
+  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : '/';
+  return { path: decodeURI(path), query: Object.fromEntries(url.searchParams) };
+}
+
+const segmentsOf = (path: string) => path.split('/').filter(Boolean);
+
+/** The chain of routes from the top level down to the one that matches the whole path. */
+export function matchRoutes<P>(routes: readonly RouteDef<P>[], path: string): RouteMatch<P>[] | undefined {
+  return matchWithin(routes, segmentsOf(path), [], {});
+}
+
+function matchWithin<P>(
+  routes: readonly RouteDef<P>[],
+  rest: string[],
+  consumed: string[],
+  params: Record<string, string>,
+): RouteMatch<P>[] | undefined {
+  for (const route of routes) {
+    const own = segmentsOf(route.path);
+    if (own.length > rest.length) continue;
+    const found: Record<string, string> = { ...params };
+    const fits = own.every((segment, index) => {
+      const actual = rest[index] as string;
+      if (segment.startsWith(':')) {
+        found[segment.slice(1)] = decodeURIComponent(actual);
+        return true;
+      }
+      return segment === actual;
+    });
+    if (!fits) continue;
+    const nowConsumed = [...consumed, ...rest.slice(0, own.length)];
+    const match: RouteMatch<P> = { route, path: `/${nowConsumed.join('/')}`, params: found };
+    const remaining = rest.slice(own.length);
+    if (remaining.length === 0) return [match];
+    const deeper = route.routes ? matchWithin(route.routes, remaining, nowConsumed, found) : undefined;
+    if (deeper) return [match, ...deeper];
+  }
+  return undefined;
+}

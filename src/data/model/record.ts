@@ -1,0 +1,230 @@
+import { dequal } from 'dequal';
+import { z } from 'zod';
+
+export { z };
+
+/** A JSON reply or document that does not read as the record it should be. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly path: string,
+    readonly detail: string,
+  ) {
+    super(`${record}${path ? ` at ${path}` : ''}: ${detail}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+function pathText(path: readonly PropertyKey[]): string {
+  return path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${String(key)}`)).join('').replace(/^\./, '');
+}
+
+/** Reads `json` with `schema`; the whole read fails with one error naming the path. */
+export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new RecordReadError(name, issue ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
+}
+
+/** A record module's reader: `export const fromJson = reader('User', schema)`. */
+export function reader<T>(name: string, schema: z.ZodType<T>): (json: unknown) => T {
+  return (json) => readRecord(name, schema, json);
+}
+
+/** Drops the keys whose value is undefined, keeping the order of the others. */
+export function compact<T extends Record<string, unknown>>(json: T): { [K in keyof T]: Exclude<T[K], undefined> } {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) if (value !== undefined) out[key] = value;
+  return out as { [K in keyof T]: Exclude<T[K], undefined> };
+}
+
+/** Structural equality of records: fields deeply, lists in order, absent only equals absent. */
+export function recordEquals(a: unknown, b: unknown): boolean {
+  return dequal(a, b);
+}
+
+/** The readable text form: `Name(field: value, other: null)`. */
+export function textForm(name: string, fields: Record<string, unknown>): string {
+  const show = (value: unknown): string => {
+    if (value === undefined || value === null) return 'null';
+    if (Array.isArray(value)) return `[${value.map(show).join(', ')}]`;
+    if (value instanceof DateTime) return value.toString();
+    if (typeof value === 'object') {
+      const own = value.toString;
+      if (own !== Object.prototype.toString) return String(value);
+      return `{${Object.entries(value).map(([k, v]) => `${k}: ${show(v)}`).join(', ')}}`;
+    }
+    return String(value);
+  };
+  return `${name}(${Object.entries(fields).map(([key, value]) => `${key}: ${show(value)}`).join(', ')})`;
+}
+
+// Wire types. A key holding null counts exactly as a missing key.
+
+/** A JSON integer. JavaScript cannot tell 3 from 3.0, so 3.0 reads as 3. */
+export const int = z.number().int();
+/** Any JSON number. */
+export const num = z.number();
+export const text = z.string();
+export const bool = z.boolean();
+/** Any JSON value, unchanged. */
+export const json = z.json();
+
+/** Absent or null reads as undefined. */
+export function opt<T extends z.ZodType>(type: T) {
+  return type.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+}
+
+/** Absent or null reads as `fallback`. */
+export function withDefault<T extends z.ZodType>(type: T, fallback: z.output<T>) {
+  return type.nullish().transform((value) => (value ?? fallback) as z.output<T>);
+}
+
+/** A JSON list that must be there. */
+export function list<T extends z.ZodType>(item: T) {
+  return z.array(item);
+}
+
+/** A list that reads as empty when the value is absent or is not a JSON list at all. */
+export function lenientList<T extends z.ZodType>(item: T) {
+  return z.unknown().transform((value, ctx): z.output<T>[] => {
+    if (!Array.isArray(value)) return [];
+    const parsed = z.array(item).safeParse(value);
+    if (parsed.success) return parsed.data;
+    for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, code: 'custom', message: issue.message });
+    return z.NEVER;
+  });
+}
+
+/** An enumeration travelling as fixed wire texts, read exactly and case-sensitively. */
+export interface WireEnum<M extends string> {
+  readonly members: readonly M[];
+  readonly schema: z.ZodType<M>;
+  toWire(member: M): string;
+  fromWire(wire: unknown): M;
+}
+
+export function wireEnum<M extends string>(enumName: string, table: Readonly<Record<M, string>>): WireEnum<M> {
+  const members = Object.keys(table) as M[];
+  const supported = members.map((member) => table[member]).join(', ');
+  const byWire = new Map(members.map((member) => [table[member], member]));
+  const describe = (wire: unknown): M | string => {
+    if (wire === undefined || wire === null) return `A value must be provided. Supported values: ${supported}`;
+    const member = typeof wire === 'string' ? byWire.get(wire) : undefined;
+    return member ?? `\`${String(wire)}\` is not one of the supported values: ${supported}`;
+  };
+  const schema = z.unknown().transform((wire, ctx) => {
+    const found = describe(wire);
+    if (members.includes(found as M)) return found as M;
+    ctx.addIssue({ code: 'custom', message: found });
+    return z.NEVER;
+  });
+  return {
+    members,
+    schema,
+    toWire: (member) => table[member],
+    fromWire: (wire) => {
+      const found = describe(wire);
+      if (members.includes(found as M)) return found as M;
+      throw new RecordReadError(enumName, '', found);
+    },
+  };
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * A date-time that remembers whether it was read with a zone: with one it is a UTC
+ * instant, without one a wall-clock time that is written back without a zone.
+ */
+export class DateTime {
+  private constructor(
+    /** For a UTC value the instant; for a local one the wall clock counted as if it were UTC. */
+    readonly epochMs: number,
+    readonly micros: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static parse(value: string): DateTime | undefined {
+    const m = ISO.exec(value.trim());
+    if (!m) return undefined;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+    const digits = `${fraction}000000`.slice(0, 6);
+    const ms = Number(digits.slice(0, 3));
+    const micros = Number(digits.slice(3, 6));
+    const wall = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+    const check = new Date(wall);
+    if (Number.isNaN(wall) || check.getUTCMonth() !== Number(mo) - 1 || check.getUTCDate() !== Number(d)) return undefined;
+    if (Number(h) > 24 || Number(mi) > 59 || Number(s) > 59) return undefined;
+    if (!zone) return new DateTime(wall, micros, false);
+    if (zone === 'Z' || zone === 'z') return new DateTime(wall, micros, true);
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const [oh = '0', om = '0'] = zone.slice(1).replace(':', '').match(/\d{2}/g) ?? [];
+    return new DateTime(wall - sign * (Number(oh) * 60 + Number(om)) * 60_000, micros, true);
+  }
+
+  /** A wall-clock value from a device date (its local fields). */
+  static local(date: Date): DateTime {
+    const wall = Date.UTC(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    );
+    return new DateTime(wall, 0, false);
+  }
+
+  static utc(date: Date): DateTime {
+    return new DateTime(date.getTime(), 0, true);
+  }
+
+  /** The device date this value denotes (a wall-clock value in the device's zone). */
+  toDate(): Date {
+    if (this.isUtc) return new Date(this.epochMs);
+    const w = new Date(this.epochMs);
+    return new Date(
+      w.getUTCFullYear(),
+      w.getUTCMonth(),
+      w.getUTCDate(),
+      w.getUTCHours(),
+      w.getUTCMinutes(),
+      w.getUTCSeconds(),
+      w.getUTCMilliseconds(),
+    );
+  }
+
+  /** Full ISO-8601 with milliseconds (and microseconds when not zero); "Z" only for UTC. */
+  toIso(): string {
+    return this.format('T');
+  }
+
+  toString(): string {
+    return this.format(' ');
+  }
+
+  toJSON(): string {
+    return this.toIso();
+  }
+
+  private format(separator: string): string {
+    const w = new Date(this.epochMs);
+    const pad = (n: number, size = 2) => String(n).padStart(size, '0');
+    const year = w.getUTCFullYear();
+    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+    const fraction = pad(w.getUTCMilliseconds(), 3) + (this.micros ? pad(this.micros, 3) : '');
+    return `${yearText}-${pad(w.getUTCMonth() + 1)}-${pad(w.getUTCDate())}${separator}${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}.${fraction}${this.isUtc ? 'Z' : ''}`;
+  }
+}
+
+/** An ISO-8601 text read as a `DateTime`; a text that does not parse fails the read. */
+export const dateTime = z.string().transform((value, ctx) => {
+  const parsed = DateTime.parse(value);
+  if (parsed) return parsed;
+  ctx.addIssue({ code: 'custom', message: `Invalid date format ${value}` });
+  return z.NEVER;
+});

@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from 'react';
+
+export const DESIGN_WIDTH = 390;
+export const DESIGN_HEIGHT = 844;
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+  /** Scale of one design unit across and down, and of font sizes. */
+  readonly scaleWidth: number;
+  readonly scaleHeight: number;
+  readonly scaleText: number;
+}
+
+function measure(frame: Element | null): ScreenSize {
+  const width = frame?.clientWidth || window.innerWidth || DESIGN_WIDTH;
+  const height = frame?.clientHeight || window.innerHeight || DESIGN_HEIGHT;
+  const scaleWidth = width / DESIGN_WIDTH;
+  const scaleHeight = height / DESIGN_HEIGHT;
+  return { width, height, scaleWidth, scaleHeight, scaleText: Math.min(scaleWidth, scaleHeight) };
+}
+
+let current: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, scaleWidth: 1, scaleHeight: 1, scaleText: 1 };
+const listeners = new Set<() => void>();
+
+/** Keeps the CSS design units (--sw, --sh, --sp) in step with the app frame's size. */
+export function installScreenScale(frame: Element): () => void {
+  const update = () => {
+    current = measure(frame);
+    const root = document.documentElement.style;
+    root.setProperty('--sw', `${current.scaleWidth}px`);
+    root.setProperty('--sh', `${current.scaleHeight}px`);
+    root.setProperty('--sp', `${current.scaleText}px`);
+    listeners.forEach((listener) => listener());
+  };
+  update();
+  const observer = new ResizeObserver(update);
+  observer.observe(frame);
+  window.addEventListener('resize', update);
+  return () => {
+    observer.disconnect();
+    window.removeEventListener('resize', update);
+  };
+}
+
+/** Lengths scaled from the design size: `w(175)` across, `h(84)` down, `sp(14)` for text. */
+export function useScreenUtil() {
+  const size = useSyncExternalStore(
+    (notify) => {
+      listeners.add(notify);
+      return () => listeners.delete(notify);
+    },
+    () => current,
+  );
+  return {
+    ...size,
+    w: (units: number) => units * size.scaleWidth,
+    h: (units: number) => units * size.scaleHeight,
+    sp: (units: number) => units * size.scaleText,
+  };
+}
