@@ -5,8 +5,8 @@ import { test as base } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { SandboxClient } from './sandbox_client';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const shotsDir = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
+const shotsDir = process.env.E2E_SHOTS ?? fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
 
 export interface PhoneFixtures {
   /** This worker's sandbox, serving the built app. */
