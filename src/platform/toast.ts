@@ -1,0 +1,20 @@
+/** Short notices at the bottom of the screen; the interface kit installs the view that shows them. */
+export interface ToastSink {
+  show(message: string, durationMs: number): void;
+}
+
+export const DEFAULT_TOAST_MS = 2000;
+/** The expired-session notice, the e-mail and phone change errors, the photo format warning, order-submit errors. */
+export const LONG_TOAST_MS = 3500;
+export const FALLBACK_ERROR_TEXT = 'Terjadi Kesalahan';
+
+let sink: ToastSink = { show: () => undefined };
+
+export function setToastSink(next: ToastSink): void {
+  sink = next;
+}
+
+/** Shows `message`, or "Terjadi Kesalahan" when there is no text. */
+export function showToast(message?: string | null, durationMs: number = DEFAULT_TOAST_MS): void {
+  sink.show(message?.trim() ? message : FALLBACK_ERROR_TEXT, durationMs);
+}
