@@ -4,7 +4,22 @@ export interface ApiResponse {
   readonly message?: string | undefined;
 }
 
-/** A reply succeeds exactly when its `code` is 1. */
+/** A reply succeeds exactly when its `code` is 1; nothing else is read. */
 export function succeed(reply: ApiResponse): boolean {
   return reply.code === 1;
+}
+
+/**
+ * A reply whose typed read failed but whose envelope says the backend refused the call.
+ * Refused replies often lack `data`, so the server's message is the one to show.
+ */
+export class RefusedReplyError extends Error {
+  constructor(
+    readonly code: number,
+    readonly serverMessage: string | undefined,
+    readonly readFailure: unknown,
+  ) {
+    super(serverMessage ?? `Reply refused with code ${code}`);
+    this.name = 'RefusedReplyError';
+  }
 }

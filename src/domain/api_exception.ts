@@ -1,0 +1,69 @@
+import { FALLBACK_ERROR_TEXT } from '../platform/toast';
+import { RefusedReplyError, succeed, type ApiResponse } from './api_response';
+
+export const TLS_FAILURE_TEXT = 'Tanggal perangkat Anda tidak akurat.\nSesuaikan waktu perangkat Anda lalu coba lagi.';
+
+interface HttpClientFailure {
+  readonly isAxiosError: true;
+  readonly message?: string;
+  readonly code?: string;
+  readonly cause?: unknown;
+}
+
+function isHttpClientFailure(error: unknown): error is HttpClientFailure {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+const TLS_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
+
+function isTlsFailure(error: HttpClientFailure): boolean {
+  const codes = [error.code, (error.cause as { code?: unknown } | undefined)?.code];
+  return codes.some((code) => typeof code === 'string' && TLS_CODES.test(code));
+}
+
+function ownText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return FALLBACK_ERROR_TEXT;
+  }
+}
+
+/** The one failure that crosses layers: `message` is for the user, `cause` what it was made from. */
+export class ApiException extends Error {
+  constructor(
+    message: string | undefined,
+    override readonly cause?: unknown,
+  ) {
+    super(message?.trim() ? message : FALLBACK_ERROR_TEXT);
+    this.name = 'ApiException';
+  }
+
+  /** From any caught failure. */
+  static error(cause: unknown): ApiException {
+    if (cause instanceof ApiException) return cause;
+    if (cause instanceof RefusedReplyError) return new ApiException(cause.serverMessage, cause);
+    if (isHttpClientFailure(cause)) {
+      if (isTlsFailure(cause)) return new ApiException(TLS_FAILURE_TEXT, cause);
+      return new ApiException(cause.message || ownText(cause), cause);
+    }
+    return new ApiException(ownText(cause), cause);
+  }
+}
+
+/** Fails with the reply's own message unless it succeeded. */
+export function ensureSucceed<R extends ApiResponse>(reply: R): R {
+  if (!succeed(reply)) throw new ApiException(reply.message);
+  return reply;
+}
+
+/** The repository pattern: whatever fails inside `run` leaves as one `ApiException`. */
+export async function guard<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw ApiException.error(error);
+  }
+}
