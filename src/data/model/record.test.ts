@@ -1,4 +1,4 @@
-import { DateTime, compact, int, opt, reader, text, wireEnum, z, RecordReadError, dateTime, lenientList } from './record';
+import { DateTime, compact, int, opt, reader, text, wireEnum, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from './record';
 
 describe('record reading', () => {
   const Sample = reader(
@@ -63,5 +63,25 @@ describe('DateTime', () => {
     const local = DateTime.parse('2024-08-17T09:30:00');
     expect(local?.toDate().getHours()).toBe(9);
     expect(local?.toString()).toBe('2024-08-17 09:30:00.000');
+  });
+});
+
+describe('realText', () => {
+  it.each([
+    [106, '106.0'],
+    [-6.2, '-6.2'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+  ])('shows %s as %s', (value, shown) => {
+    expect(realText(value)).toBe(shown);
+  });
+});
+
+describe('recordEquals', () => {
+  it('tells apart values of different kinds, also when nested', () => {
+    const page = (kind: string) => withKind({ list: [] }, kind);
+    expect(recordEquals({ data: page('A') }, { data: page('A') })).toBe(true);
+    expect(recordEquals({ data: page('A') }, { data: page('B') })).toBe(false);
+    expect(page('A')).toEqual({ list: [] });
   });
 });

@@ -27,9 +27,12 @@ export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown)
   throw new RecordReadError(name, issue ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
 }
 
+/** A reader that knows the name of the record it makes (generic envelopes print and compare by it). */
+export type NamedReader<T> = ((json: unknown) => T) & { readonly recordName?: string };
+
 /** A record module's reader: `export const fromJson = reader('User', schema)`. */
-export function reader<T>(name: string, schema: z.ZodType<T>): (json: unknown) => T {
-  return (json) => readRecord(name, schema, json);
+export function reader<T>(name: string, schema: z.ZodType<T>): NamedReader<T> {
+  return Object.assign((json: unknown) => readRecord(name, schema, json), { recordName: name });
 }
 
 /** Drops the keys whose value is undefined, keeping the order of the others. */
@@ -39,9 +42,39 @@ export function compact<T extends Record<string, unknown>>(json: T): { [K in key
   return out as { [K in keyof T]: Exclude<T[K], undefined> };
 }
 
+const kindKey = Symbol('recordKind');
+
+/**
+ * Marks a generic value with its kind including the payload type (`PagingData<Voucher>`), so that
+ * values of different payload types are never equal. The mark is invisible to JSON and to `toEqual`.
+ */
+export function withKind<T extends object>(value: T, kind: string): T {
+  Object.defineProperty(value, kindKey, { value: kind, enumerable: false });
+  return value;
+}
+
+export function kindOf(value: unknown): string | undefined {
+  return typeof value === 'object' && value !== null ? (value as { [kindKey]?: string })[kindKey] : undefined;
+}
+
+function sameKinds(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return true;
+  if (kindOf(a) !== kindOf(b)) return false;
+  return Object.keys(a).every((key) => sameKinds((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
 /** Structural equality of records: fields deeply, lists in order, absent only equals absent. */
 export function recordEquals(a: unknown, b: unknown): boolean {
-  return dequal(a, b);
+  return dequal(a, b) && sameKinds(a, b);
+}
+
+/** A real number as text forms show it, with at least one fraction digit (106 → "106.0"). */
+export function realText(value: number): string;
+export function realText(value: number | undefined): string | undefined;
+export function realText(value: number | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const shown = String(value);
+  return Number.isInteger(value) && !shown.includes('e') ? `${shown}.0` : shown;
 }
 
 /** The readable text form: `Name(field: value, other: null)`. */

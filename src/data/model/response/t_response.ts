@@ -1,8 +1,32 @@
 import type { ApiResponse } from '../../../domain/api_response';
-import { RecordReadError, int, json, opt, readRecord, text, z } from '../record';
+import { RecordReadError, int, opt, readRecord, text, withKind, z } from '../record';
 
-/** Turns the raw "data" value into the payload. */
-export type ItemReader<T> = (value: unknown) => T;
+/** Turns the raw "data" value into the payload; `recordName` names the payload type. */
+export type ItemReader<T> = ((value: unknown) => T) & { readonly recordName?: string };
+
+function named<T>(recordName: string, read: (value: unknown) => T): ItemReader<T> {
+  return Object.assign(read, { recordName });
+}
+
+const typeName = (read: { readonly recordName?: string }) => read.recordName ?? 'dynamic';
+
+const moved = new WeakSet<RecordReadError>();
+
+/** Runs `read`, moving a read failure under `path` of the outer record `name`; the detail keeps the innermost record's name. */
+function nested<T>(name: string, path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    const outer = new RecordReadError(
+      name,
+      error.path ? `${path}.${error.path}`.replace('.[', '[') : path,
+      moved.has(error) ? error.detail : `${error.record}: ${error.detail}`,
+    );
+    moved.add(outer);
+    throw outer;
+  }
+}
 
 /** The generic reply envelope; the item reader is called only for a present "data". */
 export interface TResponse<T> extends ApiResponse {
@@ -11,26 +35,16 @@ export interface TResponse<T> extends ApiResponse {
   readonly data?: T;
 }
 
-const envelope = z.object({ code: int, message: opt(text), data: json.nullish() });
-
-function readData<T>(name: string, value: unknown, readItem: ItemReader<T>): T {
-  try {
-    return readItem(value);
-  } catch (error) {
-    if (error instanceof RecordReadError) {
-      throw new RecordReadError(name, error.path ? `data.${error.path}` : 'data', `${error.record}: ${error.detail}`);
-    }
-    throw error;
-  }
-}
+// "data" is left as it came: the item reader (or nothing, for DynamicResponse) decides what it may be.
+const envelope = z.object({ code: int, message: opt(text), data: z.unknown().optional() });
 
 export const TResponse = {
-  fromJson<T>(jsonValue: unknown, readItem: ItemReader<T>): TResponse<T> {
-    const read = readRecord('TResponse', envelope, jsonValue);
+  fromJson<T>(json: unknown, readItem: ItemReader<T>): TResponse<T> {
+    const read = readRecord('TResponse', envelope, json);
     const out: { code: number; message?: string; data?: T } = { code: read.code };
     if (read.message !== undefined) out.message = read.message;
-    if (read.data !== undefined && read.data !== null) out.data = readData('TResponse', read.data, readItem);
-    return out;
+    if (read.data !== undefined && read.data !== null) out.data = nested('TResponse', 'data', () => readItem(read.data));
+    return Object.freeze(withKind(out, `TResponse<${typeName(readItem)}>`));
   },
 };
 
@@ -42,12 +56,12 @@ export interface DynamicResponse extends ApiResponse {
 }
 
 export const DynamicResponse = {
-  fromJson(jsonValue: unknown): DynamicResponse {
-    const read = readRecord('DynamicResponse', envelope, jsonValue);
+  fromJson(json: unknown): DynamicResponse {
+    const read = readRecord('DynamicResponse', envelope, json);
     const out: { code: number; message?: string; data?: unknown } = { code: read.code };
     if (read.message !== undefined) out.message = read.message;
     if (read.data !== undefined && read.data !== null) out.data = read.data;
-    return out;
+    return Object.freeze(out);
   },
   toJson(reply: DynamicResponse): Record<string, unknown> {
     const out: Record<string, unknown> = { code: reply.code };
@@ -57,7 +71,7 @@ export const DynamicResponse = {
   },
 };
 
-/** One page of a paged list. */
+/** One page of a paged list; `list` is frozen. */
 export interface PagingData<T> {
   readonly totalPage: number;
   readonly currentPage: number;
@@ -67,46 +81,46 @@ export interface PagingData<T> {
 const page = z.object({
   total_page: int.nullish(),
   current_page: int.nullish(),
-  list: z.array(json).nullish(),
+  list: z.array(z.unknown()).nullish(),
 });
 
 export const PagingData = {
-  fromJson<T>(jsonValue: unknown, readItem: ItemReader<T>): PagingData<T> {
-    const read = readRecord('PagingData', page, jsonValue);
-    const items = (read.list ?? []).map((item, index) => {
-      try {
-        return readItem(item);
-      } catch (error) {
-        if (error instanceof RecordReadError) throw new RecordReadError('PagingData', `list[${index}]${error.path ? `.${error.path}` : ''}`, error.detail);
-        throw error;
-      }
-    });
-    return Object.freeze({ totalPage: read.total_page ?? 0, currentPage: read.current_page ?? 0, list: Object.freeze(items) });
+  fromJson<T>(json: unknown, readItem: ItemReader<T>): PagingData<T> {
+    const read = readRecord('PagingData', page, json);
+    const list = (read.list ?? []).map((item, index) => nested('PagingData', `list[${index}]`, () => readItem(item)));
+    const out = { totalPage: read.total_page ?? 0, currentPage: read.current_page ?? 0, list: Object.freeze(list) };
+    return Object.freeze(withKind(out, `PagingData<${typeName(readItem)}>`));
   },
 };
+
+function requireObject(name: string, value: unknown): void {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RecordReadError(name, '', 'expected a JSON object');
+}
 
 /** The item readers the API services hand to `TResponse.fromJson`, one per payload kind. */
 export const items = {
   /** One record: the value must be a JSON object. */
-  record:
-    <T>(fromJson: (value: unknown) => T): ItemReader<T> =>
-    (value) => {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RecordReadError('data', '', 'expected a JSON object');
+  record: <T>(fromJson: ItemReader<T>): ItemReader<T> =>
+    named(typeName(fromJson), (value) => {
+      requireObject(typeName(fromJson), value);
       return fromJson(value);
-    },
+    }),
   /** A page of records. */
-  page:
-    <T>(fromJson: (value: unknown) => T): ItemReader<PagingData<T>> =>
-    (value) =>
-      items.record((object) => PagingData.fromJson(object, items.record(fromJson)))(value),
+  page: <T>(fromJson: ItemReader<T>): ItemReader<PagingData<T>> =>
+    named(`PagingData<${typeName(fromJson)}>`, (value) => {
+      requireObject('PagingData', value);
+      return PagingData.fromJson(value, items.record(fromJson));
+    }),
   /** A list of records; a value that is not a JSON list gives an empty list. */
-  list:
-    <T>(fromJson: (value: unknown) => T): ItemReader<readonly T[]> =>
-    (value) =>
-      Array.isArray(value) ? value.map((element) => items.record(fromJson)(element)) : [],
-  ints: ((value) => (Array.isArray(value) ? readRecord('data', z.array(int), value) : [])) as ItemReader<readonly number[]>,
-  texts: ((value) => (Array.isArray(value) ? readRecord('data', z.array(text), value) : [])) as ItemReader<readonly string[]>,
-  bool: ((value) => readRecord('data', z.boolean(), value)) as ItemReader<boolean>,
-  text: ((value) => readRecord('data', text, value)) as ItemReader<string>,
-  raw: ((value) => value) as ItemReader<unknown>,
+  list: <T>(fromJson: ItemReader<T>): ItemReader<readonly T[]> =>
+    named(`List<${typeName(fromJson)}>`, (value) => {
+      if (!Array.isArray(value)) return Object.freeze([]);
+      const one = items.record(fromJson);
+      return Object.freeze(value.map((element, index) => nested('List', `[${index}]`, () => one(element))));
+    }),
+  ints: named('List<int>', (value): readonly number[] => (Array.isArray(value) ? Object.freeze(readRecord('List<int>', z.array(int), value)) : Object.freeze([]))),
+  texts: named('List<String>', (value): readonly string[] => (Array.isArray(value) ? Object.freeze(readRecord('List<String>', z.array(text), value)) : Object.freeze([]))),
+  bool: named('bool', (value) => readRecord('bool', z.boolean(), value)),
+  text: named('String', (value) => readRecord('String', text, value)),
+  raw: named('dynamic', (value: unknown) => value),
 };

@@ -10,9 +10,10 @@ export interface TypedResponse<D> extends ApiResponse {
 
 /** A typed reply whose "data" must be there (a list or a boolean). */
 export function requiredDataResponse<D>(name: string, data: z.ZodType<D>) {
-  const schema = z.object({ code: int, message: opt(text), data }).transform(
-    (w): TypedResponse<D> => (w.message === undefined ? { code: w.code, data: w.data } : { code: w.code, message: w.message, data: w.data }),
-  );
+  const schema = z.object({ code: int, message: opt(text), data }).transform((w): TypedResponse<D> => {
+    const payload = (Array.isArray(w.data) ? Object.freeze(w.data) : w.data) as D;
+    return w.message === undefined ? { code: w.code, data: payload } : { code: w.code, message: w.message, data: payload };
+  });
   return { schema, fromJson: reader(name, schema) };
 }
 
