@@ -1,0 +1,14 @@
+import { reader, text, z } from '../record';
+
+/** An area where a voucher is valid. */
+export interface Area {
+  readonly name: string;
+}
+
+const schema = z.object({ name: text }).transform((w): Area => ({ name: w.name }));
+
+export const Area = {
+  schema,
+  fromJson: reader('Area', schema),
+  toJson: (a: Area) => ({ name: a.name }),
+};
