@@ -1,0 +1,15 @@
+import { compact, int, opt, reader, text, z } from '../../record';
+
+/** The payload of the e-mail change and of its verification. */
+export interface EmailAddress {
+  readonly userId?: number;
+  readonly email?: string;
+}
+
+const schema = z.object({ user_id: opt(int), email: opt(text) }).transform((w): EmailAddress => ({ userId: w.user_id, email: w.email }));
+
+export const EmailAddress = {
+  schema,
+  fromJson: reader('EmailAddress', schema),
+  toJson: (e: EmailAddress) => compact({ user_id: e.userId, email: e.email }),
+};

@@ -1,0 +1,14 @@
+import { compact, opt, reader, text, z } from '../../record';
+
+/** The payload of the photo upload: the new photo's address, when the backend sent one. */
+export interface ProfilePicture {
+  readonly image?: string;
+}
+
+const schema = z.object({ image: opt(text) }).transform((w): ProfilePicture => ({ image: w.image }));
+
+export const ProfilePicture = {
+  schema,
+  fromJson: reader('ProfilePicture', schema),
+  toJson: (p: ProfilePicture) => compact({ image: p.image }),
+};
