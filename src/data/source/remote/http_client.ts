@@ -1,0 +1,68 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AppConfig } from '../../../config';
+import { parseJson, type BackgroundJobs } from './background_jobs';
+
+/** JSON replies from this length on are decoded off the main thread. */
+export const LARGE_JSON_LENGTH = 51_200;
+
+export const FORMAT_ERROR_CODE = 'ERR_FORMAT';
+
+/** The fixed headers of the service's own APIs; the IP echo gets only the language. */
+export function baseHeaders(config: AppConfig, withKeys = true): Record<string, string> {
+  const headers: Record<string, string> = { 'Accept-Language': 'en' };
+  if (withKeys) {
+    headers['API-KEY'] = config.apiKey;
+    headers.Authorization = config.authorization;
+  }
+  return headers;
+}
+
+export interface ClientOptions {
+  readonly baseURL: string;
+  readonly headers: Record<string, string>;
+  readonly jobs: BackgroundJobs;
+  /** Tests answer requests without a network. */
+  readonly adapter?: AxiosAdapter;
+}
+
+function isJsonType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/**
+ * The shared reply decoder: JSON when the reply says so, nothing for an empty body,
+ * the UTF-8 text otherwise (the main API's cipher text arrives so).
+ */
+async function decodeReply(response: AxiosResponse, jobs: BackgroundJobs): Promise<AxiosResponse> {
+  const body: unknown = response.data;
+  if (typeof body !== 'string') return response;
+  if (body === '') {
+    response.data = undefined;
+    return response;
+  }
+  if (!isJsonType(response.headers['content-type'])) return response;
+  try {
+    response.data = body.length >= LARGE_JSON_LENGTH ? await jobs.decodeJson(body) : parseJson(body);
+    return response;
+  } catch (error) {
+    const failure = new AxiosError(error instanceof Error ? error.message : 'The reply is not valid JSON', FORMAT_ERROR_CODE, response.config, response.request, response);
+    if (error instanceof Error) failure.cause = error;
+    throw failure;
+  }
+}
+
+/** A client with the base options: every status is a reply, no time-outs, the shared decoder. */
+export function createHttpClient(options: ClientOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseURL,
+    headers: options.headers,
+    timeout: 0,
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transitional: { clarifyTimeoutError: true },
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
+  client.interceptors.response.use((response) => decodeReply(response, options.jobs));
+  return client;
+}
