@@ -7,4 +7,7 @@ export const Assets = {
   illustrationConnectionDown: '/assets/images/illustration-connection-down.webp',
   illustrationConnectionSlow: '/assets/images/illustration-connection-slow.webp',
   icNoInternetConnection: '/assets/images/ic_no_internet_connection.webp',
+  icSearchGradient: '/assets/images/ic_search_gradient.webp',
+  illustrationEmptyBox: '/assets/images/illustration-empty-box.webp',
+  icMapMarker: '/assets/images/ic_map_marker.webp',
 } as const;

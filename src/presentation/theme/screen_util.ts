@@ -59,3 +59,39 @@ export function useScreenUtil() {
     sp: (units: number) => units * size.scaleText,
   };
 }
+
+/** CSS lengths in design units, following the frame: `unitW(46)` is calc(var(--sw) * 46). */
+export const unitW = (units: number): string => `calc(var(--sw) * ${units})`;
+export const unitH = (units: number): string => `calc(var(--sh) * ${units})`;
+export const unitSp = (units: number): string => `calc(var(--sp) * ${units})`;
+
+/** A length given to a kit control: a number of CSS pixels or any CSS length. */
+export type Length = number | string;
+
+export const cssLength = (length: Length): string => (typeof length === 'number' ? `${length}px` : length);
+
+/** Insets around or inside a control, per side. */
+export interface EdgeInsets {
+  readonly top?: Length;
+  readonly right?: Length;
+  readonly bottom?: Length;
+  readonly left?: Length;
+}
+
+export const insets = {
+  all: (value: Length): EdgeInsets => ({ top: value, right: value, bottom: value, left: value }),
+  symmetric: ({ vertical = 0, horizontal = 0 }: { vertical?: Length; horizontal?: Length }): EdgeInsets => ({
+    top: vertical,
+    bottom: vertical,
+    left: horizontal,
+    right: horizontal,
+  }),
+  only: (sides: EdgeInsets): EdgeInsets => sides,
+  zero: { top: 0, right: 0, bottom: 0, left: 0 } as EdgeInsets,
+};
+
+/** The CSS shorthand value of `value` (absent sides are 0). */
+export function cssInsets(value: EdgeInsets): string {
+  const side = (length: Length | undefined) => cssLength(length ?? 0);
+  return `${side(value.top)} ${side(value.right)} ${side(value.bottom)} ${side(value.left)}`;
+}

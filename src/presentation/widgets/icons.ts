@@ -1,0 +1,9 @@
+// The kit's icons, one module each so a page pulls in only the glyphs it shows.
+export { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
+export { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+export { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
+export { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
+export { CaretUpIcon } from '@phosphor-icons/react/dist/csr/CaretUp';
+export { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+export { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
+export { XIcon } from '@phosphor-icons/react/dist/csr/X';

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { dismissKeyboard } from '../dismiss_keyboard';
+import { FormTextLabel } from './form_text_label';
+import { ZevoruTextField } from './zevoru_text_field';
+
+it.each([
+  { maxLines: undefined, keyboard: 'multiline', tag: 'TEXTAREA' },
+  { maxLines: 1, keyboard: 'text', tag: 'INPUT' },
+  { maxLines: 3, keyboard: 'multiline', tag: 'TEXTAREA' },
+])('with max lines $maxLines the field asks for the $keyboard keyboard', ({ maxLines, keyboard, tag }) => {
+  render(<ZevoruTextField ariaLabel="Catatan" maxLines={maxLines} />);
+  const field = screen.getByLabelText('Catatan');
+  expect(field.tagName).toBe(tag);
+  expect(field).toHaveAttribute('data-keyboard', keyboard);
+});
+
+it.each([
+  { enabled: true, fill: 'var(--red-50)', expected: 'var(--red-50)' },
+  { enabled: true, fill: undefined, expected: '' },
+  { enabled: false, fill: 'var(--red-50)', expected: '' },
+])('enabled $enabled with fill $fill uses fill "$expected"', ({ enabled, fill, expected }) => {
+  render(<ZevoruTextField ariaLabel="Nama" maxLines={1} enabled={enabled} fillColor={fill} />);
+  const box = screen.getByLabelText('Nama').parentElement as HTMLElement;
+  expect(box.style.getPropertyValue('--field-fill')).toBe(expected);
+  expect(box.dataset.state).toBe(enabled ? 'normal' : 'disabled');
+});
+
+it('without a border shows no outline in the error state but still shows the error line', () => {
+  render(<ZevoruTextField ariaLabel="Email" maxLines={1} bordered={false} errorText="Email tidak valid" />);
+  const input = screen.getByLabelText('Email');
+  expect(input.parentElement?.className).not.toMatch(/bordered/);
+  expect(input).toHaveAccessibleDescription('Email tidak valid');
+  expect(input).toHaveAttribute('aria-invalid', 'true');
+});
+
+it('reports the text on change and on submit', async () => {
+  const { default: userEvent } = await import('@testing-library/user-event');
+  const changed = vi.fn();
+  const submitted = vi.fn();
+  render(<ZevoruTextField ariaLabel="Kode" maxLines={1} onChanged={changed} onSubmitted={submitted} />);
+  await userEvent.type(screen.getByLabelText('Kode'), 'ab{Enter}');
+  expect(changed).toHaveBeenLastCalledWith('ab');
+  expect(submitted).toHaveBeenCalledWith('ab');
+});
+
+it.each([
+  { required: true, optional: true, text: 'Alamat*' },
+  { required: false, optional: true, text: 'Alamat (Optional)' },
+  { required: false, optional: false, text: 'Alamat' },
+])('a label required $required optional $optional reads "$text"', ({ required, optional, text }) => {
+  const { container } = render(<FormTextLabel text="Alamat" required={required} optional={optional} />);
+  expect(container.textContent).toBe(text);
+});
+
+it('dismissKeyboard with nothing focused does not fail, and blurs a focused field', () => {
+  expect(() => dismissKeyboard()).not.toThrow();
+  render(<ZevoruTextField ariaLabel="Cari" maxLines={1} autoFocus />);
+  expect(screen.getByLabelText('Cari')).toHaveFocus();
+  dismissKeyboard();
+  expect(screen.getByLabelText('Cari')).not.toHaveFocus();
+});
