@@ -1,0 +1,10 @@
+import { reader, text, z } from '../record';
+
+/** The IP echo's reply: the device's public address. */
+export interface Ipify {
+  readonly ip: string;
+}
+
+const schema = z.object({ ip: text }).transform((w): Ipify => ({ ip: w.ip }));
+
+export const Ipify = { schema, fromJson: reader('Ipify', schema), toJson: (i: Ipify) => ({ ip: i.ip }) };

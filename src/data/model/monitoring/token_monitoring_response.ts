@@ -1,0 +1,14 @@
+import { compact, opt, reader, text, z } from '../record';
+
+/** The help desk's reply to the token request; the token opens the help-centre page. */
+export interface TokenMonitoringResponse {
+  readonly token?: string;
+}
+
+const schema = z.object({ token: opt(text) }).transform((w): TokenMonitoringResponse => ({ token: w.token }));
+
+export const TokenMonitoringResponse = {
+  schema,
+  fromJson: reader('TokenMonitoringResponse', schema),
+  toJson: (r: TokenMonitoringResponse) => compact({ token: r.token }),
+};
