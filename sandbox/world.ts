@@ -7,6 +7,10 @@ export class World {
   /** Chosen analytics events and crash reports that the app recorded here. */
   readonly analytics: unknown[] = [];
   readonly crashes: unknown[] = [];
+  /** Session tokens of signed-in customers; any other non-empty token has expired. */
+  readonly customerTokens = new Set<string>();
+  /** The newest release the app-version query reports. */
+  appVersion = { app_version: 1, major: 0 };
 
   constructor(readonly clock: Clock) {}
 
@@ -15,6 +19,8 @@ export class World {
     this.scenario = name;
     this.analytics.length = 0;
     this.crashes.length = 0;
+    this.customerTokens.clear();
+    this.appVersion = { app_version: 1, major: 0 };
     scenarios[name](this);
   }
 }

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
+import { mainApi } from './main_api';
 
 /** A stand-in service mounted under its own path prefix. */
 export interface ServiceMount {
@@ -8,7 +9,7 @@ export interface ServiceMount {
 }
 
 /** Every stand-in service of the sandbox, by prefix. */
-export const serviceMounts: ServiceMount[] = [];
+export const serviceMounts: ServiceMount[] = [{ prefix: '/api', make: mainApi }];
 
 /** Prefixes whose requests go into the request log (and can be faulted). */
 export const loggedPrefixes = ['/api', '/helpdesk', '/tracking', '/push', '/ipecho', '/firebase', '/pay', '/web'];
