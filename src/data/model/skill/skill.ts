@@ -1,3 +1,4 @@
+import type { DateLike } from '../../../core/extensions/date_time_ext';
 import { requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
 import { compact, int, list, opt, reader, text, withDefault, z } from '../record';
 import { SkillPrice } from './skill_price';
@@ -101,6 +102,9 @@ export const Skill = {
     }),
   /** The name the pages show. */
   name: (s: Skill): string => workerWordDisplay(s.skillName),
+  /** What one worker costs on `day` on top of the session price (holiday rates and the like). */
+  surchargeOn: (s: Skill, day: DateLike): number =>
+    s.additionalPrices.reduce((sum, p) => (SkillPrice.covers(p, day) ? sum + p.amount : sum), 0),
 };
 
 export type SkillListResponse = TypedResponse<readonly Skill[]>;

@@ -1,3 +1,4 @@
+import { ownFields, type DateLike } from '../../../core/extensions/date_time_ext';
 import { dateTime, int, reader, text, z, type DateTime } from '../record';
 
 /** A dated surcharge of a skill (a holiday rate): `amount` per worker for every order day within the dates. */
@@ -21,4 +22,14 @@ export const SkillPrice = {
     amount: p.amount,
     description: p.description,
   }),
+  /** Whether the calendar day of `day` lies within the surcharge's days, both ends included. */
+  covers: (p: SkillPrice, day: DateLike): boolean => {
+    const d = calendarDay(day);
+    return calendarDay(p.startDate) <= d && d <= calendarDay(p.endDate);
+  },
 };
+
+function calendarDay(value: DateLike): number {
+  const f = ownFields(value);
+  return f.getFullYear() * 10_000 + (f.getMonth() + 1) * 100 + f.getDate();
+}
