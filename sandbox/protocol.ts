@@ -12,7 +12,6 @@ export interface Envelope {
 export const EXPIRED_SESSION: Envelope = { code: 0, message: 'Invalid Token' };
 
 type Vars = { Variables: { token?: string; plainBody?: unknown } };
-export type ApiContext = Context<Vars>;
 
 export function logEntryOf(c: Context): LoggedRequest | undefined {
   return c.get('logEntry' as never) as LoggedRequest | undefined;
@@ -62,8 +61,8 @@ export function apiProtocol(context: SandboxContext): MiddlewareHandler<Vars> {
 }
 
 /** The request body the operation meant: decrypted on the main API, as sent on v4. */
-export function bodyOf<T = unknown>(c: ApiContext): T | undefined {
-  return c.get('plainBody') as T | undefined;
+export function bodyOf<T = unknown>(c: Context): T | undefined {
+  return (c as unknown as Context<Vars>).get('plainBody') as T | undefined;
 }
 
 /**
@@ -90,8 +89,8 @@ export function plain(c: Context, envelope: Envelope, status = 200): Response {
  * The signed-in customer's token for a customer operation, or the reply to send instead:
  * an unknown (or undecryptable) token has expired; a guest must sign in first.
  */
-export function customerOf(context: SandboxContext, c: ApiContext, reply: (envelope: Envelope, status: number) => Response): string | Response {
-  const token = c.get('token');
+export function customerOf(context: SandboxContext, c: Context, reply: (envelope: Envelope, status: number) => Response): string | Response {
+  const token = (c as unknown as Context<Vars>).get('token');
   if (token === '') return reply({ code: 0, message: 'Silakan login terlebih dahulu' }, 401);
   if (token === undefined || !context.world.customerTokens.has(token)) return reply(EXPIRED_SESSION, 401);
   return token;
