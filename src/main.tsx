@@ -30,4 +30,8 @@ async function main(): Promise<void> {
   createRoot(root).render(<MainApp navigator={navigator} />);
 }
 
+if (import.meta.env.MODE === 'sandbox') {
+  void import('./data/source/remote/sandbox_probe').then((probe) => probe.installSandboxProbe());
+}
+
 void main();

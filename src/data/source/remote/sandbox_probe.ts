@@ -1,0 +1,25 @@
+import { appConfig } from '../../../config';
+import { it } from '../../../injector';
+import { DynamicResponse } from '../../model/response/t_response';
+import { registerApiServices } from './api_clients';
+import { ApiEncryptedService } from './api_encrypted_service';
+import type { ApiSessionHost } from './api_session_host';
+import { readReply } from './read_reply';
+
+const guest: ApiSessionHost = {
+  sessionToken: () => undefined,
+  setConnectivityStatus: () => undefined,
+  unauthenticated: () => undefined,
+};
+
+/** Sandbox builds only: lets browser tests drive the real client before a page does. */
+export function installSandboxProbe(): void {
+  const probe = {
+    async appVersion(): Promise<DynamicResponse> {
+      if (!it.isRegistered(ApiEncryptedService)) registerApiServices(it, appConfig(), () => guest);
+      const reply = await it.get(ApiEncryptedService).client.get('/v1/consumer/get_app_version', { params: { os: 'android' } });
+      return readReply(reply.data, (body) => DynamicResponse.fromJson(body));
+    },
+  };
+  Object.assign(window, { zevoruProbe: probe });
+}
