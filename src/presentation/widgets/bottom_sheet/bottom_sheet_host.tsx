@@ -1,0 +1,107 @@
+import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import type { AppNavigator } from '../../../core/navigation/navigator_view';
+import { useScreenUtil } from '../../theme/screen_util';
+import { dismissKeyboard, tapHitsControl } from '../dismiss_keyboard';
+import { DraggablePanel } from './draggable_panel';
+import { sheetStack, type SheetEntry } from './sheet_stack';
+import styles from './bottom_sheet.module.css';
+
+const REMOVE_AFTER_MS = 600;
+
+function frameElement(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.app-frame');
+}
+
+function onSheetTap(event: MouseEvent<HTMLElement>) {
+  if (!tapHitsControl(event.target, event.currentTarget)) dismissKeyboard();
+}
+
+function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
+  const { width, height } = useScreenUtil();
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const { frame, handle } = entry;
+  useEffect(() => {
+    if (entry.open) return;
+    const timer = setTimeout(() => sheetStack.remove(entry.id), REMOVE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [entry.open, entry.id]);
+
+  const dismissible = frame.kind === 'plain' || frame.kind === 'x' ? frame.dismissible : frame.kind === 'photo' || (frame.kind === 'draggable' && frame.dismissible);
+  // vaul's own drag closes the x and photo sheets; the draggable panel drags itself.
+  const vaulDrags = frame.kind === 'x' || frame.kind === 'photo';
+  const surface =
+    frame.kind === 'plain'
+      ? `${styles.white} ${frame.scrollControlled ? styles.full : styles.capped}`
+      : styles.transparent;
+  const body = entry.render(handle, { maxWidth: width, maxHeight: height }, setScrollElement);
+
+  return (
+    <Drawer.Root
+      open={entry.open}
+      onOpenChange={(open) => {
+        if (!open) handle.close(undefined);
+      }}
+      dismissible={dismissible}
+      handleOnly={!vaulDrags}
+      noBodyStyles
+      repositionInputs={false}
+      container={frameElement()}
+      onAnimationEnd={(open) => {
+        if (!open) sheetStack.remove(entry.id);
+      }}
+    >
+      <Drawer.Portal container={frameElement()}>
+        <Drawer.Overlay className={`${styles.overlay} ${frame.kind === 'draggable' ? styles.overlayDark : ''}`} />
+        <Drawer.Content
+          className={`${styles.content} ${surface}`}
+          aria-describedby={undefined}
+          data-testid={entry.testId}
+          onEscapeKeyDown={(event) => {
+            event.preventDefault();
+            handle.close(undefined);
+          }}
+          onClick={onSheetTap}
+        >
+          <Drawer.Title className={styles.visuallyHidden}>{entry.label}</Drawer.Title>
+          {frame.kind === 'draggable' ? (
+            <DraggablePanel
+              initial={frame.initial}
+              min={frame.min}
+              max={frame.max}
+              availableHeight={height}
+              scrollElement={scrollElement}
+              onDragClosed={() => handle.close(undefined)}
+            >
+              {body}
+            </DraggablePanel>
+          ) : (
+            body
+          )}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/** Renders the open bottom sheets; the system back action closes the top one with no result. */
+export function BottomSheetHost({ navigator }: { navigator?: AppNavigator }): ReactNode {
+  const sheets = useSyncExternalStore(
+    (notify) => sheetStack.subscribe(notify),
+    () => sheetStack.sheets,
+  );
+  const [primary, setPrimary] = useState(false);
+  useEffect(() => {
+    const host = sheetStack.attachHost();
+    setPrimary(host.primary);
+    return host.detach;
+  }, []);
+  const anyOpen = sheets.some((entry) => entry.open);
+  useEffect(() => {
+    const page = navigator?.current;
+    if (!navigator || !page || !anyOpen) return;
+    return navigator.addBackHandler(page.key, () => sheetStack.closeTop());
+  }, [navigator, anyOpen]);
+  if (!primary) return null;
+  return sheets.map((entry) => <SheetView key={entry.id} entry={entry} />);
+}
