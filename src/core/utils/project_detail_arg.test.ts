@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { displayAddress, toGeoLocation } from './translators';
+import { ProjectDetailArg } from './project_detail_arg';
+
+describe('ProjectDetailArg', () => {
+  it('differs by the offering flag and by the container instance', () => {
+    const chats = {};
+    const a = ProjectDetailArg.make({ projectId: 7, chatListCubit: chats });
+    expect(ProjectDetailArg.equals(a, ProjectDetailArg.make({ projectId: 7, chatListCubit: chats }))).toBe(true);
+    expect(ProjectDetailArg.equals(a, ProjectDetailArg.make({ projectId: 7, chatListCubit: chats, isFromOffering: true }))).toBe(false);
+    expect(ProjectDetailArg.equals(a, ProjectDetailArg.make({ projectId: 7, chatListCubit: {} }))).toBe(false);
+  });
+
+  it('has a readable text', () => {
+    expect(ProjectDetailArg.toText(ProjectDetailArg.make({ projectId: 7, isFromOffering: true }))).toBe(
+      'ProjectDetailArg(chatListCubit: null, project: null, isFromOffering: true, projectId: 7)',
+    );
+  });
+});
+
+describe('translators', () => {
+  it('writes every address part, an absent one as empty', () => {
+    expect(displayAddress({ street: 'Jl. Sudirman', locality: 'Jakarta', administrativeArea: 'DKI' })).toBe('Jl. Sudirman, , Jakarta, , DKI');
+  });
+
+  it('reads a bare position', () => {
+    expect(toGeoLocation({ latitude: -6.2 })).toEqual({ latitude: -6.2, longitude: 0, address: '' });
+  });
+});
