@@ -77,6 +77,19 @@ export function realText(value: number | undefined): string | undefined {
   return Number.isInteger(value) && !shown.includes('e') ? `${shown}.0` : shown;
 }
 
+/** The fields of `T` that are never absent. */
+export type RequiredKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
+
+/**
+ * A changed copy: a given value replaces the field; undefined clears an optional field but leaves
+ * a required one as it was. `required` lists every required field (the type checks it is complete).
+ */
+export function copyWith<T extends object>(record: T, changes: Partial<T>, required: Readonly<Record<RequiredKeys<T>, true>>): T {
+  const out = { ...record } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined || !(key in required)) out[key] = value;
+  return out as T;
+}
+
 /** The readable text form: `Name(field: value, other: null)`. */
 export function textForm(name: string, fields: Record<string, unknown>): string {
   const show = (value: unknown): string => {

@@ -1,4 +1,4 @@
-import { compact, int, json, num, opt, reader, text, withDefault, z } from '../record';
+import { compact, copyWith, int, json, num, opt, reader, text, withDefault, z } from '../record';
 
 /** What `image` holds whenever the backend sent no profile photo. */
 export const userPlaceholderImage = '/assets/images/placeholder-profile.webp';
@@ -204,19 +204,17 @@ const toJson = (u: User) =>
     token: u.token,
   });
 
-type RequiredKey = { [K in keyof User]-?: undefined extends User[K] ? never : K }[keyof User];
-const required: Readonly<Record<RequiredKey, true>> = {
+const required = {
   id: true, userId: true, pmUserId: true, plUserId: true, socialId: true, code: true, cellPhone: true,
   image: true, name: true, role: true, ratingType: true, language: true, login: true, loginType: true,
   lastLogin: true, forgotPwdDate: true, isActive: true, isVerify: true, insertDate: true, updateTime: true,
   points: true, pointUpdateAt: true, isDeleted: true, isFlag: true,
+} as const;
+
+export const User = {
+  schema,
+  fromJson: reader('User', schema),
+  toJson,
+  /** An undefined required field (or `image`) keeps its value; an undefined optional one clears it. */
+  copyWith: (user: User, changes: Partial<User>): User => copyWith(user, changes, required),
 };
-
-/** Replaces the given fields; an undefined required field keeps its value, an undefined optional one clears it. */
-function copyWith(user: User, changes: Partial<User>): User {
-  const out: Record<string, unknown> = { ...user };
-  for (const [key, value] of Object.entries(changes)) if (value !== undefined || !(key in required)) out[key] = value;
-  return out as unknown as User;
-}
-
-export const User = { schema, fromJson: reader('User', schema), toJson, copyWith };
