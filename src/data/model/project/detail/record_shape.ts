@@ -24,7 +24,7 @@ export function recordShape<T extends object>(
       const out: Record<string, unknown> = {};
       for (const field of fields) {
         const value: unknown = values[field];
-        out[field] = Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value;
+        out[field] = Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...(value as unknown[])]) : value;
       }
       return out as T;
     },

@@ -1,0 +1,41 @@
+import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../record';
+import { each, recordShape } from '../detail/record_shape';
+import { WorkerItem } from './worker_item';
+
+/** One session date of a project with the workers to rate there; also a worker-history item. */
+export interface PeriodItem {
+  readonly projectId?: number;
+  readonly date: DateTime;
+  readonly serviceName: string;
+  readonly workers: readonly WorkerItem[];
+}
+
+const shape = recordShape<PeriodItem>('PeriodItem', ['projectId', 'date', 'serviceName', 'workers'], {
+  workers: each(WorkerItem.toText),
+});
+
+const schema = z
+  .object({
+    project_id: opt(int),
+    date_sesi: dateTime,
+    service_name: withDefault(text, ''),
+    workers: withDefault(list(WorkerItem.schema), []),
+  })
+  .transform((w) => shape.make({ projectId: w.project_id, date: w.date_sesi, serviceName: w.service_name, workers: w.workers }));
+
+export const PeriodItem = {
+  schema,
+  make: shape.make,
+  fromJson: reader('PeriodItem', schema),
+  toJson: (p: PeriodItem) =>
+    compact({
+      project_id: p.projectId,
+      date_sesi: p.date.toIso(),
+      service_name: p.serviceName,
+      workers: p.workers.map(WorkerItem.toJson),
+    }),
+  toText: shape.text,
+  /** Only `workers` changes; a list must be given to change it. */
+  copyWith: (p: PeriodItem, changes: { readonly workers?: readonly WorkerItem[] }): PeriodItem =>
+    shape.make({ ...p, workers: changes.workers ?? p.workers }),
+};
