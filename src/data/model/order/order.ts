@@ -114,8 +114,8 @@ export const Order = {
     startDate: draft.startDate,
     detailSesi: draft.detailSesi,
     paymentMethod: 'BANK_TRANSFER',
-    ...(draft.voucherId === undefined ? {} : { voucherId: draft.voucherId }),
-    ...(draft.workerFavorite === undefined ? {} : { workerFavorite: draft.workerFavorite }),
+    voucherId: draft.voucherId,
+    workerFavorite: draft.workerFavorite,
   }),
   /** The address line sent: the address, then " - " and its details when there are any. */
   addressText: (address: string, details?: string): string => (details ? `${address} - ${details}` : address),
