@@ -1,0 +1,46 @@
+import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../record';
+import { FindMitra } from './find_mitra';
+import { each, recordShape } from './record_shape';
+import { Worker } from './worker';
+
+/** One day of a v3 schedule with its workers and open slots. */
+export interface ScheduleWork {
+  readonly date: DateTime;
+  /** The day's session code, 0 for the full day. */
+  readonly sesi?: number;
+  readonly time?: string;
+  readonly worker?: readonly Worker[];
+  readonly findMitra?: readonly FindMitra[];
+}
+
+const shape = recordShape<ScheduleWork>('ScheduleWork', ['date', 'sesi', 'time', 'worker', 'findMitra'], {
+  worker: each(Worker.toText),
+  findMitra: each(FindMitra.toText),
+});
+
+const schema = z
+  .object({
+    date: dateTime,
+    sesi: opt(int),
+    time: opt(text),
+    worker: opt(list(Worker.schema)),
+    find_mitra: opt(list(FindMitra.schema)),
+  })
+  .transform((w) => shape.make({ date: w.date, sesi: w.sesi, time: w.time, worker: w.worker, findMitra: w.find_mitra }));
+
+export const ScheduleWork = {
+  schema,
+  make: shape.make,
+  fromJson: reader('ScheduleWork', schema),
+  toJson: (s: ScheduleWork) =>
+    compact({
+      date: s.date.toIso(),
+      sesi: s.sesi,
+      time: s.time,
+      worker: s.worker?.map(Worker.toJson),
+      find_mitra: s.findMitra?.map(FindMitra.toJson),
+    }),
+  toText: shape.text,
+  /** A copy with the given fields replaced; a field given as undefined becomes absent. */
+  copyWith: (s: ScheduleWork, changes: Partial<ScheduleWork>): ScheduleWork => shape.make({ ...s, ...changes }),
+};
