@@ -78,7 +78,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     throw new ConfigError(`Invalid build settings: ${fields.join(', ')}`);
   }
   const e = parsed.data;
-  const abs = (value: string) => (origin && value.startsWith('/') ? new URL(value, origin).toString().replace(/\/$/, '') : value);
+  const abs = (value: string) => (origin && value.startsWith('/') ? new URL(value, origin).toString() : value);
   return {
     apiBaseUrl: abs(e.VITE_API_BASE_URL),
     helpDeskBaseUrl: abs(e.VITE_HELPDESK_BASE_URL),
