@@ -1,0 +1,38 @@
+import { isValidElement, type ReactNode } from 'react';
+import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
+import styles from './list.module.css';
+
+export interface EmptyWidgetProps {
+  /** An empty path draws a grey circle instead. */
+  image: string;
+  title: string;
+  /** A text, or a ready view shown as it comes. */
+  subtitle?: ReactNode;
+  firstButton?: ReactNode;
+  secondButton?: ReactNode;
+  /** Only the column, without centring and scrolling. */
+  bare?: boolean;
+  padding?: EdgeInsets;
+  testId?: string;
+}
+
+const DEFAULT_PADDING: EdgeInsets = { left: 20, right: 20 };
+
+/** Illustration, title, subtitle and up to two buttons: the empty and error view. */
+export function EmptyWidget({ image, title, subtitle, firstButton, secondButton, bare = false, padding = DEFAULT_PADDING, testId }: EmptyWidgetProps): ReactNode {
+  const column = (
+    <div className={styles.emptyColumn} data-testid={bare ? testId : undefined}>
+      {image ? <img className={styles.emptyImage} src={image} alt="" /> : <div className={styles.greyCircle} aria-hidden="true" data-testid="empty.circle" />}
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      {subtitle !== undefined && subtitle !== null && (isValidElement(subtitle) ? subtitle : <p className={styles.emptySubtitle}>{subtitle}</p>)}
+      {firstButton && <div className={styles.emptyButton}>{firstButton}</div>}
+      {secondButton && <div className={styles.emptyButton}>{secondButton}</div>}
+    </div>
+  );
+  if (bare) return column;
+  return (
+    <div className={styles.emptyOuter} style={{ padding: cssInsets(padding) }} data-testid={testId}>
+      {column}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import { PageStatus } from '../../../core/enums';
+
+export const FIRST_PAGE_KEY = 1;
+export const PAGE_SIZE = 10;
+
+export interface PagingState<T> {
+  /** Absent until the first page arrives. */
+  readonly items?: readonly T[];
+  /** The key of the page to ask for next; absent once the last page arrived. */
+  readonly nextPageKey?: number;
+  /** `busy` while a page loads, `done` once the last page arrived. */
+  readonly status: PageStatus;
+  /** The failure of the last request; cleared by the next one. */
+  readonly error?: unknown;
+}
+
+/** What a paged list shows for a state. */
+export type PagingView = 'firstPageProgress' | 'firstPageError' | 'noItemsFound' | 'items' | 'newPageProgress' | 'newPageError';
+
+export function pagingView<T>(state: PagingState<T>): PagingView {
+  const hasItems = state.items !== undefined && state.items.length > 0;
+  if (!hasItems) {
+    if (state.error !== undefined) return 'firstPageError';
+    if (state.items === undefined || state.status === PageStatus.busy) return 'firstPageProgress';
+    return 'noItemsFound';
+  }
+  if (state.error !== undefined) return 'newPageError';
+  if (state.status === PageStatus.busy) return 'newPageProgress';
+  return 'items';
+}
+
+export type FetchPage<T> = (pageKey: number, pageSize: number) => Promise<readonly T[]>;
+
+/**
+ * Pages of a list, from key 1 by pages of 10: a page shorter than the page size is the
+ * last one. An answer that arrives after a refresh started is dropped.
+ */
+export class PagingController<T> extends Cubit<PagingState<T>> {
+  private generation = 0;
+  private readonly firstPageKey: number;
+  private readonly pageSize: number;
+
+  constructor(
+    private readonly fetchPage: FetchPage<T>,
+    { firstPageKey = FIRST_PAGE_KEY, pageSize = PAGE_SIZE }: { firstPageKey?: number; pageSize?: number } = {},
+  ) {
+    super({ nextPageKey: firstPageKey, status: PageStatus.idle });
+    this.firstPageKey = firstPageKey;
+    this.pageSize = pageSize;
+  }
+
+  /** Asks for the next page unless one is loading, the last one arrived or the last request failed. */
+  requestNextPage(): void {
+    const { status, nextPageKey, error } = this.state;
+    if (this.isClosed || status !== PageStatus.idle || nextPageKey === undefined || error !== undefined) return;
+    void this.load(nextPageKey);
+  }
+
+  /** Asks again for the page whose request failed. */
+  retryLastFailedRequest(): void {
+    const { nextPageKey, error, status } = this.state;
+    if (error === undefined || nextPageKey === undefined || status === PageStatus.busy) return;
+    void this.load(nextPageKey);
+  }
+
+  /** Starts over from the first page; completes when the first page has arrived or failed. */
+  refresh(): Promise<void> {
+    this.generation += 1;
+    this.emit({ nextPageKey: this.firstPageKey, status: PageStatus.idle });
+    return this.load(this.firstPageKey);
+  }
+
+  private async load(pageKey: number): Promise<void> {
+    const generation = this.generation;
+    this.emit({ ...this.state, status: PageStatus.busy, error: undefined });
+    try {
+      const page = await this.fetchPage(pageKey, this.pageSize);
+      if (generation !== this.generation) return;
+      const items = [...(pageKey === this.firstPageKey ? [] : (this.state.items ?? [])), ...page];
+      const last = page.length < this.pageSize;
+      this.emit({ items, nextPageKey: last ? undefined : pageKey + 1, status: last ? PageStatus.done : PageStatus.idle });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.emit({ ...this.state, status: PageStatus.idle, error: error ?? new Error('page failed') });
+    }
+  }
+}
