@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { deepEqual } from '../utils/deep_equal';
 
 export type Listener<S> = (state: S, previous: S) => void;
 
@@ -21,7 +21,7 @@ export class Cubit<S> {
   }
 
   emit(next: S): void {
-    if (this.closed || dequal(next, this.current)) return;
+    if (this.closed || deepEqual(next, this.current)) return;
     const previous = this.current;
     this.current = next;
     this.onChange(next, previous);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { dequal } from 'dequal';
+import { deepEqual } from '../utils/deep_equal';
 import type { Cubit } from './cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers of any state
@@ -76,7 +76,7 @@ export function useBlocState<S, T = S>(cubit: Cubit<S>, selector?: (state: S) =>
     const cached = cache.current;
     if (cached && cached.state === state) return cached.selected;
     const selected = select(state);
-    if (cached && dequal(cached.selected, selected)) {
+    if (cached && deepEqual(cached.selected, selected)) {
       cache.current = { state, selected: cached.selected };
       return cached.selected;
     }

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { deepEqual } from '../../core/utils/deep_equal';
 import { z } from 'zod';
 
 export { z };
@@ -65,7 +65,7 @@ function sameKinds(a: unknown, b: unknown): boolean {
 
 /** Structural equality of records: fields deeply, lists in order, absent only equals absent. */
 export function recordEquals(a: unknown, b: unknown): boolean {
-  return dequal(a, b) && sameKinds(a, b);
+  return deepEqual(a, b) && sameKinds(a, b);
 }
 
 /** A real number as text forms show it, with at least one fraction digit (106 → "106.0"). */
