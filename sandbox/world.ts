@@ -1,5 +1,7 @@
 import { scenarios, type ScenarioName } from './fixtures/scenarios';
 import type { Clock } from './control';
+import { AccountsWorld } from './world_accounts';
+import { ProjectsWorld } from './world_projects';
 
 /** The in-memory world the stand-in services read and change. */
 export class World {
@@ -12,7 +14,13 @@ export class World {
   /** The newest release the app-version query reports. */
   appVersion = { app_version: 1, major: 0 };
 
-  constructor(readonly clock: Clock) {}
+  readonly accounts: AccountsWorld;
+  readonly projects: ProjectsWorld;
+
+  constructor(readonly clock: Clock) {
+    this.accounts = new AccountsWorld(clock);
+    this.projects = new ProjectsWorld(clock);
+  }
 
   reset(name: ScenarioName): void {
     if (!(name in scenarios)) throw new Error(`unknown scenario ${name}`);
@@ -21,6 +29,8 @@ export class World {
     this.crashes.length = 0;
     this.customerTokens.clear();
     this.appVersion = { app_version: 1, major: 0 };
+    this.accounts.seed(name);
+    this.projects.seed(name);
     scenarios[name](this);
   }
 }
