@@ -1,0 +1,5 @@
+import type { Banner } from '../data/model/banner/banner';
+
+export interface BannerRepository {
+  getListBanner(): Promise<readonly Banner[]>;
+}
