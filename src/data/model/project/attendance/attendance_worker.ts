@@ -1,0 +1,48 @@
+import { compact, int, opt, reader, text, z } from '../../record';
+import { recordShape } from '../detail/record_shape';
+
+/** The attendance code of a project; the order detail shows `attendanceCode` as a QR code. */
+export interface AttendanceWorker {
+  /** Text on the wire; a JSON number is refused, not converted. */
+  readonly projectId?: string;
+  readonly clientId?: number;
+  readonly attendanceCode?: string;
+  /** Kept exactly as received, never parsed. */
+  readonly date?: string;
+  readonly attendCodeId?: number;
+}
+
+const shape = recordShape<AttendanceWorker>('AttendanceWorker', ['projectId', 'clientId', 'attendanceCode', 'date', 'attendCodeId']);
+
+const schema = z
+  .object({
+    project_id: opt(text),
+    client_id: opt(int),
+    attendance_code: opt(text),
+    date: opt(text),
+    attendance_code_id: opt(int),
+  })
+  .transform((w) =>
+    shape.make({
+      projectId: w.project_id,
+      clientId: w.client_id,
+      attendanceCode: w.attendance_code,
+      date: w.date,
+      attendCodeId: w.attendance_code_id,
+    }),
+  );
+
+export const AttendanceWorker = {
+  schema,
+  make: shape.make,
+  fromJson: reader('AttendanceWorker', schema),
+  toJson: (a: AttendanceWorker) =>
+    compact({
+      project_id: a.projectId,
+      client_id: a.clientId,
+      attendance_code: a.attendanceCode,
+      date: a.date,
+      attendance_code_id: a.attendCodeId,
+    }),
+  toText: shape.text,
+};

@@ -1,0 +1,42 @@
+import { recordEquals } from '../../record';
+import { ProjectReschedule, ProjectRescheduleModel } from './project_reschedule';
+
+const body = ProjectRescheduleModel.make({ projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08' });
+
+describe('ProjectRescheduleModel', () => {
+  it.each([
+    [body, { project_id: '123', start_date: '2024-05-06', end_date: '2024-05-08' }],
+    [ProjectRescheduleModel.make({ projectId: '', startDate: '', endDate: '' }), { project_id: '', start_date: '', end_date: '' }],
+  ])('always writes exactly its three texts', (model, json) => {
+    expect(JSON.stringify(ProjectRescheduleModel.toJson(model))).toBe(JSON.stringify(json));
+  });
+
+  it('copies with the confirmed id and keeps the dates', () => {
+    const confirmed = ProjectRescheduleModel.copyWith(body, { projectId: '124' });
+    expect(confirmed).toMatchObject({ projectId: '124', startDate: '2024-05-06', endDate: '2024-05-08' });
+    expect(recordEquals(confirmed, body)).toBe(false);
+    expect(recordEquals(ProjectRescheduleModel.copyWith(body, { projectId: undefined }), body)).toBe(true);
+    expect(recordEquals(ProjectRescheduleModel.make({ projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08' }), body)).toBe(true);
+  });
+
+  it('prints time as null', () => {
+    expect(ProjectRescheduleModel.toText(body)).toBe(
+      'ProjectRescheduleModel(projectId: 123, startDate: 2024-05-06, endDate: 2024-05-08, time: null)',
+    );
+  });
+});
+
+describe('ProjectReschedule', () => {
+  it.each([
+    [{ project_id: '123' }, { project_id: '123' }],
+    [{ project_id: null }, {}],
+    [{}, {}],
+  ])('reads %j and writes %j', (json, written) => {
+    expect(ProjectReschedule.toJson(ProjectReschedule.fromJson(json))).toEqual(written);
+  });
+
+  it('refuses a numeric project id', () => {
+    expect(() => ProjectReschedule.fromJson({ project_id: 123 })).toThrow(expect.objectContaining({ path: 'project_id' }));
+    expect(recordEquals(ProjectReschedule.fromJson({}), ProjectReschedule.make({}))).toBe(true);
+  });
+});
