@@ -5,6 +5,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import type { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
 import { useZevoruDateRangePicker, type DateRangePickerArgs } from '../../widgets/date_picker/zevoru_date_range_picker';
 import styles from './picker_photo_sections.module.css';
+import type { GallerySection } from './sections';
 
 const SUNDAY = 7;
 
@@ -60,3 +61,5 @@ export function DatePickerSection(): ReactNode {
     </div>
   );
 }
+
+export const datePickerSection: GallerySection = { title: 'Pemilih Tanggal', render: () => <DatePickerSection /> };

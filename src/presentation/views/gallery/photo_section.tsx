@@ -5,6 +5,7 @@ import { PhotoGridUploader } from '../../widgets/photo/photo_grid_uploader';
 import { PhotoUrlItem } from '../../widgets/photo/photo_item';
 import { ZoomablePhoto } from '../../widgets/photo/zoomable_photo';
 import styles from './picker_photo_sections.module.css';
+import type { GallerySection } from './sections';
 
 const origin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
 const network = (path: string) => `${origin}/assets/images/${path}`;
@@ -62,3 +63,5 @@ export function PhotoSection(): ReactNode {
     </div>
   );
 }
+
+export const photoSection: GallerySection = { title: 'Foto dan Avatar', render: () => <PhotoSection /> };

@@ -29,6 +29,7 @@ export function ZoomablePhoto({ imageUrl, radius = 20, alt = '', testId = 'zooma
           <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
             <img
               className={styles.zoomImage}
+              style={{ borderRadius: radius }}
               src={src}
               alt={alt}
               data-shown={state === 'shown' || undefined}
