@@ -10,4 +10,6 @@ export const Assets = {
   icSearchGradient: '/assets/images/ic_search_gradient.webp',
   illustrationEmptyBox: '/assets/images/illustration-empty-box.webp',
   icMapMarker: '/assets/images/ic_map_marker.webp',
+  icListview: '/assets/images/ic_listview.webp',
+  icGridview: '/assets/images/ic_gridview.webp',
 } as const;

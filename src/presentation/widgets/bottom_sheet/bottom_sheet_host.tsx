@@ -63,7 +63,9 @@ function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
           }}
           onClick={onSheetTap}
         >
-          <Drawer.Title className={styles.visuallyHidden}>{entry.label}</Drawer.Title>
+          <Drawer.Title asChild>
+            <span className={styles.visuallyHidden}>{entry.label}</span>
+          </Drawer.Title>
           {frame.kind === 'draggable' ? (
             <DraggablePanel
               initial={frame.initial}

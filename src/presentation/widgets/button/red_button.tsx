@@ -37,7 +37,7 @@ export function RedButton({
 }: RedButtonProps): ReactNode {
   const style: CSSProperties = { height: cssLength(buttonHeight), margin: cssInsets(margin) };
   if (padding) style.padding = cssInsets(padding);
-  const lead = icon ?? (loading ? <CircularProgress size={20} strokeWidth={4} color="var(--color-on-primary)" trackColor="var(--color-white)" /> : null);
+  const lead = icon ?? (loading ? <CircularProgress size={20} strokeWidth={4} color="var(--color-primary)" trackColor="var(--color-white)" /> : null);
   return (
     <button
       type={type}

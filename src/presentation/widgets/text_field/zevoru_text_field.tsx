@@ -160,7 +160,7 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
             {...common}
             ref={inputRef as Ref<HTMLTextAreaElement>}
             rows={minLines ?? 1}
-            style={{ ...textStyle, ...(maxLines !== undefined ? { maxHeight: `calc(${maxLines} * 1.43em)` } : {}) }}
+            style={{ ...textStyle, ...(maxLines !== undefined ? { maxHeight: `calc(${maxLines} * 1.43em)` } : {}), ...(minLines !== undefined ? { minHeight: `calc(${minLines} * 1.43em)` } : {}) }}
             onChange={(event) => onChanged?.(event.currentTarget.value)}
           />
         ) : (

@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+
+async function openGallery(open: (path?: string) => Promise<Page>): Promise<Page> {
+  const page = await open('/gallery');
+  await page.getByTestId('gallery.page').waitFor();
+  return page;
+}
+
+const section = (page: Page, name: string) => page.getByTestId(`gallery.${name}`);
+
+async function showSection(page: Page, name: string) {
+  await section(page, name).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+}
+
+test('controls in their states, and a loading button that ignores taps', async ({ open, screenshot }) => {
+  const page = await openGallery(open);
+  await screenshot('gallery-top');
+  await expect.poll(() => page.getByTestId('gallery.buttons.disabled').isDisabled()).toBe(true);
+
+  const sender = page.getByTestId('gallery.buttons.loading_demo');
+  await sender.scrollIntoViewIfNeeded();
+  await sender.click();
+  await expect.poll(() => sender.getAttribute('aria-busy')).toBe('true');
+  await sender.click();
+  await showSection(page, 'buttons');
+  await screenshot('gallery-buttons');
+  await expect.poll(() => sender.getAttribute('aria-busy'), { timeout: 4000 }).toBeNull();
+  expect(await sender.textContent()).toContain('Kirim (1)');
+
+  const agree = page.getByTestId('gallery.checkbox.agree');
+  await agree.focus();
+  await page.keyboard.press('Space');
+  expect(await agree.isChecked()).toBe(true);
+
+  await showSection(page, 'text-fields');
+  await page.getByTestId('gallery.field.name').fill('Budi');
+  await screenshot('gallery-fields');
+  await showSection(page, 'search-bar');
+  await page.getByTestId('gallery.search.tap').click();
+  await expect.poll(() => page.getByText('Ketukan: 1').count()).toBe(1);
+});
+
+test('sheets answer true, false or nothing', async ({ open, screenshot }) => {
+  const page = await openGallery(open);
+  const answer = page.getByTestId('gallery.sheets.answer');
+  await showSection(page, 'bottom-sheets');
+
+  const confirm = page.getByTestId('gallery.sheets.confirm');
+  await confirm.click();
+  const sheet = page.getByTestId('sheet.confirm');
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  await screenshot('gallery-sheet-confirm');
+  // A tap outside the confirmation sheet does nothing.
+  await page.mouse.click(195, 60);
+  await page.waitForTimeout(300);
+  expect(await sheet.isVisible()).toBe(true);
+  await sheet.getByRole('button', { name: 'Batal' }).click();
+  await expect.poll(() => answer.textContent()).toBe('Jawaban: false');
+
+  await confirm.click();
+  await page.getByTestId('sheet.confirm').getByRole('button', { name: 'Hapus' }).click();
+  await expect.poll(() => answer.textContent()).toBe('Jawaban: true');
+
+  await confirm.click();
+  await page.getByTestId('sheet.confirm').waitFor();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => answer.textContent()).toBe('Jawaban: tidak ada');
+
+  await page.getByTestId('gallery.sheets.info').click();
+  await page.getByTestId('sheet.info').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot('gallery-sheet-info');
+  await page.mouse.click(195, 40);
+  await expect.poll(() => answer.textContent()).toBe('Jawaban: tidak ada');
+  await expect.poll(() => page.getByTestId('sheet.info').count()).toBe(0);
+
+  await page.getByTestId('gallery.sheets.titled').click();
+  await page.getByRole('button', { name: 'Pilih BCA' }).click();
+  await expect.poll(() => answer.textContent()).toBe('Jawaban: BCA');
+
+  await page.getByTestId('gallery.sheets.draggable').click();
+  const draggable = page.getByTestId('sheet.draggable');
+  await draggable.waitFor();
+  await page.waitForTimeout(600);
+  const panel = draggable.locator('[data-size]');
+  expect(Number(await panel.getAttribute('data-size'))).toBeCloseTo(0.7, 2);
+  await screenshot('gallery-sheet-draggable');
+  const header = await draggable.getByRole('heading', { name: 'Estimasi Durasi' }).boundingBox();
+  if (!header) throw new Error('no sheet header');
+  // Up past the maximum stops at 0.9; down past the minimum closes with nothing.
+  await page.mouse.move(header.x + 20, header.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(header.x + 20, header.y - 300, { steps: 8 });
+  expect(Number(await panel.getAttribute('data-size'))).toBeCloseTo(0.9, 2);
+  await page.mouse.move(header.x + 20, 820, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId('sheet.draggable').count()).toBe(0);
+  expect(await answer.textContent()).toBe('Jawaban: tidak ada');
+});
+
+test('toasts, paged list, overlay and marker', async ({ open, screenshot }) => {
+  const page = await openGallery(open);
+  await showSection(page, 'toasts');
+  await page.getByTestId('gallery.toast.empty').click();
+  await page.getByText('Terjadi Kesalahan').waitFor();
+  await screenshot('gallery-toast');
+
+  await showSection(page, 'paged-list');
+  const log = page.getByTestId('gallery.paged.log');
+  await expect.poll(() => log.textContent()).toBe('Halaman diminta: 1');
+  await page.getByText('Proyek #10').waitFor();
+  const list = page.getByTestId('gallery.paged.list');
+  for (let round = 0; round < 6; round++) {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(() => log.textContent()).toBe('Halaman diminta: 1, 2, 3');
+  await page.getByText('Proyek #23').waitFor();
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await list.getByRole('button', { name: 'Muat ulang' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => log.textContent()).toBe('Halaman diminta: 1, 2, 3, 1');
+  await screenshot('gallery-paged-list');
+
+  await page.getByTestId('gallery.paged.empty').click();
+  await page.getByText('Belum Ada Proyek').waitFor();
+  await page.getByTestId('gallery.paged.failSecond').click();
+  await page.getByText('Proyek #10').waitFor();
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await list.getByText('Error!').waitFor();
+  await page.getByTestId('gallery.paged.fail').click();
+  await page.getByText('Gagal memuat').waitFor();
+  await screenshot('gallery-paged-error');
+
+  await showSection(page, 'placeholders');
+  const sweep = () => section(page, 'placeholders').getByLabel('Memuat').first().evaluate((host) => getComputedStyle(host).getPropertyValue('--shimmer-t'));
+  const first = await sweep();
+  await page.waitForTimeout(300);
+  expect(await sweep()).not.toBe(first);
+  await screenshot('gallery-placeholders');
+  await showSection(page, 'motion');
+  await screenshot('gallery-motion');
+  await showSection(page, 'texts-and-separators');
+  await screenshot('gallery-texts');
+
+  await showSection(page, 'loading-overlay');
+  const full = page.getByTestId('gallery.overlay.full');
+  await full.click();
+  const overlay = page.getByTestId('loading_overlay').last();
+  await overlay.waitFor();
+  await screenshot('gallery-overlay');
+  // The layer takes the tap meant for the button beneath it.
+  const markerButton = page.getByTestId('gallery.marker.make');
+  const box = await markerButton.boundingBox();
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.getByTestId('gallery.marker.image').count()).toBe(0);
+  await expect.poll(() => page.getByText('Mohon Menunggu').count(), { timeout: 4000 }).toBe(1);
+
+  await markerButton.click();
+  const marker = page.getByTestId('gallery.marker.image');
+  await marker.waitFor();
+  expect(await marker.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([180, 240]);
+});
