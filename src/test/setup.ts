@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 
 // jsdom lacks these; carousels, sheets and animations ask for them.
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -27,5 +27,5 @@ class NoopObserver {
 
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
-HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
-Element.prototype.scrollIntoView ??= () => undefined;
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;

@@ -357,7 +357,7 @@ export class ApiEncryptedService {
     return this.get('/v3/consumer/search/product', envelope(items.record(SearchResult.fromJson)), { keyword });
   }
 
-  getUnconfirmedOfferingDetailB2B(id: number): Promise<TResponse<UnconfirmedOfferingDetail>> {
+  async getUnconfirmedOfferingDetailB2B(id: number): Promise<TResponse<UnconfirmedOfferingDetail>> {
     return this.get(`/v3/consumer/b2b/unconfirmed-offering/${decimal(id)}/detail`, envelope(items.record(UnconfirmedOfferingDetail.fromJson)));
   }
 
@@ -372,7 +372,7 @@ export class ApiEncryptedService {
     return this.post('/v3/consumer/click-notification', envelope(items.raw), ClickNotificationRequest.toJson(request));
   }
 
-  checkVoucherArea(voucherId: number, request: CheckAreaRequest): Promise<CheckAreaResponse> {
+  async checkVoucherArea(voucherId: number, request: CheckAreaRequest): Promise<CheckAreaResponse> {
     return this.post(`/v3/consumer/vouchers/${decimal(voucherId)}/check-area`, CheckAreaResponse.fromJson, CheckAreaRequest.toJson(request));
   }
 

@@ -31,15 +31,15 @@ export class ApiService {
     return this.get('/v4/consumer/projects', (json) => TResponse.fromJson(json, items.record(ProjectV4.fromJson)), { project_id: projectId });
   }
 
-  projectDetail(projectId: number): Promise<TResponse<ProjectDetailV4>> {
+  async projectDetail(projectId: number): Promise<TResponse<ProjectDetailV4>> {
     return this.get(`/v4/consumer/projects/${decimal(projectId)}`, (json) => TResponse.fromJson(json, items.record(ProjectDetailV4.fromJson)));
   }
 
-  report(projectId: number): Promise<TResponse<ProjectReport>> {
+  async report(projectId: number): Promise<TResponse<ProjectReport>> {
     return this.get(`/v4/consumer/projects/${decimal(projectId)}/report`, (json) => TResponse.fromJson(json, items.record(ProjectReport.fromJson)));
   }
 
-  invoice(projectId: number): Promise<TResponse<InvoiceV4>> {
+  async invoice(projectId: number): Promise<TResponse<InvoiceV4>> {
     return this.get(`/v4/consumer/projects/${decimal(projectId)}/invoice`, (json) => TResponse.fromJson(json, items.record(InvoiceV4.fromJson)));
   }
 
