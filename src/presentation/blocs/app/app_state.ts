@@ -1,0 +1,175 @@
+import { ConnectivityStatus } from '../../../core/enums/connectivity_status';
+import { Address } from '../../../data/model/address/address';
+import type { GuestAddress } from '../../../data/model/address/guest_address';
+import type { AppVersion } from '../../../data/model/app/app_version';
+import { DayOff } from '../../../data/model/project/dayoff/dayoff';
+import { copyWith, int, list, opt, reader, text, textForm, withDefault, bool, z } from '../../../data/model/record';
+import { SearchRecommendation } from '../../../data/model/search/recommendation/search_recommendation';
+import { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
+import { Skill } from '../../../data/model/skill/skill';
+import { User } from '../../../data/model/user/user';
+import { WorkerService } from '../../../data/model/worker_service/worker_service';
+
+/** The app-wide state; only `AppCubit` replaces it. */
+export interface AppState {
+  /** Absent for a guest. */
+  readonly authenticatedUser?: User;
+  readonly tokenFcm?: string;
+  readonly tokenMonitoring?: string;
+  readonly address?: readonly Address[];
+  readonly skills?: readonly Skill[];
+  readonly workerServices?: readonly WorkerService[];
+  readonly skillServiceLeaking: SkillServiceLeaking;
+  readonly isFirstInstall: boolean;
+  readonly isGuestInitialized: boolean;
+  /** Not persisted: the busy overlay. */
+  readonly loading: boolean;
+  /** Whether a sign-in resets the page stack to the dashboard. */
+  readonly redirect: boolean;
+  readonly availableCities?: readonly string[];
+  readonly availablePostalCodes?: readonly string[];
+  readonly dayOffList: readonly DayOff[];
+  /** Not persisted. */
+  readonly connectivityStatus: ConnectivityStatus;
+  /** Not persisted: what the connection pages run again. */
+  readonly lastStoredRequest?: () => void;
+  /** Not persisted. */
+  readonly appVersion?: AppVersion;
+  readonly searchRecommendation?: SearchRecommendation;
+  readonly projectIdsActiveDone: readonly number[];
+  readonly projectIdsWorkerRated: readonly number[];
+  /** Not persisted. */
+  readonly guestAddress?: GuestAddress;
+}
+
+const required = {
+  skillServiceLeaking: true,
+  isFirstInstall: true,
+  isGuestInitialized: true,
+  loading: true,
+  redirect: true,
+  dayOffList: true,
+  connectivityStatus: true,
+  projectIdsActiveDone: true,
+  projectIdsWorkerRated: true,
+} as const;
+
+const initial = (): AppState => ({
+  skillServiceLeaking: SkillServiceLeaking.defaults(),
+  isFirstInstall: true,
+  isGuestInitialized: false,
+  loading: false,
+  redirect: true,
+  dayOffList: [],
+  connectivityStatus: ConnectivityStatus.connect,
+  projectIdsActiveDone: [],
+  projectIdsWorkerRated: [],
+});
+
+// The stored document: keys are the field names, not wire keys.
+const schema = z
+  .object({
+    authenticatedUser: opt(User.schema),
+    tokenFcm: opt(text),
+    tokenMonitoring: opt(text),
+    address: opt(list(Address.schema)),
+    skills: opt(list(Skill.schema)),
+    workerServices: opt(list(WorkerService.schema)),
+    skillServiceLeaking: opt(SkillServiceLeaking.schema),
+    isFirstInstall: withDefault(bool, true),
+    isGuestInitialized: withDefault(bool, false),
+    redirect: withDefault(bool, true),
+    availableCities: opt(list(text)),
+    availablePostalCodes: opt(list(text)),
+    dayOffList: opt(list(DayOff.schema)),
+    searchRecommendation: opt(SearchRecommendation.schema),
+    projectIdsActiveDone: opt(list(int)),
+    projectIdsWorkerRated: opt(list(int)),
+  })
+  .transform(
+    (d): AppState => ({
+      ...initial(),
+      authenticatedUser: d.authenticatedUser,
+      tokenFcm: d.tokenFcm,
+      tokenMonitoring: d.tokenMonitoring,
+      address: d.address,
+      skills: d.skills,
+      workerServices: d.workerServices,
+      skillServiceLeaking: d.skillServiceLeaking ?? SkillServiceLeaking.defaults(),
+      isFirstInstall: d.isFirstInstall,
+      isGuestInitialized: d.isGuestInitialized,
+      redirect: d.redirect,
+      availableCities: d.availableCities,
+      availablePostalCodes: d.availablePostalCodes,
+      dayOffList: d.dayOffList ?? [],
+      searchRecommendation: d.searchRecommendation,
+      projectIdsActiveDone: d.projectIdsActiveDone ?? [],
+      projectIdsWorkerRated: d.projectIdsWorkerRated ?? [],
+    }),
+  );
+
+function toJson(s: AppState): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (s.authenticatedUser) out.authenticatedUser = User.toJson(s.authenticatedUser);
+  if (s.tokenFcm !== undefined) out.tokenFcm = s.tokenFcm;
+  if (s.tokenMonitoring !== undefined) out.tokenMonitoring = s.tokenMonitoring;
+  if (s.address) out.address = s.address.map(Address.toJson);
+  if (s.skills) out.skills = s.skills.map(Skill.toJson);
+  if (s.workerServices) out.workerServices = s.workerServices.map(WorkerService.toJson);
+  out.skillServiceLeaking = SkillServiceLeaking.toJson(s.skillServiceLeaking);
+  out.isFirstInstall = s.isFirstInstall;
+  out.isGuestInitialized = s.isGuestInitialized;
+  out.redirect = s.redirect;
+  if (s.availableCities) out.availableCities = [...s.availableCities];
+  if (s.availablePostalCodes) out.availablePostalCodes = [...s.availablePostalCodes];
+  out.dayOffList = s.dayOffList.map(DayOff.toJson);
+  if (s.searchRecommendation) out.searchRecommendation = SearchRecommendation.toJson(s.searchRecommendation);
+  out.projectIdsActiveDone = [...s.projectIdsActiveDone];
+  out.projectIdsWorkerRated = [...s.projectIdsWorkerRated];
+  return out;
+}
+
+const CONSULTANT_SKILL_ID = 20;
+
+export const AppState = {
+  initial,
+  toJson,
+  /** Fails on any value of the wrong kind; the caller then restores nothing. */
+  fromJson: reader('AppState', schema),
+  /** Undefined clears an optional field and keeps a required one. */
+  copyWith: (s: AppState, changes: Partial<AppState>): AppState => copyWith(s, changes, required),
+  /** Diagnostics only; it holds the session token, so it is never logged. */
+  textForm: (s: AppState): string =>
+    textForm('AppState', {
+      authenticatedUser: s.authenticatedUser,
+      tokenFcm: s.tokenFcm,
+      tokenMonitoring: s.tokenMonitoring,
+      address: s.address,
+      skills: s.skills,
+      workerServices: s.workerServices,
+      skillServiceLeaking: s.skillServiceLeaking,
+      isFirstInstall: s.isFirstInstall,
+      isGuestInitialized: s.isGuestInitialized,
+      loading: s.loading,
+      redirect: s.redirect,
+      availableCities: s.availableCities,
+      availablePostalCodes: s.availablePostalCodes,
+      dayOffList: s.dayOffList,
+      connectivityStatus: s.connectivityStatus && ConnectivityStatus.text(s.connectivityStatus),
+      lastStoredRequest: s.lastStoredRequest && 'Closure',
+      appVersion: s.appVersion,
+      searchRecommendation: s.searchRecommendation,
+      projectIdsActiveDone: s.projectIdsActiveDone,
+      projectIdsWorkerRated: s.projectIdsWorkerRated,
+      guestAddress: s.guestAddress,
+    }),
+};
+
+/** Values derived from the state. */
+export const AppStateData = {
+  isLoggedIn: (s: AppState): boolean => s.authenticatedUser !== undefined,
+  /** The first catalogue skill with the consultant's id. */
+  consultantSkill: (s: AppState): Skill | undefined => s.skills?.find((skill) => skill.id === CONSULTANT_SKILL_ID),
+  /** Empty lists count as set. */
+  isAvailableCityAndPostalCodeSet: (s: AppState): boolean => s.availableCities !== undefined && s.availablePostalCodes !== undefined,
+};
