@@ -1,0 +1,58 @@
+import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
+import { list, reader, z } from '../../../data/model/record';
+import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
+import { Skill } from '../../../data/model/skill/skill';
+import type { WorkerService } from '../../../data/model/worker_service/worker_service';
+import type { BannerRepository } from '../../../domain/banner_repository';
+import type { BlogRepository } from '../../../domain/blog_repository';
+import type { OrderRepository } from '../../../domain/order_repository';
+import type { SearchRepository } from '../../../domain/search_repository';
+import type { SkillRepository } from '../../../domain/skill_repository';
+
+/** The home page's state; only the catalogue so far. */
+export interface BerandaState {
+  readonly skills: readonly Skill[];
+}
+
+const schema = z.object({ skills: list(Skill.schema) }).transform((d): BerandaState => ({ skills: d.skills }));
+const readState = reader('BerandaState', schema);
+
+export interface BerandaCubitDeps {
+  readonly blogRepository: BlogRepository;
+  readonly bannerRepository: BannerRepository;
+  readonly skillRepository: SkillRepository;
+  readonly orderRepository: OrderRepository;
+  readonly searchRepository: SearchRepository;
+  /** These three store the loaded catalogue in the app-wide state. */
+  readonly setSkills: (skills: readonly Skill[]) => void;
+  readonly setWorkerServices: (services: readonly WorkerService[]) => void;
+  readonly setSkillsServiceLeaking: (leaking: SkillServiceLeaking) => void;
+  /** The catalogue cached in the app-wide state when the container is made. */
+  readonly skills: readonly Skill[] | undefined;
+}
+
+/** The home page's container; it loads nothing by itself when made. */
+export class BerandaCubit extends HydratedCubit<BerandaState> {
+  constructor(readonly deps: BerandaCubitDeps) {
+    super({ skills: [] }, 'BerandaCubit');
+    if (deps.skills) this.restore({ ...this.state, skills: deps.skills });
+  }
+
+  toJson(state: BerandaState): unknown {
+    return { skills: state.skills.map(Skill.toJson) };
+  }
+
+  fromJson(json: unknown): BerandaState {
+    return readState(json);
+  }
+
+  /** Loads the skills in their catalogue order; hands them on only when they changed. */
+  async getSkillList(): Promise<void> {
+    const loaded = await this.deps.skillRepository.getListSkill();
+    const sorted = [...loaded].sort((a, b) => (a.skillIndex ?? 0) - (b.skillIndex ?? 0));
+    if (this.isClosed) return;
+    const before = this.state;
+    this.emit({ ...this.state, skills: sorted });
+    if (this.state !== before) this.deps.setSkills(sorted);
+  }
+}
