@@ -30,6 +30,9 @@ const schema = z.object({
   VITE_CUSTOMER_CARE_NUMBER: z.string().regex(/^\d+$/),
   VITE_PAYMENT_SUCCESS_PREFIX: address,
   VITE_SANDBOX_CONTROL_URL: z.string().optional(),
+  // Build 0 when unset: every published release then counts as newer.
+  VITE_APP_VERSION: z.string().regex(/^\d+(\.\d+)*$/, 'dotted version numbers').default('0.0.0'),
+  VITE_APP_BUILD_NUMBER: z.string().regex(/^\d+$/, 'decimal digits').default('0'),
 });
 
 export interface FirebaseOptions {
@@ -66,6 +69,10 @@ export interface AppConfig {
   readonly paymentSuccessPrefix: string;
   /** Set only in sandbox builds: where analytics, crash reports and push events go. */
   readonly sandboxControlUrl: string | undefined;
+  /** The release name, e.g. "1.0.0". */
+  readonly appVersion: string;
+  /** The build number, compared with the backend's newest release. */
+  readonly appBuildNumber: string;
 }
 
 export class ConfigError extends Error {}
@@ -109,6 +116,8 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     customerCareNumber: e.VITE_CUSTOMER_CARE_NUMBER,
     paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
     sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,
+    appVersion: e.VITE_APP_VERSION,
+    appBuildNumber: e.VITE_APP_BUILD_NUMBER,
   };
 }
 
