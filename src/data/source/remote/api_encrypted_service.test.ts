@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CUSTOMER_ID, CUSTOMER_PHONE, CUSTOMER_TOKEN, OTP_CODE } from '../../../../sandbox/fixtures/accounts/customers';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
 import { RefusedReplyError } from '../../../domain/api_response';
-import { createEncryptedClient } from './api_clients';
+import { ServiceLocator } from '../../../injector';
+import { AddressCoverageRequest } from '../../model/address/coverage/address_coverage_request';
+import { createEncryptedClient, registerApiServices } from './api_clients';
 import { ApiEncryptedService, UnreadableReplyError, fileNameOf } from './api_encrypted_service';
 import type { ApiSessionHost } from './api_session_host';
 import { InProcessJobs } from './background_jobs';
@@ -96,5 +100,473 @@ describe('operations against canned replies', () => {
     const api = apiAnswering({ code: 1 });
     await expect(api.getUnconfirmedOfferingDetailB2B(id)).rejects.toBeInstanceOf(RangeError);
     expect(sent).toHaveLength(0);
+  });
+});
+
+
+interface Row {
+  readonly name: string;
+  /** Who calls: the scenario's customer unless told. */
+  readonly guest?: boolean;
+  /** Requests the operation depends on; their log entries are dropped. */
+  readonly before?: (api: ApiEncryptedService) => Promise<unknown>;
+  readonly call: (api: ApiEncryptedService) => Promise<unknown>;
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly query?: Record<string, string>;
+  /** The decrypted JSON body, compared key by key in order. */
+  readonly body?: unknown;
+  /** The logged summary of a multipart body, which goes unencrypted. */
+  readonly form?: Record<string, unknown[]>;
+  /** What the returned record must hold (every reply must have code 1), and what the world now shows. */
+  readonly returned: (reply: never, world: RunningSandbox) => void;
+}
+
+/** Keeps each row's check typed by its own operation's reply. */
+function row<R>(spec: Omit<Row, 'call' | 'returned'> & { call: (api: ApiEncryptedService) => Promise<R>; returned: (reply: R, sandbox: RunningSandbox) => void }): Row {
+  return spec as Row;
+}
+
+const NEW_PHONE = '81299998888';
+const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1])]);
+const device = { deviceType: 'A', uuid: '6f1c2d3e-0a1b-11ef-9a3b-0242ac120002', deviceName: 'SAMSUNG', modelName: 'SM-A546E', appVersion: 42 };
+const verify = (ip: string) => ({ otpCode: OTP_CODE, ...device, deviceToken: 'push-token-1', osVersion: '14', ip, os: 'android' });
+const verifyJson = (ip: string) => ({
+  otp_code: OTP_CODE,
+  device_type: 'A',
+  device_token: 'push-token-1',
+  uuid: device.uuid,
+  os_version: '14',
+  device_name: 'SAMSUNG',
+  model_name: 'SM-A546E',
+  ip,
+  app_version: 42,
+  os: 'android',
+});
+const bca = { bankCode: 'BCA', accountName: 'Rina Kartika', accountNumber: '0123456780', bankName: 'Bank Central Asia' };
+const bcaJson = { bank_code: 'BCA', account_name: 'Rina Kartika', no_account: '0123456780', bank_name: 'Bank Central Asia' };
+const V1 = '/api/v1/consumer';
+const V3 = '/api/v3/consumer';
+
+const rows: Row[] = [
+  row({
+    name: 'getAppVersion',
+    call: (a) => a.getAppVersion(),
+    method: 'GET',
+    path: `${V1}/get_app_version`,
+    query: { os: 'android' },
+    returned: (r) => expect(r.data).toEqual({ appVersion: 1, major: 0 }),
+  }),
+  row({
+    name: 'getAvailableCity',
+    call: (a) => a.getAvailableCity(),
+    method: 'GET',
+    path: `${V1}/available_city`,
+    returned: (r) => expect(r.data).toContain('Jakarta Selatan'),
+  }),
+  row({
+    name: 'getAvailablePostalCode',
+    call: (a) => a.getAvailablePostalCode(),
+    method: 'GET',
+    path: `${V1}/available_postalcode`,
+    query: { type: 'general' },
+    returned: (r) => expect(r.data).toContain('12110'),
+  }),
+  row({
+    name: 'getListAddress',
+    call: (a) => a.getListAddress(),
+    method: 'GET',
+    path: `${V1}/get_address`,
+    returned: (r) => {
+      expect(r.data.map((address) => address.id)).toEqual(expect.arrayContaining([1101, 1102, 1103]));
+      expect(r.data.find((address) => address.id === 1101)).toMatchObject({ isMainAddress: 1, buildingId: 1 });
+      expect(r.data.some((address) => address.id === 1201)).toBe(false);
+    },
+  }),
+  row({
+    name: 'getListBuildingType',
+    call: (a) => a.getListBuildingType(),
+    method: 'GET',
+    path: `${V1}/building_type`,
+    returned: (r) => expect(r.data[0]).toMatchObject({ id: 1, name: 'Rumah' }),
+  }),
+  row({
+    name: 'getListBanner',
+    call: (a) => a.getListBanner(),
+    method: 'GET',
+    path: `${V1}/banners`,
+    query: { position: 'top' },
+    returned: (r) => expect(r.data.length).toBeGreaterThan(0),
+  }),
+  row({
+    name: 'getChatList',
+    call: (a) => a.getChatList(),
+    method: 'GET',
+    path: `${V1}/chat_list`,
+    returned: (r) => expect(r.data?.length).toBeGreaterThan(0),
+  }),
+  row({
+    name: 'getListRekening',
+    call: (a) => a.getListRekening(),
+    method: 'GET',
+    path: `${V1}/get_rekening`,
+    returned: (r) => expect(r.data.map((account) => account.id)).toEqual([701, 702]),
+  }),
+  row({
+    name: 'getPlaceList',
+    call: (a) => a.getPlaceList('monas'),
+    method: 'GET',
+    path: `${V1}/map`,
+    query: { place: 'monas' },
+    returned: (r) => expect(r.data?.[0]).toMatchObject({ placeId: 'sbx-place-01', name: 'Monumen Nasional' }),
+  }),
+  row({
+    name: 'logout',
+    call: (a) => a.logout(),
+    method: 'GET',
+    path: `${V1}/logout`,
+    returned: (r, s) => {
+      expect(r.message).toBe('Berhasil keluar');
+      expect(s.world.customerTokens.has(CUSTOMER_TOKEN)).toBe(false);
+    },
+  }),
+  row({
+    name: 'checkCoverage',
+    call: (a) => a.checkCoverage(AddressCoverageRequest.of({ latitude: -6.232531, longitude: 106.808998 })),
+    method: 'POST',
+    path: `${V1}/coverage-area/check`,
+    body: { lat: '-6.232531', lng: '106.808998' },
+    returned: (r) => expect(r.data).toMatchObject({ isCovered: true }),
+  }),
+  row({
+    name: 'deleteAddress',
+    call: (a) => a.deleteAddress(1102),
+    method: 'POST',
+    path: `${V1}/remove_address`,
+    query: { address_id: '1102' },
+    returned: (r, s) => {
+      expect(r.code).toBe(1);
+      expect(s.world.accounts.addressesOf(CUSTOMER_ID).map((address) => address.id)).not.toContain(1102);
+    },
+  }),
+  row({
+    name: 'updateEmailAddress',
+    call: (a) => a.updateEmailAddress('rina.baru@contoh.id'),
+    method: 'POST',
+    path: `${V1}/update_user_email`,
+    body: { email: 'rina.baru@contoh.id' },
+    returned: (r) => expect(r.data).toEqual({ userId: CUSTOMER_ID, email: 'rina.baru@contoh.id' }),
+  }),
+  row({
+    name: 'requestOTPonUpdatePhoneNumber',
+    call: (a) => a.requestOTPonUpdatePhoneNumber({ phone: NEW_PHONE, loginUserId: String(CUSTOMER_ID) }),
+    method: 'POST',
+    path: `${V1}/send_otp_change_phone`,
+    body: { cell_phone: NEW_PHONE, login_user_id: String(CUSTOMER_ID) },
+    returned: (r) => expect(r.message).toContain(NEW_PHONE),
+  }),
+  row({
+    name: 'loginWithPhone',
+    guest: true,
+    call: (a) => a.loginWithPhone({ version: 42, phone: CUSTOMER_PHONE, os: 'android' }),
+    method: 'POST',
+    path: `${V1}/send_otp`,
+    body: { app_version: 42, cell_phone: CUSTOMER_PHONE, os: 'android' },
+    returned: (r) => expect(r.message).toContain(CUSTOMER_PHONE),
+  }),
+  row({
+    name: 'verifyOTPPhone',
+    guest: true,
+    before: (a) => a.loginWithPhone({ version: 42, phone: CUSTOMER_PHONE, os: 'android' }),
+    call: (a) => a.verifyOTPPhone(verify('203.0.113.7')),
+    method: 'POST',
+    path: `${V1}/verify_otp`,
+    body: verifyJson('203.0.113.7'),
+    returned: (r, s) => {
+      expect(r.data).toMatchObject({ id: CUSTOMER_ID, cellPhone: CUSTOMER_PHONE });
+      expect(s.world.customerTokens.has(r.data?.token ?? '')).toBe(true);
+    },
+  }),
+  row({
+    name: 'updatePhoneNumber',
+    before: async (a) => {
+      await a.requestOTPonUpdatePhoneNumber({ phone: NEW_PHONE, loginUserId: String(CUSTOMER_ID) });
+      await a.verifyPhoneNumber(verify('localhost'));
+    },
+    call: (a) => a.updatePhoneNumber({ currentPhone: CUSTOMER_PHONE, newPhone: NEW_PHONE }),
+    method: 'POST',
+    path: `${V1}/change_cell`,
+    body: { current_cell_phone: CUSTOMER_PHONE, new_cell_phone: NEW_PHONE },
+    returned: (r, s) => {
+      expect(r.code).toBe(1);
+      expect(s.world.accounts.customerOfToken(CUSTOMER_TOKEN)?.phone).toBe(NEW_PHONE);
+    },
+  }),
+  row({
+    name: 'verifyPhoneNumber',
+    before: (a) => a.requestOTPonUpdatePhoneNumber({ phone: NEW_PHONE, loginUserId: String(CUSTOMER_ID) }),
+    call: (a) => a.verifyPhoneNumber(verify('localhost')),
+    method: 'POST',
+    path: `${V1}/verify_otp_change_phone`,
+    body: verifyJson('localhost'),
+    returned: (r) => expect(r.data).toMatchObject({ id: CUSTOMER_ID }),
+  }),
+  row({
+    name: 'verifyEmailAddress',
+    before: (a) => a.updateEmailAddress('rina.baru@contoh.id'),
+    call: (a) => a.verifyEmailAddress(OTP_CODE),
+    method: 'POST',
+    path: `${V1}/verify_user_email`,
+    body: { otp_code: OTP_CODE },
+    returned: (r) => expect(r.data?.email).toBe('rina.baru@contoh.id'),
+  }),
+  row({
+    name: 'updateImageProfile',
+    call: (a) => a.updateImageProfile({ path: '/data/user/0/cache/IMG_01.jpg', content: jpeg() }),
+    method: 'POST',
+    path: `${V1}/update_image_profile`,
+    form: { images: [{ file: 'IMG_01.jpg', type: 'application/octet-stream', size: 12 }] },
+    returned: (r) => expect(r.data?.image).toMatch(/^\/media\/uploads\/CUS5021-/),
+  }),
+  row({
+    name: 'getNotificationList',
+    call: (a) => a.getNotificationList(1),
+    method: 'POST',
+    path: `${V1}/updates_list`,
+    body: { page: '1' },
+    returned: (r) => expect(r.data?.length).toBeGreaterThan(0),
+  }),
+  row({
+    name: 'deleteRekening',
+    call: (a) => a.deleteRekening(702),
+    method: 'POST',
+    path: `${V1}/update_rekening`,
+    query: { id: '702' },
+    body: { is_deleted: 1 },
+    returned: (_, s) => expect(s.world.accounts.rekeningOf(CUSTOMER_ID).map((account) => account.id)).toEqual([701]),
+  }),
+  row({
+    name: 'addRekening',
+    call: (a) => a.addRekening(bca),
+    method: 'POST',
+    path: `${V1}/add_rekening`,
+    body: bcaJson,
+    returned: (_, s) => expect(s.world.accounts.rekeningOf(CUSTOMER_ID)).toHaveLength(3),
+  }),
+  row({
+    name: 'updateRekening',
+    call: (a) => a.updateRekening(701, { id: 701, ...bca }),
+    method: 'POST',
+    path: `${V1}/update_rekening`,
+    query: { id: '701' },
+    body: { id: 701, ...bcaJson },
+    returned: (_, s) => expect(s.world.accounts.rekeningOf(CUSTOMER_ID).find((account) => account.id === 701)).toMatchObject({ no_account: '0123456780' }),
+  }),
+  row({
+    name: 'getWorkerFavorites',
+    call: (a) => a.getWorkerFavorites(1),
+    method: 'GET',
+    path: `${V3}/worker_favourites`,
+    query: { page: '1' },
+    returned: (r) => {
+      expect(r.data?.currentPage).toBe(1);
+      expect(r.data?.list.length).toBeGreaterThan(0);
+    },
+  }),
+  row({
+    name: 'getVoucherDetail',
+    call: (a) => a.getVoucherDetail(801),
+    method: 'GET',
+    path: `${V3}/vouchers/detail`,
+    query: { voucher_id: '801' },
+    returned: (r) => expect(r.data).toMatchObject({ id: 801, codeVoucher: 'HEMAT50' }),
+  }),
+  row({
+    name: 'getSearchHint',
+    call: (a) => a.getSearchHint(),
+    method: 'GET',
+    path: `${V3}/search/placeholder-active`,
+    returned: (r) => expect(r.data?.length).toBeGreaterThan(0),
+  }),
+  row({
+    name: 'getListBlog',
+    call: (a) => a.getListBlog(1),
+    method: 'GET',
+    path: `${V3}/blog`,
+    query: { category_id: '17', page: '1' },
+    returned: (r) => expect(r.data?.data.length).toBeGreaterThan(0),
+  }),
+  row({
+    name: 'getVouchers',
+    call: (a) => a.getVouchers('private'),
+    method: 'GET',
+    path: `${V3}/vouchers`,
+    query: { type: 'private' },
+    returned: (r) => expect(r.data.map((voucher) => voucher.id).sort()).toEqual([811, 812]),
+  }),
+  row({
+    name: 'getSearchRecommendation',
+    call: (a) => a.getSearchRecommendation(),
+    method: 'GET',
+    path: `${V3}/search/recommendations`,
+    returned: (r) => expect(r.data).toBeDefined(),
+  }),
+  row({
+    name: 'getPlainVouchers',
+    call: (a) => a.getPlainVouchers('public'),
+    method: 'GET',
+    path: `${V3}/vouchers/plain`,
+    query: { type: 'public' },
+    returned: (r) => {
+      expect(r.data.length).toBeGreaterThan(0);
+      expect(r.data.every((voucher) => voucher.type === 'plain')).toBe(true);
+    },
+  }),
+  row({
+    name: 'getSearchBlog',
+    call: (a) => a.getSearchBlog('cat'),
+    method: 'GET',
+    path: `${V3}/search/blog`,
+    query: { keyword: 'cat' },
+    returned: (r) => expect(Array.isArray(r.data)).toBe(true),
+  }),
+  row({
+    name: 'getSearchResult',
+    call: (a) => a.getSearchResult('pipa'),
+    method: 'GET',
+    path: `${V3}/search/product`,
+    query: { keyword: 'pipa' },
+    returned: (r) => expect(r.data).toBeDefined(),
+  }),
+  row({
+    name: 'clickNotification',
+    call: (a) => a.clickNotification({ id: 15, scheduleId: 4, deviceToken: 'push-token-1', userId: CUSTOMER_ID }),
+    method: 'POST',
+    path: `${V3}/click-notification`,
+    body: { id: 15, schedule_id: 4, device_token: 'push-token-1', user_id: CUSTOMER_ID },
+    returned: (r) => expect(r.code).toBe(1),
+  }),
+  row({
+    name: 'checkVoucherArea',
+    call: (a) => a.checkVoucherArea(801, { lat: -6.232531, lng: 106.808998 }),
+    method: 'POST',
+    path: `${V3}/vouchers/801/check-area`,
+    body: { lat: -6.232531, lng: 106.808998 },
+    returned: (r) => expect(r.data).toBe(true),
+  }),
+  row({
+    name: 'initialGuest',
+    guest: true,
+    call: (a) => a.initialGuest({ ...device, deviceToken: '', osVersion: '34', ip: 'localhost' }),
+    method: 'POST',
+    path: `${V3}/guest`,
+    body: { device_type: 'A', device_token: '', uuid: device.uuid, os_version: '34', device_name: 'SAMSUNG', model_name: 'SM-A546E', ip: 'localhost', app_version: 42 },
+    returned: (r) => expect(r.code).toBe(1),
+  }),
+  row({
+    name: 'registerWithPhone',
+    guest: true,
+    call: (a) => a.registerWithPhone({ name: 'Budi Santoso', loginType: 'S', phone: NEW_PHONE, appVersion: 42, os: 'android', terms: 1 }),
+    method: 'POST',
+    path: `${V3}/signup`,
+    body: { name: 'Budi Santoso', password: null, email: null, login_type: 'S', cellphone: NEW_PHONE, app_version: 42, os: 'android', term_condition: 1 },
+    returned: (r) => expect(r.message).toContain(NEW_PHONE),
+  }),
+  row({
+    name: 'sendAnalytics',
+    call: (a) => a.sendAnalytics('pipa bocor', 3),
+    method: 'POST',
+    path: `${V3}/search/analytic`,
+    body: { keyword: 'pipa bocor', config_id: 3 },
+    returned: (r) => expect(r.code).toBe(1),
+  }),
+  row({
+    name: 'checkVoucherCode',
+    call: (a) => a.checkVoucherCode({ code: 'HEMAT50', latitude: -6.232531, longitude: 106.808998 }),
+    method: 'POST',
+    path: `${V3}/vouchers/check`,
+    body: { voucher_code: 'HEMAT50', latitude: -6.232531, longitude: 106.808998 },
+    returned: (r) => expect(r.data?.id).toBe(801),
+  }),
+  row({
+    name: 'requestDeleteAccount',
+    call: (a) => a.requestDeleteAccount(),
+    method: 'POST',
+    path: `${V3}/delete_account`,
+    returned: (r, s) => {
+      expect(r).toBeUndefined();
+      expect(s.world.accounts.customerOfToken(CUSTOMER_TOKEN)?.deletionRequestedAt).toBeDefined();
+    },
+  }),
+  row({
+    name: 'removeFavorite',
+    call: (a) => a.removeFavorite([301]),
+    method: 'POST',
+    path: `${V3}/remove_worker_favourite`,
+    body: { worker_id: [301] },
+    returned: (r, s) => {
+      expect(r.message).toBeTruthy();
+      expect(s.world.accounts.favourites.get(CUSTOMER_ID)).not.toContain(301);
+    },
+  }),
+  row({
+    name: 'setFavorite',
+    call: (a) => a.setFavorite(310),
+    method: 'POST',
+    path: `${V3}/set_worker_favourite`,
+    body: { worker_id: 310 },
+    returned: (r) => expect(r.data).toEqual({ isFavourite: 1, workerId: 310 }),
+  }),
+];
+
+describe('every operation against the sandbox', () => {
+  let sandbox: RunningSandbox;
+  let api: ApiEncryptedService;
+  let token: string | undefined;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    const config = loadConfig(env, sandbox.url);
+    const locator = new ServiceLocator();
+    const host: ApiSessionHost = { sessionToken: () => token, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
+    registerApiServices(locator, config, () => host, { jobs: new InProcessJobs(config.cipherPassphrase) });
+    api = locator.get(ApiEncryptedService);
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(() => {
+    sandbox.world.reset('customer');
+    sandbox.log.clear();
+    token = CUSTOMER_TOKEN;
+  });
+
+  it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, r) => {
+    if (r.guest) token = undefined;
+    if (r.before) {
+      await r.before(api);
+      sandbox.log.clear();
+    }
+    const reply = await r.call(api);
+    const logged = sandbox.log.all();
+    expect(logged).toHaveLength(1);
+    const entry = logged[0]!;
+    expect({ method: entry.method, path: entry.path, query: entry.query, token: entry.token }).toEqual({
+      method: r.method,
+      path: r.path,
+      query: r.query ?? {},
+      token: r.guest ? '' : CUSTOMER_TOKEN,
+    });
+    if (r.form) {
+      expect(entry.body).toEqual(r.form);
+      expect(entry.decryptedBody).toBeUndefined();
+    } else if (r.body !== undefined) {
+      expect(entry.headers['content-type']).toMatch(/^text\/plain/);
+      expect(typeof entry.body).toBe('string');
+      expect(JSON.stringify(entry.decryptedBody)).toBe(JSON.stringify(r.body));
+    } else {
+      expect(entry.body).toBeUndefined();
+    }
+    if (reply !== undefined) expect((reply as { code: number; message?: string })).toMatchObject({ code: 1 });
+    r.returned(reply as never, sandbox);
   });
 });
