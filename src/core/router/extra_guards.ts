@@ -1,0 +1,42 @@
+import type { Address } from '../../data/model/address/address';
+import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
+import type { Skill } from '../../data/model/skill/skill';
+import type { Voucher } from '../../data/model/voucher/voucher';
+import type { WorkerService } from '../../data/model/worker_service/worker_service';
+
+// Records are plain objects, so a route that uses its extra object "only when it is an X"
+// recognises X by the fields that no other record handed to that route carries.
+
+type Fields = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function isVoucher(value: unknown): value is Voucher {
+  return isObject(value) && typeof value.id === 'number' && typeof value.codeVoucher === 'string' && typeof value.discountType === 'string';
+}
+
+export function isSkill(value: unknown): value is Skill {
+  return isObject(value) && typeof value.id === 'number' && typeof value.skillName === 'string' && typeof value.standardPrice === 'number';
+}
+
+export function isWorkerService(value: unknown): value is WorkerService {
+  return isObject(value) && typeof value.id === 'number' && typeof value.name === 'string' && !('skillName' in value) && !('codeVoucher' in value);
+}
+
+export function isAddress(value: unknown): value is Address {
+  return isObject(value) && typeof value.id === 'number' && typeof value.buildingId === 'number' && typeof value.isMainAddress === 'number';
+}
+
+export function isProjectDetailV4(value: unknown): value is ProjectDetailV4 {
+  return isObject(value) && typeof value.orderType === 'string' && typeof value.service === 'string' && Array.isArray(value.skills) && isObject(value.schedules);
+}
+
+/** A pair, triple or quadruple travels as an array of that length. */
+export function isTuple(value: unknown, length: number): value is readonly unknown[] {
+  return Array.isArray(value) && value.length === length;
+}
+
+/** A map with text keys. */
+export function isTextMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return isObject(value);
+}
