@@ -34,7 +34,7 @@ const voucher = Voucher.fromJson({
 const service = (id: number, name: string) => WorkerService.fromJson({ id, name });
 
 describe('guards on a navigator', () => {
-  const session = { signedIn: false, isSignedIn: () => session.signedIn } satisfies SessionView & { signedIn: boolean };
+  const session: SessionView & { signedIn: boolean } = { signedIn: false, isSignedIn: () => session.signedIn };
   const toasts: string[] = [];
   const mustLogin = redirectMustLogin(session, (message) => toasts.push(message));
   const page = (name: string) => ({ path: name, name, builder: () => name });
@@ -155,7 +155,7 @@ describe('order form start', () => {
     skills: catalogue,
     workerServices: [service(19, 'Renovasi Rumah'), service(4, 'Perbaikan Atap')],
   });
-  const reorder = (fields: Partial<ProjectDetailV4>) => ({ id: 1, orderType: 'Tukang', service: '', skills: [], schedules: {}, ...fields }) as unknown as ProjectDetailV4;
+  const reorder = (fields: Partial<ProjectDetailV4>): ProjectDetailV4 => ({ id: 1, orderType: 'Tukang', service: '', skills: [], schedules: {}, ...fields }) as unknown as ProjectDetailV4;
 
   it('starts a skill order without mode from a triple, with the main address', () => {
     expect(orderFormStart(undefined, [[], voucher, catalogue[0]], base)).toEqual({ kind: 'skill', mainAddress: home, skill: catalogue[0], voucher });
@@ -179,7 +179,7 @@ describe('order form start', () => {
   });
 
   it('re-orders with the first of the order skills that the catalogue holds', () => {
-    const start = orderFormStart('ProjectDetailV4', reorder({ skills: [{ id: 99 }, { id: 5 }, { id: 3 }] as ProjectDetailV4['skills'] }), base);
+    const start = orderFormStart('ProjectDetailV4', reorder({ skills: [{ id: 99 }, { id: 5 }, { id: 3 }] as unknown as ProjectDetailV4['skills'] }), base);
     expect(start).toEqual({ kind: 'skill', mainAddress: home, skill: catalogue[1] });
   });
 
@@ -199,7 +199,7 @@ describe('order form start', () => {
   });
 
   it.each([
-    ['skills the catalogue lacks', reorder({ skills: [{ id: 99 }] as ProjectDetailV4['skills'] })],
+    ['skills the catalogue lacks', reorder({ skills: [{ id: 99 }] as unknown as ProjectDetailV4['skills'] })],
     ['a Solusi service the catalogue lacks', reorder({ orderType: 'Solusi', service: 'Solusi Kolam' })],
   ])('has nothing to start for %s', (_case, detail) => {
     expect(orderFormStart('ProjectDetailV4', detail, base)).toEqual({ kind: 'nothing' });
