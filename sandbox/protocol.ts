@@ -60,6 +60,11 @@ export function apiProtocol(context: SandboxContext): MiddlewareHandler<Vars> {
   };
 }
 
+/** The decrypted `Token` header: "" for a guest, undefined when it does not decrypt. */
+export function tokenOf(c: Context): string | undefined {
+  return (c as unknown as Context<Vars>).get('token');
+}
+
 /** The request body the operation meant: decrypted on the main API, as sent on v4. */
 export function bodyOf<T = unknown>(c: Context): T | undefined {
   return (c as unknown as Context<Vars>).get('plainBody') as T | undefined;

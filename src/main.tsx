@@ -1,4 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { setDefaultOptions } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
 import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/500.css';
 import '@fontsource/plus-jakarta-sans/600.css';
@@ -10,24 +12,58 @@ import { appConfig } from './config';
 import { IndexedDbBackend, PersistedStore, setPersistedStore } from './core/bloc/persisted_store';
 import { PageNavigator } from './core/navigation/navigator';
 import { appRoutes } from './core/router/app_routes';
+import { it, registerDependencies, registerProviders, ServiceLocator } from './injector';
+import { createCrashReporter, crashReportOf, routeUncaughtErrors, type CrashReporter } from './platform/crash_reporter';
+import { HttpInspector } from './platform/http_inspector';
+import { EXTRA_CA_CERTIFICATE, nativeStartup } from './platform/native_startup';
+import { readPackageInfo } from './platform/package_info';
+import { AppCubit } from './presentation/blocs/app/app_cubit';
+import { AppProviders } from './presentation/providers/app_providers';
+import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import type { ReactNode } from 'react';
 
-/** Everything the first page needs, in order: settings, the persisted store, the services. */
+let crashReporter: CrashReporter | undefined;
+
+/** Everything the first page needs, in order; a failure before the store is open ends start-up. */
 export async function initializeDependencies(): Promise<void> {
-  appConfig();
+  const config = appConfig();
+  document.documentElement.lang = 'id';
+  setDefaultOptions({ locale: localeId });
+  const packageInfo = await readPackageInfo(config);
+  nativeStartup.useNativeMapSurface();
+  // Firebase starts at the first use of a Firebase-facing service.
+  crashReporter = createCrashReporter(config.sandboxControlUrl);
+  routeUncaughtErrors(crashReporter);
+  registerDependencies(it, { config, packageInfo, inspector: new HttpInspector() });
   const store = new PersistedStore(new IndexedDbBackend());
   await store.load();
   setPersistedStore(store);
+  await nativeStartup.addTrustedCertificate(EXTRA_CA_CERTIFICATE).catch(() => undefined);
+}
+
+function reportRenderError(error: unknown, info: ErrorInfo): void {
+  const lines = info.componentStack ? info.componentStack.split('\n').map((line) => line.trim()).filter(Boolean) : [];
+  crashReporter?.recordError(crashReportOf(error, 'while rendering', lines));
 }
 
 async function main(): Promise<void> {
   await initializeDependencies();
+  // Made and restored here, so it exists before the first page is built.
+  const appCubit = it.get(AppCubit);
+  const provided = new ServiceLocator();
+  registerProviders(provided, it);
   const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/' });
   navigator.go(window.location.pathname + window.location.search);
   if (!navigator.current) navigator.go('/');
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html lacks #root');
-  createRoot(root).render(<MainApp navigator={navigator} />);
+  createRoot(root, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
+    <ErrorBoundary>
+      <AppProviders services={provided} appCubit={appCubit}>
+        <MainApp navigator={navigator} />
+      </AppProviders>
+    </ErrorBoundary>,
+  );
 }
 
 if (import.meta.env.MODE === 'sandbox') {

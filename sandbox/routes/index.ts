@@ -1,6 +1,11 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
+import { helpDesk } from './help_desk';
+import { ipEcho } from './ip_echo';
 import { mainApi } from './main_api';
+import { makerSite } from './maker_site';
+import { media } from './media';
+import { pushSend } from './push_send';
 
 /** A stand-in service mounted under its own path prefix. */
 export interface ServiceMount {
@@ -9,7 +14,14 @@ export interface ServiceMount {
 }
 
 /** Every stand-in service of the sandbox, by prefix. */
-export const serviceMounts: ServiceMount[] = [{ prefix: '/api', make: mainApi }];
+export const serviceMounts: ServiceMount[] = [
+  { prefix: '/api', make: mainApi },
+  { prefix: '/helpdesk', make: helpDesk },
+  { prefix: '/push', make: pushSend },
+  { prefix: '/ipecho', make: ipEcho },
+  { prefix: '/web', make: makerSite },
+  { prefix: '/media', make: media },
+];
 
 /** Prefixes whose requests go into the request log (and can be faulted). */
 export const loggedPrefixes = ['/api', '/helpdesk', '/tracking', '/push', '/ipecho', '/firebase', '/pay', '/web'];

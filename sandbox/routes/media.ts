@@ -1,0 +1,125 @@
+import { Hono, type Context } from 'hono';
+import type { SandboxContext } from '../context';
+import { workerById } from '../fixtures/accounts/catalogue';
+import { blogSlugs } from '../fixtures/accounts/content';
+import { skillName, serviceName } from '../fixtures/accounts/catalogue';
+import { escapeHtml } from './html';
+
+const palette = ['#0f766e', '#c2410c', '#1d4ed8', '#7c3aed', '#be123c', '#15803d', '#a16207', '#0369a1'];
+
+function colourOf(text: string): string {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return palette[hash % palette.length] ?? '#0f766e';
+}
+
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase() ?? '')
+    .join('');
+
+function avatar(name: string): string {
+  const colour = colourOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+<rect width="160" height="160" fill="${colour}"/>
+<circle cx="80" cy="64" r="30" fill="#ffffff" fill-opacity=".25"/>
+<path d="M28 150c6-30 28-46 52-46s46 16 52 46z" fill="#ffffff" fill-opacity=".25"/>
+<text x="80" y="96" font-family="system-ui, sans-serif" font-size="52" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeHtml(initials(name))}</text>
+</svg>`;
+}
+
+function wide(title: string, subtitle: string, width: number, height: number): string {
+  const colour = colourOf(title);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0b1f2a"/></linearGradient></defs>
+<rect width="${width}" height="${height}" rx="16" fill="url(#g)"/>
+<circle cx="${width - 60}" cy="${height / 2}" r="${height / 2.6}" fill="#ffffff" fill-opacity=".12"/>
+<path d="M${width - 95} ${height / 2 + 10}l35-28 35 28v30h-70z" fill="#ffffff" fill-opacity=".5"/>
+<text x="24" y="${height / 2 - 4}" font-family="system-ui, sans-serif" font-size="${Math.round(height / 7)}" font-weight="700" fill="#ffffff">${escapeHtml(title)}</text>
+<text x="24" y="${height / 2 + height / 6}" font-family="system-ui, sans-serif" font-size="${Math.round(height / 11)}" fill="#ffffff" fill-opacity=".85">${escapeHtml(subtitle)}</text>
+</svg>`;
+}
+
+function icon(label: string, active: boolean): string {
+  const colour = active ? '#ffffff' : colourOf(label);
+  const background = active ? colourOf(label) : '#eef2f3';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" rx="20" fill="${background}"/>
+<path d="M20 50l28-24 28 24v26H20z" fill="none" stroke="${colour}" stroke-width="5" stroke-linejoin="round"/>
+<rect x="40" y="56" width="16" height="20" fill="${colour}"/>
+<text x="48" y="90" font-family="system-ui, sans-serif" font-size="9" fill="${colour}" text-anchor="middle">${escapeHtml(label.slice(0, 18))}</text>
+</svg>`;
+}
+
+const banners: Record<string, [string, string]> = {
+  'promo-hemat': ['Diskon 50%', 'Untuk semua layanan jagoan'],
+  'pesan-jagoan': ['Pesan Jagoan', 'Tukang terpercaya datang ke rumahmu'],
+  'tips-rumah': ['Tips Rumah', 'Baca artikel perawatan rumah'],
+  'hubungi-kami': ['Butuh Bantuan?', 'Chat layanan pelanggan kami'],
+};
+
+/** The picture for a path under /media, drawn from what the name refers to. */
+function picture(context: SandboxContext, folder: string, name: string): string {
+  const accounts = context.world.accounts;
+  switch (folder) {
+    case 'avatars': {
+      const customer = /^CUS(\d+)$/.exec(name);
+      const worker = /^W(\d+)$/.exec(name);
+      if (customer) return avatar(accounts.customers.get(Number(customer[1]))?.name ?? 'Pelanggan');
+      if (worker) return avatar(workerById(Number(worker[1]))?.name ?? 'Mitra');
+      return avatar(name);
+    }
+    case 'workers':
+      return avatar(workerById(Number(name))?.name ?? 'Mitra');
+    case 'banners': {
+      const [title, subtitle] = banners[name] ?? [name, 'Zevoru'];
+      return wide(title, subtitle, 686, 300);
+    }
+    case 'blog': {
+      const post = [...blogSlugs.values()].find((seed) => String(seed.id) === name);
+      return wide(post?.title.split(' ').slice(0, 4).join(' ') ?? 'Blog Zevoru', 'Tips rumah dari Zevoru', 1200, 675);
+    }
+    case 'vouchers': {
+      const voucher = accounts.vouchers.find((seed) => String(seed.voucher.id) === name)?.voucher;
+      return wide(String(voucher?.code_voucher ?? 'Voucher'), String(voucher?.title ?? 'Promo Zevoru'), 686, 300);
+    }
+    case 'buildings':
+      return icon(name.replace(/-active$/, '').replace(/^\w/, (char) => char.toUpperCase()), name.endsWith('-active'));
+    case 'catalogue': {
+      const skill = /^skill-(\d+)$/.exec(name);
+      const service = /^service-(\d+)$/.exec(name);
+      if (skill) return icon(skillName(Number(skill[1])) || 'Jagoan', false);
+      if (service) return icon(serviceName(Number(service[1])) || 'Layanan', false);
+      return icon(name, false);
+    }
+    default:
+      return wide(name.replace(/[-_]/g, ' '), 'Zevoru', 800, 600);
+  }
+}
+
+const crossOrigin = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'public, max-age=300' };
+
+/** Pictures served by the sandbox itself, readable from any origin. */
+export function media(context: SandboxContext): Hono {
+  const app = new Hono();
+
+  app.options('*', (c) => c.body(null, 204, { ...crossOrigin, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': '*' }));
+
+  app.get('/uploads/:name', (c) => {
+    const upload = context.world.accounts.uploads.get(c.req.param('name'));
+    if (!upload) return c.body('Not found', 404, crossOrigin);
+    return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, { ...crossOrigin, 'content-type': upload.type });
+  });
+
+  const svg = (c: Context, folder: string, file: string) => {
+    const match = /^([\w-]+)\.svg$/.exec(file);
+    if (!match) return c.body('Not found', 404, crossOrigin);
+    return c.body(picture(context, folder, match[1] as string), 200, { ...crossOrigin, 'content-type': 'image/svg+xml; charset=utf-8' });
+  };
+  app.get('/:folder/:file', (c) => svg(c, c.req.param('folder'), c.req.param('file')));
+  app.get('/:file', (c) => svg(c, '', c.req.param('file')));
+  return app;
+}

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { loadConfig } from './config';
+import { AESUtility } from './core/aes/aes_utility';
+import { MemoryBackend, PersistedStore, persistedStore, setPersistedStore } from './core/bloc/persisted_store';
+import { ApiEncryptedService } from './data/source/remote/api_encrypted_service';
+import { ApiService } from './data/source/remote/api_service';
+import { InProcessJobs } from './data/source/remote/background_jobs';
+import { DeviceInfoKey, IdEncoderKey, OrderRepositoryKey, PackageInfoKey, registerDependencies, registerProviders, ServiceLocator, UuidGeneratorKey } from './injector';
+import { HttpInspector } from './platform/http_inspector';
+import { AppCubit } from './presentation/blocs/app/app_cubit';
+import { AppState } from './presentation/blocs/app/app_state';
+import { customer } from './presentation/blocs/app/test_fixtures';
+
+const env = Object.fromEntries(
+  readFileSync(`${process.cwd()}/.env.sandbox`, 'utf8')
+    .split('\n')
+    .filter((line) => /^VITE_\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+);
+const config = loadConfig(env, 'https://app.test');
+const packageInfo = { appName: 'Zevoru', packageName: 'id.zevoru.customer', version: '1.0.0', buildNumber: '1' };
+
+let sent: InternalAxiosRequestConfig[];
+const adapter: AxiosAdapter = (request) => {
+  sent.push(request);
+  return Promise.resolve({ status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': 'application/json' }), config: request, data: { code: 1 } } as AxiosResponse);
+};
+
+function registered(): ServiceLocator {
+  const locator = new ServiceLocator();
+  registerDependencies(locator, { config, packageInfo, inspector: new HttpInspector(), api: { adapter, jobs: new InProcessJobs(config.cipherPassphrase) } });
+  return locator;
+}
+
+beforeEach(() => {
+  sent = [];
+  setPersistedStore(new PersistedStore(new MemoryBackend()));
+});
+
+describe('registerDependencies', () => {
+  it('encodes ids with the passphrase as salt into at least 32 letters and digits', () => {
+    const encoder = registered().get(IdEncoderKey);
+    const code = encoder.encode(7, 20240817);
+    expect(code).toMatch(/^[a-zA-Z0-9]{32,}$/);
+    expect(encoder.decode(code)).toEqual([7, 20240817]);
+    expect(registered().get(IdEncoderKey).encode(7, 20240817)).toBe(code);
+  });
+
+  it('makes version-1 UUIDs and hands out the package information read at start', () => {
+    const locator = registered();
+    expect(locator.get(UuidGeneratorKey).v1()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(locator.get(PackageInfoKey)).toBe(packageInfo);
+    expect(locator.isRegistered(DeviceInfoKey)).toBe(true);
+  });
+
+  it('makes AppCubit once, restored from the store, and the API clients read its session token', async () => {
+    persistedStore().write('AppCubit', AppState.toJson(AppState.copyWith(AppState.initial(), { authenticatedUser: customer })));
+    const locator = registered();
+    const appCubit = locator.get(AppCubit);
+    expect(locator.get(AppCubit)).toBe(appCubit);
+    expect(appCubit.state.authenticatedUser?.id).toBe(501);
+    await locator.get(ApiEncryptedService).client.get('/v1/x');
+    await locator.get(ApiService).client.get('/v4/x');
+    const aes = new AESUtility(config.cipherPassphrase);
+    for (const request of sent) expect(await aes.decrypt(String(request.headers.get('Token')))).toBe('session-token');
+  });
+
+  it('provides each repository once, at its first lookup', () => {
+    const provided = new ServiceLocator();
+    registerProviders(provided, registered());
+    expect(provided.get(OrderRepositoryKey)).toBe(provided.get(OrderRepositoryKey));
+  });
+});

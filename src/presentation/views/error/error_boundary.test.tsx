@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ErrorBoundary } from './error_boundary';
+
+let failing = true;
+
+function Flaky() {
+  if (failing) throw new Error('render failed');
+  return <p>Beranda</p>;
+}
+
+describe('ErrorBoundary', () => {
+  it('shows the recoverable error view and renders the views again on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Terjadi Kesalahan')).toBeInTheDocument();
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(screen.getByText('Beranda')).toBeInTheDocument();
+  });
+});

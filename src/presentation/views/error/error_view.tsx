@@ -1,0 +1,25 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
+import { installScreenScale } from '../../theme/screen_util';
+import { RedButton } from '../../widgets/button/red_button';
+import { EmptyWidget } from '../../widgets/list/empty_widget';
+
+export const ERROR_TITLE = 'Terjadi Kesalahan';
+export const ERROR_SUBTITLE = 'Halaman ini tidak dapat ditampilkan. Silakan coba lagi.';
+export const RETRY_LABEL = 'Coba Lagi';
+
+/** What the app shows in place of a view that failed to render. */
+export function ErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => (frame.current ? installScreenScale(frame.current) : undefined), []);
+  return (
+    <div className="app-frame" ref={frame} lang="id" data-testid="error_view">
+      <EmptyWidget
+        image={Assets.illustrationConnectionSlow}
+        title={ERROR_TITLE}
+        subtitle={ERROR_SUBTITLE}
+        firstButton={<RedButton label={RETRY_LABEL} onPressed={onRetry} testId="error_view.retry.button" />}
+      />
+    </div>
+  );
+}
