@@ -220,7 +220,7 @@ describe('writes change the world', () => {
     const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
     const stored = await upload(png, 'IMG_0001.jpg');
     const image = (stored.data as Json).image as string;
-    expect(image).toMatch(/^\/media\/uploads\/CUS5021-\d+\.png$/);
+    expect(image).toMatch(/^\/media\/profile\/CUS5021-\d+\.png$/);
     const served = await app.request(image);
     expect(served.headers.get('access-control-allow-origin')).toBe('*');
     expect(served.headers.get('content-type')).toBe('image/png');

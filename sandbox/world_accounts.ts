@@ -348,7 +348,7 @@ export class AccountsWorld {
   setPhoto(customer: Customer, upload: Upload, extension: string): Outcome<JsonObject> {
     const name = `CUS${customer.id}-${this.id()}.${extension}`;
     this.uploads.set(name, upload);
-    customer.image = `/media/uploads/${name}`;
+    customer.image = `/media/profile/${name}`;
     customer.updatedAt = this.clock.now();
     return ok({ image: customer.image }, 'Foto profil berhasil diubah');
   }

@@ -1,8 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { SandboxContext } from '../context';
-import { workerById } from '../fixtures/accounts/catalogue';
 import { blogSlugs } from '../fixtures/accounts/content';
-import { skillName, serviceName } from '../fixtures/accounts/catalogue';
+import { serviceName, skillName, workerById } from '../fixtures/accounts/catalogue';
 import { escapeHtml } from './html';
 
 const palette = ['#0f766e', '#c2410c', '#1d4ed8', '#7c3aed', '#be123c', '#15803d', '#a16207', '#0369a1'];
@@ -96,7 +95,7 @@ function picture(context: SandboxContext, folder: string, name: string): string 
       return icon(name, false);
     }
     default:
-      return wide(name.replace(/[-_]/g, ' '), 'Zevoru', 800, 600);
+      return icon(name, false);
   }
 }
 
@@ -106,9 +105,7 @@ const crossOrigin = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource
 export function media(context: SandboxContext): Hono {
   const app = new Hono();
 
-  app.options('*', (c) => c.body(null, 204, { ...crossOrigin, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': '*' }));
-
-  app.get('/uploads/:name', (c) => {
+  app.get('/profile/:name', (c) => {
     const upload = context.world.accounts.uploads.get(c.req.param('name'));
     if (!upload) return c.body('Not found', 404, crossOrigin);
     return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, { ...crossOrigin, 'content-type': upload.type });
@@ -119,7 +116,9 @@ export function media(context: SandboxContext): Hono {
     if (!match) return c.body('Not found', 404, crossOrigin);
     return c.body(picture(context, folder, match[1] as string), 200, { ...crossOrigin, 'content-type': 'image/svg+xml; charset=utf-8' });
   };
-  app.get('/:folder/:file', (c) => svg(c, c.req.param('folder'), c.req.param('file')));
-  app.get('/:file', (c) => svg(c, '', c.req.param('file')));
+  // Only these folders: the projects' pictures live beside them under the same prefix.
+  for (const folder of ['avatars', 'workers', 'banners', 'blog', 'vouchers', 'buildings', 'catalogue']) {
+    app.get(`/${folder}/:file`, (c) => svg(c, folder, c.req.param('file')));
+  }
   return app;
 }
