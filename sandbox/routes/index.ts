@@ -3,6 +3,9 @@ import type { SandboxContext } from '../context';
 import { helpDesk } from './help_desk';
 import { ipEcho } from './ip_echo';
 import { mainApi } from './main_api';
+import { projectsMedia } from './projects_media';
+import { projectsPay } from './projects_pay';
+import { projectsTracking } from './projects_tracking';
 import { makerSite } from './maker_site';
 import { media } from './media';
 import { pushSend } from './push_send';
@@ -21,6 +24,9 @@ export const serviceMounts: ServiceMount[] = [
   { prefix: '/ipecho', make: ipEcho },
   { prefix: '/web', make: makerSite },
   { prefix: '/media', make: media },
+  { prefix: '/media/projects', make: projectsMedia },
+  { prefix: '/pay', make: projectsPay },
+  { prefix: '/tracking', make: projectsTracking },
 ];
 
 /** Prefixes whose requests go into the request log (and can be faulted). */
