@@ -1,5 +1,3 @@
-import { setDefaultOptions } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/500.css';
@@ -27,8 +25,8 @@ let crashReporter: CrashReporter | undefined;
 /** Everything the first page needs, in order; a failure before the store is open ends start-up. */
 export async function initializeDependencies(): Promise<void> {
   const config = appConfig();
+  // The formatters carry the id_ID locale themselves, so only the page's language is set here.
   document.documentElement.lang = 'id';
-  setDefaultOptions({ locale: localeId });
   const packageInfo = await readPackageInfo(config);
   nativeStartup.useNativeMapSurface();
   // Firebase starts at the first use of a Firebase-facing service.
