@@ -2,6 +2,7 @@
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CUSTOMER_ID, CUSTOMER_PHONE, CUSTOMER_TOKEN, OTP_CODE } from '../../../../sandbox/fixtures/accounts/customers';
+import { addDays } from '../../../../sandbox/fixtures/projects/calendar';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
@@ -9,6 +10,9 @@ import { AESUtility } from '../../../core/aes/aes_utility';
 import { RefusedReplyError } from '../../../domain/api_response';
 import { ServiceLocator } from '../../../injector';
 import { AddressCoverageRequest } from '../../model/address/coverage/address_coverage_request';
+import { Order } from '../../model/order/order';
+import { CancelProject } from '../../model/project/cancel/cancel_project';
+import { ProjectRescheduleModel } from '../../model/project/reschedule/project_reschedule';
 import { createEncryptedClient, registerApiServices } from './api_clients';
 import { ApiEncryptedService, UnreadableReplyError, fileNameOf } from './api_encrypted_service';
 import type { ApiSessionHost } from './api_session_host';
@@ -104,28 +108,38 @@ describe('operations against canned replies', () => {
 });
 
 
+/** A value fixed in the row, or read from the world the row runs in. */
+type FromWorld<T> = T | ((sandbox: RunningSandbox) => T);
+
 interface Row {
   readonly name: string;
   /** Who calls: the scenario's customer unless told. */
   readonly guest?: boolean;
   /** Requests the operation depends on; their log entries are dropped. */
   readonly before?: (api: ApiEncryptedService) => Promise<unknown>;
-  readonly call: (api: ApiEncryptedService) => Promise<unknown>;
+  readonly call: (api: ApiEncryptedService, sandbox: RunningSandbox) => Promise<unknown>;
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  readonly query?: Record<string, string>;
+  readonly query?: FromWorld<Record<string, string>>;
   /** The decrypted JSON body, compared key by key in order. */
-  readonly body?: unknown;
+  readonly body?: FromWorld<unknown>;
   /** The logged summary of a multipart body, which goes unencrypted. */
   readonly form?: Record<string, unknown[]>;
   /** What the returned record must hold (every reply must have code 1), and what the world now shows. */
-  readonly returned: (reply: never, world: RunningSandbox) => void;
+  readonly returned: (reply: never, sandbox: RunningSandbox) => void;
 }
 
 /** Keeps each row's check typed by its own operation's reply. */
-function row<R>(spec: Omit<Row, 'call' | 'returned'> & { call: (api: ApiEncryptedService) => Promise<R>; returned: (reply: R, sandbox: RunningSandbox) => void }): Row {
+function row<R>(
+  spec: Omit<Row, 'call' | 'returned'> & {
+    call: (api: ApiEncryptedService, sandbox: RunningSandbox) => Promise<R>;
+    returned: (reply: R, sandbox: RunningSandbox) => void;
+  },
+): Row {
   return spec as Row;
 }
+
+const fromWorld = <T,>(value: FromWorld<T>, sandbox: RunningSandbox): T => (typeof value === 'function' ? (value as (s: RunningSandbox) => T)(sandbox) : value);
 
 const NEW_PHONE = '81299998888';
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1])]);
@@ -326,7 +340,7 @@ const rows: Row[] = [
     method: 'POST',
     path: `${V1}/update_image_profile`,
     form: { images: [{ file: 'IMG_01.jpg', type: 'application/octet-stream', size: 12 }] },
-    returned: (r) => expect(r.data?.image).toMatch(/^\/media\/uploads\/CUS5021-/),
+    returned: (r) => expect(r.data?.image).toMatch(/\/CUS5021-\d+\.jpg$/),
   }),
   row({
     name: 'getNotificationList',
@@ -409,7 +423,7 @@ const rows: Row[] = [
     call: (a) => a.getSearchRecommendation(),
     method: 'GET',
     path: `${V3}/search/recommendations`,
-    returned: (r) => expect(r.data).toBeDefined(),
+    returned: (r) => expect(Object.keys(r.data ?? {}).length).toBeGreaterThan(0),
   }),
   row({
     name: 'getPlainVouchers',
@@ -517,6 +531,7 @@ const rows: Row[] = [
     body: { worker_id: 310 },
     returned: (r) => expect(r.data).toEqual({ isFavourite: 1, workerId: 310 }),
   }),
+  ...projectRows(),
 ];
 
 describe('every operation against the sandbox', () => {
@@ -540,33 +555,313 @@ describe('every operation against the sandbox', () => {
     token = CUSTOMER_TOKEN;
   });
 
+  it('has one row per operation', () => {
+    const operations = Object.getOwnPropertyNames(ApiEncryptedService.prototype).filter((name) => !['constructor', 'get', 'post'].includes(name));
+    expect(operations).toHaveLength(70);
+    expect(rows.map((r) => r.name).sort()).toEqual(operations.sort());
+  });
+
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, r) => {
     if (r.guest) token = undefined;
     if (r.before) {
       await r.before(api);
       sandbox.log.clear();
     }
-    const reply = await r.call(api);
+    const query = fromWorld(r.query ?? {}, sandbox);
+    const body = r.body === undefined ? undefined : fromWorld(r.body, sandbox);
+    const reply = await r.call(api, sandbox);
     const logged = sandbox.log.all();
     expect(logged).toHaveLength(1);
     const entry = logged[0]!;
     expect({ method: entry.method, path: entry.path, query: entry.query, token: entry.token }).toEqual({
       method: r.method,
       path: r.path,
-      query: r.query ?? {},
+      query,
       token: r.guest ? '' : CUSTOMER_TOKEN,
     });
     if (r.form) {
       expect(entry.body).toEqual(r.form);
       expect(entry.decryptedBody).toBeUndefined();
-    } else if (r.body !== undefined) {
+    } else if (body !== undefined) {
       expect(entry.headers['content-type']).toMatch(/^text\/plain/);
       expect(typeof entry.body).toBe('string');
-      expect(JSON.stringify(entry.decryptedBody)).toBe(JSON.stringify(r.body));
+      expect(JSON.stringify(entry.decryptedBody)).toBe(JSON.stringify(body));
     } else {
       expect(entry.body).toBeUndefined();
     }
-    if (reply !== undefined) expect((reply as { code: number; message?: string })).toMatchObject({ code: 1 });
+    if (reply !== undefined) {
+      const { code, message } = reply as { code: number; message?: string };
+      expect(code, message).toBe(1);
+    }
     r.returned(reply as never, sandbox);
   });
 });
+
+/** The catalogue, orders, projects, reports, invoices, ratings and B2B offerings. */
+function projectRows(): Row[] {
+  const V2 = '/api/v2/consumer';
+  const day = (s: RunningSandbox, offset: number) => addDays(s.world.projects.today, offset);
+  const slot = (s: RunningSandbox, projectId: number, dayIndex = 0) => {
+    const found = s.world.projects.projectOf(CUSTOMER_ID, projectId).days[dayIndex]?.slots.find((candidate) => candidate.workerId !== undefined);
+    if (!found) throw new Error(`no worker on day ${dayIndex} of ${projectId}`);
+    return { attendanceId: found.attendanceId, workerId: found.workerId as number };
+  };
+  const project = (id: number) => (_: unknown, s: RunningSandbox) => s.world.projects.projectOf(CUSTOMER_ID, id);
+  const order = (s: RunningSandbox): Order =>
+    Order.create('TRX-SBX-0001', {
+      address: Order.addressText('Jl. Senopati No. 12, Selong, Kebayoran Baru', 'Pagar hitam'),
+      description: 'Talang dapur bocor',
+      startDate: day(s, 2),
+      endDate: day(s, 3),
+      items: [{ skillId: 14, standardWorker: 1, standardPrice: 190_000, session1Price: 115_000, session2Price: 115_000 }],
+      jenisBangunan: 'Rumah',
+      latitude: -6.232531,
+      longitude: 106.808998,
+      problemId: [102],
+      serviceId: 12,
+      detailSesi: [
+        { date: day(s, 2), sesi: 0 },
+        { date: day(s, 3), sesi: 1 },
+      ],
+    });
+  return [
+    row({
+      name: 'getListWorkerService',
+      call: (a) => a.getListWorkerService(),
+      method: 'GET',
+      path: `${V1}/worker_service`,
+      returned: (r) => expect(r.data.map((service) => service.id)).toContain(12),
+    }),
+    row({
+      name: 'getSkillServiceLeaking',
+      call: (a) => a.getSkillServiceLeaking(),
+      method: 'GET',
+      path: `${V1}/skill_service_kebocoran`,
+      returned: (r) => expect(r.data).toEqual({ skills: [14, 15, 18], services: [12, 14] }),
+    }),
+    row({
+      name: 'getAttendanceWorker',
+      call: (a) => a.getAttendanceWorker(5104),
+      method: 'GET',
+      path: `${V1}/get_attendance_code`,
+      query: { project_id: '5104' },
+      returned: (r) => expect(r.data).toMatchObject({ projectId: '5104', attendanceCode: expect.any(String) }),
+    }),
+    row({
+      name: 'cancelOrder',
+      call: (a) => a.cancelOrder(CancelProject.forOrder(5101, CUSTOMER_ID, 'Jadwal saya berubah')),
+      method: 'POST',
+      path: `${V1}/cancel_order`,
+      body: { project_id: '5101', login_user_id: String(CUSTOMER_ID), reason: 'Jadwal saya berubah', bank_code: '', account_name: '', no_account: '', bank_name: '' },
+      returned: (r, s) => {
+        expect(r.data).toBe(true);
+        expect(project(5101)(r, s).status).toBe('cancelled');
+      },
+    }),
+    row({
+      name: 'uploadImageOrder',
+      call: (a) => a.uploadImageOrder(5101, [{ path: '/cache/a.jpg', content: jpeg() }, { path: 'b.jpg', content: jpeg() }]),
+      method: 'POST',
+      path: `${V1}/upload_image_order`,
+      form: {
+        project_id: ['5101'],
+        images: [
+          { file: 'a.jpg', type: 'application/octet-stream', size: 12 },
+          { file: 'b.jpg', type: 'application/octet-stream', size: 12 },
+        ],
+      },
+      returned: (r, s) => {
+        expect(r.code).toBe(1);
+        expect(project(5101)(r, s).problemImages).toHaveLength(3);
+      },
+    }),
+    row({
+      name: 'rescheduleProject',
+      call: (a, s) => a.rescheduleProject(ProjectRescheduleModel.make({ projectId: '5103', startDate: day(s, 3), endDate: day(s, 5) })),
+      method: 'POST',
+      path: `${V1}/reschedule_order`,
+      body: (s: RunningSandbox) => ({ project_id: '5103', start_date: day(s, 3), end_date: day(s, 5) }),
+      returned: (r, s) => {
+        expect(r.data?.projectId).toBe('5103');
+        expect(project(5103)(r, s).isReschedule).toBe(1);
+      },
+    }),
+    row({
+      name: 'getProjectInvoice',
+      call: (a) => a.getProjectInvoice(5105),
+      method: 'GET',
+      path: `${V2}/project_invoice`,
+      query: { project_id: '5105' },
+      returned: (r) => expect(r.data?.payment).toBeDefined(),
+    }),
+    row({
+      name: 'dayOffList',
+      call: (a) => a.dayOffList(),
+      method: 'GET',
+      path: `${V2}/date_off_unavailable`,
+      returned: (r) => expect(r.data?.map((off) => off.noted)).toContain('Libur Nasional'),
+    }),
+    row({
+      name: 'ratingWorker',
+      call: (a, s) => a.ratingWorker({ projectId: 5105, ...slot(s, 5105), star: 4, suggestion: 'Kurang rapi' }),
+      method: 'POST',
+      path: `${V2}/add_rating`,
+      body: (s: RunningSandbox) => ({ project_id: 5105, worker_id: slot(s, 5105).workerId, star: 4, suggestion: 'Kurang rapi', attendance_id: slot(s, 5105).attendanceId }),
+      returned: (r, s) => {
+        expect(r.data).toMatchObject({ star: 4 });
+        expect(project(5105)(r, s).days[0]?.slots.find((candidate) => candidate.rating !== undefined)).toBeDefined();
+      },
+    }),
+    row({
+      name: 'getOrderDetail',
+      call: (a) => a.getOrderDetail(5104),
+      method: 'GET',
+      path: `${V3}/project_details`,
+      query: { project_id: '5104' },
+      returned: (r) => expect(r.data).toMatchObject({ id: 5104, status: 'Active' }),
+    }),
+    row({
+      name: 'getProjectDetailB2B',
+      call: (a) => a.getProjectDetailB2B(6202),
+      method: 'GET',
+      path: `${V3}/b2b/project/detail`,
+      query: { project_id: '6202' },
+      returned: (r) => expect(r.data?.detail.projectId).toBe('6202'),
+    }),
+    row({
+      name: 'getWorkingRatingB2B',
+      call: (a) => a.getWorkingRatingB2B(6202),
+      method: 'GET',
+      path: `${V3}/b2b/project/worker-rating`,
+      query: { project_id: '6202' },
+      returned: (r) => expect(r.data?.schedules.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: 'getUnratedProject',
+      call: (a) => a.getUnratedProject(5105, true),
+      method: 'GET',
+      path: `${V3}/unrated_projects`,
+      query: { project_id: '5105', show_worker_rated: '1' },
+      returned: (r) => expect(r.data?.length).toBe(1),
+    }),
+    row({
+      name: 'getPhotoBeforeAfter',
+      call: (a) => a.getPhotoBeforeAfter(5105),
+      method: 'GET',
+      path: `${V3}/photo_before_after`,
+      query: { project_id: '5105' },
+      returned: (r) => expect(r.data?.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: 'getWorkerPeriodHistory',
+      call: (a) => a.getWorkerPeriodHistory(1, 'desc'),
+      method: 'GET',
+      path: `${V3}/project_worker_history`,
+      query: { page: '1', sort: 'DESC' },
+      returned: (r) => expect(r.data?.list.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: 'getEstimateDuration',
+      call: (a) => a.getEstimateDuration(12),
+      method: 'GET',
+      path: `${V3}/duration-estimate`,
+      query: { service_id: '12' },
+      returned: (r) => expect(r.data.map((estimate) => estimate.name)).toEqual(['1 Hari', '2 - 3 Hari']),
+    }),
+    row({
+      name: 'problemRecommendation',
+      call: (a) => a.problemRecommendation(12, 304),
+      method: 'GET',
+      path: `${V3}/problem_recommendation`,
+      query: { tukang_service_id: '12', worker_id: '304' },
+      returned: (r) => expect(r.data?.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: 'getListSkill',
+      call: (a) => a.getListSkill(),
+      method: 'GET',
+      path: `${V3}/skill_list`,
+      returned: (r) => expect(r.data.find((skill) => skill.id === 14)).toMatchObject({ standardPrice: 190_000 }),
+    }),
+    row({
+      name: 'unconfirmedProjectList',
+      call: (a) => a.unconfirmedProjectList(),
+      method: 'GET',
+      path: `${V3}/unconfirmed_project_list`,
+      returned: (r) => expect(r.data?.length).toBe(1),
+    }),
+    row({
+      name: 'getUnconfirmedOfferingB2B',
+      call: (a) => a.getUnconfirmedOfferingB2B(),
+      method: 'GET',
+      path: `${V3}/b2b/unconfirmed-offering`,
+      returned: (r) => expect(r.data?.map((offering) => offering.id)).toEqual([45]),
+    }),
+    row({
+      name: 'getPhotoGalleryB2B',
+      call: (a) => a.getPhotoGalleryB2B(6202),
+      method: 'GET',
+      path: `${V3}/b2b/project/photo-gallery`,
+      query: { project_id: '6202' },
+      returned: (r) => expect(r.data?.before.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: 'getDailyReportB2B',
+      call: (a) => a.getDailyReportB2B(6202),
+      method: 'GET',
+      path: `${V3}/b2b/project/daily-report`,
+      query: { project_id: '6202' },
+      returned: (r) => expect(r.data?.dates.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: 'getUnconfirmedOfferingDetailB2B',
+      call: (a) => a.getUnconfirmedOfferingDetailB2B(45),
+      method: 'GET',
+      path: `${V3}/b2b/unconfirmed-offering/45/detail`,
+      returned: (r) => expect(r.data?.items.length).toBe(2),
+    }),
+    row({
+      name: 'skillDayOffList',
+      call: (a) => a.skillDayOffList([]),
+      method: 'POST',
+      path: `${V3}/skill_off_day`,
+      body: { skill_id: [] },
+      returned: (r) => expect(Array.isArray(r.data)).toBe(true),
+    }),
+    row({
+      name: 'setRatingB2B',
+      call: (a, s) => a.setRatingB2B({ star: 5, suggestion: 'Rapi dan tepat waktu', attendanceId: slot(s, 6202).attendanceId }),
+      method: 'POST',
+      path: `${V3}/b2b/project/rating`,
+      body: (s: RunningSandbox) => ({ star: 5, suggestion: 'Rapi dan tepat waktu', attendance_id: slot(s, 6202).attendanceId }),
+      returned: (r) => expect(r.data).toMatchObject({ star: 5, suggestion: 'Rapi dan tepat waktu' }),
+    }),
+    row({
+      name: 'createOrder',
+      call: (a, s) => a.createOrder(order(s)),
+      method: 'POST',
+      path: `${V3}/create_project_deposit_switching`,
+      body: (s: RunningSandbox) => Order.toJson(order(s)),
+      returned: (r, s) => {
+        expect(r.data).toMatchObject({ bankCode: 'BCA', transferAmount: expect.any(Number) });
+        expect(s.world.projects.projectsOf(CUSTOMER_ID).find((candidate) => candidate.payment.transactionId === 'TRX-SBX-0001')?.status).toBe('notPaid');
+      },
+    }),
+    row({
+      name: 'confirmOffering',
+      call: (a) => a.confirmOffering(45),
+      method: 'POST',
+      path: `${V3}/b2b/confirm-offering`,
+      body: { id: 45 },
+      returned: (r, s) => expect(project(6201)(r, s).b2b?.offering.isConfirmed).toBe(1),
+    }),
+    row({
+      name: 'completedProject',
+      call: (a) => a.completedProject(6202),
+      method: 'POST',
+      path: `${V3}/confirm_complete_project`,
+      body: { project_id: 6202 },
+      returned: (r, s) => expect(project(6202)(r, s).status).toBe('finished'),
+    }),
+  ];
+}

@@ -108,7 +108,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/api/v4/consumer/projects/5104',
     headers: 'v4',
-    returned: (r) => expect(r.data).toBeDefined(),
+    returned: (r) => expect(r.data).toMatchObject({ id: 5104, isPaid: true }),
   }),
   row({
     name: 'report',
@@ -116,7 +116,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/api/v4/consumer/projects/5104/report',
     headers: 'v4',
-    returned: (r) => expect(r.data).toBeDefined(),
+    returned: (r) => expect(r.data?.dailyReport.length).toBeGreaterThan(0),
   }),
   row({
     name: 'invoice',
@@ -124,7 +124,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/api/v4/consumer/projects/5105/invoice',
     headers: 'v4',
-    returned: (r) => expect(r.data).toBeDefined(),
+    returned: (r) => expect(r.data?.total).toBeGreaterThan(0),
   }),
   row({
     name: 'addAddress',
@@ -198,6 +198,14 @@ const rows: Row[] = [
 ];
 
 describe('v4 and auxiliary operations against the sandbox', () => {
+  it('has one row per operation', () => {
+    const own = (type: { prototype: object }) => Object.getOwnPropertyNames(type.prototype).filter((name) => !['constructor', 'get'].includes(name));
+    expect(own(ApiService)).toHaveLength(8);
+    const names = [...own(ApiService), ...own(ApiTrackingService).map((n) => `tracking ${n}`), ...own(ApiFcmService), ...own(ApiIpifyService)];
+    names.push(...own(ApiMonitoringService).map((n) => (n === 'getToken' ? 'help desk getToken' : n)));
+    expect(rows.map((r) => r.name).sort()).toEqual(names.sort());
+  });
+
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, r) => {
     const reply = await r.call(services);
     const logged = sandbox.log.all();
