@@ -6,7 +6,30 @@ import { MemoryBackend, PersistedStore, persistedStore, setPersistedStore } from
 import { ApiEncryptedService } from './data/source/remote/api_encrypted_service';
 import { ApiService } from './data/source/remote/api_service';
 import { InProcessJobs } from './data/source/remote/background_jobs';
-import { DeviceInfoKey, IdEncoderKey, OrderRepositoryKey, PackageInfoKey, registerDependencies, registerProviders, ServiceLocator, UuidGeneratorKey } from './injector';
+import {
+  AddressRepositoryKey,
+  AuthRepositoryKey,
+  BannerRepositoryKey,
+  BlogRepositoryKey,
+  ChatRepositoryKey,
+  DeviceInfoKey,
+  FavouriteRepositoryKey,
+  IdEncoderKey,
+  NotificationRepositoryKey,
+  OrderRepositoryKey,
+  OthersRepositoryKey,
+  PackageInfoKey,
+  registerDependencies,
+  registerProviders,
+  RekeningRepositoryKey,
+  SearchRepositoryKey,
+  ServiceLocator,
+  SkillRepositoryKey,
+  UserRepositoryKey,
+  UuidGeneratorKey,
+  VoucherRepositoryKey,
+  type Token,
+} from './injector';
 import { HttpInspector } from './platform/http_inspector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppState } from './presentation/blocs/app/app_state';
@@ -66,9 +89,15 @@ describe('registerDependencies', () => {
     for (const request of sent) expect(await aes.decrypt(String(request.headers.get('Token')))).toBe('session-token');
   });
 
-  it('provides each repository once, at its first lookup', () => {
+  it('provides each of the 14 repositories once, at its first lookup', () => {
     const provided = new ServiceLocator();
-    registerProviders(provided, registered());
-    expect(provided.get(OrderRepositoryKey)).toBe(provided.get(OrderRepositoryKey));
+    const locator = registered();
+    registerProviders(provided, locator);
+    const keys = [
+      AuthRepositoryKey, BlogRepositoryKey, BannerRepositoryKey, SkillRepositoryKey, RekeningRepositoryKey, AddressRepositoryKey, OthersRepositoryKey,
+      VoucherRepositoryKey, OrderRepositoryKey, FavouriteRepositoryKey, UserRepositoryKey, ChatRepositoryKey, NotificationRepositoryKey, SearchRepositoryKey,
+    ] as Token<object>[];
+    for (const key of keys) expect(provided.get(key)).toBe(provided.get(key));
+    expect(new Set(keys.map((key) => provided.get(key))).size).toBe(14);
   });
 });

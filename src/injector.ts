@@ -1,12 +1,32 @@
 import Hashids from 'hashids';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppConfig } from './config';
+import { AddressRepositoryImpl } from './data/repository/address_repository_impl';
+import { AuthRepositoryImpl } from './data/repository/auth_repository_impl';
+import { BannerRepositoryImpl } from './data/repository/banner_repository_impl';
+import { BlogRepositoryImpl } from './data/repository/blog_repository_impl';
+import { ChatRepositoryImpl } from './data/repository/chat_repository_impl';
+import type { PushTokenSource } from './data/repository/device_sources';
+import { FavouriteRepositoryImpl } from './data/repository/favourite_repository_impl';
+import { NotificationRepositoryImpl } from './data/repository/notification_repository_impl';
 import { OrderRepositoryImpl } from './data/repository/order_repository_impl';
+import { OthersRepositoryImpl } from './data/repository/others_repository_impl';
+import { RekeningRepositoryImpl } from './data/repository/rekening_repository_impl';
+import { SearchRepositoryImpl } from './data/repository/search_repository_impl';
+import { SkillRepositoryImpl } from './data/repository/skill_repository_impl';
+import { UserRepositoryImpl } from './data/repository/user_repository_impl';
+import { VoucherRepositoryImpl } from './data/repository/voucher_repository_impl';
+import { FirebaseAuthenticationService } from './data/source/firebase/firebase_authentication_service';
+import { FirebaseService } from './data/source/firebase/firebase_service';
+import { FirebaseStorageService } from './data/source/firebase/firebase_storage_service';
 import { registerFirebaseServices } from './data/source/firebase/firebase_backends';
 import { registerApiServices, type RegisterApiOptions } from './data/source/remote/api_clients';
 import { ApiEncryptedService } from './data/source/remote/api_encrypted_service';
+import { ApiFcmService } from './data/source/remote/api_fcm_service';
+import { ApiIpifyService } from './data/source/remote/api_ipify_service';
 import { ApiMonitoringService } from './data/source/remote/api_monitoring_service';
 import { ApiService } from './data/source/remote/api_service';
+import { ApiTrackingService } from './data/source/remote/api_tracking_service';
 import type { AddressRepository } from './domain/address_repository';
 import type { AuthRepository } from './domain/auth_repository';
 import type { BannerRepository } from './domain/banner_repository';
@@ -150,16 +170,35 @@ export const ChatRepositoryKey = token<ChatRepository>('ChatRepository');
 export const NotificationRepositoryKey = token<NotificationRepository>('NotificationRepository');
 export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 
+// Until PushNotificationService is registered the device has no push token, which the backend accepts.
+const noPushToken: PushTokenSource = { getToken: () => Promise.resolve(undefined) };
+
 /**
  * The services provided above the root page: the push and location services and the 14
  * repositories, each made once at its first lookup from the locator's instances.
  */
 export function registerProviders(provided: ServiceLocator, locator: ServiceLocator): void {
   // PushNotificationService (the locator's instance): provided here once it exists.
-  // LocalGeoLocationService (a new instance): provided here once src/core/services/local_geo_location_service.ts exists.
-  // AuthRepository, BlogRepository, BannerRepository, SkillRepository, RekeningRepository, AddressRepository,
-  // OthersRepository, VoucherRepository: provided here once their implementations exist.
-  provided.registerLazySingleton(OrderRepositoryKey, () => new OrderRepositoryImpl(locator.get(ApiService), locator.get(ApiEncryptedService), locator.get(ApiMonitoringService)));
-  // FavouriteRepository, UserRepository, ChatRepository, NotificationRepository, SearchRepository: provided here once
-  // their implementations exist.
+  // LocalGeoLocationService (a new instance): provided here once it exists.
+  const api = () => locator.get(ApiEncryptedService);
+  provided.registerLazySingleton(AuthRepositoryKey, () =>
+    new AuthRepositoryImpl(api(), locator.get(FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), noPushToken),
+  );
+  provided.registerLazySingleton(BlogRepositoryKey, () => new BlogRepositoryImpl(api()));
+  provided.registerLazySingleton(BannerRepositoryKey, () => new BannerRepositoryImpl(api()));
+  provided.registerLazySingleton(SkillRepositoryKey, () => new SkillRepositoryImpl(api()));
+  provided.registerLazySingleton(RekeningRepositoryKey, () => new RekeningRepositoryImpl(api()));
+  provided.registerLazySingleton(AddressRepositoryKey, () => new AddressRepositoryImpl(api(), locator.get(ApiService)));
+  provided.registerLazySingleton(OthersRepositoryKey, () =>
+    new OthersRepositoryImpl(locator.get(ApiMonitoringService), locator.get(ApiTrackingService), locator.get(ApiIpifyService), api()),
+  );
+  provided.registerLazySingleton(VoucherRepositoryKey, () => new VoucherRepositoryImpl(api()));
+  provided.registerLazySingleton(OrderRepositoryKey, () => new OrderRepositoryImpl(locator.get(ApiService), api(), locator.get(ApiMonitoringService)));
+  provided.registerLazySingleton(FavouriteRepositoryKey, () => new FavouriteRepositoryImpl(api()));
+  provided.registerLazySingleton(UserRepositoryKey, () => new UserRepositoryImpl(api(), locator.get(PackageInfoKey), locator.get(DeviceInfoKey)));
+  provided.registerLazySingleton(ChatRepositoryKey, () =>
+    new ChatRepositoryImpl(api(), locator.get(FirebaseService), locator.get(FirebaseStorageService), locator.get(ApiFcmService)),
+  );
+  provided.registerLazySingleton(NotificationRepositoryKey, () => new NotificationRepositoryImpl(api()));
+  provided.registerLazySingleton(SearchRepositoryKey, () => new SearchRepositoryImpl(api()));
 }

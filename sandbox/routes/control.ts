@@ -52,6 +52,16 @@ export function controlRoutes(context: SandboxContext): Hono {
     return c.json({ delivered: events.send('push', message) });
   });
 
+  // Plays a worker writing to a customer in the chat store.
+  app.post('/chat/worker-message', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const { workerId, customerId, message, isImage } = body;
+    if (!Number.isSafeInteger(workerId) || !Number.isSafeInteger(customerId) || typeof message !== 'string') {
+      return c.json({ error: 'a worker message needs workerId, customerId and message' }, 400);
+    }
+    return c.json(world.firebase.addWorkerMessage({ workerId: workerId as number, customerId: customerId as number, message, isImage: isImage === true }));
+  });
+
   app.post('/clock', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; advanceMs?: unknown };
     if (typeof body.now === 'string') clock.set(new Date(body.now));

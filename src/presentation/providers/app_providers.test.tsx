@@ -3,7 +3,7 @@ import { MemoryBackend, PersistedStore, setPersistedStore } from '../../core/blo
 import { useBloc } from '../../core/bloc/react';
 import { Skill } from '../../data/model/skill/skill';
 import type { OrderRepository } from '../../domain/order_repository';
-import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, ServiceLocator, SkillRepositoryKey } from '../../injector';
+import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, ServiceLocator, SkillRepositoryKey, type Token } from '../../injector';
 import { AppCubit } from '../blocs/app/app_cubit';
 import { fake } from '../blocs/app/test_fixtures';
 import { BerandaCubit } from '../blocs/beranda/beranda_cubit';
@@ -29,7 +29,9 @@ describe('AppProviders', () => {
     const services = new ServiceLocator();
     const made = vi.fn(() => fake<OrderRepository>({}));
     services.registerLazySingleton(OrderRepositoryKey, made);
-    for (const key of [BlogRepositoryKey, BannerRepositoryKey, SkillRepositoryKey, SearchRepositoryKey, ChatRepositoryKey]) services.registerLazySingleton(key, () => fake({}));
+    for (const key of [BlogRepositoryKey, BannerRepositoryKey, SkillRepositoryKey, SearchRepositoryKey, ChatRepositoryKey] as Token<object>[]) {
+      services.registerLazySingleton(key, () => fake({}));
+    }
     const appCubit = new AppCubit();
     appCubit.setSkills([Skill.fromJson({ id: 20, name: 'Konsultan', currency: 'IDR', standard_price: 0, tools: [] })]);
     render(
