@@ -1,6 +1,7 @@
 import { scenarios, type ScenarioName } from './fixtures/scenarios';
 import type { Clock } from './control';
 import { AccountsWorld } from './world_accounts';
+import { FirebaseWorld } from './world_firebase';
 import { ProjectsWorld } from './world_projects';
 
 /** The in-memory world the stand-in services read and change. */
@@ -16,10 +17,12 @@ export class World {
 
   readonly accounts: AccountsWorld;
   readonly projects: ProjectsWorld;
+  readonly firebase: FirebaseWorld;
 
   constructor(readonly clock: Clock) {
     this.accounts = new AccountsWorld(clock);
     this.projects = new ProjectsWorld(clock);
+    this.firebase = new FirebaseWorld(clock);
   }
 
   reset(name: ScenarioName): void {
@@ -31,6 +34,7 @@ export class World {
     this.appVersion = { app_version: 1, major: 0 };
     this.accounts.seed(name);
     this.projects.seed(name);
+    this.firebase.seed(name);
     scenarios[name](this);
   }
 }

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
+import { firebaseApi } from './firebase';
 import { helpDesk } from './help_desk';
 import { ipEcho } from './ip_echo';
 import { mainApi } from './main_api';
@@ -19,6 +20,7 @@ export interface ServiceMount {
 /** Every stand-in service of the sandbox, by prefix. */
 export const serviceMounts: ServiceMount[] = [
   { prefix: '/api', make: mainApi },
+  { prefix: '/firebase', make: firebaseApi },
   { prefix: '/helpdesk', make: helpDesk },
   { prefix: '/push', make: pushSend },
   { prefix: '/ipecho', make: ipEcho },
