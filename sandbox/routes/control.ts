@@ -10,6 +10,8 @@ const faultKinds: readonly FaultKind[] = ['drop', 'delay', 'status', 'raw'];
 export function controlRoutes(context: SandboxContext): Hono {
   const app = new Hono();
   const { world, log, faults, clock, events } = context;
+  let pushTokenSerial = 1;
+  const pushToken = () => `sandbox-push-token-${pushTokenSerial}`;
 
   app.post('/reset', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { scenario?: unknown };
@@ -19,6 +21,7 @@ export function controlRoutes(context: SandboxContext): Hono {
     log.clear();
     faults.clear();
     world.reset(scenario);
+    pushTokenSerial = 1;
     return c.json({ scenario });
   });
 
@@ -60,6 +63,32 @@ export function controlRoutes(context: SandboxContext): Hono {
       return c.json({ error: 'a worker message needs workerId, customerId and message' }, 400);
     }
     return c.json(world.firebase.addWorkerMessage({ workerId: workerId as number, customerId: customerId as number, message, isImage: isImage === true }));
+  });
+
+  // The device's push token, and a refresh of it announced to the app as a "push-token" event.
+  app.get('/push-token', (c) => c.json({ token: pushToken() }));
+  app.post('/push-token', (c) => {
+    pushTokenSerial += 1;
+    const token = pushToken();
+    return c.json({ token, delivered: events.send('push-token', { token }) });
+  });
+
+  // Reverse geocoding in place of the device's geocoder: one made-up place at any point.
+  app.get('/geocode', (c) => {
+    const lat = Number(c.req.query('lat') ?? 'none');
+    const lng = Number(c.req.query('lng') ?? 'none');
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return c.json({ error: 'lat and lng must be numbers' }, 400);
+    return c.json([
+      {
+        name: 'Jl. Medan Merdeka Barat No. 12',
+        street: 'Jl. Medan Merdeka Barat No. 12',
+        postalCode: '10110',
+        subLocality: 'Gambir',
+        locality: 'Kecamatan Gambir',
+        subAdministrativeArea: 'Kota Jakarta Pusat',
+        administrativeArea: 'Daerah Khusus Ibukota Jakarta',
+      },
+    ]);
   });
 
   app.post('/clock', async (c) => {
