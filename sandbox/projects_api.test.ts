@@ -30,17 +30,20 @@ describe('catalogue and sessions', () => {
     ['/v1/consumer/worker_service'],
     ['/v2/consumer/date_off_unavailable'],
     ['/v3/consumer/problem_recommendation?tukang_service_id=12'],
+    ['/v3/consumer/duration-estimate?service_id=12'],
   ])('a guest reads %s', async (path) => {
     const { get } = setUp('guest');
     const reply = await get(path, '');
     expect(reply.code).toBe(1);
-    expect(Array.isArray(reply.data)).toBe(true);
+    expect((reply.data as unknown[]).length).toBeGreaterThan(0);
   });
 
   it('refuses a guest and an unknown session on a customer operation', async () => {
     const { get } = setUp();
     expect(await get('/v3/consumer/project_details?project_id=5104', '')).toEqual({ code: 0, message: 'Silakan login terlebih dahulu' });
     expect(await get('/v3/consumer/project_details?project_id=5104', 'stale-token')).toEqual({ code: 0, message: 'Invalid Token' });
+    // Whole-body list replies keep their list when refused, so the reply still reads.
+    expect(await get('/v3/consumer/skill_list', 'stale-token')).toEqual({ code: 0, message: 'Invalid Token', data: [] });
   });
 
   it('makes media addresses absolute and serves the pictures cross-origin', async () => {

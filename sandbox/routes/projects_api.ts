@@ -171,7 +171,7 @@ export function projectsApi(context: SandboxContext): Hono {
   /** A catalogue read; `list` whole-body replies keep their list when refused, so the message stays readable. */
   function catalogue(handler: (c: Context) => Envelope, list = false) {
     return (c: Context) => {
-      const reply: Reply = (envelope, status) => sealed(context, c, list ? { ...envelope, data: [] } : envelope, status);
+      const reply: Reply = (envelope, status) => sealed(context, c, list && envelope.code !== 1 ? { ...envelope, data: [] } : envelope, status);
       const refusal = viewer(c, reply);
       if (refusal) return refusal;
       try {
