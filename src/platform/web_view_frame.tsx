@@ -1,0 +1,95 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+export interface WebViewFrameProps {
+  /** An http or https address. */
+  url: string;
+  title: string;
+  /** Asked before the content navigates its page; false keeps the page where it is. */
+  onNavigationRequest: (url: string) => boolean;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  className?: string;
+  testId?: string;
+}
+
+interface NavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+}
+
+/**
+ * The web implementation of the in-app web view: an iframe. For same-origin pages it watches
+ * link taps and (where the browser has the Navigation API) every navigation of the page, so the
+ * app can refuse or take over a navigation; cross-origin content is shown unwatched. Inside the
+ * Android app the in-app browser plugin takes this role behind the same props (it is not yet
+ * among the app's dependencies).
+ */
+export function WebViewFrame({ url, title, onNavigationRequest, onPageStarted, onPageFinished, className, testId }: WebViewFrameProps): ReactNode {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished });
+  useEffect(() => {
+    callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished };
+  });
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    // The address already asked about, so the click and the navigate event of one tap ask once.
+    let asked: string | undefined;
+    let detach: (() => void) | undefined;
+    const ask = (target: string): boolean => {
+      if (target === asked) return true;
+      asked = target;
+      const allowed = callbacks.current.onNavigationRequest(target);
+      if (allowed) callbacks.current.onPageStarted?.(target);
+      else asked = undefined;
+      return allowed;
+    };
+
+    const watch = () => {
+      detach?.();
+      detach = undefined;
+      let view: Window | null;
+      let href: string;
+      try {
+        view = element.contentWindow;
+        href = view?.location.href ?? '';
+      } catch {
+        return; // another origin: nothing to watch
+      }
+      if (!view || href === 'about:blank') return;
+      // A navigation nobody could ask about (a script, no Navigation API) is reported as it lands.
+      if (asked !== href && href !== element.src) callbacks.current.onNavigationRequest(href);
+      asked = undefined;
+      callbacks.current.onPageFinished?.(href);
+
+      const onClick = (event: MouseEvent) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]');
+        if (!anchor || event.defaultPrevented) return;
+        const target = (anchor as HTMLAnchorElement).href;
+        if (!ask(target)) event.preventDefault();
+      };
+      const onNavigate = (event: Event) => {
+        const navigate = event as NavigateEvent;
+        if (!ask(navigate.destination.url) && navigate.cancelable) navigate.preventDefault();
+      };
+      const documentOfView = view.document;
+      const navigation = (view as Window & { navigation?: EventTarget }).navigation;
+      documentOfView.addEventListener('click', onClick, true);
+      navigation?.addEventListener('navigate', onNavigate);
+      detach = () => {
+        documentOfView.removeEventListener('click', onClick, true);
+        navigation?.removeEventListener('navigate', onNavigate);
+      };
+    };
+
+    callbacks.current.onPageStarted?.(url);
+    element.addEventListener('load', watch);
+    return () => {
+      element.removeEventListener('load', watch);
+      detach?.();
+    };
+  }, [url]);
+
+  return <iframe ref={frame} className={className} src={url} title={title} data-testid={testId} referrerPolicy="strict-origin-when-cross-origin" allow="" />;
+}

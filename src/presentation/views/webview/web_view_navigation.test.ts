@@ -1,0 +1,34 @@
+import { addressForLog, classifyNavigation, type WebNavigation } from './web_view_navigation';
+
+const settings = { makerHomeUrl: 'https://zevoru.test/', paymentSuccessPrefix: 'https://pay.zevoru.test/v2/success' };
+
+describe('web view navigation', () => {
+  it.each([
+    ['shopeeid://pay?x=1', { kind: 'external', wallet: { prefix: 'shopeeid://', missingToast: 'Aplikasi Shopee belum terinstall' } }],
+    ['gojek://gopay/pay', { kind: 'external', wallet: { prefix: 'gojek://', missingToast: 'Aplikasi Gojek belum terinstall' } }],
+    ['https://zevoru.test/', { kind: 'closeHome' }],
+    ['https://zevoru.test', { kind: 'load' }],
+    ['https://zevoru.test/blog', { kind: 'load' }],
+    [
+      'https://pay.zevoru.test/v2/success?invoice=INV-1&method=QRIS&amount=250000&payment_image=aHR0cHM6Ly9h&extra=1',
+      { kind: 'success', result: { invoice: 'INV-1', method: 'QRIS', amount: '250000', payment_image: 'aHR0cHM6Ly9h', extra: '1' } },
+    ],
+    ['https://pay.zevoru.test/v2/successful', { kind: 'success', result: {} }],
+    ['https://pay.zevoru.test/v2/success%zz?a=%E0%A4%A', { kind: 'success', result: true }],
+    ['http://pay.zevoru.test/checkout', { kind: 'load' }],
+    ['intent://scan#Intent;scheme=zxing;end', { kind: 'refuse' }],
+    ['javascript:alert(1)', { kind: 'refuse' }],
+    ['file:///etc/passwd', { kind: 'refuse' }],
+    ['tel:0812', { kind: 'refuse' }],
+  ] satisfies [string, WebNavigation][])('%s', (url, expected) => {
+    expect(classifyNavigation(url, settings)).toEqual(expected);
+  });
+
+  it.each([
+    ['https://help.zevoru.test/webview/pusat-bantuan?token=secret&customer_id=5', 'https://help.zevoru.test/webview/pusat-bantuan'],
+    ['https://zevoru.test/a#token=secret', 'https://zevoru.test/a'],
+    ['https://zevoru.test/a', 'https://zevoru.test/a'],
+  ])('logs %s without its query', (url, logged) => {
+    expect(addressForLog(url)).toBe(logged);
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appConfig } from '../../../config';
+import { useNavigator, usePageEntry, type AppNavigator } from '../../../core/navigation/navigator_view';
+import { webViewLocation } from '../../../core/router/push_message';
+import { webPageTitle, webPageUrl, type WebPage } from '../../../core/enums/web_page';
+import { showToast } from '../../../platform/toast';
+import { WebViewFrame } from '../../../platform/web_view_frame';
+import { externalApps } from './external_apps';
+import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
+import { addressForLog, classifyNavigation, eWalletOf, isWebAddress, type EWallet } from './web_view_navigation';
+import styles from './web_view_page.module.css';
+
+/** What the web page closes with: the payment-success query, true for an unreadable one, or nothing. */
+export type WebViewResult = Readonly<Record<string, string>> | true | undefined;
+
+const CLOSE_AFTER_MS = 500;
+const SUCCESS_CLOSE_AFTER_MS = 3000;
+
+function openWallet(wallet: EWallet, url: string): Promise<void> {
+  return externalApps()
+    .openNonBrowserApp(url)
+    .catch(() => showToast(wallet.missingToast));
+}
+
+function resolveAddress(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).toString();
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * Opens an address: e-wallet links in their app, http and https addresses on the web page
+ * (resolving with what it closes with); any other scheme is refused.
+ */
+export async function openUrlRoute(navigator: AppNavigator, title: string, url: string, showAppBar = true): Promise<WebViewResult> {
+  const wallet = eWalletOf(url);
+  if (wallet) {
+    await openWallet(wallet, url);
+    return undefined;
+  }
+  const address = resolveAddress(url);
+  if (!isWebAddress(address)) {
+    console.warn(`refused to open ${addressForLog(address)}`);
+    return undefined;
+  }
+  return navigator.push<WebViewResult>(webViewLocation(title, address, showAppBar));
+}
+
+export function openWebPage(navigator: AppNavigator, page: WebPage): Promise<WebViewResult> {
+  return openUrlRoute(navigator, webPageTitle(page), webPageUrl(page), true);
+}
+
+export interface WebViewPageProps {
+  title: string;
+  url: string;
+  showAppBar: boolean;
+}
+
+/** The app's page for web content: payment, worker location, help centre, terms, push links. */
+export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): ReactNode {
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const [loading, setLoading] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const address = resolveAddress(url);
+  const loadable = isWebAddress(address);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const closeLater = (ms: number, value?: WebViewResult) => {
+    timers.current.push(
+      setTimeout(() => {
+        if (navigator.current?.key === entry.key) navigator.pop(value);
+      }, ms),
+    );
+  };
+
+  const onNavigationRequest = (target: string): boolean => {
+    console.debug(`_onNavigationRequest ${addressForLog(target)}`);
+    const { makerHomeUrl, paymentSuccessPrefix } = appConfig();
+    const decision = classifyNavigation(target, { makerHomeUrl, paymentSuccessPrefix });
+    switch (decision.kind) {
+      case 'external':
+        void openWallet(decision.wallet, target).then(() => closeLater(CLOSE_AFTER_MS));
+        return false;
+      case 'closeHome':
+        closeLater(CLOSE_AFTER_MS);
+        return false;
+      case 'success':
+        closeLater(SUCCESS_CLOSE_AFTER_MS, decision.result);
+        return true;
+      case 'load':
+        return true;
+      case 'refuse':
+        return false;
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="webview.page">
+      {showAppBar ? <ZevoruRedAppBar title={title} testId="webview.app_bar" /> : <div className={styles.statusStrip} data-testid="webview.status_strip" />}
+      <div className={styles.body}>
+        <ZevoruLoadingOverlay visible={loading}>
+          {loadable && (
+            <WebViewFrame
+              className={styles.frame}
+              url={address}
+              title={title}
+              onNavigationRequest={onNavigationRequest}
+              onPageStarted={() => setLoading(true)}
+              onPageFinished={() => setLoading(false)}
+              testId="webview.frame"
+            />
+          )}
+        </ZevoruLoadingOverlay>
+      </div>
+    </div>
+  );
+}
