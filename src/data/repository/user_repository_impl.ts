@@ -1,13 +1,10 @@
 import { v1 as uuidV1 } from 'uuid';
 import { guard } from '../../domain/api_exception';
 import type { UserRepository } from '../../domain/user_repository';
-import { DynamicResponse } from '../model/response/t_response';
-import { readObjectReply, type ApiEncryptedService } from '../source/remote/api_encrypted_service';
+import type { ApiEncryptedService } from '../source/remote/api_encrypted_service';
 import { buildNumberOf, type DeviceInformationReader, type PackageInformation } from './device_sources';
 import { asIs, nothing } from './payload';
 import { uploadFileOf } from './upload_file';
-
-const DELETE_ACCOUNT_PATH = '/v3/consumer/delete_account';
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -56,14 +53,8 @@ export class UserRepositoryImpl implements UserRepository {
     return guard(async () => asIs(await this.api.updateImageProfile(uploadFileOf(photo)))?.image);
   }
 
-  /**
-   * Judged like every other operation: a refusal fails with the server's message. The service's
-   * own operation drops the reply, so the request is sent here on its client.
-   */
+  /** Judged like every other operation: a refusal fails with the server's message. */
   requestDeleteAccount(): Promise<void> {
-    return guard(async () => {
-      const reply = await this.api.client.post<unknown>(DELETE_ACCOUNT_PATH);
-      nothing(readObjectReply(reply.data, DynamicResponse.fromJson));
-    });
+    return guard(async () => nothing(await this.api.requestDeleteAccount()));
   }
 }

@@ -84,11 +84,8 @@ describe('operations against canned replies', () => {
     await expect(apiAnswering({ code: 1, data: { app_version: 'x', major: 0 } }).getAppVersion()).rejects.toThrow(/app_version/);
   });
 
-  it.each([
-    ['a refusal', { code: 0, message: 'Gagal' }],
-    ['no body at all', undefined],
-  ])('requestDeleteAccount succeeds on %s', async (_, body) => {
-    await expect(apiAnswering(body).requestDeleteAccount()).resolves.toBeUndefined();
+  it('requestDeleteAccount sends no body and hands the refusal on to be judged', async () => {
+    await expect(apiAnswering({ code: 0, message: 'Gagal' }).requestDeleteAccount()).resolves.toEqual({ code: 0, message: 'Gagal' });
     expect(sent[0]!.data).toBeUndefined();
   });
 
@@ -508,7 +505,7 @@ const rows: Row[] = [
     method: 'POST',
     path: `${V3}/delete_account`,
     returned: (r, s) => {
-      expect(r).toBeUndefined();
+      expect(r.code).toBe(1);
       expect(s.world.accounts.customerOfToken(CUSTOMER_TOKEN)?.deletionRequestedAt).toBeDefined();
     },
   }),

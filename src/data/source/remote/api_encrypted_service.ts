@@ -397,8 +397,9 @@ export class ApiEncryptedService {
   }
 
   /** The reply is not read: any reply that arrives counts. */
-  async requestDeleteAccount(): Promise<void> {
-    await this.client.post<unknown>('/v3/consumer/delete_account');
+  /** Bodiless; the repository judges the reply's code like any other. */
+  requestDeleteAccount(): Promise<DynamicResponse> {
+    return this.post('/v3/consumer/delete_account', DynamicResponse.fromJson);
   }
 
   /** Several at once: even one worker goes as a list. */
