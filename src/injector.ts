@@ -1,6 +1,7 @@
 import Hashids from 'hashids';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppConfig } from './config';
+import { registerDeviceServices } from './core/services';
 import { AddressRepositoryImpl } from './data/repository/address_repository_impl';
 import { AuthRepositoryImpl } from './data/repository/auth_repository_impl';
 import { BannerRepositoryImpl } from './data/repository/banner_repository_impl';
@@ -149,9 +150,7 @@ export function registerDependencies(locator: ServiceLocator, parts: StartupPart
   locator.registerLazySingleton(UuidGeneratorKey, () => uuid);
   locator.registerLazySingleton(DeviceInfoKey, () => createDeviceInfoReader());
   locator.registerLazySingleton(AppCubit, () => new AppCubit());
-  // AnalyticService: registered here once src/core/services/analytic_service.ts exists.
-  // PushNotificationService: registered here once src/core/services/push_notification_service.ts exists.
-  // AppRatingService (asynchronous, AppRatingService.init): registered here once src/core/services/app_rating_service.ts exists.
+  registerDeviceServices(locator, config, { openHttpInspector: () => locator.get(HttpInspector).show() });
   locator.registerLazySingleton(PackageInfoKey, () => parts.packageInfo);
 }
 

@@ -3,14 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { notificationBanners, type NotificationBanner, type NotificationBanners } from './notification_banner';
 import styles from './notification_banner_view.module.css';
 
-const ICON = '/assets/images/logo-red.webp';
-
 function BannerCard({ banner, banners }: { banner: NotificationBanner; banners: NotificationBanners }): ReactNode {
   return (
     <div className={styles.card} role="alert" data-testid="notification_banner.item">
       <button type="button" className={styles.open} onClick={() => banners.tap(banner.id)} data-testid="notification_banner.open.button">
         <span className={styles.header}>
-          <img className={styles.icon} src={ICON} alt="" />
           <span className={styles.app}>Zevoru</span>
           <span className={styles.time}>sekarang</span>
         </span>

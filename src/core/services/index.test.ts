@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { loadConfig } from '../../config';
 import { ServiceLocator } from '../../injector';
 import { DeviceAdapters } from '../../platform/device_adapters';
-import { AnalyticService, AppRatingService, LocalGeoLocationService, PushNotificationService, registerDeviceServices, StoreRedirect } from './index';
+import { AnalyticService, AppRatingService, LocalGeoLocationService, PushNotificationService, registerDeviceServices, registerLocalGeoLocationService, StoreRedirect } from './index';
 import { FakeAnalyticsSink, FakeGeocoder, FakeInstallReferrer, FakeLocalNotifications, FakeLocationClient, FakePreferences, FakePushMessaging, FakeStoreLauncher } from './test_fakes';
 
 const env = Object.fromEntries(
@@ -13,6 +13,7 @@ describe('registerDeviceServices', () => {
   it('makes each service once, at its first lookup, on the adapters in the locator', async () => {
     const locator = new ServiceLocator();
     registerDeviceServices(locator, loadConfig(env, 'http://127.0.0.1'));
+    registerLocalGeoLocationService(locator);
     const preferences = new FakePreferences();
     const notifications = new FakeLocalNotifications();
     locator.override(

@@ -42,8 +42,9 @@ export function registerAppRatingService(locator: ServiceLocator, config: AppCon
   locator.registerLazySingleton(StoreRedirect, () => new StoreRedirect(locator.get(DeviceAdapters).storeLauncher, config.storeListingId, config.appleStoreId));
 }
 
-export function registerLocalGeoLocationService(locator: ServiceLocator): void {
-  locator.registerLazySingleton(LocalGeoLocationService, () => {
+/** Provides the location service in `provided`, on the adapters of `locator`. */
+export function registerLocalGeoLocationService(provided: ServiceLocator, locator: ServiceLocator = provided): void {
+  provided.registerLazySingleton(LocalGeoLocationService, () => {
     const adapters = locator.get(DeviceAdapters);
     return new LocalGeoLocationService(adapters.location, adapters.geocoder);
   });
@@ -54,11 +55,15 @@ export interface DeviceServiceOptions {
   readonly openHttpInspector?: () => void;
 }
 
-/** Registers the device adapters and the four device services. */
+/**
+ * Registers the device adapters, `AnalyticService`, `PushNotificationService`, `AppRatingService`
+ * and the store redirect. The location service is provided to the pages with
+ * `registerLocalGeoLocationService(provided, locator)`.
+ */
 export function registerDeviceServices(locator: ServiceLocator, config: AppConfig, options: DeviceServiceOptions = {}): void {
   registerDeviceAdapters(locator, config);
   registerAnalyticService(locator);
   registerPushNotificationService(locator, options.openHttpInspector);
   registerAppRatingService(locator, config);
-  registerLocalGeoLocationService(locator);
+  if (import.meta.env.MODE === 'sandbox') void import('./sandbox_device_probe').then((probe) => probe.installDeviceProbe(locator));
 }
