@@ -1,18 +1,120 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState } from './core/bloc/react';
+import { Assets } from './core/assets';
 import { NavigatorView, type AppNavigator } from './core/navigation/navigator_view';
+import { pushMessageTarget, RemoteMessageData, type PushData } from './core/router/push_message';
+import { AnalyticService } from './core/services/analytic_service';
+import { AnalyticsRouteObserver } from './core/services/analytics_route_observer';
+import { PushNotificationService } from './core/services/push_notification_service';
+import { it, NotificationRepositoryKey } from './injector';
+import { AppCubit } from './presentation/blocs/app/app_cubit';
+import type { AppState } from './presentation/blocs/app/app_state';
+import { useRepository } from './presentation/providers/repository_provider';
 import { installScreenScale } from './presentation/theme/screen_util';
+import { ZevoruKitHost } from './presentation/widgets/kit_host';
+import { ZevoruLoadingOverlay } from './presentation/widgets/loading/zevoru_loading_overlay';
 
 interface MainAppProps {
   navigator: AppNavigator;
 }
 
-/** The root view: the phone-sized frame holding the page stack. */
+const signedIn = (state: AppState) => state.authenticatedUser !== undefined;
+
+/** Sign-in and sign-out reset the page stack; connection trouble brings a connection page. */
+function useAppStateListeners(navigator: AppNavigator, appCubit: AppCubit): void {
+  useBlocListener(
+    appCubit,
+    (state) => {
+      if (signedIn(state) && !state.redirect) return;
+      navigator.popUntil(() => false);
+      navigator.replace(signedIn(state) ? '/dashboard' : '/');
+    },
+    (previous, state) => signedIn(previous) !== signedIn(state),
+  );
+  useBlocListener(
+    appCubit,
+    (state) => {
+      if (state.connectivityStatus === 'connect' || navigator.location.startsWith('/connection')) return;
+      void navigator.push(state.connectivityStatus === 'trouble' ? '/connection/slow' : '/connection/down');
+    },
+    (previous, state) => previous.connectivityStatus !== state.connectivityStatus,
+  );
+}
+
+/** Turns launch, opened and tapped push messages into navigation, and shows foreground ones. */
+function usePushMessages(navigator: AppNavigator, appCubit: AppCubit): void {
+  const notificationRepository = useRepository(NotificationRepositoryKey);
+  const latest = useRef({ navigator, appCubit, notificationRepository });
+  latest.current = { navigator, appCubit, notificationRepository };
+
+  useEffect(() => {
+    new Image().src = Assets.backgroundSplashWave;
+    if (!it.isRegistered(PushNotificationService)) return;
+    const push = it.get(PushNotificationService);
+    const handleMessageOpen = (data: PushData) => {
+      const { navigator: nav, appCubit: cubit, notificationRepository: notifications } = latest.current;
+      void cubit.clickNotification(push, notifications, data);
+      const target = pushMessageTarget(data);
+      if (!target) return;
+      if (target.action === 'replace') nav.replace(target.location, target.extra);
+      else void nav.push(target.location, target.extra);
+    };
+    let live = true;
+    void push.initialMessage.then((message) => {
+      if (live && message) handleMessageOpen(message.data);
+    });
+    const stops = [
+      push.onMessage((message) => {
+        if (!message.notification?.android) return;
+        console.debug('push data', message.data);
+        void push.showLocalNotification(message.notification, message.data, RemoteMessageData.imageNotification(message.data));
+      }),
+      push.onMessageOpenedApp((message) => handleMessageOpen(message.data)),
+      push.onTappedPayload((payload) => {
+        if (payload === undefined) return;
+        let data: unknown;
+        try {
+          data = JSON.parse(payload);
+        } catch {
+          console.debug('tapped notification payload is not JSON');
+          return;
+        }
+        if (typeof data === 'object' && data !== null) handleMessageOpen(data as PushData);
+      }),
+    ];
+    return () => {
+      live = false;
+      stops.forEach((stop) => stop());
+    };
+  }, []);
+}
+
+/** Screen names of the pages arriving on the stack, starting with the page shown at start. */
+function useRouteAnalytics(navigator: AppNavigator): void {
+  useEffect(() => {
+    if (!it.isRegistered(AnalyticService)) return;
+    const observer = new AnalyticsRouteObserver(it.get(AnalyticService));
+    const first = navigator.current;
+    if (first) observer.didPush({ name: first.name, location: first.location });
+    return navigator.addObserver(observer);
+  }, [navigator]);
+}
+
+/** The root view: the phone-sized frame holding the page stack, the kit's layers and the busy overlay. */
 export function MainApp({ navigator }: MainAppProps): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
+  const appCubit = useBloc(AppCubit);
+  const loading = useBlocState(appCubit, (state) => state.loading);
   useEffect(() => (frame.current ? installScreenScale(frame.current) : undefined), []);
+  useAppStateListeners(navigator, appCubit);
+  usePushMessages(navigator, appCubit);
+  useRouteAnalytics(navigator);
   return (
     <div className="app-frame" ref={frame} lang="id">
-      <NavigatorView navigator={navigator} />
+      <ZevoruLoadingOverlay visible={loading}>
+        <NavigatorView navigator={navigator} />
+      </ZevoruLoadingOverlay>
+      <ZevoruKitHost navigator={navigator} />
     </div>
   );
 }

@@ -12,4 +12,5 @@ export const Assets = {
   icMapMarker: '/assets/images/ic_map_marker.webp',
   icListview: '/assets/images/ic_listview.webp',
   icGridview: '/assets/images/ic_gridview.webp',
+  illustrationGuestLogin: '/assets/images/illustration-guest-login.webp',
 } as const;

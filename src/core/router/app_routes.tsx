@@ -1,16 +1,59 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteDef } from '../navigation/route';
-import { SplashScreen } from '../../presentation/views/splash/splash_screen';
+import { it } from '../../injector';
+import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { DashboardPage } from '../../presentation/views/dashboard/dashboard_page';
+import { LandingPage } from '../../presentation/views/landing/landing_page';
+import { ConnectionDownPage, ConnectionSlowPage, NoInternetScreen } from '../../presentation/views/status/connection_pages';
+import { WebViewPage } from '../../presentation/views/webview/web_view_page';
+import { isVoucher } from './extra_guards';
+import { redirectMustLogin, redirectSignedInToDashboard, RouteQuery, type Redirect, type SessionView } from './route_rules';
 
 export type AppRoute = RouteDef<ReactNode>;
 
-/** The app's route table. */
-export function appRoutes(): AppRoute[] {
+/** The signed-in customer as the guards see it: `AppCubit`'s state, read without listening. */
+const appSession: SessionView = { isSignedIn: () => it.get(AppCubit).state.authenticatedUser !== undefined };
+
+/**
+ * The redirect of `/dashboard/account`, `/rekening`, `/order/vouchers`, `/favourite` and
+ * `/notification`, and of the routes that read the signed-in `User`: `/chat`, `/address` and
+ * `/project_detail`.
+ */
+export function mustLoginGuard(session: SessionView = appSession): Redirect {
+  return redirectMustLogin(session);
+}
+
+/**
+ * The app's route table. A route name is also its analytics screen name; an empty name reports
+ * none. Routes of features that are not part of the app yet are added with their pages.
+ */
+export function appRoutes(session: SessionView = appSession): AppRoute[] {
   return [
     {
       path: '/',
-      name: 'LandingPage',
-      builder: () => <SplashScreen />,
+      name: 'SplashPage',
+      builder: () => <LandingPage />,
+      redirect: redirectSignedInToDashboard(session),
+    },
+    {
+      path: '/dashboard',
+      name: 'DashboardPage',
+      builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />,
+    },
+    {
+      path: '/url',
+      name: '',
+      builder: ({ query }) => <WebViewPage {...RouteQuery.webView(query)} />,
+    },
+    { path: '/no-internet', name: '', builder: () => <NoInternetScreen /> },
+    {
+      path: '/connection',
+      name: '',
+      builder: () => <NoInternetScreen />,
+      routes: [
+        { path: 'down', name: '', builder: () => <ConnectionDownPage /> },
+        { path: 'slow', name: '', builder: () => <ConnectionSlowPage /> },
+      ],
     },
     ...galleryRoutes(),
   ];

@@ -1,0 +1,237 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
+import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { Assets } from '../../../core/assets';
+import { useBackHandler, useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
+import { AnalyticService } from '../../../core/services/analytic_service';
+import { PushNotificationService } from '../../../core/services/push_notification_service';
+import type { Voucher } from '../../../data/model/voucher/voucher';
+import { AddressRepositoryKey, it, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
+import { showToast } from '../../../platform/toast';
+import { AppCubit } from '../../blocs/app/app_cubit';
+import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
+import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
+import { DashboardCubit, HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
+import { useRepository } from '../../providers/repository_provider';
+import { useScreenUtil } from '../../theme/screen_util';
+import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { DASHBOARD_TABS } from './dashboard_tabs';
+import styles from './dashboard_page.module.css';
+
+/** The promotions tab's selected voucher, as the dashboard reads and sets it. */
+export interface VoucherSelection {
+  readonly isClosed: boolean;
+  selectedVoucher(): Voucher | undefined;
+  selectVoucher(voucher: Voucher): void;
+  /** The voucher's detail sheet; true when the customer used the voucher from it. */
+  showDetail(voucher: Voucher): Promise<boolean | undefined>;
+}
+
+/** What other pages may ask of the dashboard they are shown in. */
+export interface DashboardApi {
+  jumpToPage(page: number, subTab?: number, voucher?: Voucher): void;
+  showLoginDialog(): Promise<void>;
+  showVoucherSnackbarAndJumpToBeranda(voucher: Voucher): void;
+  showSelectedVoucherSnackbar(): void;
+}
+
+const DashboardContext = createContext<DashboardApi | undefined>(undefined);
+
+/** The dashboard above this view, or none. */
+export function useDashboard(): DashboardApi | undefined {
+  return useContext(DashboardContext);
+}
+
+// Loads of the home page that its container offers once the home feature is in place.
+interface HomeLoads {
+  clearProject?(): void;
+  getUnconfirmedProjectList?(): Promise<void>;
+  getUnconfirmedOfferingB2B?(): Promise<void>;
+}
+
+const CONFIRM_SNACKBAR_MS = 4000;
+
+type Snackbar = { readonly kind: 'confirm' | 'recall'; readonly voucher: Voucher; readonly key: number };
+
+export interface DashboardPageProps {
+  /** A voucher to show on the promotions tab (a tapped voucher push). */
+  voucher?: Voucher;
+  voucherSelection?: VoucherSelection;
+}
+
+/** The page of "/dashboard": five tabs side by side with the bottom bar. */
+export function DashboardPage(props: DashboardPageProps): ReactNode {
+  const appCubit = useBloc(AppCubit);
+  const beranda = useBloc(BerandaCubit) as BerandaCubit & HomeLoads;
+  const navigator = useNavigator();
+  const login = useRef<() => void>(() => undefined);
+  const create = useCallback(
+    () =>
+      new DashboardCubit({
+        isSignedIn: () => appCubit.state.authenticatedUser !== undefined,
+        showLoginDialog: () => login.current(),
+        onTabChanged: (index) => (it.isRegistered(AnalyticService) ? it.get(AnalyticService).logDashboardTab(index) : undefined),
+        reloadHome: () => {
+          if (beranda.isClosed) return;
+          void beranda.getUnconfirmedProjectList?.();
+          void beranda.getUnconfirmedOfferingB2B?.();
+        },
+        // The three order lists reload here once the orders tab's containers are part of the route.
+        reloadOrders: () => undefined,
+        toast: (message, ms) => showToast(message, ms),
+      }),
+    [appCubit, beranda],
+  );
+  login.current = () => void showLoginDialog(navigator);
+  return (
+    <BlocProvider type={DashboardCubit} create={create}>
+      <DashboardView {...props} />
+    </BlocProvider>
+  );
+}
+
+/** The sign-in prompt for a guest; "Masuk/Daftar" goes to the sign-in page in place of the stack. */
+export async function showLoginDialog(navigator: ReturnType<typeof useNavigator>, scaleText = 1): Promise<void> {
+  const answer = await showConfirmationBottomSheet({
+    image: Assets.illustrationGuestLogin,
+    imageWidth: 200 * scaleText,
+    title: 'Masuk ke Akun Kamu Sekarang',
+    message: 'Belum punya akun? Segera buat akun dan dapatkan keuntungan pesan tukang zevoru sekarang!',
+    positiveLabel: 'Masuk/Daftar',
+    positiveIcon: <ArrowRightIcon weight="bold" />,
+    negativeButton: 'Masuk Nanti',
+    testId: 'dashboard.login_sheet',
+  });
+  if (answer === true) navigator.go('/login');
+}
+
+function useFirstFrameLoads(): void {
+  const appCubit = useBloc(AppCubit);
+  const beranda = useBloc(BerandaCubit) as BerandaCubit & HomeLoads;
+  const chatList = useBloc(ChatListCubit);
+  const orderRepository = useRepository(OrderRepositoryKey);
+  const othersRepository = useRepository(OthersRepositoryKey);
+  const addressRepository = useRepository(AddressRepositoryKey);
+  const latest = useRef({ appCubit, beranda, chatList, orderRepository, othersRepository, addressRepository });
+  useEffect(() => {
+    const run = latest.current;
+    run.beranda.clearProject?.();
+    run.chatList.clearState();
+    if (run.appCubit.state.authenticatedUser === undefined) return;
+    const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
+    void push?.requestPermission();
+    void run.appCubit.getDayOffList(run.orderRepository);
+    void run.appCubit.getTokenMonitoring(run.othersRepository);
+    void run.appCubit.getAvailableCityAndPostalCodes(run.addressRepository);
+    if (push) void run.appCubit.getTokenFcm(push);
+  }, []);
+}
+
+function DashboardView({ voucher, voucherSelection }: DashboardPageProps): ReactNode {
+  const cubit = useBloc(DashboardCubit);
+  const tab = useBlocState(cubit, (state) => state.tab);
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const { scaleText } = useScreenUtil();
+  const [snackbar, setSnackbar] = useState<Snackbar | undefined>();
+  const shown = useRef(true);
+  const snackKey = useRef(0);
+  shown.current = isTop;
+
+  useFirstFrameLoads();
+  useBackHandler(() => cubit.backPressed());
+
+  // The routed voucher: on the first frame, and whenever the route brings another one.
+  const lastVoucher = useRef<Voucher | undefined>(undefined);
+  useEffect(() => {
+    if (voucher !== undefined && voucher !== lastVoucher.current) cubit.redirectVoucher(voucher);
+    lastVoucher.current = voucher;
+  }, [voucher, cubit]);
+
+  const api = useMemo<DashboardApi>(() => {
+    const showSelectedVoucherSnackbar = () => {
+      if (!shown.current) return;
+      setSnackbar(undefined);
+      const selected = voucherSelection?.selectedVoucher();
+      if (cubit.state.tab !== HOME_TAB || !selected) return;
+      setSnackbar({ kind: 'recall', voucher: selected, key: ++snackKey.current });
+    };
+    return {
+      jumpToPage: (page, subTab, sent) => cubit.jumpToPage(page, subTab, sent),
+      showLoginDialog: () => showLoginDialog(navigator, scaleText),
+      showSelectedVoucherSnackbar,
+      showVoucherSnackbarAndJumpToBeranda: (chosen) => {
+        if (voucherSelection && !voucherSelection.isClosed) voucherSelection.selectVoucher(chosen);
+        if (!shown.current) return;
+        setSnackbar({ kind: 'confirm', voucher: chosen, key: ++snackKey.current });
+        cubit.jumpToPage(HOME_TAB);
+      },
+    };
+  }, [cubit, navigator, scaleText, voucherSelection]);
+
+  // The confirmation times out into the recall of the selected voucher.
+  useEffect(() => {
+    if (snackbar?.kind !== 'confirm') return;
+    const timer = setTimeout(() => api.showSelectedVoucherSnackbar(), CONFIRM_SNACKBAR_MS);
+    return () => clearTimeout(timer);
+  }, [snackbar, api]);
+
+  const onTap = (index: number) => {
+    if (cubit.tapTab(index)) api.showSelectedVoucherSnackbar();
+  };
+
+  const openDetail = async (selected: Voucher) => {
+    if ((await voucherSelection?.showDetail(selected)) === true) setSnackbar(undefined);
+  };
+
+  return (
+    <DashboardContext.Provider value={api}>
+      <div className={styles.dashboard} data-testid="dashboard.page">
+        <div className={styles.pages}>
+          {DASHBOARD_TABS.map(({ page: Page, testId }, index) => (
+            <section key={testId} className={styles.page} hidden={index !== tab} aria-hidden={index !== tab || undefined}>
+              <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />
+            </section>
+          ))}
+        </div>
+        {snackbar && (
+          <div key={snackbar.key} className={`${styles.snackbar} ${snackbar.kind === 'confirm' ? styles.snackbarConfirm : ''}`} role="status" data-testid={`dashboard.snackbar.${snackbar.kind}`}>
+            <TicketIcon className={styles.snackbarIcon} size={22} weight="bold" aria-hidden />
+            {snackbar.kind === 'confirm' ? (
+              <>
+                <span className={styles.snackbarText}>Voucher berhasil terpasang</span>
+                <CheckCircleIcon className={styles.snackbarCheck} size={20} weight="fill" aria-hidden />
+              </>
+            ) : (
+              <>
+                <span className={styles.snackbarText}>{snackbar.voucher.codeVoucher}</span>
+                <RedOutlinedButton label="Lihat Promo" height={24 * scaleText} onPressed={() => void openDetail(snackbar.voucher)} testId="dashboard.snackbar.detail" />
+              </>
+            )}
+          </div>
+        )}
+        <nav className={styles.bar} aria-label="Menu utama">
+          {DASHBOARD_TABS.map(({ label, Icon, testId }, index) => {
+            const selected = index === tab;
+            return (
+              <button
+                key={testId}
+                type="button"
+                className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
+                aria-current={selected ? 'page' : undefined}
+                onClick={() => onTap(index)}
+                data-testid={`dashboard.nav.${testId}`}
+              >
+                <Icon size={24} weight="bold" aria-hidden />
+                <span className={styles.label}>{label}</span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </DashboardContext.Provider>
+  );
+}
