@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { loadConfig } from './config';
+import { AppRatingService, LocalGeoLocationService, PushNotificationService } from './core/services';
 import { AESUtility } from './core/aes/aes_utility';
 import { MemoryBackend, PersistedStore, persistedStore, setPersistedStore } from './core/bloc/persisted_store';
 import { ApiEncryptedService } from './data/source/remote/api_encrypted_service';
@@ -99,5 +100,17 @@ describe('registerDependencies', () => {
     ] as Token<object>[];
     for (const key of keys) expect(provided.get(key)).toBe(provided.get(key));
     expect(new Set(keys.map((key) => provided.get(key))).size).toBe(14);
+    expect(provided.get(PushNotificationService)).toBe(locator.get(PushNotificationService));
+    expect(provided.get(LocalGeoLocationService)).toBe(provided.get(LocalGeoLocationService));
+  });
+
+  it('makes AppRatingService only at its first asynchronous lookup', async () => {
+    const init = vi.spyOn(AppRatingService, 'init');
+    const locator = registered();
+    registerProviders(new ServiceLocator(), locator);
+    locator.get(AppCubit);
+    expect(init).not.toHaveBeenCalled();
+    await locator.getAsync(AppRatingService).catch(() => undefined);
+    expect(init).toHaveBeenCalledTimes(1);
   });
 });

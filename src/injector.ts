@@ -1,13 +1,12 @@
 import Hashids from 'hashids';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppConfig } from './config';
-import { registerDeviceServices } from './core/services';
+import { PushNotificationService, registerDeviceServices, registerLocalGeoLocationService } from './core/services';
 import { AddressRepositoryImpl } from './data/repository/address_repository_impl';
 import { AuthRepositoryImpl } from './data/repository/auth_repository_impl';
 import { BannerRepositoryImpl } from './data/repository/banner_repository_impl';
 import { BlogRepositoryImpl } from './data/repository/blog_repository_impl';
 import { ChatRepositoryImpl } from './data/repository/chat_repository_impl';
-import type { PushTokenSource } from './data/repository/device_sources';
 import { FavouriteRepositoryImpl } from './data/repository/favourite_repository_impl';
 import { NotificationRepositoryImpl } from './data/repository/notification_repository_impl';
 import { OrderRepositoryImpl } from './data/repository/order_repository_impl';
@@ -169,19 +168,17 @@ export const ChatRepositoryKey = token<ChatRepository>('ChatRepository');
 export const NotificationRepositoryKey = token<NotificationRepository>('NotificationRepository');
 export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 
-// Until PushNotificationService is registered the device has no push token, which the backend accepts.
-const noPushToken: PushTokenSource = { getToken: () => Promise.resolve(undefined) };
 
 /**
  * The services provided above the root page: the push and location services and the 14
  * repositories, each made once at its first lookup from the locator's instances.
  */
 export function registerProviders(provided: ServiceLocator, locator: ServiceLocator): void {
-  // PushNotificationService (the locator's instance): provided here once it exists.
-  // LocalGeoLocationService (a new instance): provided here once it exists.
+  provided.registerLazySingleton(PushNotificationService, () => locator.get(PushNotificationService));
+  registerLocalGeoLocationService(provided, locator);
   const api = () => locator.get(ApiEncryptedService);
   provided.registerLazySingleton(AuthRepositoryKey, () =>
-    new AuthRepositoryImpl(api(), locator.get(FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), noPushToken),
+    new AuthRepositoryImpl(api(), locator.get(FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), locator.get(PushNotificationService)),
   );
   provided.registerLazySingleton(BlogRepositoryKey, () => new BlogRepositoryImpl(api()));
   provided.registerLazySingleton(BannerRepositoryKey, () => new BannerRepositoryImpl(api()));
