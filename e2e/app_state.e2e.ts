@@ -53,6 +53,22 @@ async function storeAppState(page: Page, document: unknown): Promise<void> {
   );
 }
 
+async function readAppState(page: Page): Promise<{ tokenFcm?: string } | undefined> {
+  const text = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('zevoru');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('hydrated').objectStore('hydrated').get('AppCubit');
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+  return typeof text === 'string' ? (JSON.parse(text) as { tokenFcm?: string }) : undefined;
+}
+
 async function sessionTokenSent(page: Page, sandbox: { requests: (path: string) => Promise<Array<{ token?: string }>> }): Promise<string | undefined> {
   await page.waitForFunction(() => 'zevoruProbe' in window);
   await page.evaluate(() => (window as unknown as { zevoruProbe: Probe }).zevoruProbe.appVersion());
@@ -60,10 +76,18 @@ async function sessionTokenSent(page: Page, sandbox: { requests: (path: string) 
   return requests.at(-1)?.token;
 }
 
+const firstFrameLoads = [
+  '/api/v2/consumer/date_off_unavailable',
+  '/helpdesk/api/webview/token',
+  '/api/v1/consumer/available_city',
+  '/api/v1/consumer/available_postalcode',
+];
+
 test('a signed-in customer restored from the store stays signed in across reloads', async ({ open, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const page = await open('/');
-  await page.getByTestId('splash.screen').waitFor();
+  await page.waitForFunction(() => 'zevoruProbe' in window);
+  expect(new URL(page.url()).pathname).toBe('/');
   expect(await sessionTokenSent(page, sandbox)).toBe('');
 
   await storeAppState(page, {
@@ -76,26 +100,37 @@ test('a signed-in customer restored from the store stays signed in across reload
     projectIdsActiveDone: [],
     projectIdsWorkerRated: [],
   });
-  for (let run = 0; run < 2; run++) {
-    await page.reload();
-    await page.getByTestId('splash.screen').waitFor();
-    expect(await sessionTokenSent(page, sandbox)).toBe(CUSTOMER_TOKEN);
-  }
+  await page.reload();
+  await page.waitForURL('**/dashboard');
+  const counts = async () => {
+    const log = await sandbox.log();
+    return firstFrameLoads.map((path) => log.filter((entry) => entry.path === path).length);
+  };
+  await expect.poll(async () => (await counts()).every((n) => n >= 1), { timeout: 5000 }).toBe(true);
+  expect(await sessionTokenSent(page, sandbox)).toBe(CUSTOMER_TOKEN);
+  expect(await counts()).toEqual(firstFrameLoads.map(() => 1));
+  // The push token reaches the stored state too.
+  await expect.poll(async () => (await readAppState(page))?.tokenFcm, { timeout: 5000 }).toMatch(/^sandbox-push-token-/);
   await screenshot('app_state_restored');
+
+  await page.reload();
+  await page.waitForURL('**/dashboard');
+  expect(await sessionTokenSent(page, sandbox)).toBe(CUSTOMER_TOKEN);
 });
 
 test('a stored state with a field of the wrong kind restores a guest', async ({ open, sandbox }) => {
   await sandbox.reset('customer');
   const page = await open('/');
-  await page.getByTestId('splash.screen').waitFor();
+  await page.waitForFunction(() => 'zevoruProbe' in window);
   await storeAppState(page, { authenticatedUser: storedCustomer, tokenFcm: 42 });
   await page.reload();
   expect(await sessionTokenSent(page, sandbox)).toBe('');
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('uncaught errors and rejected promises reach the crash reporter and the app goes on', async ({ open, server, sandbox }) => {
   const page = await open('/');
-  await page.getByTestId('splash.screen').waitFor();
+  await page.waitForFunction(() => 'zevoruProbe' in window);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('e2e uncaught');
@@ -108,6 +143,6 @@ test('uncaught errors and rejected promises reach the crash reporter and the app
     'unhandled promise rejection: e2e rejected',
   ]);
   expect((await crashes()).every((c) => c.fatal)).toBe(true);
-  await expect(page.getByTestId('splash.screen').isVisible()).resolves.toBe(true);
+  await page.getByTestId('landing.welcome').waitFor();
   expect(await sessionTokenSent(page, sandbox)).toBe('');
 });
