@@ -13,6 +13,7 @@ import { useRepository } from './presentation/providers/repository_provider';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
 import { ZevoruLoadingOverlay } from './presentation/widgets/loading/zevoru_loading_overlay';
+import { openUrlRoute } from './presentation/views/webview/web_view_page';
 
 interface MainAppProps {
   navigator: AppNavigator;
@@ -100,6 +101,14 @@ function useRouteAnalytics(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
+/** Sandbox builds only: browser tests open the web view as a page of the app would, and read what it closes with. */
+function useShellProbe(navigator: AppNavigator): void {
+  useEffect(() => {
+    if (import.meta.env.MODE !== 'sandbox') return;
+    Object.assign(window, { zevoruShell: { openUrl: (title: string, url: string, showAppBar?: boolean) => openUrlRoute(navigator, title, url, showAppBar) } });
+  }, [navigator]);
+}
+
 /** The root view: the phone-sized frame holding the page stack, the kit's layers and the busy overlay. */
 export function MainApp({ navigator }: MainAppProps): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
@@ -109,6 +118,7 @@ export function MainApp({ navigator }: MainAppProps): ReactNode {
   useAppStateListeners(navigator, appCubit);
   usePushMessages(navigator, appCubit);
   useRouteAnalytics(navigator);
+  useShellProbe(navigator);
   return (
     <div className="app-frame" ref={frame} lang="id">
       <ZevoruLoadingOverlay visible={loading}>
