@@ -1,15 +1,31 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDef } from '../navigation/route';
 import { it } from '../../injector';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
-import { DashboardPage } from '../../presentation/views/dashboard/dashboard_page';
 import { LandingPage } from '../../presentation/views/landing/landing_page';
-import { ConnectionDownPage, ConnectionSlowPage, NoInternetScreen } from '../../presentation/views/status/connection_pages';
-import { WebViewPage } from '../../presentation/views/webview/web_view_page';
 import { isVoucher } from './extra_guards';
 import { redirectMustLogin, redirectSignedInToDashboard, RouteQuery, type Redirect, type SessionView } from './route_rules';
 
 export type AppRoute = RouteDef<ReactNode>;
+
+/** A page whose code loads when it is first shown, so the first page ships only what it needs. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const DashboardPage = lazyPage(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
+const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
+const connectionPages = () => import('../../presentation/views/status/connection_pages');
+const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
+const ConnectionDownPage = lazyPage(() => connectionPages().then((m) => m.ConnectionDownPage));
+const ConnectionSlowPage = lazyPage(() => connectionPages().then((m) => m.ConnectionSlowPage));
 
 /** The signed-in customer as the guards see it: `AppCubit`'s state, read without listening. */
 const appSession: SessionView = { isSignedIn: () => it.get(AppCubit).state.authenticatedUser !== undefined };
@@ -62,6 +78,6 @@ export function appRoutes(session: SessionView = appSession): AppRoute[] {
 // The interface kit's gallery, for development and browser tests; production builds drop it.
 function galleryRoutes(): AppRoute[] {
   if (import.meta.env.MODE === 'production') return [];
-  const GalleryPage = lazy(() => import('../../presentation/views/gallery/gallery_page').then((module) => ({ default: module.GalleryPage })));
-  return [{ path: '/gallery', name: 'GalleryPage', builder: () => <Suspense fallback={null}><GalleryPage /></Suspense> }];
+  const GalleryPage = lazyPage(() => import('../../presentation/views/gallery/gallery_page').then((module) => module.GalleryPage));
+  return [{ path: '/gallery', name: 'GalleryPage', builder: () => <GalleryPage /> }];
 }
