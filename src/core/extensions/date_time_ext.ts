@@ -8,17 +8,7 @@ export type DateLike = DateTime | Date;
  * fields, a UTC value's UTC fields, a `Date`'s local fields.
  */
 export function ownFields(value: DateLike): Date {
-  if (value instanceof Date) return value;
-  const w = new Date(value.epochMs);
-  return new Date(
-    w.getUTCFullYear(),
-    w.getUTCMonth(),
-    w.getUTCDate(),
-    w.getUTCHours(),
-    w.getUTCMinutes(),
-    w.getUTCSeconds(),
-    w.getUTCMilliseconds(),
-  );
+  return value instanceof Date ? value : value.wallClock();
 }
 
 /** [year, month, day, hour, minute, second, millisecond] in the value's own time zone. */

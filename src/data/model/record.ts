@@ -231,7 +231,11 @@ export class DateTime {
 
   /** The device date this value denotes (a wall-clock value in the device's zone). */
   toDate(): Date {
-    if (this.isUtc) return new Date(this.epochMs);
+    return this.isUtc ? new Date(this.epochMs) : this.wallClock();
+  }
+
+  /** A device date whose local fields are this value's own fields (a UTC value's UTC fields). */
+  wallClock(): Date {
     const w = new Date(this.epochMs);
     return new Date(
       w.getUTCFullYear(),
