@@ -13,7 +13,6 @@ import { useRepository } from './presentation/providers/repository_provider';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
 import { ZevoruLoadingOverlay } from './presentation/widgets/loading/zevoru_loading_overlay';
-import { openUrlRoute } from './presentation/views/webview/web_view_page';
 
 interface MainAppProps {
   navigator: AppNavigator;
@@ -105,7 +104,9 @@ function useRouteAnalytics(navigator: AppNavigator): void {
 function useShellProbe(navigator: AppNavigator): void {
   useEffect(() => {
     if (import.meta.env.MODE !== 'sandbox') return;
-    Object.assign(window, { zevoruShell: { openUrl: (title: string, url: string, showAppBar?: boolean) => openUrlRoute(navigator, title, url, showAppBar) } });
+    const openUrl = async (title: string, url: string, showAppBar?: boolean) =>
+      (await import('./presentation/views/webview/web_view_page')).openUrlRoute(navigator, title, url, showAppBar);
+    Object.assign(window, { zevoruShell: { openUrl } });
   }, [navigator]);
 }
 

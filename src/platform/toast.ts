@@ -8,10 +8,13 @@ export const DEFAULT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 export const FALLBACK_ERROR_TEXT = 'Terjadi Kesalahan';
 
-let sink: ToastSink = { show: () => undefined };
+// Notices shown before the kit's view has loaded wait here and show when it arrives.
+const pending: [message: string, durationMs: number][] = [];
+let sink: ToastSink = { show: (message, durationMs) => void pending.push([message, durationMs]) };
 
 export function setToastSink(next: ToastSink): void {
   sink = next;
+  pending.splice(0).forEach(([message, durationMs]) => next.show(message, durationMs));
 }
 
 /** Shows `message`, or "Terjadi Kesalahan" when there is no text. */

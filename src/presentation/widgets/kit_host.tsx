@@ -1,29 +1,34 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppNavigator } from '../../core/navigation/navigator_view';
-import { BottomSheetHost } from './bottom_sheet/bottom_sheet_host';
 import { sheetStack } from './bottom_sheet/sheet_stack';
-import { ZevoruToaster } from './toast/zevoru_toaster';
+import type { KitLayers } from './kit_layers';
 
 let mounted = 0;
 
 /**
- * The kit's app-wide layers: the open bottom sheets and the toasts. The root view
- * mounts it once; with the navigator the system back action closes the top sheet.
+ * The kit's app-wide layers: the open bottom sheets and the toasts. The root view mounts it
+ * once; with the navigator the system back action closes the top sheet. Their code loads after
+ * the first render: sheets opened meanwhile wait in the sheet stack and toasts in the toast
+ * queue, and both show when it arrives.
  */
 export function ZevoruKitHost({ navigator }: { navigator?: AppNavigator }): ReactNode {
+  const [Layers, setLayers] = useState<typeof KitLayers>();
   useEffect(() => {
     mounted += 1;
+    let live = true;
+    import('./kit_layers').then(
+      (module) => {
+        if (live) setLayers(() => module.KitLayers);
+      },
+      (error: unknown) => console.error('the sheet and toast layers did not load', error),
+    );
     return () => {
+      live = false;
       mounted -= 1;
     };
   }, []);
-  return (
-    <>
-      <BottomSheetHost navigator={navigator} />
-      <ZevoruToaster />
-    </>
-  );
+  return Layers ? <Layers navigator={navigator} /> : null;
 }
 
 // A sheet opened before any host was mounted still shows, in a host of its own.
