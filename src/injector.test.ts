@@ -13,6 +13,8 @@ import {
   BannerRepositoryKey,
   BlogRepositoryKey,
   ChatRepositoryKey,
+  DataLayerKey,
+  deferred,
   DeviceInfoKey,
   FavouriteRepositoryKey,
   IdEncoderKey,
@@ -84,6 +86,8 @@ describe('registerDependencies', () => {
     const appCubit = locator.get(AppCubit);
     expect(locator.get(AppCubit)).toBe(appCubit);
     expect(appCubit.state.authenticatedUser?.id).toBe(501);
+    expect(locator.isRegistered(ApiEncryptedService)).toBe(false);
+    await locator.getAsync(DataLayerKey);
     await locator.get(ApiEncryptedService).client.get('/v1/x');
     await locator.get(ApiService).client.get('/v4/x');
     const aes = new AESUtility(config.cipherPassphrase);
@@ -104,6 +108,17 @@ describe('registerDependencies', () => {
     expect(provided.get(LocalGeoLocationService)).toBe(provided.get(LocalGeoLocationService));
   });
 
+  it('provided repositories load the data layer at their first call and wait for it', async () => {
+    const provided = new ServiceLocator();
+    const locator = registered();
+    registerProviders(provided, locator);
+    const othersRepository = provided.get(OthersRepositoryKey);
+    expect(locator.isRegistered(ApiEncryptedService)).toBe(false);
+    await othersRepository.getAppVersion('android').catch(() => undefined);
+    expect(locator.isRegistered(ApiEncryptedService)).toBe(true);
+    expect(sent.map((request) => request.url)).toEqual(['/v1/consumer/get_app_version']);
+  });
+
   it('makes AppRatingService only at its first asynchronous lookup', async () => {
     const init = vi.spyOn(AppRatingService, 'init');
     const locator = registered();
@@ -112,5 +127,34 @@ describe('registerDependencies', () => {
     expect(init).not.toHaveBeenCalled();
     await locator.getAsync(AppRatingService).catch(() => undefined);
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deferred', () => {
+  interface Counter {
+    add(by: number): Promise<number>;
+  }
+  class RealCounter implements Counter {
+    private total = 0;
+    add(by: number): Promise<number> {
+      this.total += by;
+      return Promise.resolve(this.total);
+    }
+  }
+
+  it('makes its object once, at the first call, and calls it with its own this', async () => {
+    const load = vi.fn(() => Promise.resolve(new RealCounter()));
+    const counter = deferred<Counter>(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(Promise.all([counter.add(2), counter.add(3)])).resolves.toEqual([2, 5]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again after a failed load, and is no thenable', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new RealCounter());
+    const counter = deferred<Counter>(load);
+    await expect(counter.add(1)).rejects.toThrow('offline');
+    await expect(counter.add(1)).resolves.toBe(1);
+    await expect(Promise.resolve(counter)).resolves.toBe(counter);
   });
 });

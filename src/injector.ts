@@ -2,31 +2,9 @@ import Hashids from 'hashids';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppConfig } from './config';
 import { PushNotificationService, registerDeviceServices, registerLocalGeoLocationService } from './core/services';
-import { AddressRepositoryImpl } from './data/repository/address_repository_impl';
-import { AuthRepositoryImpl } from './data/repository/auth_repository_impl';
-import { BannerRepositoryImpl } from './data/repository/banner_repository_impl';
-import { BlogRepositoryImpl } from './data/repository/blog_repository_impl';
-import { ChatRepositoryImpl } from './data/repository/chat_repository_impl';
-import { FavouriteRepositoryImpl } from './data/repository/favourite_repository_impl';
-import { NotificationRepositoryImpl } from './data/repository/notification_repository_impl';
-import { OrderRepositoryImpl } from './data/repository/order_repository_impl';
-import { OthersRepositoryImpl } from './data/repository/others_repository_impl';
-import { RekeningRepositoryImpl } from './data/repository/rekening_repository_impl';
-import { SearchRepositoryImpl } from './data/repository/search_repository_impl';
-import { SkillRepositoryImpl } from './data/repository/skill_repository_impl';
-import { UserRepositoryImpl } from './data/repository/user_repository_impl';
-import { VoucherRepositoryImpl } from './data/repository/voucher_repository_impl';
-import { FirebaseAuthenticationService } from './data/source/firebase/firebase_authentication_service';
-import { FirebaseService } from './data/source/firebase/firebase_service';
-import { FirebaseStorageService } from './data/source/firebase/firebase_storage_service';
-import { registerFirebaseServices } from './data/source/firebase/firebase_backends';
-import { registerApiServices, type RegisterApiOptions } from './data/source/remote/api_clients';
-import { ApiEncryptedService } from './data/source/remote/api_encrypted_service';
-import { ApiFcmService } from './data/source/remote/api_fcm_service';
-import { ApiIpifyService } from './data/source/remote/api_ipify_service';
-import { ApiMonitoringService } from './data/source/remote/api_monitoring_service';
-import { ApiService } from './data/source/remote/api_service';
-import { ApiTrackingService } from './data/source/remote/api_tracking_service';
+import type * as DataLayerModule from './data/data_layer';
+import type { RegisterApiOptions } from './data/source/remote/api_clients';
+import { ApiException } from './domain/api_exception';
 import type { AddressRepository } from './domain/address_repository';
 import type { AuthRepository } from './domain/auth_repository';
 import type { BannerRepository } from './domain/banner_repository';
@@ -129,6 +107,39 @@ export const PackageInfoKey = token<PackageInfo>('PackageInfo');
 
 export const ID_ENCODER_MIN_LENGTH = 32;
 
+export type DataLayer = typeof DataLayerModule;
+/**
+ * The HTTP clients, the API and Firebase-facing services (registered in the locator once it has
+ * loaded) and the repository implementations. The first page renders without it: start-up asks
+ * for it right after, and the provided repositories wait for it at their first call.
+ */
+export const DataLayerKey = token<DataLayer>('DataLayer');
+
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * Stands in for an object whose members are all async methods: the first call makes it with
+ * `load` (again after a failed load), and every call waits for it.
+ */
+export function deferred<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
+  let made: Promise<T> | undefined;
+  const instance = () =>
+    (made ??= load().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+  return new Proxy({} as T, {
+    // Not a thenable, so that handing one to `await` or `resolve` gives the stand-in itself.
+    get: (_target, key) =>
+      typeof key === 'symbol' || key === 'then'
+        ? undefined
+        : async (...args: unknown[]) => {
+            const target = await instance();
+            return Reflect.apply(target[key as keyof T], target, args) as unknown;
+          },
+  });
+}
+
 /** What start-up has made before the services are registered. */
 export interface StartupParts {
   readonly config: AppConfig;
@@ -142,8 +153,14 @@ export interface StartupParts {
 export function registerDependencies(locator: ServiceLocator, parts: StartupParts): void {
   const { config } = parts;
   const uuid: UuidGenerator = { v1: () => uuidV1() };
-  registerApiServices(locator, config, () => locator.get(AppCubit), parts.api);
-  registerFirebaseServices(locator, config, uuid.v1);
+  locator.registerLazySingletonAsync(DataLayerKey, async () => {
+    const data = await import('./data/data_layer').catch((cause: unknown) => {
+      throw new ApiException(undefined, cause);
+    });
+    data.registerApiServices(locator, config, () => locator.get(AppCubit), parts.api);
+    data.registerFirebaseServices(locator, config, uuid.v1);
+    return data;
+  });
   locator.registerLazySingleton(IdEncoderKey, () => new Hashids(config.cipherPassphrase, ID_ENCODER_MIN_LENGTH));
   locator.registerLazySingleton(HttpInspector, () => parts.inspector);
   locator.registerLazySingleton(UuidGeneratorKey, () => uuid);
@@ -176,25 +193,26 @@ export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 export function registerProviders(provided: ServiceLocator, locator: ServiceLocator): void {
   provided.registerLazySingleton(PushNotificationService, () => locator.get(PushNotificationService));
   registerLocalGeoLocationService(provided, locator);
-  const api = () => locator.get(ApiEncryptedService);
-  provided.registerLazySingleton(AuthRepositoryKey, () =>
-    new AuthRepositoryImpl(api(), locator.get(FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), locator.get(PushNotificationService)),
-  );
-  provided.registerLazySingleton(BlogRepositoryKey, () => new BlogRepositoryImpl(api()));
-  provided.registerLazySingleton(BannerRepositoryKey, () => new BannerRepositoryImpl(api()));
-  provided.registerLazySingleton(SkillRepositoryKey, () => new SkillRepositoryImpl(api()));
-  provided.registerLazySingleton(RekeningRepositoryKey, () => new RekeningRepositoryImpl(api()));
-  provided.registerLazySingleton(AddressRepositoryKey, () => new AddressRepositoryImpl(api(), locator.get(ApiService)));
-  provided.registerLazySingleton(OthersRepositoryKey, () =>
-    new OthersRepositoryImpl(locator.get(ApiMonitoringService), locator.get(ApiTrackingService), locator.get(ApiIpifyService), api()),
-  );
-  provided.registerLazySingleton(VoucherRepositoryKey, () => new VoucherRepositoryImpl(api()));
-  provided.registerLazySingleton(OrderRepositoryKey, () => new OrderRepositoryImpl(locator.get(ApiService), api(), locator.get(ApiMonitoringService)));
-  provided.registerLazySingleton(FavouriteRepositoryKey, () => new FavouriteRepositoryImpl(api()));
-  provided.registerLazySingleton(UserRepositoryKey, () => new UserRepositoryImpl(api(), locator.get(PackageInfoKey), locator.get(DeviceInfoKey)));
-  provided.registerLazySingleton(ChatRepositoryKey, () =>
-    new ChatRepositoryImpl(api(), locator.get(FirebaseService), locator.get(FirebaseStorageService), locator.get(ApiFcmService)),
-  );
-  provided.registerLazySingleton(NotificationRepositoryKey, () => new NotificationRepositoryImpl(api()));
-  provided.registerLazySingleton(SearchRepositoryKey, () => new SearchRepositoryImpl(api()));
+  const later = <T extends AsyncMethods<T>>(make: (data: DataLayer) => T) => () => deferred(() => locator.getAsync(DataLayerKey).then(make));
+  const api = (data: DataLayer) => locator.get(data.ApiEncryptedService);
+  provided.registerLazySingleton(AuthRepositoryKey, later((data) =>
+    new data.AuthRepositoryImpl(api(data), locator.get(data.FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), locator.get(PushNotificationService)),
+  ));
+  provided.registerLazySingleton(BlogRepositoryKey, later((data) => new data.BlogRepositoryImpl(api(data))));
+  provided.registerLazySingleton(BannerRepositoryKey, later((data) => new data.BannerRepositoryImpl(api(data))));
+  provided.registerLazySingleton(SkillRepositoryKey, later((data) => new data.SkillRepositoryImpl(api(data))));
+  provided.registerLazySingleton(RekeningRepositoryKey, later((data) => new data.RekeningRepositoryImpl(api(data))));
+  provided.registerLazySingleton(AddressRepositoryKey, later((data) => new data.AddressRepositoryImpl(api(data), locator.get(data.ApiService))));
+  provided.registerLazySingleton(OthersRepositoryKey, later((data) =>
+    new data.OthersRepositoryImpl(locator.get(data.ApiMonitoringService), locator.get(data.ApiTrackingService), locator.get(data.ApiIpifyService), api(data)),
+  ));
+  provided.registerLazySingleton(VoucherRepositoryKey, later((data) => new data.VoucherRepositoryImpl(api(data))));
+  provided.registerLazySingleton(OrderRepositoryKey, later((data) => new data.OrderRepositoryImpl(locator.get(data.ApiService), api(data), locator.get(data.ApiMonitoringService))));
+  provided.registerLazySingleton(FavouriteRepositoryKey, later((data) => new data.FavouriteRepositoryImpl(api(data))));
+  provided.registerLazySingleton(UserRepositoryKey, later((data) => new data.UserRepositoryImpl(api(data), locator.get(PackageInfoKey), locator.get(DeviceInfoKey))));
+  provided.registerLazySingleton(ChatRepositoryKey, later((data) =>
+    new data.ChatRepositoryImpl(api(data), locator.get(data.FirebaseService), locator.get(data.FirebaseStorageService), locator.get(data.ApiFcmService)),
+  ));
+  provided.registerLazySingleton(NotificationRepositoryKey, later((data) => new data.NotificationRepositoryImpl(api(data))));
+  provided.registerLazySingleton(SearchRepositoryKey, later((data) => new data.SearchRepositoryImpl(api(data))));
 }

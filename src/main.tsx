@@ -10,7 +10,7 @@ import { appConfig } from './config';
 import { IndexedDbBackend, PersistedStore, setPersistedStore } from './core/bloc/persisted_store';
 import { PageNavigator } from './core/navigation/navigator';
 import { appRoutes } from './core/router/app_routes';
-import { it, registerDependencies, registerProviders, ServiceLocator } from './injector';
+import { DataLayerKey, it, registerDependencies, registerProviders, ServiceLocator } from './injector';
 import { createCrashReporter, crashReportOf, routeUncaughtErrors, type CrashReporter } from './platform/crash_reporter';
 import { HttpInspector } from './platform/http_inspector';
 import { EXTRA_CA_CERTIFICATE, nativeStartup } from './platform/native_startup';
@@ -62,6 +62,8 @@ async function main(): Promise<void> {
       </AppProviders>
     </ErrorBoundary>,
   );
+  // The first page draws without the data layer; the repositories' first calls wait for it.
+  it.getAsync(DataLayerKey).catch((error: unknown) => console.warn('the data layer did not load yet', error));
 }
 
 if (import.meta.env.MODE === 'sandbox') {
