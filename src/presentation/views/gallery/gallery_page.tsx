@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../core/navigation/navigator_view';
 import { BaseMaterialPage } from '../../base/base_material_page';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { ZevoruKitHost } from '../../widgets/kit_host';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
 import { GalleryContext } from './gallery_context';
 import { gallerySections } from './sections';
@@ -12,7 +10,6 @@ const anchor = (title: string) => `gallery-${title.toLowerCase().replace(/[^a-z0
 
 /** Every control of the interface kit in its states; development builds only. */
 export function GalleryPage(): ReactNode {
-  const navigator = useNavigator();
   const [overlay, setOverlay] = useState(false);
   const showOverlay = useCallback((ms: number) => {
     setOverlay(true);
@@ -44,7 +41,6 @@ export function GalleryPage(): ReactNode {
           </main>
         </BaseMaterialPage>
       </ZevoruLoadingOverlay>
-      <ZevoruKitHost navigator={navigator} />
     </GalleryContext.Provider>
   );
 }
