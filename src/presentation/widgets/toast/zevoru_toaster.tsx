@@ -13,7 +13,8 @@ export function ZevoruToaster(): ReactNode {
       className={styles.toaster}
       position="bottom-center"
       offset={72}
-      mobileOffset={72}
+      // Zero sides keep the toast in the middle: on phones sonner widens its list to 100% after the left offset.
+      mobileOffset={{ bottom: 72, left: 0, right: 0 }}
       visibleToasts={3}
       toastOptions={{ unstyled: true, classNames: { toast: styles.toast } }}
     />
