@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 
 interface DeviceProbe {
   taps: (string | undefined)[];
-  showForegroundMessages(): void;
   token(): Promise<string | undefined>;
 }
 
@@ -17,16 +16,15 @@ function pushMessage(title: string, data: object) {
   return { messageId: title, data: { data: JSON.stringify(data) }, notification: { title, body: 'Diskon 50% untuk pesanan pertamamu', android: {} } };
 }
 
-// Stands in for the root page's foreground listener until the shell shows messages itself.
-async function listenForeground(page: Page): Promise<void> {
+// The root page shows foreground messages itself; the probe only reports token and taps.
+async function appListening(page: Page): Promise<void> {
   await page.waitForFunction(() => window.zevoruDevice !== undefined);
-  await page.evaluate(() => window.zevoruDevice?.showForegroundMessages());
 }
 
 test('a push sent while the app is open shows a banner with its picture; a tap hands its payload over', async ({ open, sandbox, server, screenshot }) => {
   const page = await open('/');
   await page.getByTestId('splash.screen').waitFor();
-  await listenForeground(page);
+  await appListening(page);
   expect(await page.evaluate(() => window.zevoruDevice?.token())).toBe('sandbox-push-token-1');
   await expect.poll(() => server.events.connected).toBeGreaterThan(0);
 
@@ -50,7 +48,7 @@ test('a push sent while the app is open shows a banner with its picture; a tap h
 
 test('a push whose picture does not answer as an image still shows, without a picture', async ({ open, sandbox, server }) => {
   const page = await open('/');
-  await listenForeground(page);
+  await appListening(page);
   await expect.poll(() => server.events.connected).toBeGreaterThan(0);
 
   await sandbox.push(pushMessage('Tanpa gambar', { tag: 'url', image: `${server.url}/assets/images/missing.webp`, params: {} }));
