@@ -70,4 +70,9 @@ if (import.meta.env.MODE === 'sandbox') {
   void import('./data/source/remote/sandbox_probe').then((probe) => probe.installSandboxProbe());
 }
 
-void main();
+// Start-up that fails before the first page shows no app, only a plain notice instead of a blank page.
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+  const root = document.getElementById('root');
+  if (root && !root.hasChildNodes()) root.textContent = 'Terjadi Kesalahan: Zevoru tidak dapat dimulai.';
+});
