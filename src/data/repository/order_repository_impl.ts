@@ -88,7 +88,8 @@ export class OrderRepositoryImpl implements OrderRepository {
       try {
         return required(await this.api.getWorkerPeriodHistory(page, sort));
       } catch (error) {
-        console.debug(error);
+        // Only the text: the client's error carries the request's headers (keys and token).
+        console.debug(`worker history: ${error instanceof Error ? error.message : String(error)}`);
         throw error;
       }
     });
