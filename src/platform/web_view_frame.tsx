@@ -55,7 +55,9 @@ export function WebViewFrame({ url, title, onNavigationRequest, onPageStarted, o
         view = element.contentWindow;
         href = view?.location.href ?? '';
       } catch {
-        return; // another origin: nothing to watch
+        // Another origin: nothing to watch, but its page has loaded all the same.
+        callbacks.current.onPageFinished?.(url);
+        return;
       }
       if (!view || href === 'about:blank') return;
       // A navigation nobody could ask about (a script, no Navigation API) is reported as it lands.
