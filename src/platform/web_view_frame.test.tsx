@@ -1,12 +1,36 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { WebViewFrame } from './web_view_frame';
 
+const PAGE = 'https://help.example.test/bantuan/faq';
+
+function renderFrame() {
+  const onNavigationRequest = vi.fn(() => true);
+  const onPageStarted = vi.fn();
+  const onPageFinished = vi.fn();
+  render(<WebViewFrame url={PAGE} title="Bantuan" onNavigationRequest={onNavigationRequest} onPageStarted={onPageStarted} onPageFinished={onPageFinished} testId="frame" />);
+  return { frame: screen.getByTestId('frame'), onNavigationRequest, onPageStarted, onPageFinished };
+}
+
+/** The frame's page as a same-origin page at `PAGE`, whose document the test can click in. */
+function showSameOriginPage(frame: HTMLElement): Document {
+  const content = document.implementation.createHTMLDocument('faq');
+  Object.defineProperty(frame, 'contentWindow', { get: () => ({ location: { href: PAGE }, document: content }) });
+  fireEvent.load(frame);
+  return content;
+}
+
+type LinkCase = { name: string; href: string; target?: string; download?: boolean; startsLoading: boolean };
+
+const links = [
+  { name: 'another page', href: 'https://help.example.test/bantuan/kontak', startsLoading: true },
+  { name: 'a section of the same page', href: `${PAGE}#pembayaran`, startsLoading: false },
+  { name: 'a page in a new window', href: 'https://help.example.test/bantuan/kontak', target: '_blank', startsLoading: false },
+  { name: 'a download', href: 'https://help.example.test/bantuan/panduan.pdf', download: true, startsLoading: false },
+] satisfies LinkCase[];
+
 describe('WebViewFrame', () => {
   it('ends the loading state when a page of another origin has loaded', () => {
-    const onPageStarted = vi.fn();
-    const onPageFinished = vi.fn();
-    render(<WebViewFrame url="https://pay.example.test/v2/pay" title="Bayar" onNavigationRequest={() => true} onPageStarted={onPageStarted} onPageFinished={onPageFinished} testId="frame" />);
-    const frame = screen.getByTestId('frame');
+    const { frame, onPageStarted, onPageFinished } = renderFrame();
     Object.defineProperty(frame, 'contentWindow', {
       get: () => ({
         get location(): Location {
@@ -16,6 +40,22 @@ describe('WebViewFrame', () => {
     });
     expect(onPageStarted).toHaveBeenCalledTimes(1);
     fireEvent.load(frame);
-    expect(onPageFinished).toHaveBeenCalledWith('https://pay.example.test/v2/pay');
+    expect(onPageFinished).toHaveBeenCalledWith(PAGE);
+  });
+
+  it.each(links)('a tapped link to $name is asked about and starts loading only when it replaces the page', ({ href, target, download, startsLoading }) => {
+    const { frame, onNavigationRequest, onPageStarted, onPageFinished } = renderFrame();
+    const content = showSameOriginPage(frame);
+    expect(onPageFinished).toHaveBeenCalledTimes(1);
+    const link = content.createElement('a');
+    link.href = href;
+    if (target) link.target = target;
+    if (download) link.setAttribute('download', '');
+    content.body.append(link);
+    onPageStarted.mockClear();
+    link.addEventListener('click', (event) => event.preventDefault());
+    link.click();
+    expect(onNavigationRequest).toHaveBeenCalledWith(href);
+    expect(onPageStarted).toHaveBeenCalledTimes(startsLoading ? 1 : 0);
   });
 });

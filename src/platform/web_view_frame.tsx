@@ -13,9 +13,13 @@ export interface WebViewFrameProps {
 }
 
 interface NavigateEvent extends Event {
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument?: boolean };
   readonly cancelable: boolean;
+  readonly hashChange?: boolean;
+  readonly downloadRequest?: string | null;
 }
+
+const withoutFragment = (address: string) => address.split('#')[0];
 
 /**
  * The web implementation of the in-app web view: an iframe. For same-origin pages it watches
@@ -37,12 +41,13 @@ export function WebViewFrame({ url, title, onNavigationRequest, onPageStarted, o
     // The address already asked about, so the click and the navigate event of one tap ask once.
     let asked: string | undefined;
     let detach: (() => void) | undefined;
-    const ask = (target: string): boolean => {
+    // Only a navigation that replaces the document ends in a load event, which ends the loading state.
+    const ask = (target: string, replacesDocument: boolean): boolean => {
       if (target === asked) return true;
       asked = target;
       const allowed = callbacks.current.onNavigationRequest(target);
-      if (allowed) callbacks.current.onPageStarted?.(target);
-      else asked = undefined;
+      if (allowed && replacesDocument) callbacks.current.onPageStarted?.(target);
+      else if (!allowed) asked = undefined;
       return allowed;
     };
 
@@ -60,6 +65,7 @@ export function WebViewFrame({ url, title, onNavigationRequest, onPageStarted, o
         return;
       }
       if (!view || href === 'about:blank') return;
+      const page = view;
       // A navigation nobody could ask about (a script, no Navigation API) is reported as it lands.
       if (asked !== href && href !== element.src) callbacks.current.onNavigationRequest(href);
       asked = undefined;
@@ -68,12 +74,16 @@ export function WebViewFrame({ url, title, onNavigationRequest, onPageStarted, o
       const onClick = (event: MouseEvent) => {
         const anchor = (event.target as Element | null)?.closest?.('a[href]');
         if (!anchor || event.defaultPrevented) return;
-        const target = (anchor as HTMLAnchorElement).href;
-        if (!ask(target)) event.preventDefault();
+        const link = anchor as HTMLAnchorElement;
+        const target = link.href;
+        const elsewhere = (link.target !== '' && link.target !== '_self') || link.hasAttribute('download');
+        const sameDocument = target.includes('#') && withoutFragment(target) === withoutFragment(page.location.href);
+        if (!ask(target, !elsewhere && !sameDocument)) event.preventDefault();
       };
       const onNavigate = (event: Event) => {
         const navigate = event as NavigateEvent;
-        if (!ask(navigate.destination.url) && navigate.cancelable) navigate.preventDefault();
+        const replacesDocument = !navigate.hashChange && navigate.destination.sameDocument !== true && !navigate.downloadRequest;
+        if (!ask(navigate.destination.url, replacesDocument) && navigate.cancelable) navigate.preventDefault();
       };
       const documentOfView = view.document;
       const navigation = (view as Window & { navigation?: EventTarget }).navigation;
