@@ -35,3 +35,13 @@ it('RedButton keeps the red fill while loading (the fill follows the action only
   expect(button).toBeEnabled();
   expect(button).toHaveAttribute('aria-busy', 'true');
 });
+
+it.each([
+  ['RedButton', <RedButton key="red" label="Kirim" type="submit" loading onPressed={() => undefined} />],
+  ['RedOutlinedButton', <RedOutlinedButton key="outlined" label="Kirim" height={56} type="submit" loading onPressed={() => undefined} />],
+])('a loading %s of type submit does not submit its form', async (_name, button) => {
+  const onSubmit = vi.fn((event: React.FormEvent) => event.preventDefault());
+  render(<form onSubmit={onSubmit}>{button}</form>);
+  await userEvent.click(screen.getByRole('button', { name: /Kirim/ }));
+  expect(onSubmit).not.toHaveBeenCalled();
+});

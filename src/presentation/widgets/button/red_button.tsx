@@ -1,8 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { cssInsets, cssLength, type EdgeInsets, type Length } from '../../theme/screen_util';
 import { CircularProgress } from '../indicator/circular_progress';
 import { ArrowRightIcon } from '../icons';
 import styles from './button.module.css';
+
+// A loading button ignores taps; as a submit button it must not submit its form either.
+export const ignoreTap = (event: MouseEvent<HTMLButtonElement>): void => event.preventDefault();
 
 export interface RedButtonProps {
   /** Absent: the button is disabled and grey. */
@@ -48,7 +51,7 @@ export function RedButton({
       aria-label={ariaLabel}
       data-testid={testId}
       data-loading={loading || undefined}
-      onClick={loading ? undefined : onPressed}
+      onClick={loading ? ignoreTap : onPressed}
     >
       {lead && <span className={styles.icon}>{lead}</span>}
       <span className={styles.label}>{label}</span>

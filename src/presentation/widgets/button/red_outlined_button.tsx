@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssInsets, cssLength, type EdgeInsets, type Length } from '../../theme/screen_util';
 import { CircularProgress } from '../indicator/circular_progress';
 import styles from './button.module.css';
+import { ignoreTap } from './red_button';
 
 export type ButtonDensity = 'compact' | 'standard';
 /** A pill (the default), a circle, or rounded corners of the given radius. */
@@ -54,7 +55,7 @@ export function RedOutlinedButton({
       aria-label={ariaLabel}
       data-testid={testId}
       data-loading={loading || undefined}
-      onClick={loading ? undefined : onPressed}
+      onClick={loading ? ignoreTap : onPressed}
     >
       {lead && <span className={styles.icon}>{lead}</span>}
       <span className={styles.label}>{label}</span>
