@@ -236,6 +236,8 @@ describe('the nested records of the v3 detail', () => {
   it('copies a schedule day and an open slot with new lists', () => {
     const day = ScheduleWork.fromJson({ date: '2024-05-01', worker: [worker] });
     expect(ScheduleWork.copyWith(day, { worker: undefined, findMitra: [] })).toEqual({ ...day, worker: undefined, findMitra: [] });
+    // The day itself is required: a copy cannot lose it, so the copy still writes.
+    expect(ScheduleWork.toJson(ScheduleWork.copyWith(day, { date: undefined, sesi: 2 }))).toEqual({ ...ScheduleWork.toJson(day), sesi: 2 });
     const slot = FindMitra.fromJson({ role_id: 4 });
     expect(FindMitra.copyWith(slot, { tools: ['Kunci'] }).tools).toEqual(['Kunci']);
   });

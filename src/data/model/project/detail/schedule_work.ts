@@ -1,4 +1,4 @@
-import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../record';
+import { compact, copyWith, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../record';
 import { FindMitra } from './find_mitra';
 import { each, recordShape } from './record_shape';
 import { Worker } from './worker';
@@ -41,6 +41,6 @@ export const ScheduleWork = {
       find_mitra: s.findMitra?.map(FindMitra.toJson),
     }),
   toText: shape.text,
-  /** A copy with the given fields replaced; a field given as undefined becomes absent. */
-  copyWith: (s: ScheduleWork, changes: Partial<ScheduleWork>): ScheduleWork => shape.make({ ...s, ...changes }),
+  /** A copy with the given fields replaced; an optional field given as undefined becomes absent, `date` stays. */
+  copyWith: (s: ScheduleWork, changes: Partial<ScheduleWork>): ScheduleWork => shape.make(copyWith(s, changes, { date: true })),
 };
