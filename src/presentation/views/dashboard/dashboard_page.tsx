@@ -67,6 +67,7 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
   const appCubit = useBloc(AppCubit);
   const beranda = useBloc(BerandaCubit) as BerandaCubit & HomeLoads;
   const navigator = useNavigator();
+  const { scaleText } = useScreenUtil();
   const login = useRef<() => void>(() => undefined);
   const create = useCallback(
     () =>
@@ -85,7 +86,7 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
       }),
     [appCubit, beranda],
   );
-  login.current = () => void showLoginDialog(navigator);
+  login.current = () => void showLoginDialog(navigator, scaleText);
   return (
     <BlocProvider type={DashboardCubit} create={create}>
       <DashboardView {...props} />
