@@ -86,8 +86,10 @@ export class AuthRepositoryImpl implements AuthRepository {
     return user;
   }
 
-  /** Both at once; a failure of either passes on as it is. */
+  /** Both at once; ends when both have ended, and a failure of either passes on as it is. */
   async logout(): Promise<void> {
-    await Promise.all([this.api.logout(), this.firebaseAuth.signOut()]);
+    const [backend, cloud] = await Promise.allSettled([this.api.logout(), this.firebaseAuth.signOut()]);
+    if (backend.status === 'rejected') throw backend.reason;
+    if (cloud.status === 'rejected') throw cloud.reason;
   }
 }

@@ -9,7 +9,7 @@ import { ServiceLocator } from '../../injector';
 import type { Chat } from '../model/chat/chat';
 import { CancelProject } from '../model/project/cancel/cancel_project';
 import type { User } from '../model/user/user';
-import { AuthGatewayError } from '../source/firebase/auth_gateway';
+import { AuthGatewayError, type AuthGateway } from '../source/firebase/auth_gateway';
 import { FirebaseAuthenticationService } from '../source/firebase/firebase_authentication_service';
 import { FirebaseService } from '../source/firebase/firebase_service';
 import { FirebaseStorageService } from '../source/firebase/firebase_storage_service';
@@ -17,7 +17,7 @@ import { SandboxAuthGateway, SandboxChatStore } from '../source/firebase/sandbox
 import type { PhotoStore } from '../source/firebase/photo_store';
 import { SandboxPhotoStore } from '../source/firebase/sandbox_firebase';
 import { registerApiServices } from '../source/remote/api_clients';
-import { ApiEncryptedService } from '../source/remote/api_encrypted_service';
+import { ApiEncryptedService, UnreadableReplyError } from '../source/remote/api_encrypted_service';
 import { ApiFcmService } from '../source/remote/api_fcm_service';
 import { ApiIpifyService } from '../source/remote/api_ipify_service';
 import { ApiMonitoringService } from '../source/remote/api_monitoring_service';
@@ -87,6 +87,7 @@ function makeRepositories(photoStore: PhotoStore = new SandboxPhotoStore(config.
     skill: new SkillRepositoryImpl(api),
     banner: new BannerRepositoryImpl(api),
     blog: new BlogRepositoryImpl(api),
+    api,
   };
 }
 type Repos = typeof repos;
@@ -300,6 +301,28 @@ describe('operations that leave the pattern', () => {
     const failure = await repos.auth.logout().catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiException);
     expect(failure).toBeInstanceOf(Error);
+  });
+
+  it('logout ends only once the cloud sign-out has ended, even when the backend fails first', async () => {
+    answer('/api/v1/consumer/logout', '');
+    let endSignOut: () => void = () => undefined;
+    const gateway: AuthGateway = {
+      signIn: () => Promise.reject(new Error('not used')),
+      createUser: () => Promise.reject(new Error('not used')),
+      signOut: () => new Promise<void>((resolve) => (endSignOut = resolve)),
+    };
+    const cloud = new FirebaseAuthenticationService(gateway, { mailDomain: config.mailDomain, sharedPassword: config.firebaseSharedPassword });
+    const auth = new AuthRepositoryImpl(repos.api, cloud, { buildNumber: '42' }, device, push);
+    let settled = false;
+    const outcome = auth.logout().then(
+      () => ((settled = true), undefined),
+      (error: unknown) => ((settled = true), error),
+    );
+    await vi.waitFor(() => expect(sent('/api/v1/consumer/logout')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).toBe(false);
+    endSignOut();
+    expect(await outcome).toBeInstanceOf(UnreadableReplyError);
   });
 
   it('verifyOTPPhone signs the customer in to the cloud without waiting for it', async () => {

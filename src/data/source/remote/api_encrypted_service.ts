@@ -396,7 +396,6 @@ export class ApiEncryptedService {
     return this.post('/v3/consumer/b2b/project/rating', envelope(items.record(ProjectRatingB2B.fromJson)), ProjectRatingB2B.toJson(rating));
   }
 
-  /** The reply is not read: any reply that arrives counts. */
   /** Bodiless; the repository judges the reply's code like any other. */
   requestDeleteAccount(): Promise<DynamicResponse> {
     return this.post('/v3/consumer/delete_account', DynamicResponse.fromJson);
