@@ -318,3 +318,58 @@ describe('registration', () => {
     expect(sent[0]!.config.baseURL).toBe('https://api.test/api');
   });
 });
+
+describe('the console', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('never shows a token, a key or a body, whatever the requests meet', async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const show = (value: unknown) => (value instanceof Error ? `${value.message} ${value.stack ?? ''}` : typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value)));
+    for (const method of ['log', 'debug', 'info', 'warn', 'error', 'trace'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(show).join(' ')));
+    }
+    // The cipher works outside the timers, so time moves on until the request has ended.
+    const run = async (pending: Promise<unknown>) => {
+      let ended = false;
+      const outcome = pending.finally(() => (ended = true)).catch(() => undefined);
+      while (!ended) await vi.advanceTimersByTimeAsync(250);
+      await outcome;
+    };
+    host.token = 'tok-secret-123';
+    const body = { cell_phone: '81299998888', otp_code: '4321' };
+    const main = createEncryptedClient(parts());
+
+    answer = networkError;
+    await run(main.get('/v1/consumer/map', { params: { place: 'Kemang Raya' } }));
+    await run(main.post('/v1/consumer/send_otp', body));
+    await run(createFcmClient(parts()).post('/fcm/send', { to: 'worker-device-token' }));
+    answer = text(seal('{"code":0,"message":"invalid token","data":{"name":"Rina Kartika"}}'));
+    await run(main.post('/v1/consumer/verify_otp', body));
+    answer = text('garbage-that-is-no-cipher');
+    await run(main.get('/v1/consumer/get_address'));
+    answer = json(`{"broken":"Rina Kartika${'x'.repeat(LARGE_JSON_LENGTH)}`);
+    await run(createV4Client(parts()).get('/v4/consumer/home/activities'));
+
+    // The GET repeats are logged, by path only.
+    expect(lines.some((line) => line.includes('/v1/consumer/map'))).toBe(true);
+    const secrets = [
+      'tok-secret-123',
+      seal('tok-secret-123'),
+      config.apiKey,
+      config.authorization,
+      config.pushServerKey,
+      config.cipherPassphrase,
+      '81299998888',
+      seal(JSON.stringify(body)),
+      'worker-device-token',
+      'Rina Kartika',
+      'garbage-that-is-no-cipher',
+      'Kemang',
+    ];
+    for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+});
