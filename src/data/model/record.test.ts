@@ -1,4 +1,4 @@
-import { DateTime, compact, int, opt, reader, text, wireEnum, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from './record';
+import { DateTime, compact, int, list, opt, reader, text, wireEnum, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from './record';
 
 describe('record reading', () => {
   const Sample = reader(
@@ -24,6 +24,15 @@ describe('record reading', () => {
 
   it('reads null as absent and a non-list as an empty list', () => {
     expect(Sample({ id: 3.0, full_name: 'A', note: null, tags: {} })).toEqual({ id: 3, fullName: 'A', note: undefined, tags: [] });
+  });
+
+  it.each([
+    ['a read list', list(text), ['a']],
+    ['a defaulted list', withDefault(list(text), []), undefined],
+  ])('hands out %s read-only', (_case, schema, json) => {
+    const read = schema.parse(json) as string[];
+    expect(() => read.push('x')).toThrow(TypeError);
+    expect(schema.parse(json)).toEqual(json ?? []);
   });
 
   it('compact drops absent values and keeps the key order', () => {

@@ -124,12 +124,14 @@ export function opt<T extends z.ZodType>(type: T) {
 
 /** Absent or null reads as `fallback`. */
 export function withDefault<T extends z.ZodType>(type: T, fallback: z.output<T>) {
+  // A default list is shared by every read, so nobody may change it.
+  if (Array.isArray(fallback)) Object.freeze(fallback);
   return type.nullish().transform((value) => (value ?? fallback) as z.output<T>);
 }
 
-/** A JSON list that must be there. */
+/** A JSON list that must be there, handed out read-only. */
 export function list<T extends z.ZodType>(item: T) {
-  return z.array(item);
+  return z.array(item).transform((items): readonly z.output<T>[] => Object.freeze(items));
 }
 
 /** A list that reads as empty when the value is absent or is not a JSON list at all. */
