@@ -8,11 +8,17 @@ import { AnalyticsRouteObserver } from './core/services/analytics_route_observer
 import { PushNotificationService } from './core/services/push_notification_service';
 import { it, NotificationRepositoryKey } from './injector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
+import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import type { AppState } from './presentation/blocs/app/app_state';
 import { useRepository } from './presentation/providers/repository_provider';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
 import { ZevoruLoadingOverlay } from './presentation/widgets/loading/zevoru_loading_overlay';
+
+/** One broken page shows the error view in its own place; the stack and the back button go on working. */
+function PageErrorBoundary({ navigator, children }: { navigator: AppNavigator; children: ReactNode }): ReactNode {
+  return <ErrorBoundary onBack={() => (navigator.canPop() ? navigator.pop() : navigator.go('/'))}>{children}</ErrorBoundary>;
+}
 
 interface MainAppProps {
   navigator: AppNavigator;
@@ -123,7 +129,7 @@ export function MainApp({ navigator }: MainAppProps): ReactNode {
   return (
     <div className="app-frame" ref={frame} lang="id">
       <ZevoruLoadingOverlay visible={loading}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} wrapPage={(page) => <PageErrorBoundary navigator={navigator}>{page}</PageErrorBoundary>} />
       </ZevoruLoadingOverlay>
       <ZevoruKitHost navigator={navigator} />
     </div>

@@ -82,10 +82,12 @@ interface NavigatorViewProps {
   navigator: AppNavigator;
   /** Off in tests that drive the navigator without a browser history. */
   browserHistory?: boolean;
+  /** Wraps every page, e.g. in an error boundary of its own so one broken page does not take the stack. */
+  wrapPage?: (page: ReactNode) => ReactNode;
 }
 
 /** Renders every page of the stack; only the top one is visible and reachable. */
-export function NavigatorView({ navigator, browserHistory = true }: NavigatorViewProps): ReactNode {
+export function NavigatorView({ navigator, browserHistory = true, wrapPage }: NavigatorViewProps): ReactNode {
   const stack = useSyncExternalStore(
     (notify) => navigator.subscribe(notify),
     () => navigator.stack,
@@ -105,7 +107,7 @@ export function NavigatorView({ navigator, browserHistory = true }: NavigatorVie
               aria-hidden={isTop ? undefined : true}
               inert={!isTop}
             >
-              <EntryContext.Provider value={entry}>{entry.page}</EntryContext.Provider>
+              <EntryContext.Provider value={entry}>{wrapPage ? wrapPage(entry.page) : entry.page}</EntryContext.Provider>
             </div>
           );
         })}

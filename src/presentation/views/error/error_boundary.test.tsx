@@ -22,4 +22,24 @@ describe('ErrorBoundary', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(screen.getByText('Beranda')).toBeInTheDocument();
   });
+
+  it('offers "Kembali" only when it is given a way back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failing = true;
+    const back = vi.fn();
+    const { unmount } = render(
+      <ErrorBoundary onBack={back}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(back).toHaveBeenCalledOnce();
+    unmount();
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+  });
 });

@@ -3,6 +3,8 @@ import { ErrorView } from './error_view';
 
 interface Props {
   children: ReactNode;
+  /** Offered as "Kembali" on a page that has one below it. */
+  onBack?: () => void;
 }
 
 interface State {
@@ -23,6 +25,6 @@ export class ErrorBoundary extends Component<Props, State> {
   private readonly retry = () => this.setState({ failed: false });
 
   override render(): ReactNode {
-    return this.state.failed ? <ErrorView onRetry={this.retry} /> : this.props.children;
+    return this.state.failed ? <ErrorView onRetry={this.retry} onBack={this.props.onBack} /> : this.props.children;
   }
 }

@@ -2,14 +2,16 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { installScreenScale } from '../../theme/screen_util';
 import { RedButton } from '../../widgets/button/red_button';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 
 export const ERROR_TITLE = 'Terjadi Kesalahan';
 export const ERROR_SUBTITLE = 'Halaman ini tidak dapat ditampilkan. Silakan coba lagi.';
 export const RETRY_LABEL = 'Coba Lagi';
+export const BACK_LABEL = 'Kembali';
 
 /** What the app shows in place of a view that failed to render. */
-export function ErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
+export function ErrorView({ onRetry, onBack }: { onRetry: () => void; onBack?: (() => void) | undefined }): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => (frame.current ? installScreenScale(frame.current) : undefined), []);
   return (
@@ -19,6 +21,7 @@ export function ErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
         title={ERROR_TITLE}
         subtitle={ERROR_SUBTITLE}
         firstButton={<RedButton label={RETRY_LABEL} onPressed={onRetry} testId="error_view.retry.button" />}
+        secondButton={onBack && <RedOutlinedButton label={BACK_LABEL} onPressed={onBack} height={56} testId="error_view.back.button" />}
       />
     </div>
   );
