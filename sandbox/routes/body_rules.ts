@@ -40,13 +40,13 @@ function take(kind: Kind, value: unknown): { ok: true; value: unknown } | { ok: 
 }
 
 /**
- * Reads the keys of `spec` from a JSON object body. A key marked with "?" may be absent (or
+ * Reads the keys of `rules` from a JSON object body. A key marked with "?" may be absent (or
  * null); `textOrNull` keys must be present but may hold null.
  */
-export function check<S extends Record<string, Rule>>(body: unknown, spec: S): Checked<Values<S>> {
+export function check<S extends Record<string, Rule>>(body: unknown, rules: S): Checked<Values<S>> {
   const source = isObject(body) ? body : {};
   const out: Record<string, unknown> = {};
-  for (const [key, rule] of Object.entries(spec)) {
+  for (const [key, rule] of Object.entries(rules)) {
     const optional = rule.endsWith('?');
     const kind = (optional ? rule.slice(0, -1) : rule) as Kind;
     const present = key in source && (source[key] !== null || kind === 'textOrNull');

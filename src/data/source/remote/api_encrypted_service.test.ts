@@ -128,12 +128,12 @@ interface Row {
 
 /** Keeps each row's check typed by its own operation's reply. */
 function row<R>(
-  spec: Omit<Row, 'call' | 'returned'> & {
+  fields: Omit<Row, 'call' | 'returned'> & {
     call: (api: ApiEncryptedService, sandbox: RunningSandbox) => Promise<R>;
     returned: (reply: R, sandbox: RunningSandbox) => void;
   },
 ): Row {
-  return spec as Row;
+  return fields as Row;
 }
 
 const fromWorld = <T,>(value: FromWorld<T>, sandbox: RunningSandbox): T => (typeof value === 'function' ? (value as (s: RunningSandbox) => T)(sandbox) : value);

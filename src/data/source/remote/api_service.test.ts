@@ -66,7 +66,7 @@ interface Row {
   readonly returned: (reply: never) => void;
 }
 
-const row = <R,>(spec: Omit<Row, 'call' | 'returned'> & { call: (s: Services) => Promise<R>; returned: (reply: R) => void }): Row => spec as Row;
+const row = <R,>(fields: Omit<Row, 'call' | 'returned'> & { call: (s: Services) => Promise<R>; returned: (reply: R) => void }): Row => fields as Row;
 
 const address = { buildingType: 2, address: 'Jl. Bulungan No. 76, Kebayoran Baru', latitude: -6.244282, longitude: 106.800591, addressDetails: 'Lantai 3', isMainAddress: 0 };
 const addressJson = { building_type: 2, address: 'Jl. Bulungan No. 76, Kebayoran Baru', lat: -6.244282, lon: 106.800591, address_details: 'Lantai 3', is_main_address: 0 };

@@ -19,7 +19,7 @@ export type SheetFrame =
   | { readonly kind: 'photo' }
   | { readonly kind: 'draggable'; readonly dismissible: boolean; readonly initial: number; readonly min: number; readonly max: number };
 
-export interface SheetSpec {
+export interface SheetRequest {
   readonly frame: SheetFrame;
   /** Spoken name of the sheet. */
   readonly label: string;
@@ -27,7 +27,7 @@ export interface SheetSpec {
   readonly render: (handle: SheetHandle, constraints: BoxConstraints, scrollRef: (element: HTMLElement | null) => void) => ReactNode;
 }
 
-export interface SheetEntry extends SheetSpec {
+export interface SheetEntry extends SheetRequest {
   readonly id: number;
   /** False once closed, while the closing animation runs. */
   readonly open: boolean;
@@ -70,7 +70,7 @@ export class SheetStack {
     this.mountFallback = mount;
   }
 
-  open<T>(spec: SheetSpec): Promise<T | undefined> {
+  open<T>(request: SheetRequest): Promise<T | undefined> {
     if (!this.hasHost) this.mountFallback?.();
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -84,7 +84,7 @@ export class SheetStack {
           resolve(value as T | undefined);
         },
       };
-      this.entries = [...this.entries, { ...spec, id, open: true, handle }];
+      this.entries = [...this.entries, { ...request, id, open: true, handle }];
       this.changed();
     });
   }
