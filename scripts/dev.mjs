@@ -2,14 +2,30 @@
 import { spawn } from 'node:child_process';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8081';
+// Each child leads its own process group, so stopping reaches the servers npx starts.
+const start = (args, env) => spawn('npx', args, { stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
 const children = [
-  spawn('npx', ['tsx', 'watch', 'sandbox/main.ts', '--api-only'], {
-    stdio: 'inherit',
-    env: { ...process.env, PORT: sandboxPort },
-  }),
-  spawn('npx', ['vite', '--mode', 'sandbox'], { stdio: 'inherit', env: { ...process.env, SANDBOX_PORT: sandboxPort } }),
+  start(['tsx', 'watch', 'sandbox/main.ts', '--api-only'], { PORT: sandboxPort }),
+  start(['vite', '--mode', 'sandbox'], { SANDBOX_PORT: sandboxPort }),
 ];
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-children.forEach((child) => child.on('exit', (code) => { stop(); process.exitCode = code ?? 0; }));
+process.on('exit', stop);
+children.forEach((child) =>
+  child.on('exit', (code) => {
+    process.exitCode = code ?? 0;
+    stop();
+  }),
+);
