@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
-import { RecordReadError } from '../data/model/record';
+import { RecordReadError } from '../core/record';
 import { ApiException, TLS_FAILURE_TEXT, ensureSucceed, guard } from './api_exception';
 import { RefusedReplyError, succeed } from './api_response';
 

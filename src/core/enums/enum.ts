@@ -1,4 +1,4 @@
-import { RecordReadError, z } from '../../data/model/record';
+import { RecordReadError, z } from '../record';
 
 /**
  * A closed set of members in a fixed declaration order. Members are their own names

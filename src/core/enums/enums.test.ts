@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, readRecord, z } from '../../data/model/record';
+import { RecordReadError, readRecord, z } from '../record';
 import {
   CabangConfirmStatus,
   ProjectStatus,

@@ -1,4 +1,4 @@
-import { wireEnum } from '../../data/model/record';
+import { wireEnum } from '../record';
 import { defineEnum, type MemberOf } from './enum';
 
 /** Which voucher list the backend returns; its name is the `type` query parameter. */

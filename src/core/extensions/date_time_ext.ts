@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/model/record';
+import { DateTime } from '../record';
 
 /** A record's `DateTime` or a device `Date`. */
 export type DateLike = DateTime | Date;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../data/model/record';
+import { DateTime } from '../record';
 import {
   kDateFullMonthFormat,
   kDateShortMonthFormat,

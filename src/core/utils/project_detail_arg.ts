@@ -1,4 +1,4 @@
-import { recordEquals, textForm } from '../../data/model/record';
+import { recordEquals, textForm } from '../record';
 import type { ProjectV4 } from '../../data/model/project/v4/projectv4';
 
 /**

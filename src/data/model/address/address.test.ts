@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { Address } from './address';
 import { AddressListResponse } from './address_list_response';
 import { AddressRequest } from './address_request';

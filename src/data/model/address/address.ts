@@ -1,4 +1,4 @@
-import { compact, int, num, opt, reader, realText, text, textForm, withDefault, z } from '../record';
+import { compact, int, num, opt, reader, realText, text, textForm, withDefault, z } from '../../../core/record';
 import type { AddressRequest } from './address_request';
 
 /** A saved address of the signed-in customer. */

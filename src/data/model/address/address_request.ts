@@ -1,4 +1,4 @@
-import { compact, copyWith } from '../record';
+import { compact, copyWith } from '../../../core/record';
 
 /** The body of adding or updating a saved address (plain JSON on the v4 API). */
 export interface AddressRequest {

@@ -1,4 +1,4 @@
-import { int, list, reader, text, withDefault, z } from '../record';
+import { int, list, reader, text, withDefault, z } from '../../../core/record';
 import { requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
 
 /** A kind of building an address can have, with its surcharge. */

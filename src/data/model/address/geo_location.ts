@@ -1,4 +1,4 @@
-import { compact, copyWith, num, opt, reader, realText, text, textForm, z } from '../record';
+import { compact, copyWith, num, opt, reader, realText, text, textForm, z } from '../../../core/record';
 
 /** A located point: the device position, a geocoded or searched place, or a saved address on the map. */
 export interface GeoLocation {

@@ -1,4 +1,4 @@
-import { compact } from '../record';
+import { compact } from '../../../core/record';
 import type { Address, AdministrativeParts } from './address';
 import type { AddressRequest } from './address_request';
 

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { TResponse, items } from '../response/t_response';
 import { BuildingType, BuildingTypeListResponse } from './building_type';
 import { AddressCoverage } from './coverage/address_coverage';

@@ -1,4 +1,4 @@
-import { int, reader, z } from '../record';
+import { int, reader, z } from '../../../core/record';
 
 /** The newest build of the app; `major` 1 makes the update mandatory. */
 export interface AppVersion {

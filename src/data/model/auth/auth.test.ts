@@ -1,4 +1,4 @@
-import { recordEquals } from '../record';
+import { recordEquals } from '../../../core/record';
 import { GuestRequest } from '../guest/guest_request';
 import { OTPRequest } from './otp_request';
 import { OTPResponse } from './otp_response';

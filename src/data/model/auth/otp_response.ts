@@ -1,4 +1,4 @@
-import { json } from '../record';
+import { json } from '../../../core/record';
 import { optionalDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
 
 /** The reply of the code requests, the registration and the guest registration; only code and message are used. */

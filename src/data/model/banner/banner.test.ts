@@ -1,5 +1,5 @@
 import type { BannerTag } from '../../../core/enums/banner_tag';
-import { RecordReadError } from '../record';
+import { RecordReadError } from '../../../core/record';
 import { Banner, BannerListResponse } from './banner';
 
 const banner = { image_uri: 'https://cdn/b1.jpg', tag: 'web', description: 'https://zevoru.id/promo' };

@@ -1,6 +1,6 @@
 import { bannerTagOf, type BannerTag } from '../../../core/enums/banner_tag';
 import { requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
-import { list, reader, text, z } from '../record';
+import { list, reader, text, z } from '../../../core/record';
 
 /** One picture of the home carousel and what a tap on it does. */
 export interface Banner {

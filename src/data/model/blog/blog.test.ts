@@ -1,4 +1,4 @@
-import { recordEquals, type RecordReadError } from '../record';
+import { recordEquals, type RecordReadError } from '../../../core/record';
 import { Blog } from './blog';
 import { BlogResponseData } from './blog_response_data';
 import { FeaturedImage } from './featured_image';

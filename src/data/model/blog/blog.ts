@@ -1,4 +1,4 @@
-import { compact, dateTime, int, opt, reader, text, z, type DateTime } from '../record';
+import { compact, dateTime, int, opt, reader, text, z, type DateTime } from '../../../core/record';
 import { BlogFeatureImageConverter, type FeaturedImage } from './featured_image';
 
 /** A rendered WordPress text. The HTML is carried as sent; it is sanitised where it is shown. */

@@ -1,4 +1,4 @@
-import { list, reader, z } from '../record';
+import { list, reader, z } from '../../../core/record';
 import { WPApiDataDetailModel } from '../wp/wp_api_data_detail_model';
 import { Blog } from './blog';
 

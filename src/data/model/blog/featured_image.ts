@@ -1,4 +1,4 @@
-import { bool, int, text, z } from '../record';
+import { bool, int, text, z } from '../../../core/record';
 
 /** One size of a post's featured picture. */
 export interface FeaturedImage {

@@ -1,4 +1,4 @@
-import { recordEquals, type RecordReadError } from '../record';
+import { recordEquals, type RecordReadError } from '../../../core/record';
 import { Chat } from './chat';
 
 const worker = { user_id: 42, name: 'Budi', image: 'https://img/42.jpg', role: 'Tukang Cat', cellphone: '0812' };

@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, z } from '../record';
+import { compact, int, opt, reader, text, z } from '../../../core/record';
 
 /** A worker as one entry of the customer's conversation list. */
 export interface Chat {

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../record';
+import { RecordReadError } from '../../../core/record';
 import { EstimateDuration, EstimateDurationListResponse } from './estimate_duration';
 
 const full = { image: 'https://cdn/1hari.png', note: 'Cocok untuk kebocoran kecil', name: '1 Hari', id: 1 };

@@ -1,5 +1,5 @@
 import { requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
-import { compact, int, list, opt, reader, text, z } from '../record';
+import { compact, int, list, opt, reader, text, z } from '../../../core/record';
 
 /** A duration estimate offered for a service. */
 export interface EstimateDuration {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { TResponse, items } from '../response/t_response';
 import { SetFavorite } from './set_favorite';
 import { WorkerFavourite } from './worker_favourite';

@@ -1,4 +1,4 @@
-import { int, reader, z } from '../record';
+import { int, reader, z } from '../../../core/record';
 
 /** The payload of marking a worker as a favourite; `isFavourite` 1 means it worked. */
 export interface SetFavorite {

@@ -1,4 +1,4 @@
-import { compact, int, list, opt, reader, text, withDefault, z } from '../record';
+import { compact, int, list, opt, reader, text, withDefault, z } from '../../../core/record';
 import { Skill } from '../skill/skill';
 import { WorkerService } from '../worker_service/worker_service';
 

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../record';
+import { RecordReadError } from '../../../core/record';
 import { AppVersion } from '../app/app_version';
 import { TokenMonitoringResponse } from '../monitoring/token_monitoring_response';
 import { Ipify } from './ipify';

@@ -1,4 +1,4 @@
-import { reader, text, z } from '../record';
+import { reader, text, z } from '../../../core/record';
 
 /** The IP echo's reply: the device's public address. */
 export interface Ipify {

@@ -1,4 +1,4 @@
-import { compact, opt, reader, text, z } from '../record';
+import { compact, opt, reader, text, z } from '../../../core/record';
 
 /** The help desk's reply to the token request; the token opens the help-centre page. */
 export interface TokenMonitoringResponse {

@@ -1,4 +1,4 @@
-import { recordEquals, type RecordReadError } from '../record';
+import { recordEquals, type RecordReadError } from '../../../core/record';
 import { Notification } from './notification';
 
 const item = { created_date: '2024-08-17T09:30:05.000', project_id: 120, type: 2, login_user_id: 7, message: 'Pesanan #120 sedang berjalan' };

@@ -1,4 +1,4 @@
-import { dateTime, int, reader, text, z, type DateTime } from '../record';
+import { dateTime, int, reader, text, z, type DateTime } from '../../../core/record';
 
 /** One update about one of the customer's orders. */
 export interface Notification {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { Problem, ProblemListResponse } from './problem';
 
 const skill = { id: 3, name: 'Tukang Cat', currency: 'IDR', standard_price: 150000, tools: ['Kuas'], additional_prices: [] };

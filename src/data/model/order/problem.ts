@@ -1,5 +1,5 @@
 import { optionalDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
-import { int, list, reader, text, z } from '../record';
+import { int, list, reader, text, z } from '../../../core/record';
 import { Skill } from '../skill/skill';
 
 /** A problem that can be picked for a service, with the skills recommended for it. */

@@ -1,5 +1,5 @@
 import { times } from '../../../core/extensions/date_time_ext';
-import { recordEquals } from '../record';
+import { recordEquals } from '../../../core/record';
 import { Order, type OrderDraft } from './order';
 
 /** The app's id encoder (hashids over the cipher passphrase). */

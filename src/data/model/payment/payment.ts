@@ -1,4 +1,4 @@
-import { compact, dateTime, int, num, opt, reader, text, withDefault, z, type DateTime } from '../record';
+import { compact, dateTime, int, num, opt, reader, text, withDefault, z, type DateTime } from '../../../core/record';
 
 /** The payment page the backend opened for a new order. */
 export interface PaymentGateway {

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../record';
+import { RecordReadError } from '../../../core/record';
 import { Payment, PaymentGateway } from './payment';
 import { PaymentResponse } from './payment_response';
 

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { Project } from './project';
 import { ProjectV4 } from './v4/projectv4';
 

@@ -1,5 +1,5 @@
-import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../record';
-import { recordShape } from './detail/record_shape';
+import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../core/record';
+import { recordShape } from '../../../core/record/record_shape';
 import { workerWordDisplay } from '../skill/worker_word';
 
 /** A project waiting for the customer's confirmation (the v3 list). Flags are 1 for yes. */

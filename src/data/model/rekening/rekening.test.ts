@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { Rekening } from './rekening';
 import { RekeningListResponse } from './rekening_list_response';
 

@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, z } from '../record';
+import { compact, int, opt, reader, text, z } from '../../../core/record';
 
 /** One of the customer's bank accounts, where refunds go. A record built for a request has no `id`. */
 export interface Rekening {

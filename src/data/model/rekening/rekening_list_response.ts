@@ -1,4 +1,4 @@
-import { list } from '../record';
+import { list } from '../../../core/record';
 import { requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
 import { Rekening } from './rekening';
 

@@ -1,5 +1,5 @@
 import { succeed } from '../../../domain/api_response';
-import { RecordReadError, int, reader, recordEquals, text, z } from '../record';
+import { RecordReadError, int, reader, recordEquals, text, z } from '../../../core/record';
 import { DynamicResponse, PagingData, TResponse, items, type ItemReader } from './t_response';
 import { optionalDataResponse, requiredDataResponse, writeTypedResponse } from './typed_response';
 

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../domain/api_response';
-import { RecordReadError, int, opt, readRecord, text, withKind, z } from '../record';
+import { RecordReadError, int, opt, readRecord, text, withKind, z } from '../../../core/record';
 
 /** Turns the raw "data" value into the payload; `recordName` names the payload type. */
 export type ItemReader<T> = ((value: unknown) => T) & { readonly recordName?: string };

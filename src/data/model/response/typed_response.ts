@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../domain/api_response';
-import { int, opt, reader, text, z } from '../record';
+import { int, opt, reader, text, z } from '../../../core/record';
 
 /** A whole-body reply whose payload type is fixed: `{code, message?, data}`. */
 export interface TypedResponse<D> extends ApiResponse {

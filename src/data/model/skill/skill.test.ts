@@ -1,4 +1,4 @@
-import { DateTime, RecordReadError, recordEquals } from '../record';
+import { DateTime, RecordReadError, recordEquals } from '../../../core/record';
 import { Skill, SkillListResponse } from './skill';
 import { SkillPrice } from './skill_price';
 import { workerWordDisplay } from './worker_word';

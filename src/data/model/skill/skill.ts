@@ -1,6 +1,6 @@
 import type { DateLike } from '../../../core/extensions/date_time_ext';
 import { requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
-import { compact, int, list, opt, reader, text, withDefault, z } from '../record';
+import { compact, int, list, opt, reader, text, withDefault, z } from '../../../core/record';
 import { SkillPrice } from './skill_price';
 import { workerWordDisplay } from './worker_word';
 

@@ -1,5 +1,5 @@
 import { ownFields, type DateLike } from '../../../core/extensions/date_time_ext';
-import { dateTime, int, reader, text, z, type DateTime } from '../record';
+import { dateTime, int, reader, text, z, type DateTime } from '../../../core/record';
 
 /** A dated surcharge of a skill (a holiday rate): `amount` per worker for every order day within the dates. */
 export interface SkillPrice {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../record';
+import { RecordReadError, recordEquals } from '../../../core/record';
 import { User, userPlaceholderImage } from './user';
 import { UserResponse } from './user_response';
 

@@ -1,4 +1,4 @@
-import { compact, copyWith, int, json, num, opt, reader, text, withDefault, z } from '../record';
+import { compact, copyWith, int, json, num, opt, reader, text, withDefault, z } from '../../../core/record';
 
 /** What `image` holds whenever the backend sent no profile photo. */
 export const userPlaceholderImage = '/assets/images/placeholder-profile.webp';

@@ -1,4 +1,4 @@
-import { reader, text, z } from '../record';
+import { reader, text, z } from '../../../core/record';
 
 /** An area where a voucher is valid. */
 export interface Area {

@@ -1,4 +1,4 @@
-import { int, reader, text, z } from '../record';
+import { int, reader, text, z } from '../../../core/record';
 
 /** A problem a voucher is bound to, of the worker service `tukangServiceId`. */
 export interface ProblemItem {

@@ -1,4 +1,4 @@
-import { int, reader, text, z } from '../record';
+import { int, reader, text, z } from '../../../core/record';
 
 /** The service a bundle voucher is bound to. */
 export interface ServiceItem {

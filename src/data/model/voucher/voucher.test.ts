@@ -1,4 +1,4 @@
-import { recordEquals, type RecordReadError } from '../record';
+import { recordEquals, type RecordReadError } from '../../../core/record';
 import { Voucher } from './voucher';
 import { CheckAreaResponse, VoucherListResponse, VoucherResponse } from './voucher_response';
 import { CheckAreaRequest, VoucherCodeRequest } from './voucher_request';

@@ -6,7 +6,7 @@ import {
   type VoucherType,
   type VoucherVariety,
 } from '../../../core/enums/voucher';
-import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../record';
+import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../core/record';
 import { Skill } from '../skill/skill';
 import { Area } from './area';
 import { ProblemItem } from './problem_item';

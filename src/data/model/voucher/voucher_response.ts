@@ -1,4 +1,4 @@
-import { bool, list } from '../record';
+import { bool, list } from '../../../core/record';
 import { optionalDataResponse, requiredDataResponse, writeTypedResponse, type TypedResponse } from '../response/typed_response';
 import { Voucher } from './voucher';
 

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../record';
+import { RecordReadError } from '../../../core/record';
 import { WorkerService, WorkerServiceListResponse } from './worker_service';
 
 const full = { id: 12, name: 'Perbaikan Atap', image_uri: 'https://cdn/atap.png', description: 'Atap bocor', config_id: 2 };

@@ -1,4 +1,4 @@
-import { int, reader, text, z } from '../record';
+import { int, reader, text, z } from '../../../core/record';
 
 /** The blog's paging figures; "currentPage" travels as text. */
 export interface WPApiDataDetailModel {

@@ -1,7 +1,7 @@
 import { kFirebaseDateTimeFormat } from '../../../core/formatters/date_formats';
 import type { Chat } from '../../model/chat/chat';
 import { ChatMessage } from '../../model/chat/message/chat_message';
-import { DateTime } from '../../model/record';
+import { DateTime } from '../../../core/record';
 import type { User } from '../../model/user/user';
 import { StoreTimestamp, type ChatStore } from './chat_store';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TResponse, items } from '../../model/response/t_response';
-import { RecordReadError, int, reader, z } from '../../model/record';
+import { RecordReadError, int, reader, z } from '../../../core/record';
 import type { ApiException} from '../../../domain/api_exception';
 import { guard } from '../../../domain/api_exception';
 import { readReply } from './read_reply';

@@ -3,7 +3,7 @@ import { Address } from '../../../data/model/address/address';
 import type { GuestAddress } from '../../../data/model/address/guest_address';
 import type { AppVersion } from '../../../data/model/app/app_version';
 import { DayOff } from '../../../data/model/project/dayoff/dayoff';
-import { copyWith, int, list, opt, reader, text, textForm, withDefault, bool, z } from '../../../data/model/record';
+import { copyWith, int, list, opt, reader, text, textForm, withDefault, bool, z } from '../../../core/record';
 import { SearchRecommendation } from '../../../data/model/search/recommendation/search_recommendation';
 import { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
 import { Skill } from '../../../data/model/skill/skill';

@@ -1,5 +1,5 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
-import { list, reader, z } from '../../../data/model/record';
+import { list, reader, z } from '../../../core/record';
 import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
 import { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';

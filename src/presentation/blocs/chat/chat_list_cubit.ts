@@ -1,6 +1,6 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
 import { ChatMessage } from '../../../data/model/chat/message/chat_message';
-import { list, reader, z } from '../../../data/model/record';
+import { list, reader, z } from '../../../core/record';
 import type { ChatRepository } from '../../../domain/chat_repository';
 
 /** The chat tab's state; only the cached messages per worker so far. */

@@ -1,4 +1,4 @@
-import { bool, compact, opt, reader, z } from '../../record';
+import { bool, compact, opt, reader, z } from '../../../../core/record';
 import { AddressCoverageDetail } from './address_coverage_detail';
 
 /** The coverage check's answer: whether the place is served, and where it is. */

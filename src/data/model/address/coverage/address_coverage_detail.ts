@@ -1,4 +1,4 @@
-import { compact, opt, reader, text, z } from '../../record';
+import { compact, opt, reader, text, z } from '../../../../core/record';
 import type { AdministrativeParts } from '../address';
 
 /** The administrative parts of a covered place, carried on by the address records. */

@@ -1,4 +1,4 @@
-import { compact, realText } from '../../record';
+import { compact, realText } from '../../../../core/record';
 
 /** The coverage check of a saved address (by id), of a point (by coordinates), or both. */
 export interface AddressCoverageRequest {

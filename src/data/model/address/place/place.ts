@@ -1,4 +1,4 @@
-import { num, reader, text, z } from '../../record';
+import { num, reader, text, z } from '../../../../core/record';
 
 /** One result of the place search. */
 export interface Place {

@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, z } from '../../record';
+import { compact, int, opt, reader, text, z } from '../../../../core/record';
 
 /** The payload of the e-mail change and of its verification. */
 export interface EmailAddress {

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../../record';
+import { RecordReadError } from '../../../../core/record';
 import { TResponse, items } from '../../response/t_response';
 import { EmailAddress } from './email_address';
 import { ProfilePicture } from './profile_picture';

@@ -1,4 +1,4 @@
-import { compact, opt, reader, text, z } from '../../record';
+import { compact, opt, reader, text, z } from '../../../../core/record';
 
 /** The payload of the photo upload: the new photo's address, when the backend sent one. */
 export interface ProfilePicture {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { UnconfirmedOffering, UnconfirmedOfferingDetail, UnconfirmedOfferingDetailItem } from './unconfirmed_offering';
 
 const offering = {

@@ -1,6 +1,6 @@
 import { CabangConfirmStatus, cabangConfirmStatusWire } from '../../../../core/enums/cabang_confirm_status';
-import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../record';
-import { each, recordShape } from '../../project/detail/record_shape';
+import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
+import { each, recordShape } from '../../../../core/record/record_shape';
 
 /**
  * A B2B offering. Waiting for the customer while `isConfirmed` is 0 and the branch's status is

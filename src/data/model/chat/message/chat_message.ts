@@ -1,4 +1,4 @@
-import { bool, compact, opt, reader, text, withDefault, z, type DateTime } from '../../record';
+import { bool, compact, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
 import { FirebaseTimestampConverter } from './firebase_timestamp_converter';
 
 /** How the document store delivered a message document. */

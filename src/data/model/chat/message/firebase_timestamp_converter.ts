@@ -1,4 +1,4 @@
-import { DateTime, z } from '../../record';
+import { DateTime, z } from '../../../../core/record';
 
 /**
  * Reads "chat_time". The document store hands back its own timestamp type; it is

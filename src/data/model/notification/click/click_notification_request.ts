@@ -1,4 +1,4 @@
-import { compact } from '../../record';
+import { compact } from '../../../../core/record';
 
 /** Reports that the customer opened a push message. */
 export interface ClickNotificationRequest {

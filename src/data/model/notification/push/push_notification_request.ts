@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../chat/message/chat_message';
-import { compact } from '../../record';
+import { compact } from '../../../../core/record';
 
 /** The data of a chat push to a worker's phone. */
 export interface PushNotificationData {

@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, list, z } from '../../record';
+import { compact, int, opt, reader, text, list, z } from '../../../../core/record';
 
 export interface ResultsItem {
   readonly messageId?: string;

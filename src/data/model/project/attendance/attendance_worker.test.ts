@@ -1,4 +1,4 @@
-import { RecordReadError } from '../../record';
+import { RecordReadError } from '../../../../core/record';
 import { AttendanceWorker } from './attendance_worker';
 
 const full = { project_id: '123', client_id: 7, attendance_code: 'QR-8841', date: '01-05-2024 pagi', attendance_code_id: 55 };

@@ -1,5 +1,5 @@
-import { compact, int, opt, reader, text, z } from '../../record';
-import { recordShape } from '../detail/record_shape';
+import { compact, int, opt, reader, text, z } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** The attendance code of a project; the order detail shows `attendanceCode` as a QR code. */
 export interface AttendanceWorker {

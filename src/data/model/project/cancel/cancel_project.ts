@@ -1,4 +1,4 @@
-import { compact } from '../../record';
+import { compact } from '../../../../core/record';
 
 /**
  * The body of an order cancellation; ids travel as decimal texts. Holding only `projectId`

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { DayOff } from './dayoff';
 
 const day = { date: '2024-08-17T00:00:00.000', noted: 'Hari Kemerdekaan' };

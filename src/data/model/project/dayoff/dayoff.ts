@@ -1,4 +1,4 @@
-import { dateTime, list, opt, reader, text, z, type DateTime } from '../../record';
+import { dateTime, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
 
 /** A date on which no work can be scheduled, for every skill or only for some. */
 export interface DayOff {

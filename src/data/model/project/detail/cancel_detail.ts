@@ -1,5 +1,5 @@
-import { dateTime, reader, text, z, type DateTime } from '../../record';
-import { recordShape } from './record_shape';
+import { dateTime, reader, text, z, type DateTime } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** The cancellation of a v3 order; when it is sent at all, both keys must be there. */
 export interface CancelDetail {

@@ -1,5 +1,5 @@
-import { compact, dateTime, int, opt, reader, text, z, type DateTime } from '../../record';
-import { recordShape } from './record_shape';
+import { compact, dateTime, int, opt, reader, text, z, type DateTime } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** The chosen session of one day of a v3 order (not the invoice's session totals). */
 export interface DetailSesi {

@@ -1,6 +1,6 @@
-import { compact, int, list, opt, reader, text, z } from '../../record';
+import { compact, int, list, opt, reader, text, z } from '../../../../core/record';
 import { workerWordDisplay } from '../../skill/worker_word';
-import { recordShape } from './record_shape';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** A skill of a v3 order for which workers are still sought. */
 export interface FindMitra {

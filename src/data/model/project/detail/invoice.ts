@@ -1,5 +1,5 @@
-import { compact, opt, reader, text, z } from '../../record';
-import { recordShape } from './record_shape';
+import { compact, opt, reader, text, z } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** The payment link of a v3 order. */
 export interface Invoice {

@@ -1,5 +1,5 @@
-import { compact, int, opt, reader, text, z } from '../../record';
-import { recordShape } from './record_shape';
+import { compact, int, opt, reader, text, z } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** A problem chosen for a v3 order. */
 export interface ProblemId {

@@ -1,5 +1,5 @@
 import type { ProjectStatus } from '../../../../core/enums/project_status';
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { Absent, Worker } from './worker';
 import { DetailSesi } from './detail_sesi';
 import { FindMitra } from './find_mitra';

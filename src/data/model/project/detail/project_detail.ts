@@ -1,12 +1,12 @@
 import type { ProjectStatus } from '../../../../core/enums/project_status';
-import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../record';
+import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
 import { CancelDetail } from './cancel_detail';
 import { DetailSesi } from './detail_sesi';
 import { FindMitra } from './find_mitra';
 import { ImageProject } from './image_project';
 import { Invoice } from './invoice';
 import { ProblemId } from './problem_id';
-import { each, recordShape } from './record_shape';
+import { each, recordShape } from '../../../../core/record/record_shape';
 import { ScheduleWork } from './schedule_work';
 import { Tools } from './tools';
 import { Worker } from './worker';

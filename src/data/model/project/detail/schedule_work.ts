@@ -1,6 +1,6 @@
-import { compact, copyWith, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../record';
+import { compact, copyWith, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
 import { FindMitra } from './find_mitra';
-import { each, recordShape } from './record_shape';
+import { each, recordShape } from '../../../../core/record/record_shape';
 import { Worker } from './worker';
 
 /** One day of a v3 schedule with its workers and open slots. */

@@ -1,5 +1,5 @@
-import { compact, int, opt, reader, z } from '../../record';
-import { recordShape } from './record_shape';
+import { compact, int, opt, reader, z } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** The tools pair of a v3 order. */
 export interface Tools {

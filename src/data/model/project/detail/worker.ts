@@ -1,6 +1,6 @@
-import { compact, int, list, opt, reader, text, z } from '../../record';
+import { compact, int, list, opt, reader, text, z } from '../../../../core/record';
 import { workerWordDisplay } from '../../skill/worker_word';
-import { recordShape } from './record_shape';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** A worker's check-in. */
 export interface Absent {

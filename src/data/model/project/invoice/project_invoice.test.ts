@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { DetailSesi as ScheduleSesi } from '../detail/detail_sesi';
 import { ProjectInvoiceParam } from './param/project_invoice_param';
 import { DetailSesi, DetailTransaksi, ProjectInvoice, WorkerInvoice, WorkerRefund } from './project_invoice';

@@ -1,6 +1,6 @@
 import { DiscountType, VoucherType, discountTypeWire, voucherTypeWire } from '../../../../core/enums/voucher';
-import { compact, dateTime, int, json, list, num, opt, reader, realText, text, z, type DateTime } from '../../record';
-import { each, recordShape } from '../detail/record_shape';
+import { compact, dateTime, int, json, list, num, opt, reader, realText, text, z, type DateTime } from '../../../../core/record';
+import { each, recordShape } from '../../../../core/record/record_shape';
 
 /** The payment method's fee. */
 export interface PaymentInvoice {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { ProvementItem, WorkerProvement } from './provement_item';
 
 const worker = {

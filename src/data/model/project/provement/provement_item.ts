@@ -1,5 +1,5 @@
-import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../record';
-import { each, recordShape } from '../detail/record_shape';
+import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
+import { each, recordShape } from '../../../../core/record/record_shape';
 
 /** One worker's photos of a work day. The lists stay absent when not sent (not empty). */
 export interface WorkerProvement {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { ProjectRatingB2B, ProjectRatingModel, RatingSuggestionItem } from './project_rating';
 
 describe('ProjectRatingModel', () => {

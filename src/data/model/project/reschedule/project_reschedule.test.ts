@@ -1,4 +1,4 @@
-import { recordEquals } from '../../record';
+import { recordEquals } from '../../../../core/record';
 import { ProjectReschedule, ProjectRescheduleModel } from './project_reschedule';
 
 const body = ProjectRescheduleModel.make({ projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08' });

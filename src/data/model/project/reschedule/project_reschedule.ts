@@ -1,5 +1,5 @@
-import { compact, copyWith, opt, reader, text, z } from '../../record';
-import { recordShape } from '../detail/record_shape';
+import { compact, copyWith, opt, reader, text, z } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 
 /** The reply to a reschedule: the project id the backend confirms. */
 export interface ProjectReschedule {

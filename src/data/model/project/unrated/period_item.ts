@@ -1,5 +1,5 @@
-import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../record';
-import { each, recordShape } from '../detail/record_shape';
+import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
+import { each, recordShape } from '../../../../core/record/record_shape';
 import { WorkerItem } from './worker_item';
 
 /** One session date of a project with the workers to rate there; also a worker-history item. */

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { PeriodItem } from './period_item';
 import { UnratedProject } from './unrated_project';
 import { WorkerItem } from './worker_item';

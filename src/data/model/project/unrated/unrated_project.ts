@@ -1,5 +1,5 @@
-import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../record';
-import { each, recordShape } from '../detail/record_shape';
+import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
+import { each, recordShape } from '../../../../core/record/record_shape';
 import { PeriodItem } from './period_item';
 
 /** A v3 project whose workers wait for the customer's rating. */

@@ -1,5 +1,5 @@
-import { compact, int, num, opt, reader, realText, text, z } from '../../record';
-import { recordShape } from '../detail/record_shape';
+import { compact, int, num, opt, reader, realText, text, z } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 import { workerWordDisplay } from '../../skill/worker_word';
 
 /** A worker to rate or to mark as a favourite. */

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { ProjectV4, ProjectV4Worker } from './projectv4';
 
 const minimal = { id: 7, status: 'Mencari Mitra', start_date: '2024-05-01', end_date: '2024-05-03T17:00:00Z', order_type: 'Harian' };

@@ -1,5 +1,5 @@
-import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../record';
-import { recordShape } from '../detail/record_shape';
+import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
+import { recordShape } from '../../../../core/record/record_shape';
 import { workerWordDisplay } from '../../skill/worker_word';
 
 /** One skill slot of a session day; `name` is absent while no worker holds it. */

@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, z } from '../../record';
+import { compact, int, opt, reader, text, z } from '../../../../core/record';
 
 /** The reply to the report of a tapped search hit; nothing acts on it. */
 export interface SearchAnalytics {

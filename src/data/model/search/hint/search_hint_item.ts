@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, z } from '../../record';
+import { compact, int, opt, reader, text, z } from '../../../../core/record';
 
 /** One hint the search bar cycles through. */
 export interface SearchHintItem {

@@ -1,4 +1,4 @@
-import { recordEquals } from '../../record';
+import { recordEquals } from '../../../../core/record';
 import { RecommendationItem } from './recommendation_item';
 import { RecommendationData, SearchRecommendation } from './search_recommendation';
 

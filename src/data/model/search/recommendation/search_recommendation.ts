@@ -1,5 +1,5 @@
 import { Blog } from '../../blog/blog';
-import { compact, int, list, opt, reader, text, z } from '../../record';
+import { compact, int, list, opt, reader, text, z } from '../../../../core/record';
 import { Skill } from '../../skill/skill';
 import { Voucher } from '../../voucher/voucher';
 import { WorkerService } from '../../worker_service/worker_service';

@@ -1,4 +1,4 @@
-import { compact, list, opt, reader, text, z } from '../../record';
+import { compact, list, opt, reader, text, z } from '../../../../core/record';
 import { Skill } from '../../skill/skill';
 import { Voucher } from '../../voucher/voucher';
 import { ServiceProblem } from './service_problem';

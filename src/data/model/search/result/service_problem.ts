@@ -1,4 +1,4 @@
-import { compact, int, opt, reader, text, z } from '../../record';
+import { compact, int, opt, reader, text, z } from '../../../../core/record';
 
 /** A problem found by search; it opens the order form of worker service `id` with `problemId` chosen. */
 export interface ServiceProblem {

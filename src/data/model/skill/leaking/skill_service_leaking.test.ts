@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../record';
+import { RecordReadError, recordEquals } from '../../../../core/record';
 import { SkillServiceLeaking } from './skill_service_leaking';
 
 const skills = [14, 15, 18, 19, 21];

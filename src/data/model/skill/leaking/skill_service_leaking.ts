@@ -1,4 +1,4 @@
-import { int, list, opt, reader, z } from '../../record';
+import { int, list, opt, reader, z } from '../../../../core/record';
 
 /** The skill ids and worker-service ids that make an order a leak repair ("kebocoran"). */
 export interface SkillServiceLeaking {

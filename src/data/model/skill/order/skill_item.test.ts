@@ -1,5 +1,5 @@
 import type { SessionSkill } from '../../../../core/enums/session_skill';
-import { recordEquals } from '../../record';
+import { recordEquals } from '../../../../core/record';
 import { Skill } from '../skill';
 import { createSkillItemList, sessionPriceOf } from './skill_item';
 

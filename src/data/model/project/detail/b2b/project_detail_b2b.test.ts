@@ -1,4 +1,4 @@
-import { DateTime, RecordReadError, recordEquals } from '../../../record';
+import { DateTime, RecordReadError, recordEquals } from '../../../../../core/record';
 import {
   B2BDetail,
   B2BProject,

@@ -1,7 +1,7 @@
 import type { ProjectStatus } from '../../../../../core/enums/project_status';
-import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../record';
+import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
 import { detailStatus } from '../project_detail';
-import { each, recordShape } from '../record_shape';
+import { each, recordShape } from '../../../../../core/record/record_shape';
 
 /** The fields of `T` with the ones in `K` optional: a record made without them takes their defaults. */
 type Made<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../record';
+import { RecordReadError, recordEquals } from '../../../../../core/record';
 import { DailyReport, ProjectReport, ReportWorker, ReportWorkerAbsent } from './project_report';
 
 const reportWorker = {

@@ -1,5 +1,5 @@
-import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../record';
-import { each, recordShape } from '../record_shape';
+import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
+import { each, recordShape } from '../../../../../core/record/record_shape';
 
 /** A worker's attendance on a reported day. */
 export interface ReportWorkerAbsent {

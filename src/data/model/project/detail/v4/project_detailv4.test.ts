@@ -1,5 +1,5 @@
 import type { ProjectStatus } from '../../../../../core/enums/project_status';
-import { RecordReadError, recordEquals } from '../../../record';
+import { RecordReadError, recordEquals } from '../../../../../core/record';
 import {
   CancelationDetail,
   ProjectDetailV4,

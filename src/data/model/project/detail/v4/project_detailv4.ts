@@ -1,9 +1,9 @@
 import type { ProjectStatus } from '../../../../../core/enums/project_status';
 import { SessionSkill, sessionByLabel } from '../../../../../core/enums/session_skill';
-import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../record';
+import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
 import { WorkerItem } from '../../unrated/worker_item';
 import { detailStatus } from '../project_detail';
-import { each, recordShape } from '../record_shape';
+import { each, recordShape } from '../../../../../core/record/record_shape';
 
 /** A worker's check-in on one day. */
 export interface ProjectDetailV4WorkerAbsent {

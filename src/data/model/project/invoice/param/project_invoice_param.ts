@@ -1,5 +1,5 @@
 import { ProjectStatus } from '../../../../../core/enums/project_status';
-import { recordShape } from '../../detail/record_shape';
+import { recordShape } from '../../../../../core/record/record_shape';
 
 /** What the legacy invoice page is opened with. */
 export interface ProjectInvoiceParam {

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../record';
+import { RecordReadError, recordEquals } from '../../../../../core/record';
 import { InvoiceV4, InvoiceV4Detail, InvoiceV4Refund } from './invoicev4';
 
 const head = {

@@ -1,5 +1,5 @@
-import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../record';
-import { each, recordShape } from '../../detail/record_shape';
+import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
+import { each, recordShape } from '../../../../../core/record/record_shape';
 
 export interface InvoiceV4DetailAddress {
   /** Sets the parking fee. */

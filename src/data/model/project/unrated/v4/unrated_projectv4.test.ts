@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../record';
+import { RecordReadError, recordEquals } from '../../../../../core/record';
 import { HomeActivity, UnratedProjectV4, WorkerItemV4 } from './unrated_projectv4';
 
 const worker = {

@@ -1,5 +1,5 @@
-import { compact, dateTime, int, list, num, opt, reader, realText, text, withDefault, z, type DateTime } from '../../../record';
-import { each, recordShape } from '../../detail/record_shape';
+import { compact, dateTime, int, list, num, opt, reader, realText, text, withDefault, z, type DateTime } from '../../../../../core/record';
+import { each, recordShape } from '../../../../../core/record/record_shape';
 import { ProjectV4 } from '../../v4/projectv4';
 
 /** A worker to rate on one session day of a v4 order. */

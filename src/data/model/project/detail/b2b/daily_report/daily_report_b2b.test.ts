@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../../record';
+import { RecordReadError, recordEquals } from '../../../../../../core/record';
 import { DailyReportB2B, DailyReportSchedule } from './daily_report_b2b';
 
 const workItem = {

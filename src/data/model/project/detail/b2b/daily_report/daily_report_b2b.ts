@@ -1,5 +1,5 @@
-import { dateTime, list, reader, withDefault, z, type DateTime } from '../../../../record';
-import { each, recordShape } from '../../record_shape';
+import { dateTime, list, reader, withDefault, z, type DateTime } from '../../../../../../core/record';
+import { each, recordShape } from '../../../../../../core/record/record_shape';
 import { B2BWorkItem } from '../project_detail_b2b';
 
 /** The report of one day: its work items with their workers and photos. */

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../../record';
+import { RecordReadError, recordEquals } from '../../../../../../core/record';
 import { PhotoGallery as ReportPhoto } from '../../report/project_report';
 import { PhotoGallery, PhotoGalleryB2B } from './photo_gallery_b2b';
 

@@ -1,5 +1,5 @@
-import { int, list, reader, text, withDefault, z } from '../../../../record';
-import { each, recordShape } from '../../record_shape';
+import { int, list, reader, text, withDefault, z } from '../../../../../../core/record';
+import { each, recordShape } from '../../../../../../core/record/record_shape';
 
 /** One photo of the B2B gallery (the v4 work report has its own `PhotoGallery`). */
 export interface PhotoGallery {

@@ -1,4 +1,4 @@
-import { textForm } from '../../record';
+import { textForm } from './record';
 
 type Printers<T> = { readonly [K in keyof T]?: (value: NonNullable<T[K]>) => unknown };
 

@@ -1,4 +1,4 @@
-import { DateTime, compact, int, list, opt, reader, text, wireEnum, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from './record';
+import { DateTime, compact, int, list, opt, reader, text, wireEnum, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from '.';
 
 describe('record reading', () => {
   const Sample = reader(
