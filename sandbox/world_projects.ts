@@ -15,6 +15,7 @@ import {
   type WorkerFixture,
 } from './fixtures/projects/catalogue';
 import { CUSTOMER_ID } from './fixtures/accounts/customers';
+import { buildingTypes } from './fixtures/accounts/places';
 import { customerProjects } from './fixtures/projects/customer_projects';
 
 export type ProjectStatusKey = 'notPaid' | 'searching' | 'planned' | 'active' | 'finished' | 'expired' | 'cancelled';
@@ -147,8 +148,23 @@ export interface OrderInput {
   readonly problemIds: readonly number[];
   readonly items: readonly { readonly skillId: number; readonly count: number }[];
   readonly days: readonly { readonly date: string; readonly code: number }[];
-  readonly voucher?: { readonly json: Readonly<Record<string, unknown>>; readonly discount: (subtotal: number) => number };
+  /** `discount` is undefined when the order does not reach the voucher's minimum. */
+  readonly voucher?: { readonly json: Readonly<Record<string, unknown>>; readonly discount: (order: VoucherBase) => number | undefined };
+  /** The favourite worker comes on top of the items, as one more worker of its skill. */
   readonly favourite?: { readonly workerId: number; readonly skillId?: number };
+}
+
+/** What a voucher's discount is taken from: the workers' price with surcharges, the workers and the days. */
+export interface VoucherBase {
+  readonly total: number;
+  readonly workers: number;
+  readonly days: number;
+}
+
+/** The parking fee per worker and day of a building type, by its name. */
+function parkingFeeOf(buildingType: string): number {
+  const type = buildingTypes.find((candidate) => String(candidate.name).toLowerCase() === buildingType.trim().toLowerCase());
+  return Number(type?.fee_charge ?? 0);
 }
 
 /** The catalogue, projects in every status with their details, reports and invoices, orders and payments. */
@@ -244,7 +260,7 @@ export class ProjectsWorld {
       }
     }
     const parking = project.address.feeChargeBuilding * workerDays;
-    const voucher = Math.min(project.voucher?.amount ?? 0, subtotal);
+    const voucher = Math.min(project.voucher?.amount ?? 0, subtotal + surcharge + parking);
     const fee = project.payment.fee;
     return { subtotal, surcharge, parking, voucher, fee, total: subtotal + surcharge + parking - voucher + fee };
   }
@@ -415,15 +431,25 @@ export class ProjectsWorld {
     if (again) return again;
     const service = order.serviceId === 0 ? undefined : this.services.find((candidate) => candidate.id === order.serviceId);
     if (order.serviceId !== 0 && !service) throw new Refusal('Layanan tidak ditemukan');
-    if (order.items.length === 0) throw new Refusal('Pilih minimal satu tukang');
+    if (order.items.length === 0 && !order.favourite) throw new Refusal('Pilih minimal satu tukang');
     for (const item of order.items) {
       if (!this.skill(item.skillId)) throw new Refusal('Keahlian tidak ditemukan');
       if (item.count < 1 || item.count > 20) throw new Refusal('Jumlah tukang tidak valid');
     }
+    const favourite = order.favourite && this.worker(order.favourite.workerId);
+    if (order.favourite && !favourite) throw new Refusal('Mitra favorit tidak ditemukan');
+    const favouriteSkill = favourite && (order.favourite?.skillId ?? favourite.skillId);
+    if (favouriteSkill !== undefined && !this.skill(favouriteSkill)) throw new Refusal('Keahlian tidak ditemukan');
+    const lines = order.items.map((item) => ({ skillId: item.skillId, qty: item.count }));
+    if (favouriteSkill !== undefined) {
+      const line = lines.find((candidate) => candidate.skillId === favouriteSkill);
+      if (line) line.qty += 1;
+      else lines.push({ skillId: favouriteSkill, qty: 1 });
+    }
     if (order.days.length === 0) throw new Refusal('Pilih tanggal pengerjaan');
     const codes = sessionsOfCodes(order.days.map((day) => day.code));
     if (!codes) throw new Refusal('Sesi tidak valid');
-    const skillIds = order.items.map((item) => item.skillId);
+    const skillIds = lines.map((line) => line.skillId);
     for (const day of order.days) {
       if (!isDayText(day.date) || day.date <= this.today) throw new Refusal('Tanggal pengerjaan paling cepat besok');
       if (this.isDayOff(day.date, skillIds)) throw new Refusal(`Tanggal ${day.date} tidak tersedia`);
@@ -433,24 +459,21 @@ export class ProjectsWorld {
       if (!problem) throw new Refusal('Masalah tidak ditemukan');
       return { id: problem.id, name: problem.name };
     });
-    const favourite = order.favourite && this.worker(order.favourite.workerId);
-    if (order.favourite && !favourite) throw new Refusal('Mitra favorit tidak ditemukan');
     const id = this.nextProjectId++;
     const days: DayState[] = order.days
       .map((day, index) => ({ date: day.date, session: codes[index] as SessionIndex, slots: [] as SlotState[] }))
       .sort((a, b) => a.date.localeCompare(b.date));
     for (const day of days) {
-      for (const item of order.items) {
-        for (let n = 0; n < item.count; n++) {
-          const slot: SlotState = { attendanceId: this.nextAttendanceId++, skillId: item.skillId, present: false, before: [], after: [] };
-          const wanted = favourite && (order.favourite?.skillId ?? favourite.skillId) === item.skillId && n === 0;
-          if (wanted) slot.workerId = favourite.id;
+      for (const line of lines) {
+        for (let n = 0; n < line.qty; n++) {
+          const slot: SlotState = { attendanceId: this.nextAttendanceId++, skillId: line.skillId, present: false, before: [], after: [] };
+          if (favourite && favouriteSkill === line.skillId && n === 0) slot.workerId = favourite.id;
           day.slots.push(slot);
         }
       }
     }
     const now = this.clock.now();
-    const first = this.skill(order.items[0]?.skillId ?? 0);
+    const first = this.skill(lines[0]?.skillId ?? 0);
     let project: ProjectState = {
       id,
       owner,
@@ -458,11 +481,11 @@ export class ProjectsWorld {
       serviceId: order.serviceId,
       serviceName: service?.name ?? first?.name ?? 'Tukang',
       serviceImage: service ? `/media/catalogue/service-${service.id}.svg` : `/media/catalogue/skill-${first?.id ?? 0}.svg`,
-      address: { name: order.address, detail: '', buildingType: order.buildingType, feeChargeBuilding: order.buildingType.toLowerCase() === 'apartemen' ? 10_000 : 0, lat: String(order.latitude), lon: String(order.longitude) },
+      address: { name: order.address, detail: '', buildingType: order.buildingType, feeChargeBuilding: parkingFeeOf(order.buildingType), lat: String(order.latitude), lon: String(order.longitude) },
       description: order.description,
       problems,
       problemImages: [],
-      lines: order.items.map((item) => ({ skillId: item.skillId, qty: item.count })),
+      lines,
       days,
       status: 'notPaid',
       createdAt: now,
@@ -480,9 +503,10 @@ export class ProjectsWorld {
       isReschedule: 0,
     };
     if (order.voucher) {
-      const { subtotal } = this.totals(project);
-      const amount = order.voucher.discount(subtotal);
-      if (amount <= 0) throw new Refusal('Voucher tidak berlaku untuk pesanan ini');
+      const { subtotal, surcharge } = this.totals(project);
+      const workers = lines.reduce((sum, line) => sum + line.qty, 0);
+      const amount = order.voucher.discount({ total: subtotal + surcharge, workers, days: days.length });
+      if (amount === undefined) throw new Refusal('Voucher tidak berlaku untuk pesanan ini');
       project = { ...project, voucher: { json: order.voucher.json, amount } };
     }
     this.projects.set(id, project);

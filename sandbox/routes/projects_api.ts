@@ -93,12 +93,14 @@ function readOrder(body: unknown, context: SandboxContext, customerId: number): 
     if (String(json.expired_date) <= localMoment(context.clock.now())) throw new Refusal('Voucher sudah tidak berlaku');
     voucher = {
       json,
-      discount: (subtotal) => {
-        if (subtotal < Number(json.minimal_amount ?? 0)) return 0;
+      // A percentage is capped by max_discount (0 gives 0); a nominal one only by a cap of 1 or more.
+      // A "singly" voucher counts per worker and day.
+      discount: ({ total, workers, days }) => {
+        if (total < Number(json.minimal_amount ?? 0)) return undefined;
         const rate = Number(json.discount ?? 0);
         const cap = Number(json.max_discount ?? 0);
-        const amount = json.discount_type === 'persentase' ? Math.floor((subtotal * rate) / 100) : rate;
-        return Math.min(cap > 0 ? Math.min(amount, cap) : amount, subtotal);
+        const amount = json.discount_type === 'persentase' ? Math.min(Math.trunc((rate * total) / 100), cap) : cap < 1 ? rate : Math.min(rate, cap);
+        return json.type === 'singly' ? amount * workers * days : amount;
       },
     };
   }

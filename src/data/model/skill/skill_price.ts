@@ -27,6 +27,11 @@ export const SkillPrice = {
     const d = calendarDay(day);
     return calendarDay(p.startDate) <= d && d <= calendarDay(p.endDate);
   },
+  /** Whether `at` lies within the surcharge, both ends included, compared as instants (the order price rule). */
+  appliesAt: (p: SkillPrice, at: Date): boolean => {
+    const t = at.getTime();
+    return p.startDate.toDate().getTime() <= t && t <= p.endDate.toDate().getTime();
+  },
 };
 
 function calendarDay(value: DateLike): number {

@@ -60,7 +60,8 @@ export class AppCubit extends HydratedCubit<AppState> {
 
   // Setters handed to other containers as callbacks, hence bound.
 
-  readonly setAddress = (address: readonly Address[]): void => this.patch({ address });
+  /** Undefined forgets the list until it is loaded again. */
+  readonly setAddress = (address: readonly Address[] | undefined): void => this.patch({ address });
 
   readonly setGuestAddress = (guestAddress: GuestAddress | undefined): void => this.patch({ guestAddress });
 
