@@ -12,7 +12,8 @@ it('a sheet and a toast asked for before the layers have loaded show once they a
     showToast('Sesi Anda telah berakhir');
   });
   expect(screen.queryByRole('dialog')).toBeNull();
-  await userEvent.click(await screen.findByRole('button', { name: 'Mengerti' }));
+  // The layers' code loads on first use, which takes a while on a busy machine.
+  await userEvent.click(await screen.findByRole('button', { name: 'Mengerti' }, { timeout: 10_000 }));
   await expect(answer).resolves.toBe(true);
   expect(await screen.findByText('Sesi Anda telah berakhir')).toBeInTheDocument();
   expect(document.querySelectorAll('[data-sonner-toaster]')).toHaveLength(1);

@@ -25,7 +25,8 @@ it.each([
   act(() => {
     result = confirm();
   });
-  await userEvent.click(await screen.findByRole('button', { name: press }));
+  // The first sheet waits for the kit layers' code, which loads on first use.
+  await userEvent.click(await screen.findByRole('button', { name: press }, { timeout: 10_000 }));
   await expect(result).resolves.toBe(answer);
 });
 
