@@ -2,7 +2,10 @@ import { expect, test } from './fixtures';
 import { openSignedIn, openWebView, pressBack, settle, toasts } from './shell_pages';
 
 test('the splash shows for 2 s, then the welcome screen, and the device registers once as a guest', async ({ page, sandbox, screenshot }) => {
-  await page.clock.install();
+  // Paused from the first script on, so a slow machine's load time does not count towards the 2 s.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto('/');
   await page.getByTestId('splash.screen').waitFor();
   await page.clock.runFor(1900);
@@ -12,6 +15,7 @@ test('the splash shows for 2 s, then the welcome screen, and the device register
   await page.clock.runFor(100);
   const welcome = page.getByTestId('landing.welcome');
   await welcome.waitFor();
+  await page.clock.resume();
   expect(await welcome.textContent()).toContain('Panggil Tukang Jagoan dengan Zevoru');
   await expect.poll(async () => (await sandbox.requests('/api/v3/consumer/guest', 'POST')).length).toBe(1);
   const [registration] = await sandbox.requests('/api/v3/consumer/guest', 'POST');
