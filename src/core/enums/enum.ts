@@ -1,5 +1,7 @@
 import { RecordReadError, z } from '../record';
 
+// Enumerations are made two ways: `defineEnum` for the members, `wireEnum` for a wire form that differs.
+
 /**
  * A closed set of members in a fixed declaration order. Members are their own names
  * (`ProjectStatus.active === 'active'`), so they compare by identity and travel as plain
@@ -33,19 +35,23 @@ export function defineEnum<const M extends string>(enumName: string, members: re
   return Object.freeze(out) as EnumOf<M>;
 }
 
-/** An enumeration travelling as JSON integers, read exactly (the text "1" is not 1). */
-export interface IntWireEnum<M extends string> {
+/**
+ * An enumeration's wire form: each member travels as a fixed JSON text or integer, read exactly
+ * (case counts, and the text "1" is not the integer 1).
+ */
+export interface WireEnum<M extends string, W extends string | number = string | number> {
   readonly schema: z.ZodType<M>;
-  toWire(member: M): number;
+  toWire(member: M): W;
   fromWire(wire: unknown): M;
 }
 
-export function intWireEnum<M extends string>(enumName: string, table: Readonly<Record<M, number>>): IntWireEnum<M> {
+export function wireEnum<M extends string, W extends string | number>(enumName: string, table: Readonly<Record<M, W>>): WireEnum<M, W> {
   const members = Object.keys(table) as M[];
   const supported = members.map((member) => table[member]).join(', ');
+  const byWire = new Map<unknown, M>(members.map((member) => [table[member], member]));
   const describe = (wire: unknown): { member: M } | { error: string } => {
     if (wire === undefined || wire === null) return { error: `A value must be provided. Supported values: ${supported}` };
-    const member = typeof wire === 'number' ? members.find((m) => table[m] === wire) : undefined;
+    const member = byWire.get(wire);
     return member !== undefined ? { member } : { error: `\`${typeof wire === 'string' ? wire : JSON.stringify(wire)}\` is not one of the supported values: ${supported}` };
   };
   const schema = z.unknown().transform((wire, ctx) => {

@@ -11,6 +11,7 @@ import {
   sessionPrice,
   sortQuery,
   voucherVarietyWire,
+  wireEnum,
   type SessionPrice,
 } from '.';
 
@@ -60,5 +61,19 @@ describe('enums', () => {
     expect(notificationTagOf('REZIVURO')).toBe('rezivuro');
     expect(notificationTagOf(3)).toBe('unknown');
     expect(sortQuery('desc')).toBe('DESC');
+  });
+});
+
+describe('wireEnum', () => {
+  const Kind = wireEnum('Kind', { plain: 'Plain', percent: 'Persen' });
+  it.each([
+    [undefined, 'A value must be provided. Supported values: Plain, Persen'],
+    ['plain', '`plain` is not one of the supported values: Plain, Persen'],
+    [1, '`1` is not one of the supported values: Plain, Persen'],
+  ])('fails %s with the exact text', (wire, message) => {
+    expect(() => Kind.fromWire(wire)).toThrow(message);
+  });
+  it('reads and writes the wire texts', () => {
+    expect([Kind.fromWire('Persen'), Kind.toWire('plain')]).toEqual(['percent', 'Plain']);
   });
 });

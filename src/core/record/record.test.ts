@@ -1,4 +1,4 @@
-import { DateTime, compact, int, list, opt, reader, text, wireEnum, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from '.';
+import { DateTime, compact, int, list, opt, reader, text, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from '.';
 
 describe('record reading', () => {
   const Sample = reader(
@@ -37,19 +37,6 @@ describe('record reading', () => {
 
   it('compact drops absent values and keeps the key order', () => {
     expect(Object.keys(compact({ b: 1, a: undefined, c: null }))).toEqual(['b', 'c']);
-  });
-});
-
-describe('wireEnum', () => {
-  const Kind = wireEnum('Kind', { plain: 'Plain', percent: 'Persen' });
-  it.each([
-    [undefined, 'A value must be provided. Supported values: Plain, Persen'],
-    ['plain', '`plain` is not one of the supported values: Plain, Persen'],
-  ])('fails %s with the exact text', (wire, message) => {
-    expect(() => Kind.fromWire(wire)).toThrow(message);
-  });
-  it('reads and writes the wire texts', () => {
-    expect([Kind.fromWire('Persen'), Kind.toWire('plain')]).toEqual(['percent', 'Plain']);
   });
 });
 

@@ -145,38 +145,3 @@ export function lenientList<T extends z.ZodType>(item: T) {
     return z.NEVER;
   });
 }
-
-/** An enumeration travelling as fixed wire texts, read exactly and case-sensitively. */
-export interface WireEnum<M extends string> {
-  readonly members: readonly M[];
-  readonly schema: z.ZodType<M>;
-  toWire(member: M): string;
-  fromWire(wire: unknown): M;
-}
-
-export function wireEnum<M extends string>(enumName: string, table: Readonly<Record<M, string>>): WireEnum<M> {
-  const members = Object.keys(table) as M[];
-  const supported = members.map((member) => table[member]).join(', ');
-  const byWire = new Map(members.map((member) => [table[member], member]));
-  const describe = (wire: unknown): M | string => {
-    if (wire === undefined || wire === null) return `A value must be provided. Supported values: ${supported}`;
-    const member = typeof wire === 'string' ? byWire.get(wire) : undefined;
-    return member ?? `\`${String(wire)}\` is not one of the supported values: ${supported}`;
-  };
-  const schema = z.unknown().transform((wire, ctx) => {
-    const found = describe(wire);
-    if (members.includes(found as M)) return found as M;
-    ctx.addIssue({ code: 'custom', message: found });
-    return z.NEVER;
-  });
-  return {
-    members,
-    schema,
-    toWire: (member) => table[member],
-    fromWire: (wire) => {
-      const found = describe(wire);
-      if (members.includes(found as M)) return found as M;
-      throw new RecordReadError(enumName, '', found);
-    },
-  };
-}

@@ -12,7 +12,7 @@ describe('ProjectDetailArg', () => {
   });
 
   it('has a readable text', () => {
-    expect(ProjectDetailArg.toText(ProjectDetailArg.make({ projectId: 7, isFromOffering: true }))).toBe(
+    expect(ProjectDetailArg.textForm(ProjectDetailArg.make({ projectId: 7, isFromOffering: true }))).toBe(
       'ProjectDetailArg(chatListCubit: null, project: null, isFromOffering: true, projectId: 7)',
     );
   });

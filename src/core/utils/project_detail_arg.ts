@@ -29,7 +29,7 @@ export const ProjectDetailArg = {
     return a.chatListCubit === b.chatListCubit && a.isFromOffering === b.isFromOffering && a.projectId === b.projectId && recordEquals(a.project, b.project);
   },
 
-  toText(arg: ProjectDetailArg): string {
+  textForm(arg: ProjectDetailArg): string {
     return textForm('ProjectDetailArg', {
       chatListCubit: arg.chatListCubit === undefined ? undefined : (arg.chatListCubit.constructor?.name ?? 'ChatListCubit'),
       project: arg.project,

@@ -1,4 +1,4 @@
-/** Registers the device while nobody is signed in. */
+/** Registers the device while nobody is signed in; the code check sends the same device fields. */
 export interface GuestRequest {
   /** Always "A". */
   readonly deviceType: string;

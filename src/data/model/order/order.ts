@@ -74,48 +74,23 @@ export interface OrderDraft {
   readonly workerFavorite?: WorkerFavoriteParams;
 }
 
-/** The body of the order submit. */
-export interface Order {
+/** The body of the order submit: the draft with how it is paid and how long it lasts. */
+export interface Order extends OrderDraft {
   readonly transactionId: string;
-  readonly address: string;
   readonly bankCode: string;
-  readonly description: string;
   /** The number of ordered days, the length of `detailSesi`. */
   readonly duration: number;
-  readonly endDate: string;
-  readonly items: readonly OrderItem[];
-  readonly jenisBangunan: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly problemId: readonly number[];
-  readonly serviceId: number;
-  readonly startDate: string;
-  readonly detailSesi: readonly Sesi[];
   readonly paymentMethod: string;
-  readonly voucherId?: number;
-  readonly workerFavorite?: WorkerFavoriteParams;
 }
 
 export const Order = {
   /** Every order is paid by bank transfer to BCA, and lasts as many days as it has sessions. */
   create: (transactionId: string, draft: OrderDraft): Order => ({
+    ...draft,
     transactionId,
-    address: draft.address,
     bankCode: 'BCA',
-    description: draft.description,
     duration: draft.detailSesi.length,
-    endDate: draft.endDate,
-    items: draft.items,
-    jenisBangunan: draft.jenisBangunan,
-    latitude: draft.latitude,
-    longitude: draft.longitude,
-    problemId: draft.problemId,
-    serviceId: draft.serviceId,
-    startDate: draft.startDate,
-    detailSesi: draft.detailSesi,
     paymentMethod: 'BANK_TRANSFER',
-    voucherId: draft.voucherId,
-    workerFavorite: draft.workerFavorite,
   }),
   /** The address line sent: the address, then " - " and its details when there are any. */
   addressText: (address: string, details?: string): string => (details ? `${address} - ${details}` : address),

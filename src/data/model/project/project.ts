@@ -1,5 +1,4 @@
 import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../core/record';
-import { recordShape } from '../../../core/record/record_shape';
 import { workerWordDisplay } from '../skill/worker_word';
 
 /** A project waiting for the customer's confirmation (the v3 list). Flags are 1 for yes. */
@@ -21,24 +20,6 @@ export interface Project {
   readonly orderType?: string;
 }
 
-const shape = recordShape<Project>('Project', [
-  'id',
-  'isProjectOffer',
-  'isB2BProject',
-  'service',
-  'serviceImage',
-  'address',
-  'status',
-  'insertDate',
-  'startDate',
-  'endDate',
-  'noInvoice',
-  'projectName',
-  'storeName',
-  'vendorLogo',
-  'orderType',
-]);
-
 const schema = z
   .object({
     id: int,
@@ -57,8 +38,8 @@ const schema = z
     vendor_logo: opt(text),
     order_type: opt(text),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): Project => ({
       id: w.id,
       isProjectOffer: w.is_project_offer,
       isB2BProject: w.is_b2b_project,
@@ -79,7 +60,6 @@ const schema = z
 
 export const Project = {
   schema,
-  make: shape.make,
   fromJson: reader('Project', schema),
   toJson: (p: Project) =>
     compact({
@@ -99,7 +79,6 @@ export const Project = {
       vendor_logo: p.vendorLogo,
       order_type: p.orderType,
     }),
-  toText: shape.text,
   serviceName: (p: Project): string | undefined => (p.service === undefined ? undefined : workerWordDisplay(p.service)),
   /** Ordered as a service package ("layanan"), compared whole and untrimmed. */
   isServiceType: (p: Project): boolean => p.orderType?.toLowerCase() === 'layanan',

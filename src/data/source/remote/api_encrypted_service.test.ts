@@ -12,7 +12,6 @@ import { ServiceLocator } from '../../../injector';
 import { AddressCoverageRequest } from '../../model/address/coverage/address_coverage_request';
 import { Order } from '../../model/order/order';
 import { CancelProject } from '../../model/project/cancel/cancel_project';
-import { ProjectRescheduleModel } from '../../model/project/reschedule/project_reschedule';
 import { createEncryptedClient, registerApiServices } from './api_clients';
 import { ApiEncryptedService, UnreadableReplyError, fileNameOf } from './api_encrypted_service';
 import type { ApiSessionHost } from './api_session_host';
@@ -674,7 +673,7 @@ function projectRows(): Row[] {
     }),
     row({
       name: 'rescheduleProject',
-      call: (a, s) => a.rescheduleProject(ProjectRescheduleModel.make({ projectId: '5103', startDate: day(s, 3), endDate: day(s, 5) })),
+      call: (a, s) => a.rescheduleProject({ projectId: '5103', startDate: day(s, 3), endDate: day(s, 5) }),
       method: 'POST',
       path: `${V1}/reschedule_order`,
       body: (s: RunningSandbox) => ({ project_id: '5103', start_date: day(s, 3), end_date: day(s, 5) }),

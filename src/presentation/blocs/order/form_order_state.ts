@@ -179,7 +179,7 @@ export const FormOrderState = {
       description: s.description,
       mapSkillCounter: Object.fromEntries(s.mapSkillCounter),
       mapSkillSession: Object.fromEntries(s.mapSkillSession),
-      range: s.range && DateTimeRangeExtended.toText(s.range),
+      range: s.range && DateTimeRangeExtended.textForm(s.range),
       problemPhotos: s.problemPhotos.map((photo) => photo.name),
       address: s.address,
       isValidArea: s.isValidArea,

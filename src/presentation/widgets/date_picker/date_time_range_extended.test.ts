@@ -25,6 +25,6 @@ describe('DateTimeRangeExtended', () => {
     { active: [], text: '2027-01-01 00:00:00.000 - 2027-01-02 00:00:00.000' },
     { active: [new Date(2027, 0, 2)], text: '2027-01-01 00:00:00.000 - 2027-01-02 00:00:00.000, [2027-01-02 00:00:00.000]' },
   ])('reads as $text', ({ active, text }) => {
-    expect(DateTimeRangeExtended.toText(DateTimeRangeExtended.create(new Date(2027, 0, 1), new Date(2027, 0, 2), active))).toBe(text);
+    expect(DateTimeRangeExtended.textForm(DateTimeRangeExtended.create(new Date(2027, 0, 1), new Date(2027, 0, 2), active))).toBe(text);
   });
 });

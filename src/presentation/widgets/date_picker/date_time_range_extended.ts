@@ -32,7 +32,7 @@ export const DateTimeRangeExtended = {
     return a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
   },
   /** "start - end", then ", [day, ...]" when there are worked days. */
-  toText(range: DateTimeRangeExtended): string {
+  textForm(range: DateTimeRangeExtended): string {
     const base = `${dateText(range.start)} - ${dateText(range.end)}`;
     return range.activeDates.length ? `${base}, [${range.activeDates.map(dateText).join(', ')}]` : base;
   },

@@ -1,4 +1,5 @@
-import { RecordReadError, recordEquals } from '../../../../core/record';
+import { DateTime, RecordReadError, recordEquals } from '../../../../core/record';
+import { CabangConfirmStatus } from '../../../../core/enums/cabang_confirm_status';
 import { UnconfirmedOffering, UnconfirmedOfferingDetail, UnconfirmedOfferingDetailItem } from './unconfirmed_offering';
 
 const offering = {
@@ -49,7 +50,7 @@ describe('UnconfirmedOffering', () => {
     expect(UnconfirmedOffering.toJson(read)).toMatchObject({ is_confirmed: 0, work_item_count: 0 });
     expect(recordEquals(read, UnconfirmedOffering.fromJson({ ...bare, is_confirmed: 0, work_item_count: 0 }))).toBe(true);
     const { isConfirmed: _i, workItemCount: _n, ...fields } = read;
-    expect(recordEquals(UnconfirmedOffering.make(fields), read)).toBe(true);
+    expect(recordEquals({ ...fields, isConfirmed: 0, workItemCount: 0 }, read)).toBe(true);
   });
 
   it('leaves out a null confirmation moment and writes a local one in full', () => {
@@ -83,16 +84,22 @@ describe('UnconfirmedOffering', () => {
     const read = UnconfirmedOfferingDetailItem.fromJson({ item_images: [], item_name: 'Pintu' });
     expect(read).toMatchObject({ itemImages: [], itemVolume: '-', itemVolumeUnit: '-' });
     expect(UnconfirmedOfferingDetailItem.toJson(read)).toEqual({ item_images: [], item_name: 'Pintu', item_volume: '-', item_volume_unit: '-' });
-    expect(recordEquals(UnconfirmedOfferingDetailItem.make({ itemImages: [], itemName: 'Pintu' }), read)).toBe(true);
+    expect(recordEquals({ itemImages: [], itemName: 'Pintu', itemVolume: '-', itemVolumeUnit: '-' }, read)).toBe(true);
   });
 
-  it('tells offerings apart by the branch status and prints it as a member', () => {
+  it('tells offerings apart by the branch status and reads it as a member', () => {
     const waiting = UnconfirmedOffering.fromJson(offering);
     const approved = UnconfirmedOffering.fromJson({ ...offering, cabang_confirm_status: 1 });
     expect(recordEquals(waiting, UnconfirmedOffering.fromJson(structuredClone(offering)))).toBe(true);
     expect(recordEquals(waiting, approved)).toBe(false);
-    expect(UnconfirmedOffering.toText(approved)).toBe(
-      'UnconfirmedOffering(id: 8, isConfirmed: 1, duration: 3, workItemCount: 2, cabangConfirmStatus: CabangConfirmStatus.cabangApproved, projectId: 123, confirmedAt: 2024-05-01 09:30:00.000)',
-    );
+    expect(approved).toStrictEqual({
+      id: 8,
+      isConfirmed: 1,
+      duration: 3,
+      workItemCount: 2,
+      cabangConfirmStatus: CabangConfirmStatus.cabangApproved,
+      projectId: 123,
+      confirmedAt: DateTime.parse('2024-05-01 09:30:00.000'),
+    });
   });
 });

@@ -1,6 +1,5 @@
-import { CabangConfirmStatus, cabangConfirmStatusWire } from '../../../../core/enums/cabang_confirm_status';
+import { cabangConfirmStatusWire, type CabangConfirmStatus } from '../../../../core/enums/cabang_confirm_status';
 import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
-import { each, recordShape } from '../../../../core/record/record_shape';
 
 /**
  * A B2B offering. Waiting for the customer while `isConfirmed` is 0 and the branch's status is
@@ -18,12 +17,6 @@ export interface UnconfirmedOffering {
   readonly confirmedAt?: DateTime;
 }
 
-const offeringShape = recordShape<UnconfirmedOffering>(
-  'UnconfirmedOffering',
-  ['id', 'isConfirmed', 'duration', 'workItemCount', 'cabangConfirmStatus', 'projectId', 'confirmedAt'],
-  { cabangConfirmStatus: CabangConfirmStatus.text },
-);
-
 const offeringSchema = z
   .object({
     id: int,
@@ -34,8 +27,8 @@ const offeringSchema = z
     project_id: opt(int),
     confirmed_at: opt(dateTime),
   })
-  .transform((w) =>
-    offeringShape.make({
+  .transform(
+    (w): UnconfirmedOffering => ({
       id: w.id,
       isConfirmed: w.is_confirmed,
       duration: w.duration,
@@ -48,10 +41,6 @@ const offeringSchema = z
 
 export const UnconfirmedOffering = {
   schema: offeringSchema,
-  make: (
-    fields: Omit<UnconfirmedOffering, 'isConfirmed' | 'workItemCount'> & Partial<Pick<UnconfirmedOffering, 'isConfirmed' | 'workItemCount'>>,
-  ): UnconfirmedOffering =>
-    offeringShape.make({ ...fields, isConfirmed: fields.isConfirmed ?? 0, workItemCount: fields.workItemCount ?? 0 }),
   fromJson: reader('UnconfirmedOffering', offeringSchema),
   toJson: (o: UnconfirmedOffering) =>
     compact({
@@ -63,7 +52,6 @@ export const UnconfirmedOffering = {
       project_id: o.projectId,
       confirmed_at: o.confirmedAt?.toIso(),
     }),
-  toText: offeringShape.text,
 };
 
 /** One offered work item; volume and unit are shown as sent, "-" when missing. */
@@ -74,13 +62,6 @@ export interface UnconfirmedOfferingDetailItem {
   readonly itemVolumeUnit: string;
 }
 
-const itemShape = recordShape<UnconfirmedOfferingDetailItem>('UnconfirmedOfferingDetailItem', [
-  'itemImages',
-  'itemName',
-  'itemVolume',
-  'itemVolumeUnit',
-]);
-
 const itemSchema = z
   .object({
     item_images: list(text),
@@ -88,8 +69,8 @@ const itemSchema = z
     item_volume: withDefault(text, '-'),
     item_volume_unit: withDefault(text, '-'),
   })
-  .transform((w) =>
-    itemShape.make({
+  .transform(
+    (w): UnconfirmedOfferingDetailItem => ({
       itemImages: w.item_images,
       itemName: w.item_name,
       itemVolume: w.item_volume,
@@ -99,11 +80,6 @@ const itemSchema = z
 
 export const UnconfirmedOfferingDetailItem = {
   schema: itemSchema,
-  make: (
-    fields: Omit<UnconfirmedOfferingDetailItem, 'itemVolume' | 'itemVolumeUnit'> &
-      Partial<Pick<UnconfirmedOfferingDetailItem, 'itemVolume' | 'itemVolumeUnit'>>,
-  ): UnconfirmedOfferingDetailItem =>
-    itemShape.make({ ...fields, itemVolume: fields.itemVolume ?? '-', itemVolumeUnit: fields.itemVolumeUnit ?? '-' }),
   fromJson: reader('UnconfirmedOfferingDetailItem', itemSchema),
   toJson: (i: UnconfirmedOfferingDetailItem) => ({
     item_images: [...i.itemImages],
@@ -111,7 +87,6 @@ export const UnconfirmedOfferingDetailItem = {
     item_volume: i.itemVolume,
     item_volume_unit: i.itemVolumeUnit,
   }),
-  toText: itemShape.text,
 };
 
 /** The branch's person in charge. */
@@ -119,16 +94,12 @@ export interface UnconfirmedOfferingDetailPic {
   readonly picName: string;
 }
 
-const picShape = recordShape<UnconfirmedOfferingDetailPic>('UnconfirmedOfferingDetailPic', ['picName']);
-
-const picSchema = z.object({ pic_name: text }).transform((w) => picShape.make({ picName: w.pic_name }));
+const picSchema = z.object({ pic_name: text }).transform((w): UnconfirmedOfferingDetailPic => ({ picName: w.pic_name }));
 
 export const UnconfirmedOfferingDetailPic = {
   schema: picSchema,
-  make: picShape.make,
   fromJson: reader('UnconfirmedOfferingDetailPic', picSchema),
   toJson: (p: UnconfirmedOfferingDetailPic) => ({ pic_name: p.picName }),
-  toText: picShape.text,
 };
 
 /** An offering with its work items and the branch's person in charge. */
@@ -138,24 +109,16 @@ export interface UnconfirmedOfferingDetail {
   readonly pic: UnconfirmedOfferingDetailPic;
 }
 
-const detailShape = recordShape<UnconfirmedOfferingDetail>('UnconfirmedOfferingDetail', ['items', 'detail', 'pic'], {
-  items: each(UnconfirmedOfferingDetailItem.toText),
-  detail: UnconfirmedOffering.toText,
-  pic: UnconfirmedOfferingDetailPic.toText,
-});
-
 const detailSchema = z
   .object({ items: list(itemSchema), detail: offeringSchema, pic: picSchema })
-  .transform((w) => detailShape.make({ items: w.items, detail: w.detail, pic: w.pic }));
+  .transform((w): UnconfirmedOfferingDetail => ({ items: w.items, detail: w.detail, pic: w.pic }));
 
 export const UnconfirmedOfferingDetail = {
   schema: detailSchema,
-  make: detailShape.make,
   fromJson: reader('UnconfirmedOfferingDetail', detailSchema),
   toJson: (d: UnconfirmedOfferingDetail) => ({
     items: d.items.map(UnconfirmedOfferingDetailItem.toJson),
     detail: UnconfirmedOffering.toJson(d.detail),
     pic: UnconfirmedOfferingDetailPic.toJson(d.pic),
   }),
-  toText: detailShape.text,
 };

@@ -8,9 +8,7 @@ describe('AttendanceWorker', () => {
     const read = AttendanceWorker.fromJson({ ...full, extra: true });
     expect(read.date).toBe('01-05-2024 pagi');
     expect(JSON.stringify(AttendanceWorker.toJson(read))).toBe(JSON.stringify(full));
-    expect(AttendanceWorker.toText(read)).toBe(
-      'AttendanceWorker(projectId: 123, clientId: 7, attendanceCode: QR-8841, date: 01-05-2024 pagi, attendCodeId: 55)',
-    );
+    expect(read).toStrictEqual({ projectId: '123', clientId: 7, attendanceCode: 'QR-8841', date: '01-05-2024 pagi', attendCodeId: 55 });
   });
 
   it('reads an empty object with every field absent and writes an empty object', () => {

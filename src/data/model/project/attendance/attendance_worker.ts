@@ -1,5 +1,4 @@
 import { compact, int, opt, reader, text, z } from '../../../../core/record';
-import { recordShape } from '../../../../core/record/record_shape';
 
 /** The attendance code of a project; the order detail shows `attendanceCode` as a QR code. */
 export interface AttendanceWorker {
@@ -12,8 +11,6 @@ export interface AttendanceWorker {
   readonly attendCodeId?: number;
 }
 
-const shape = recordShape<AttendanceWorker>('AttendanceWorker', ['projectId', 'clientId', 'attendanceCode', 'date', 'attendCodeId']);
-
 const schema = z
   .object({
     project_id: opt(text),
@@ -22,8 +19,8 @@ const schema = z
     date: opt(text),
     attendance_code_id: opt(int),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): AttendanceWorker => ({
       projectId: w.project_id,
       clientId: w.client_id,
       attendanceCode: w.attendance_code,
@@ -34,7 +31,6 @@ const schema = z
 
 export const AttendanceWorker = {
   schema,
-  make: shape.make,
   fromJson: reader('AttendanceWorker', schema),
   toJson: (a: AttendanceWorker) =>
     compact({
@@ -44,5 +40,4 @@ export const AttendanceWorker = {
       date: a.date,
       attendance_code_id: a.attendCodeId,
     }),
-  toText: shape.text,
 };

@@ -1,6 +1,5 @@
 import { compact, int, list, opt, reader, text, z } from '../../../../core/record';
 import { workerWordDisplay } from '../../skill/worker_word';
-import { recordShape } from '../../../../core/record/record_shape';
 
 /** A skill of a v3 order for which workers are still sought. */
 export interface FindMitra {
@@ -13,20 +12,16 @@ export interface FindMitra {
   readonly tools?: readonly string[];
 }
 
-const shape = recordShape<FindMitra>('FindMitra', ['roleId', 'type', 'amount', 'imageUri', 'tools']);
-
 const schema = z
   .object({ role_id: opt(int), type: opt(text), amount: opt(int), image_uri: opt(text), tools: opt(list(text)) })
-  .transform((w) => shape.make({ roleId: w.role_id, type: w.type, amount: w.amount, imageUri: w.image_uri, tools: w.tools }));
+  .transform((w): FindMitra => ({ roleId: w.role_id, type: w.type, amount: w.amount, imageUri: w.image_uri, tools: w.tools }));
 
 export const FindMitra = {
   schema,
-  make: shape.make,
   fromJson: reader('FindMitra', schema),
   toJson: (f: FindMitra) =>
     compact({ role_id: f.roleId, type: f.type, amount: f.amount, image_uri: f.imageUri, tools: f.tools && [...f.tools] }),
-  toText: shape.text,
   skillName: (f: FindMitra): string | undefined => (f.type === undefined ? undefined : workerWordDisplay(f.type)),
   /** A copy with the given fields replaced; a field given as undefined becomes absent. */
-  copyWith: (f: FindMitra, changes: Partial<FindMitra>): FindMitra => shape.make({ ...f, ...changes }),
+  copyWith: (f: FindMitra, changes: Partial<FindMitra>): FindMitra => ({ ...f, ...changes }),
 };

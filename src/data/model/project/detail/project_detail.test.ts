@@ -1,5 +1,5 @@
 import type { ProjectStatus } from '../../../../core/enums/project_status';
-import { RecordReadError, recordEquals } from '../../../../core/record';
+import { DateTime, RecordReadError, recordEquals } from '../../../../core/record';
 import { Absent, Worker } from './worker';
 import { DetailSesi } from './detail_sesi';
 import { FindMitra } from './find_mitra';
@@ -148,7 +148,7 @@ describe('ProjectDetail', () => {
 
   it('copies with a new schedule and keeps every other field', () => {
     const detail = ProjectDetail.fromJson(full);
-    const day = ScheduleWork.make({ date: detail.startDate, sesi: 0, time: undefined, worker: [], findMitra: undefined });
+    const day: ScheduleWork = { date: detail.startDate, sesi: 0, time: undefined, worker: [], findMitra: undefined };
     const copy = ProjectDetail.copyWith(detail, { scheduleWork: [day] });
     expect(copy).toEqual({ ...detail, scheduleWork: [day] });
     expect(ProjectDetail.copyWith(detail, { scheduleWork: undefined }).scheduleWork).toBeUndefined();
@@ -168,11 +168,13 @@ describe('ProjectDetail', () => {
     expect(recordEquals(ProjectDetail.fromJson(full), ProjectDetail.fromJson(structuredClone(full)))).toBe(true);
   });
 
-  it('prints nested records by their own names', () => {
-    const text = ProjectDetail.toText(ProjectDetail.fromJson(full));
-    expect(text).toMatch(/^ProjectDetail\(id: 7, projectName: Renovasi, ownerRole: customer, /);
-    expect(text).toContain('tools: Tools(key: 2, value: 1), findMitra: [FindMitra(roleId: 4, type: Tukang Ledeng, amount: null, imageUri: null, tools: null)]');
-    expect(text).toContain('cancel: CancelDetail(reason: Salah jadwal, cancelDate: 2024-04-30 09:00:00.000Z)');
+  it('reads nested records through their own readers', () => {
+    const read = ProjectDetail.fromJson(full);
+    expect(read).toMatchObject({ id: 7, projectName: 'Renovasi', ownerRole: 'customer' });
+    expect(read.tools).toStrictEqual({ key: 2, value: 1 });
+    expect(read.findMitra).toStrictEqual([{ roleId: 4, type: 'Tukang Ledeng', amount: undefined, imageUri: undefined, tools: undefined }]);
+    expect(read.cancel).toStrictEqual({ reason: 'Salah jadwal', cancelDate: DateTime.parse('2024-04-30T09:00:00.000Z') });
+    expect(read.cancel?.cancelDate.isUtc).toBe(true);
   });
 });
 
@@ -204,10 +206,10 @@ describe('the nested records of the v3 detail', () => {
   });
 
   it.each([
-    [Absent.toText(Absent.fromJson({ status: 1 })), 'Absent(status: 1, image: null)'],
-    [Tools.toText(Tools.fromJson({ key: 2 })), 'Tools(key: 2, value: null)'],
-  ])('prints %s', (shown, expected) => {
-    expect(shown).toBe(expected);
+    [Absent.fromJson({ status: 1 }), { status: 1, image: undefined }],
+    [Tools.fromJson({ key: 2 }), { key: 2, value: undefined }],
+  ])('reads %j with the missing field absent', (read, expected) => {
+    expect(read).toStrictEqual(expected);
   });
 
   it.each([

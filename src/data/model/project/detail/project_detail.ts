@@ -6,7 +6,6 @@ import { FindMitra } from './find_mitra';
 import { ImageProject } from './image_project';
 import { Invoice } from './invoice';
 import { ProblemId } from './problem_id';
-import { each, recordShape } from '../../../../core/record/record_shape';
 import { ScheduleWork } from './schedule_work';
 import { Tools } from './tools';
 import { Worker } from './worker';
@@ -56,59 +55,6 @@ export interface ProjectDetail {
   readonly invoice?: Invoice;
 }
 
-const shape = recordShape<ProjectDetail>(
-  'ProjectDetail',
-  [
-    'id',
-    'projectName',
-    'ownerRole',
-    'description',
-    'address',
-    'status',
-    'latitude',
-    'longitude',
-    'problemId',
-    'startDate',
-    'endDate',
-    'duration',
-    'durationTime',
-    'paymentMethod',
-    'isReschedule',
-    'isExtended',
-    'amount',
-    'startTime',
-    'endTime',
-    'preferensi',
-    'service',
-    'serviceId',
-    'detailSesi',
-    'scheduleWork',
-    'isUploadPhotoCustomer',
-    'images',
-    'worker',
-    'tools',
-    'findMitra',
-    'isProjectOffer',
-    'isB2bProject',
-    'isExpired',
-    'cancel',
-    'descriptionUnit',
-    'canConfirmCompleteProject',
-    'invoice',
-  ],
-  {
-    problemId: each(ProblemId.toText),
-    detailSesi: each(DetailSesi.toText),
-    scheduleWork: each(ScheduleWork.toText),
-    images: each(ImageProject.toText),
-    worker: each(Worker.toText),
-    tools: Tools.toText,
-    findMitra: each(FindMitra.toText),
-    cancel: CancelDetail.toText,
-    invoice: Invoice.toText,
-  },
-);
-
 const schema = z
   .object({
     id: opt(int),
@@ -148,8 +94,8 @@ const schema = z
     can_confirm_complete_project: opt(bool),
     invoice: opt(Invoice.schema),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): ProjectDetail => ({
       id: w.id,
       projectName: w.project_name,
       ownerRole: w.owner_role,
@@ -209,7 +155,6 @@ export function detailStatus(statusText: string | undefined): ProjectStatus {
 
 export const ProjectDetail = {
   schema,
-  make: shape.make,
   fromJson: reader('ProjectDetail', schema),
   toJson: (d: ProjectDetail) =>
     compact({
@@ -250,10 +195,9 @@ export const ProjectDetail = {
       can_confirm_complete_project: d.canConfirmCompleteProject,
       invoice: d.invoice && Invoice.toJson(d.invoice),
     }),
-  toText: shape.text,
   /** Only `scheduleWork` changes; naming it with undefined makes it absent. */
   copyWith: (d: ProjectDetail, changes: { readonly scheduleWork?: readonly ScheduleWork[] | undefined }): ProjectDetail =>
-    shape.make('scheduleWork' in changes ? { ...d, scheduleWork: changes.scheduleWork } : d),
+    'scheduleWork' in changes ? { ...d, scheduleWork: changes.scheduleWork } : { ...d },
   /** A cancelled order whose payment time ran out counts as a failed payment. */
   getStatus: (d: ProjectDetail | undefined): ProjectStatus => {
     const status = detailStatus(d?.status);

@@ -1,6 +1,5 @@
 import { compact, copyWith, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
 import { FindMitra } from './find_mitra';
-import { each, recordShape } from '../../../../core/record/record_shape';
 import { Worker } from './worker';
 
 /** One day of a v3 schedule with its workers and open slots. */
@@ -13,11 +12,6 @@ export interface ScheduleWork {
   readonly findMitra?: readonly FindMitra[];
 }
 
-const shape = recordShape<ScheduleWork>('ScheduleWork', ['date', 'sesi', 'time', 'worker', 'findMitra'], {
-  worker: each(Worker.toText),
-  findMitra: each(FindMitra.toText),
-});
-
 const schema = z
   .object({
     date: dateTime,
@@ -26,11 +20,10 @@ const schema = z
     worker: opt(list(Worker.schema)),
     find_mitra: opt(list(FindMitra.schema)),
   })
-  .transform((w) => shape.make({ date: w.date, sesi: w.sesi, time: w.time, worker: w.worker, findMitra: w.find_mitra }));
+  .transform((w): ScheduleWork => ({ date: w.date, sesi: w.sesi, time: w.time, worker: w.worker, findMitra: w.find_mitra }));
 
 export const ScheduleWork = {
   schema,
-  make: shape.make,
   fromJson: reader('ScheduleWork', schema),
   toJson: (s: ScheduleWork) =>
     compact({
@@ -40,7 +33,6 @@ export const ScheduleWork = {
       worker: s.worker?.map(Worker.toJson),
       find_mitra: s.findMitra?.map(FindMitra.toJson),
     }),
-  toText: shape.text,
   /** A copy with the given fields replaced; an optional field given as undefined becomes absent, `date` stays. */
-  copyWith: (s: ScheduleWork, changes: Partial<ScheduleWork>): ScheduleWork => shape.make(copyWith(s, changes, { date: true })),
+  copyWith: (s: ScheduleWork, changes: Partial<ScheduleWork>): ScheduleWork => copyWith(s, changes, { date: true }),
 };

@@ -1,6 +1,5 @@
 import { compact, int, list, opt, reader, text, z } from '../../../../core/record';
 import { workerWordDisplay } from '../../skill/worker_word';
-import { recordShape } from '../../../../core/record/record_shape';
 
 /** A worker's check-in. */
 export interface Absent {
@@ -8,18 +7,14 @@ export interface Absent {
   readonly image?: string;
 }
 
-const absentShape = recordShape<Absent>('Absent', ['status', 'image']);
-
 const absentSchema = z
   .object({ status: opt(int), image: opt(text) })
-  .transform((w) => absentShape.make({ status: w.status, image: w.image }));
+  .transform((w): Absent => ({ status: w.status, image: w.image }));
 
 export const Absent = {
   schema: absentSchema,
-  make: absentShape.make,
   fromJson: reader('Absent', absentSchema),
   toJson: (a: Absent) => compact({ status: a.status, image: a.image }),
-  toText: absentShape.text,
 };
 
 /** A worker assigned to a v3 order. Flags are integers, 1 for yes. */
@@ -44,29 +39,6 @@ export interface Worker {
   readonly tools?: readonly string[];
 }
 
-const shape = recordShape<Worker>(
-  'Worker',
-  [
-    'id',
-    'name',
-    'cellphone',
-    'imageUri',
-    'isModifAdmin',
-    'lat',
-    'lon',
-    'roleId',
-    'role',
-    'price',
-    'status',
-    'inRoute',
-    'rating',
-    'absent',
-    'isCertified',
-    'tools',
-  ],
-  { absent: Absent.toText },
-);
-
 const schema = z
   .object({
     id: opt(int),
@@ -86,8 +58,8 @@ const schema = z
     is_certified: opt(int),
     tools: opt(list(text)),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): Worker => ({
       id: w.id,
       name: w.name,
       cellphone: w.cellphone,
@@ -109,7 +81,6 @@ const schema = z
 
 export const Worker = {
   schema,
-  make: shape.make,
   fromJson: reader('Worker', schema),
   toJson: (w: Worker) =>
     compact({
@@ -130,8 +101,7 @@ export const Worker = {
       is_certified: w.isCertified,
       tools: w.tools && [...w.tools],
     }),
-  toText: shape.text,
   skillName: (w: Worker): string | undefined => (w.role === undefined ? undefined : workerWordDisplay(w.role)),
   /** A copy with the given fields replaced; a field given as undefined becomes absent. */
-  copyWith: (w: Worker, changes: Partial<Worker>): Worker => shape.make({ ...w, ...changes }),
+  copyWith: (w: Worker, changes: Partial<Worker>): Worker => ({ ...w, ...changes }),
 };

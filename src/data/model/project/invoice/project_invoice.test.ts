@@ -1,6 +1,7 @@
-import { RecordReadError, recordEquals } from '../../../../core/record';
+import { ProjectStatus } from '../../../../core/enums/project_status';
+import { DateTime, RecordReadError, recordEquals } from '../../../../core/record';
 import { DetailSesi as ScheduleSesi } from '../detail/detail_sesi';
-import { ProjectInvoiceParam } from './param/project_invoice_param';
+import type { ProjectInvoiceParam } from './param/project_invoice_param';
 import { DetailSesi, DetailTransaksi, ProjectInvoice, WorkerInvoice, WorkerRefund } from './project_invoice';
 
 const voucher = {
@@ -77,9 +78,14 @@ describe('ProjectInvoice', () => {
   it('reads an invoice holding only its date with every other part absent', () => {
     const read = ProjectInvoice.fromJson(onlyDate);
     expect(ProjectInvoice.toJson(read)).toEqual({ detail_date: '2024-04-28T00:00:00.000' });
-    expect(ProjectInvoice.toText(read)).toBe(
-      'ProjectInvoice(detailDate: 2024-04-28 00:00:00.000, discount: null, detailTotal: null, payment: null, detailTransaksi: null, detailRefund: null)',
-    );
+    expect(read).toStrictEqual({
+      detailDate: DateTime.parse('2024-04-28 00:00:00.000'),
+      discount: undefined,
+      detailTotal: undefined,
+      payment: undefined,
+      detailTransaksi: undefined,
+      detailRefund: undefined,
+    });
     expect(recordEquals(read, ProjectInvoice.fromJson({ ...onlyDate, payment: null, detail_refund: null }))).toBe(true);
   });
 
@@ -105,7 +111,7 @@ describe('ProjectInvoice', () => {
   it('keeps a refund amount a real number and its fraction', () => {
     const whole = WorkerRefund.fromJson({ amount: 15000 });
     expect(WorkerRefund.toJson(whole)).toEqual({ amount: 15000 });
-    expect(WorkerRefund.toText(whole)).toBe('WorkerRefund(date: null, skillName: null, amount: 15000.0, refundPercentage: null, session: null)');
+    expect(whole).toStrictEqual({ date: undefined, skillName: undefined, amount: 15000, refundPercentage: undefined, session: undefined });
     expect(WorkerRefund.toJson(WorkerRefund.fromJson({ amount: 15000.75 }))).toEqual({ amount: 15000.75 });
   });
 
@@ -143,12 +149,12 @@ describe('ProjectInvoice', () => {
     const totals = DetailSesi.fromJson({});
     const day = ScheduleSesi.fromJson({ date: '2024-05-01' });
     expect(recordEquals(totals, day)).toBe(false);
-    expect(DetailSesi.toText(totals)).toBe('DetailSesi(totalSesi1: null, totalSesi2: null, totalFullDay: null)');
+    expect(totals).toStrictEqual({ totalSesi1: undefined, totalSesi2: undefined, totalFullDay: undefined });
   });
 });
 
 describe('ProjectInvoiceParam', () => {
-  const param = ProjectInvoiceParam.make({ projectId: 7, status: 'active', isFirst: false });
+  const param: ProjectInvoiceParam = { projectId: 7, serviceName: undefined, status: 'active', isFirst: false };
 
   it.each([
     ['the same values', { projectId: 7, status: 'active', isFirst: false }, true],
@@ -156,10 +162,10 @@ describe('ProjectInvoiceParam', () => {
     ['another first flag', { projectId: 7, status: 'active', isFirst: true }, false],
     ['another status', { projectId: 7, status: 'finish', isFirst: false }, false],
   ] as const)('compares with %s', (_case, fields, equal) => {
-    expect(recordEquals(param, ProjectInvoiceParam.make(fields))).toBe(equal);
+    expect(recordEquals(param, fields satisfies ProjectInvoiceParam)).toBe(equal);
   });
 
-  it('prints its status as a member', () => {
-    expect(ProjectInvoiceParam.toText(param)).toBe('ProjectInvoiceParam(projectId: 7, serviceName: null, status: ProjectStatus.active, isFirst: false)');
+  it('holds its status as a member', () => {
+    expect(ProjectStatus.text(param.status)).toBe('ProjectStatus.active');
   });
 });

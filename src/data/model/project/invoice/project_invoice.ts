@@ -1,6 +1,5 @@
-import { DiscountType, VoucherType, discountTypeWire, voucherTypeWire } from '../../../../core/enums/voucher';
-import { compact, dateTime, int, json, list, num, opt, reader, realText, text, z, type DateTime } from '../../../../core/record';
-import { each, recordShape } from '../../../../core/record/record_shape';
+import { discountTypeWire, voucherTypeWire, type DiscountType, type VoucherType } from '../../../../core/enums/voucher';
+import { compact, dateTime, int, json, list, num, opt, reader, text, z, type DateTime } from '../../../../core/record';
 
 /** The payment method's fee. */
 export interface PaymentInvoice {
@@ -10,18 +9,14 @@ export interface PaymentInvoice {
   readonly percentage?: number;
 }
 
-const paymentShape = recordShape<PaymentInvoice>('PaymentInvoice', ['type', 'amount', 'percentage']);
-
 const paymentSchema = z
   .object({ type: opt(text), amount: opt(int), percentage: opt(int) })
-  .transform((w) => paymentShape.make({ type: w.type, amount: w.amount, percentage: w.percentage }));
+  .transform((w): PaymentInvoice => ({ type: w.type, amount: w.amount, percentage: w.percentage }));
 
 export const PaymentInvoice = {
   schema: paymentSchema,
-  make: paymentShape.make,
   fromJson: reader('PaymentInvoice', paymentSchema),
   toJson: (p: PaymentInvoice) => compact({ type: p.type, amount: p.amount, percentage: p.percentage }),
-  toText: paymentShape.text,
 };
 
 /** The voucher applied to the order; `discountAmount` is what it actually took off. */
@@ -38,12 +33,6 @@ export interface VoucherInvoice {
   readonly discountAmount: number;
 }
 
-const voucherShape = recordShape<VoucherInvoice>(
-  'VoucherInvoice',
-  ['id', 'codeVoucher', 'title', 'type', 'discountType', 'discount', 'maxDiscount', 'minimalAmount', 'discountAmount'],
-  { type: VoucherType.text, discountType: DiscountType.text },
-);
-
 const voucherSchema = z
   .object({
     id: int,
@@ -56,8 +45,8 @@ const voucherSchema = z
     minimal_amount: int,
     discount_amount: int,
   })
-  .transform((w) =>
-    voucherShape.make({
+  .transform(
+    (w): VoucherInvoice => ({
       id: w.id,
       codeVoucher: w.code_voucher,
       title: w.title,
@@ -72,7 +61,6 @@ const voucherSchema = z
 
 export const VoucherInvoice = {
   schema: voucherSchema,
-  make: voucherShape.make,
   fromJson: reader('VoucherInvoice', voucherSchema),
   toJson: (v: VoucherInvoice) => ({
     id: v.id,
@@ -85,7 +73,6 @@ export const VoucherInvoice = {
     minimal_amount: v.minimalAmount,
     discount_amount: v.discountAmount,
   }),
-  toText: voucherShape.text,
 };
 
 /** The sessions of one kind in a skill line. */
@@ -96,18 +83,14 @@ export interface DetailSesiItem {
   readonly totalPrice?: number;
 }
 
-const sesiItemShape = recordShape<DetailSesiItem>('DetailSesiItem', ['amount', 'unit', 'totalPrice']);
-
 const sesiItemSchema = z
   .object({ amount: opt(int), unit: opt(text), total_price: opt(int) })
-  .transform((w) => sesiItemShape.make({ amount: w.amount, unit: w.unit, totalPrice: w.total_price }));
+  .transform((w): DetailSesiItem => ({ amount: w.amount, unit: w.unit, totalPrice: w.total_price }));
 
 export const DetailSesiItem = {
   schema: sesiItemSchema,
-  make: sesiItemShape.make,
   fromJson: reader('DetailSesiItem', sesiItemSchema),
   toJson: (i: DetailSesiItem) => compact({ amount: i.amount, unit: i.unit, total_price: i.totalPrice }),
-  toText: sesiItemShape.text,
 };
 
 /** The session totals of a skill line, by kind (not the v3 detail's `DetailSesi`). */
@@ -117,19 +100,12 @@ export interface DetailSesi {
   readonly totalFullDay?: DetailSesiItem;
 }
 
-const sesiShape = recordShape<DetailSesi>('DetailSesi', ['totalSesi1', 'totalSesi2', 'totalFullDay'], {
-  totalSesi1: DetailSesiItem.toText,
-  totalSesi2: DetailSesiItem.toText,
-  totalFullDay: DetailSesiItem.toText,
-});
-
 const sesiSchema = z
   .object({ total_sesi1: opt(sesiItemSchema), total_sesi2: opt(sesiItemSchema), total_full_day: opt(sesiItemSchema) })
-  .transform((w) => sesiShape.make({ totalSesi1: w.total_sesi1, totalSesi2: w.total_sesi2, totalFullDay: w.total_full_day }));
+  .transform((w): DetailSesi => ({ totalSesi1: w.total_sesi1, totalSesi2: w.total_sesi2, totalFullDay: w.total_full_day }));
 
 export const DetailSesi = {
   schema: sesiSchema,
-  make: sesiShape.make,
   fromJson: reader('DetailSesi', sesiSchema),
   toJson: (d: DetailSesi) =>
     compact({
@@ -137,7 +113,6 @@ export const DetailSesi = {
       total_sesi2: d.totalSesi2 && DetailSesiItem.toJson(d.totalSesi2),
       total_full_day: d.totalFullDay && DetailSesiItem.toJson(d.totalFullDay),
     }),
-  toText: sesiShape.text,
 };
 
 /** One ordered skill line. The dates are texts and are never parsed. */
@@ -160,27 +135,6 @@ export interface WorkerInvoice {
   readonly detailSesi?: DetailSesi;
 }
 
-const workerShape = recordShape<WorkerInvoice>(
-  'WorkerInvoice',
-  [
-    'id',
-    'insertdate',
-    'totalWorkers',
-    'skillName',
-    'skillId',
-    'standardPrice',
-    'session1Price',
-    'session2Price',
-    'session',
-    'discount',
-    'startDate',
-    'endDate',
-    'totalPrice',
-    'detailSesi',
-  ],
-  { detailSesi: DetailSesi.toText },
-);
-
 const workerSchema = z
   .object({
     id: opt(int),
@@ -198,8 +152,8 @@ const workerSchema = z
     total_price: opt(int),
     detail_sesi: opt(sesiSchema),
   })
-  .transform((w) =>
-    workerShape.make({
+  .transform(
+    (w): WorkerInvoice => ({
       id: w.id,
       insertdate: w.insertdate,
       totalWorkers: w.total_workers,
@@ -219,7 +173,6 @@ const workerSchema = z
 
 export const WorkerInvoice = {
   schema: workerSchema,
-  make: workerShape.make,
   fromJson: reader('WorkerInvoice', workerSchema),
   toJson: (w: WorkerInvoice) =>
     compact({
@@ -238,7 +191,6 @@ export const WorkerInvoice = {
       total_price: w.totalPrice,
       detail_sesi: w.detailSesi && DetailSesi.toJson(w.detailSesi),
     }),
-  toText: workerShape.text,
 };
 
 /** The transaction: one line per ordered skill, the building's parking charge and the voucher. */
@@ -250,11 +202,6 @@ export interface DetailTransaksi {
   readonly voucher?: VoucherInvoice;
 }
 
-const transaksiShape = recordShape<DetailTransaksi>('DetailTransaksi', ['totalTransaction', 'worker', 'feeChargeBuilding', 'voucher'], {
-  worker: each(WorkerInvoice.toText),
-  voucher: VoucherInvoice.toText,
-});
-
 const transaksiSchema = z
   .object({
     total_transaction: opt(int),
@@ -262,8 +209,8 @@ const transaksiSchema = z
     fee_charge_building: opt(int),
     voucher: opt(voucherSchema),
   })
-  .transform((w) =>
-    transaksiShape.make({
+  .transform(
+    (w): DetailTransaksi => ({
       totalTransaction: w.total_transaction,
       worker: w.worker,
       feeChargeBuilding: w.fee_charge_building,
@@ -273,7 +220,6 @@ const transaksiSchema = z
 
 export const DetailTransaksi = {
   schema: transaksiSchema,
-  make: transaksiShape.make,
   fromJson: reader('DetailTransaksi', transaksiSchema),
   toJson: (t: DetailTransaksi) =>
     compact({
@@ -282,7 +228,6 @@ export const DetailTransaksi = {
       fee_charge_building: t.feeChargeBuilding,
       voucher: t.voucher && VoucherInvoice.toJson(t.voucher),
     }),
-  toText: transaksiShape.text,
 };
 
 /** One refunded day of one skill. `date` is a text and is never parsed. */
@@ -296,14 +241,10 @@ export interface WorkerRefund {
   readonly session?: readonly number[];
 }
 
-const refundLineShape = recordShape<WorkerRefund>('WorkerRefund', ['date', 'skillName', 'amount', 'refundPercentage', 'session'], {
-  amount: realText,
-});
-
 const refundLineSchema = z
   .object({ date: opt(text), skill_name: opt(text), amount: opt(num), refund_percentage: opt(int), session: opt(list(int)) })
-  .transform((w) =>
-    refundLineShape.make({
+  .transform(
+    (w): WorkerRefund => ({
       date: w.date,
       skillName: w.skill_name,
       amount: w.amount,
@@ -314,7 +255,6 @@ const refundLineSchema = z
 
 export const WorkerRefund = {
   schema: refundLineSchema,
-  make: refundLineShape.make,
   fromJson: reader('WorkerRefund', refundLineSchema),
   toJson: (r: WorkerRefund) =>
     compact({
@@ -324,7 +264,6 @@ export const WorkerRefund = {
       refund_percentage: r.refundPercentage,
       session: r.session && [...r.session],
     }),
-  toText: refundLineShape.text,
 };
 
 export interface DetailRefund {
@@ -332,18 +271,14 @@ export interface DetailRefund {
   readonly workerRefund?: readonly WorkerRefund[];
 }
 
-const refundShape = recordShape<DetailRefund>('DetailRefund', ['totalRefund', 'workerRefund'], { workerRefund: each(WorkerRefund.toText) });
-
 const refundSchema = z
   .object({ total_refund: opt(int), worker: opt(list(refundLineSchema)) })
-  .transform((w) => refundShape.make({ totalRefund: w.total_refund, workerRefund: w.worker }));
+  .transform((w): DetailRefund => ({ totalRefund: w.total_refund, workerRefund: w.worker }));
 
 export const DetailRefund = {
   schema: refundSchema,
-  make: refundShape.make,
   fromJson: reader('DetailRefund', refundSchema),
   toJson: (r: DetailRefund) => compact({ total_refund: r.totalRefund, worker: r.workerRefund?.map(WorkerRefund.toJson) }),
-  toText: refundShape.text,
 };
 
 /** The legacy invoice of an order; the backend leaves out every part that does not apply. */
@@ -357,12 +292,6 @@ export interface ProjectInvoice {
   readonly detailRefund?: DetailRefund;
 }
 
-const shape = recordShape<ProjectInvoice>(
-  'ProjectInvoice',
-  ['detailDate', 'discount', 'detailTotal', 'payment', 'detailTransaksi', 'detailRefund'],
-  { payment: PaymentInvoice.toText, detailTransaksi: DetailTransaksi.toText, detailRefund: DetailRefund.toText },
-);
-
 const schema = z
   .object({
     detail_date: dateTime,
@@ -372,8 +301,8 @@ const schema = z
     detail_transaksi: opt(transaksiSchema),
     detail_refund: opt(refundSchema),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): ProjectInvoice => ({
       detailDate: w.detail_date,
       discount: w.discount,
       detailTotal: w.detail_total,
@@ -385,7 +314,6 @@ const schema = z
 
 export const ProjectInvoice = {
   schema,
-  make: shape.make,
   fromJson: reader('ProjectInvoice', schema),
   toJson: (i: ProjectInvoice) =>
     compact({
@@ -396,7 +324,6 @@ export const ProjectInvoice = {
       detail_transaksi: i.detailTransaksi && DetailTransaksi.toJson(i.detailTransaksi),
       detail_refund: i.detailRefund && DetailRefund.toJson(i.detailRefund),
     }),
-  toText: shape.text,
   /** The skill lines' totals added up; a missing total counts as 0. */
   subTotal: (i: ProjectInvoice): number => (i.detailTransaksi?.worker ?? []).reduce((sum, line) => sum + (line.totalPrice ?? 0), 0),
   /** The invoice total plus the payment fee; either counts as 0 when missing. */

@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../../core/record';
+import { DateTime, RecordReadError, recordEquals } from '../../../../core/record';
 import { ProvementItem, WorkerProvement } from './provement_item';
 
 const worker = {
@@ -45,9 +45,21 @@ describe('ProvementItem', () => {
     expect(() => ProvementItem.fromJson(json)).toThrow(expect.objectContaining({ path }));
   });
 
-  it('prints its workers through their own form', () => {
-    expect(ProvementItem.toText(ProvementItem.fromJson({ project_date: '2024-05-01', workers: [{ worker_id: 5 }] }))).toBe(
-      'ProvementItem(projectSession: null, projectDate: 2024-05-01 00:00:00.000, workerProvement: [WorkerProvement(workerId: 5, workerName: null, workerSkillId: null, workerSkillName: null, workerImage: null, photoBefore: null, photoAfter: null)])',
-    );
+  it('reads its workers through their own reader', () => {
+    expect(ProvementItem.fromJson({ project_date: '2024-05-01', workers: [{ worker_id: 5 }] })).toStrictEqual({
+      projectSession: undefined,
+      projectDate: DateTime.parse('2024-05-01 00:00:00.000'),
+      workerProvement: [
+        {
+          workerId: 5,
+          workerName: undefined,
+          workerSkillId: undefined,
+          workerSkillName: undefined,
+          workerImage: undefined,
+          photoBefore: undefined,
+          photoAfter: undefined,
+        },
+      ],
+    });
   });
 });

@@ -1,5 +1,4 @@
 import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
-import { each, recordShape } from '../../../../core/record/record_shape';
 
 /** One worker's photos of a work day. The lists stay absent when not sent (not empty). */
 export interface WorkerProvement {
@@ -12,16 +11,6 @@ export interface WorkerProvement {
   readonly photoAfter?: readonly string[];
 }
 
-const workerShape = recordShape<WorkerProvement>('WorkerProvement', [
-  'workerId',
-  'workerName',
-  'workerSkillId',
-  'workerSkillName',
-  'workerImage',
-  'photoBefore',
-  'photoAfter',
-]);
-
 const workerSchema = z
   .object({
     worker_id: opt(int),
@@ -32,8 +21,8 @@ const workerSchema = z
     photo_before: opt(list(text)),
     photo_after: opt(list(text)),
   })
-  .transform((w) =>
-    workerShape.make({
+  .transform(
+    (w): WorkerProvement => ({
       workerId: w.worker_id,
       workerName: w.worker_name,
       workerSkillId: w.worker_skill_id,
@@ -46,7 +35,6 @@ const workerSchema = z
 
 export const WorkerProvement = {
   schema: workerSchema,
-  make: workerShape.make,
   fromJson: reader('WorkerProvement', workerSchema),
   toJson: (w: WorkerProvement) =>
     compact({
@@ -58,7 +46,6 @@ export const WorkerProvement = {
       photo_before: w.photoBefore && [...w.photoBefore],
       photo_after: w.photoAfter && [...w.photoAfter],
     }),
-  toText: workerShape.text,
 };
 
 /** The proof of work of one work day of an order shown in the v3 form. */
@@ -69,17 +56,12 @@ export interface ProvementItem {
   readonly workerProvement?: readonly WorkerProvement[];
 }
 
-const shape = recordShape<ProvementItem>('ProvementItem', ['projectSession', 'projectDate', 'workerProvement'], {
-  workerProvement: each(WorkerProvement.toText),
-});
-
 const schema = z
   .object({ project_session: opt(text), project_date: dateTime, workers: opt(list(workerSchema)) })
-  .transform((w) => shape.make({ projectSession: w.project_session, projectDate: w.project_date, workerProvement: w.workers }));
+  .transform((w): ProvementItem => ({ projectSession: w.project_session, projectDate: w.project_date, workerProvement: w.workers }));
 
 export const ProvementItem = {
   schema,
-  make: shape.make,
   fromJson: reader('ProvementItem', schema),
   toJson: (p: ProvementItem) =>
     compact({
@@ -87,5 +69,4 @@ export const ProvementItem = {
       project_date: p.projectDate.toIso(),
       workers: p.workerProvement?.map(WorkerProvement.toJson),
     }),
-  toText: shape.text,
 };

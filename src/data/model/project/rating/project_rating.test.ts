@@ -14,7 +14,7 @@ describe('ProjectRatingModel', () => {
       '{"project_id":7,"worker_id":11,"star":3,"suggestion":"Terlambat, Kurang rapi","comment":"Oke","attendance_id":90}',
     ],
   ] satisfies [string, ProjectRatingModel, string][])('writes a rating %s', (_case, rating, written) => {
-    expect(JSON.stringify(ProjectRatingModel.toJson(ProjectRatingModel.make(rating)))).toBe(written);
+    expect(JSON.stringify(ProjectRatingModel.toJson(rating))).toBe(written);
   });
 });
 
@@ -31,7 +31,7 @@ describe('ProjectRatingB2B', () => {
   });
 
   it('differs from the rating sent once the reply carries a point', () => {
-    const sent = ProjectRatingB2B.make({ star: 4, suggestion: '', comment: 'Bagus', attendanceId: 90 });
+    const sent: ProjectRatingB2B = { star: 4, suggestion: '', comment: 'Bagus', attendanceId: 90 };
     expect(recordEquals(ProjectRatingB2B.fromJson({ ...reply, point: undefined }), sent)).toBe(true);
     expect(recordEquals(ProjectRatingB2B.fromJson(reply), sent)).toBe(false);
   });
@@ -42,8 +42,6 @@ describe('RatingSuggestionItem', () => {
     const a = RatingSuggestionItem.fromJson({ name_complaint: 'Terlambat', id: 1 });
     expect(RatingSuggestionItem.toJson(a)).toEqual({ name_complaint: 'Terlambat', id: 1 });
     expect(recordEquals(a, RatingSuggestionItem.fromJson({ name_complaint: 'Terlambat', id: 2 }))).toBe(false);
-    expect(RatingSuggestionItem.toText(RatingSuggestionItem.fromJson({ name_complaint: 'Terlambat' }))).toBe(
-      'RatingSuggestionItem(complaint: Terlambat, id: null)',
-    );
+    expect(RatingSuggestionItem.fromJson({ name_complaint: 'Terlambat' })).toStrictEqual({ complaint: 'Terlambat', id: undefined });
   });
 });

@@ -1,5 +1,4 @@
 import { compact, int, opt, reader, text, z } from '../../../../core/record';
-import { recordShape } from '../../../../core/record/record_shape';
 
 /** The rating of one worker of a consumer order; a request body only. */
 export interface ProjectRatingModel {
@@ -12,17 +11,7 @@ export interface ProjectRatingModel {
   readonly attendanceId: number;
 }
 
-const modelShape = recordShape<ProjectRatingModel>('ProjectRatingModel', [
-  'projectId',
-  'workerId',
-  'star',
-  'suggestion',
-  'comment',
-  'attendanceId',
-]);
-
 export const ProjectRatingModel = {
-  make: modelShape.make,
   toJson: (r: ProjectRatingModel) =>
     compact({
       project_id: r.projectId,
@@ -32,7 +21,6 @@ export const ProjectRatingModel = {
       comment: r.comment,
       attendance_id: r.attendanceId,
     }),
-  toText: modelShape.text,
 };
 
 /** The rating of a worker of a B2B order: the request body and the record the reply carries. */
@@ -46,21 +34,17 @@ export interface ProjectRatingB2B {
   readonly point?: number;
 }
 
-const b2bShape = recordShape<ProjectRatingB2B>('ProjectRatingB2B', ['star', 'suggestion', 'comment', 'attendanceId', 'point']);
-
 const b2bSchema = z
   .object({ star: int, suggestion: text, comment: opt(text), attendance_id: int, point: opt(int) })
-  .transform((w) =>
-    b2bShape.make({ star: w.star, suggestion: w.suggestion, comment: w.comment, attendanceId: w.attendance_id, point: w.point }),
+  .transform(
+    (w): ProjectRatingB2B => ({ star: w.star, suggestion: w.suggestion, comment: w.comment, attendanceId: w.attendance_id, point: w.point }),
   );
 
 export const ProjectRatingB2B = {
   schema: b2bSchema,
-  make: b2bShape.make,
   fromJson: reader('ProjectRatingB2B', b2bSchema),
   toJson: (r: ProjectRatingB2B) =>
     compact({ star: r.star, suggestion: r.suggestion, comment: r.comment, attendance_id: r.attendanceId, point: r.point }),
-  toText: b2bShape.text,
 };
 
 /** A complaint the customer may tick for a star count. */
@@ -69,16 +53,12 @@ export interface RatingSuggestionItem {
   readonly id?: number;
 }
 
-const suggestionShape = recordShape<RatingSuggestionItem>('RatingSuggestionItem', ['complaint', 'id']);
-
 const suggestionSchema = z
   .object({ name_complaint: text, id: opt(int) })
-  .transform((w) => suggestionShape.make({ complaint: w.name_complaint, id: w.id }));
+  .transform((w): RatingSuggestionItem => ({ complaint: w.name_complaint, id: w.id }));
 
 export const RatingSuggestionItem = {
   schema: suggestionSchema,
-  make: suggestionShape.make,
   fromJson: reader('RatingSuggestionItem', suggestionSchema),
   toJson: (s: RatingSuggestionItem) => compact({ name_complaint: s.complaint, id: s.id }),
-  toText: suggestionShape.text,
 };

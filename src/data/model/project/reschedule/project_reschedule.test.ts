@@ -1,12 +1,12 @@
 import { recordEquals } from '../../../../core/record';
 import { ProjectReschedule, ProjectRescheduleModel } from './project_reschedule';
 
-const body = ProjectRescheduleModel.make({ projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08' });
+const body: ProjectRescheduleModel = { projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08' };
 
 describe('ProjectRescheduleModel', () => {
   it.each([
     [body, { project_id: '123', start_date: '2024-05-06', end_date: '2024-05-08' }],
-    [ProjectRescheduleModel.make({ projectId: '', startDate: '', endDate: '' }), { project_id: '', start_date: '', end_date: '' }],
+    [{ projectId: '', startDate: '', endDate: '', time: undefined }, { project_id: '', start_date: '', end_date: '' }],
   ])('always writes exactly its three texts', (model, json) => {
     expect(JSON.stringify(ProjectRescheduleModel.toJson(model))).toBe(JSON.stringify(json));
   });
@@ -16,13 +16,12 @@ describe('ProjectRescheduleModel', () => {
     expect(confirmed).toMatchObject({ projectId: '124', startDate: '2024-05-06', endDate: '2024-05-08' });
     expect(recordEquals(confirmed, body)).toBe(false);
     expect(recordEquals(ProjectRescheduleModel.copyWith(body, { projectId: undefined }), body)).toBe(true);
-    expect(recordEquals(ProjectRescheduleModel.make({ projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08' }), body)).toBe(true);
+    expect(recordEquals({ projectId: '123', startDate: '2024-05-06', endDate: '2024-05-08', time: undefined }, body)).toBe(true);
   });
 
-  it('prints time as null', () => {
-    expect(ProjectRescheduleModel.toText(body)).toBe(
-      'ProjectRescheduleModel(projectId: 123, startDate: 2024-05-06, endDate: 2024-05-08, time: null)',
-    );
+  it('never holds a time', () => {
+    expect(body.time).toBeUndefined();
+    expect(ProjectRescheduleModel.copyWith(body, { startDate: '2024-05-07' }).time).toBeUndefined();
   });
 });
 
@@ -37,6 +36,6 @@ describe('ProjectReschedule', () => {
 
   it('refuses a numeric project id', () => {
     expect(() => ProjectReschedule.fromJson({ project_id: 123 })).toThrow(expect.objectContaining({ path: 'project_id' }));
-    expect(recordEquals(ProjectReschedule.fromJson({}), ProjectReschedule.make({}))).toBe(true);
+    expect(ProjectReschedule.fromJson({})).toStrictEqual({ projectId: undefined });
   });
 });

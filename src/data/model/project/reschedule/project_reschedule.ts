@@ -1,21 +1,16 @@
 import { compact, copyWith, opt, reader, text, z } from '../../../../core/record';
-import { recordShape } from '../../../../core/record/record_shape';
 
 /** The reply to a reschedule: the project id the backend confirms. */
 export interface ProjectReschedule {
   readonly projectId?: string;
 }
 
-const replyShape = recordShape<ProjectReschedule>('ProjectReschedule', ['projectId']);
-
-const replySchema = z.object({ project_id: opt(text) }).transform((w) => replyShape.make({ projectId: w.project_id }));
+const replySchema = z.object({ project_id: opt(text) }).transform((w): ProjectReschedule => ({ projectId: w.project_id }));
 
 export const ProjectReschedule = {
   schema: replySchema,
-  make: replyShape.make,
   fromJson: reader('ProjectReschedule', replySchema),
   toJson: (r: ProjectReschedule) => compact({ project_id: r.projectId }),
-  toText: replyShape.text,
 };
 
 /**
@@ -30,13 +25,9 @@ export interface ProjectRescheduleModel {
   readonly time?: undefined;
 }
 
-const modelShape = recordShape<ProjectRescheduleModel>('ProjectRescheduleModel', ['projectId', 'startDate', 'endDate', 'time']);
-
 export const ProjectRescheduleModel = {
-  make: (fields: ProjectRescheduleModel): ProjectRescheduleModel => modelShape.make({ ...fields, time: undefined }),
   toJson: (m: ProjectRescheduleModel) => ({ project_id: m.projectId, start_date: m.startDate, end_date: m.endDate }),
-  toText: modelShape.text,
   /** A given value replaces the field; none can be made absent. */
   copyWith: (m: ProjectRescheduleModel, changes: Partial<Pick<ProjectRescheduleModel, 'projectId' | 'startDate' | 'endDate'>>) =>
-    copyWith(m, changes, { projectId: true, startDate: true, endDate: true }),
+    copyWith<ProjectRescheduleModel>(m, changes, { projectId: true, startDate: true, endDate: true }),
 };

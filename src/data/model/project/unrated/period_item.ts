@@ -1,5 +1,4 @@
 import { compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
-import { each, recordShape } from '../../../../core/record/record_shape';
 import { WorkerItem } from './worker_item';
 
 /** One session date of a project with the workers to rate there; also a worker-history item. */
@@ -10,10 +9,6 @@ export interface PeriodItem {
   readonly workers: readonly WorkerItem[];
 }
 
-const shape = recordShape<PeriodItem>('PeriodItem', ['projectId', 'date', 'serviceName', 'workers'], {
-  workers: each(WorkerItem.toText),
-});
-
 const schema = z
   .object({
     project_id: opt(int),
@@ -21,11 +16,10 @@ const schema = z
     service_name: withDefault(text, ''),
     workers: withDefault(list(WorkerItem.schema), []),
   })
-  .transform((w) => shape.make({ projectId: w.project_id, date: w.date_sesi, serviceName: w.service_name, workers: w.workers }));
+  .transform((w): PeriodItem => ({ projectId: w.project_id, date: w.date_sesi, serviceName: w.service_name, workers: w.workers }));
 
 export const PeriodItem = {
   schema,
-  make: shape.make,
   fromJson: reader('PeriodItem', schema),
   toJson: (p: PeriodItem) =>
     compact({
@@ -34,8 +28,7 @@ export const PeriodItem = {
       service_name: p.serviceName,
       workers: p.workers.map(WorkerItem.toJson),
     }),
-  toText: shape.text,
   /** Only `workers` changes; a list must be given to change it. */
   copyWith: (p: PeriodItem, changes: { readonly workers?: readonly WorkerItem[] }): PeriodItem =>
-    shape.make({ ...p, workers: changes.workers ?? p.workers }),
+    ({ ...p, workers: changes.workers ?? p.workers }),
 };

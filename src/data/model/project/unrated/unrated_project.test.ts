@@ -37,7 +37,8 @@ describe('WorkerItem', () => {
   it('reads a whole rating as a real number', () => {
     const item = WorkerItem.fromJson(worker);
     expect(item.rating).toBe(4);
-    expect(WorkerItem.toText(item)).toContain('rating: 4.0, isFavourite: 0');
+    expect(item.isFavourite).toBe(0);
+    expect(WorkerItem.fromJson({ ...worker, rating: 4.5 }).rating).toBe(4.5);
   });
 
   it('writes neither project_id nor image_uri when absent', () => {

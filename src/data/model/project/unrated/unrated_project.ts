@@ -1,5 +1,4 @@
 import { compact, dateTime, int, list, opt, reader, text, z, type DateTime } from '../../../../core/record';
-import { each, recordShape } from '../../../../core/record/record_shape';
 import { PeriodItem } from './period_item';
 
 /** A v3 project whose workers wait for the customer's rating. */
@@ -13,12 +12,6 @@ export interface UnratedProject {
   readonly period?: readonly PeriodItem[];
 }
 
-const shape = recordShape<UnratedProject>(
-  'UnratedProject',
-  ['projectId', 'serviceName', 'totalWorker', 'startDate', 'endDate', 'period'],
-  { period: each(PeriodItem.toText) },
-);
-
 const schema = z
   .object({
     project_id: int,
@@ -28,8 +21,8 @@ const schema = z
     end_date: opt(dateTime),
     period: opt(list(PeriodItem.schema)),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): UnratedProject => ({
       projectId: w.project_id,
       serviceName: w.service_name,
       totalWorker: w.total_worker,
@@ -41,7 +34,6 @@ const schema = z
 
 export const UnratedProject = {
   schema,
-  make: shape.make,
   fromJson: reader('UnratedProject', schema),
   toJson: (u: UnratedProject) =>
     compact({
@@ -52,8 +44,7 @@ export const UnratedProject = {
       end_date: u.endDate?.toIso(),
       period: u.period?.map(PeriodItem.toJson),
     }),
-  toText: shape.text,
   /** Only `period` changes; naming it with undefined makes it absent. */
   copyWith: (u: UnratedProject, changes: { readonly period?: readonly PeriodItem[] | undefined }): UnratedProject =>
-    shape.make('period' in changes ? { ...u, period: changes.period } : u),
+    'period' in changes ? { ...u, period: changes.period } : { ...u },
 };

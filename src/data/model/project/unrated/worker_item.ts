@@ -1,5 +1,4 @@
-import { compact, int, num, opt, reader, realText, text, z } from '../../../../core/record';
-import { recordShape } from '../../../../core/record/record_shape';
+import { compact, int, num, opt, reader, text, z } from '../../../../core/record';
 import { workerWordDisplay } from '../../skill/worker_word';
 
 /** A worker to rate or to mark as a favourite. */
@@ -16,12 +15,6 @@ export interface WorkerItem {
   readonly projectId?: number;
 }
 
-const shape = recordShape<WorkerItem>(
-  'WorkerItem',
-  ['workerId', 'attendanceId', 'workerName', 'imageUrl', 'skill', 'rating', 'isFavourite', 'projectId'],
-  { rating: realText },
-);
-
 const schema = z
   .object({
     worker_id: int,
@@ -33,8 +26,8 @@ const schema = z
     is_favorite: int,
     project_id: opt(int),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): WorkerItem => ({
       workerId: w.worker_id,
       attendanceId: w.attendance_id,
       workerName: w.worker_name,
@@ -48,7 +41,6 @@ const schema = z
 
 export const WorkerItem = {
   schema,
-  make: shape.make,
   fromJson: reader('WorkerItem', schema),
   toJson: (w: WorkerItem) =>
     compact({
@@ -61,10 +53,9 @@ export const WorkerItem = {
       is_favorite: w.isFavourite,
       project_id: w.projectId,
     }),
-  toText: shape.text,
   skillName: (w: WorkerItem): string => workerWordDisplay(w.skill),
   copyWith: (w: WorkerItem, changes: Partial<Pick<WorkerItem, 'rating' | 'isFavourite'>>): WorkerItem =>
-    shape.make({ ...w, ...defined(changes) }),
+    ({ ...w, ...defined(changes) }),
 };
 
 /** The changes actually given: these fields cannot be made absent. */

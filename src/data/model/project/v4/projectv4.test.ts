@@ -74,7 +74,7 @@ describe('ProjectV4', () => {
   it('writes a slot with only its skill as those two keys', () => {
     const slot = ProjectV4Worker.fromJson({ skill_id: 3, skill_name: 'Tukang Cat' });
     expect(ProjectV4Worker.toJson(slot)).toEqual({ skill_id: 3, skill_name: 'Tukang Cat' });
-    expect(ProjectV4Worker.toText(slot)).toBe('ProjectV4Worker(skillId: 3, skill: Tukang Cat, id: null, name: null, imageUri: null)');
+    expect(slot).toStrictEqual({ skillId: 3, skill: 'Tukang Cat', id: undefined, name: undefined, imageUri: undefined });
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../core/record';
-import { recordShape } from '../../../../core/record/record_shape';
 import { workerWordDisplay } from '../../skill/worker_word';
 
 /** One skill slot of a session day; `name` is absent while no worker holds it. */
@@ -11,19 +10,15 @@ export interface ProjectV4Worker {
   readonly imageUri?: string;
 }
 
-const workerShape = recordShape<ProjectV4Worker>('ProjectV4Worker', ['skillId', 'skill', 'id', 'name', 'imageUri']);
-
 const workerSchema = z
   .object({ skill_id: int, skill_name: text, id: opt(int), name: opt(text), image_uri: opt(text) })
-  .transform((w) => workerShape.make({ skillId: w.skill_id, skill: w.skill_name, id: w.id, name: w.name, imageUri: w.image_uri }));
+  .transform((w): ProjectV4Worker => ({ skillId: w.skill_id, skill: w.skill_name, id: w.id, name: w.name, imageUri: w.image_uri }));
 
 export const ProjectV4Worker = {
   schema: workerSchema,
-  make: workerShape.make,
   fromJson: reader('ProjectV4Worker', workerSchema),
   toJson: (w: ProjectV4Worker) =>
     compact({ skill_id: w.skillId, skill_name: w.skill, id: w.id, name: w.name, image_uri: w.imageUri }),
-  toText: workerShape.text,
   skillName: (w: ProjectV4Worker): string => workerWordDisplay(w.skill),
 };
 
@@ -36,12 +31,6 @@ export interface ProjectV4WorkerStatusDetails {
   readonly workers: readonly ProjectV4Worker[];
 }
 
-const dayShape = recordShape<ProjectV4WorkerStatusDetails>(
-  'ProjectV4WorkerStatusDetails',
-  ['date', 'sessionName', 'sessionStart', 'sessionEnd', 'workers'],
-  { workers: (workers) => workers.map(ProjectV4Worker.toText) },
-);
-
 const daySchema = z
   .object({
     date: dateTime,
@@ -50,8 +39,8 @@ const daySchema = z
     session_end: opt(text),
     workers: list(workerSchema),
   })
-  .transform((w) =>
-    dayShape.make({
+  .transform(
+    (w): ProjectV4WorkerStatusDetails => ({
       date: w.date,
       sessionName: w.session_name,
       sessionStart: w.session_start,
@@ -62,7 +51,6 @@ const daySchema = z
 
 export const ProjectV4WorkerStatusDetails = {
   schema: daySchema,
-  make: dayShape.make,
   fromJson: reader('ProjectV4WorkerStatusDetails', daySchema),
   toJson: (d: ProjectV4WorkerStatusDetails) =>
     compact({
@@ -72,7 +60,6 @@ export const ProjectV4WorkerStatusDetails = {
       session_end: d.sessionEnd,
       workers: d.workers.map(ProjectV4Worker.toJson),
     }),
-  toText: dayShape.text,
 };
 
 /** How many workers an order has and needs, per session day. */
@@ -82,24 +69,18 @@ export interface ProjectV4WorkerStatus {
   readonly details: readonly ProjectV4WorkerStatusDetails[];
 }
 
-const statusShape = recordShape<ProjectV4WorkerStatus>('ProjectV4WorkerStatus', ['assigned', 'required', 'details'], {
-  details: (days) => days.map(ProjectV4WorkerStatusDetails.toText),
-});
-
 const statusSchema = z
   .object({ assigned: int, required: int, details: withDefault(list(daySchema), []) })
-  .transform((w) => statusShape.make({ assigned: w.assigned, required: w.required, details: w.details }));
+  .transform((w): ProjectV4WorkerStatus => ({ assigned: w.assigned, required: w.required, details: w.details }));
 
 export const ProjectV4WorkerStatus = {
   schema: statusSchema,
-  make: statusShape.make,
   fromJson: reader('ProjectV4WorkerStatus', statusSchema),
   toJson: (s: ProjectV4WorkerStatus) => ({
     assigned: s.assigned,
     required: s.required,
     details: s.details.map(ProjectV4WorkerStatusDetails.toJson),
   }),
-  toText: statusShape.text,
 };
 
 /** One order as the v4 lists show it. `status` is the backend's display text, mapped by `getStatus`. */
@@ -122,28 +103,6 @@ export interface ProjectV4 {
   readonly workerStatus?: ProjectV4WorkerStatus;
 }
 
-const projectShape = recordShape<ProjectV4>(
-  'ProjectV4',
-  [
-    'id',
-    'isProjectB2B',
-    'isProjectSurvey',
-    'address',
-    'status',
-    'paymentLink',
-    'service',
-    'serviceImage',
-    'vendorLogo',
-    'storeName',
-    'startDate',
-    'endDate',
-    'orderType',
-    'countWorker',
-    'workerStatus',
-  ],
-  { workerStatus: ProjectV4WorkerStatus.toText },
-);
-
 const schema = z
   .object({
     id: int,
@@ -162,8 +121,8 @@ const schema = z
     count_worker: opt(int),
     worker_status: opt(statusSchema),
   })
-  .transform((w) =>
-    projectShape.make({
+  .transform(
+    (w): ProjectV4 => ({
       id: w.id,
       isProjectB2B: w.is_project_b2b,
       isProjectSurvey: w.is_project_survey,
@@ -184,7 +143,6 @@ const schema = z
 
 export const ProjectV4 = {
   schema,
-  make: projectShape.make,
   fromJson: reader('ProjectV4', schema),
   toJson: (p: ProjectV4) =>
     compact({
@@ -204,5 +162,4 @@ export const ProjectV4 = {
       count_worker: p.countWorker,
       worker_status: p.workerStatus && ProjectV4WorkerStatus.toJson(p.workerStatus),
     }),
-  toText: projectShape.text,
 };

@@ -159,9 +159,19 @@ describe('ProjectDetailB2B', () => {
     expect(B2BProject.toJson(empty)).toEqual({ can_confirm: true, offering: {} });
     expect(Object.values(empty.offering ?? { x: 1 }).every((v) => v === undefined)).toBe(true);
     expect(recordEquals(none, empty)).toBe(false);
-    expect(B2BProject.toText(empty)).toBe(
-      'B2BProject(canConfirm: true, offering: B2BProjectOffering(id: null, isConfirmed: null, duration: null, workItemCount: null, cabangConfirmStatus: null, projectId: null, confirmedAt: null, confirmedBy: null))',
-    );
+    expect(empty).toStrictEqual({
+      canConfirm: true,
+      offering: {
+        id: undefined,
+        isConfirmed: undefined,
+        duration: undefined,
+        workItemCount: undefined,
+        cabangConfirmStatus: undefined,
+        projectId: undefined,
+        confirmedAt: undefined,
+        confirmedBy: undefined,
+      },
+    });
   });
 
   it('keeps any branch status code in the loose offering', () => {
@@ -223,21 +233,18 @@ describe('ProjectDetailB2B', () => {
     ['', 0],
     [undefined, 0],
   ] as const)('gives the check-in kind of %j as %d', (attendanceType, expected) => {
-    expect(WorkerAttendanceB2bItem.absentType(WorkerAttendanceB2bItem.make({ dateSesi: DateTime.parse('2024-05-01')!, attendanceType }))).toBe(
-      expected,
-    );
+    expect(WorkerAttendanceB2bItem.absentType({ dateSesi: DateTime.parse('2024-05-01')!, attendanceType })).toBe(expected);
   });
 
-  it('gives records made without the defaulted fields their defaults', () => {
+  it('reads missing defaulted fields as their defaults, equal to the record written in code', () => {
     const read = ProjectDetailB2B.fromJson(full);
-    const made = ProjectDetailB2B.make({ detail: read.detail, project: read.project, survey: read.survey });
-    expect(recordEquals(made, ProjectDetailB2B.make({ ...made, workItems: [], attendance: [] }))).toBe(true);
-    expect(recordEquals(made, ProjectDetailB2B.fromJson(withoutLists))).toBe(true);
+    const written: ProjectDetailB2B = { detail: read.detail, project: read.project, workItems: [], survey: read.survey, attendance: [] };
+    expect(recordEquals(written, ProjectDetailB2B.fromJson(withoutLists))).toBe(true);
     const { is_certified: _c, photo_befores: _b, photo_afters: _f, tools: _t, ...bare } = worker;
     const { isCertified: _i, photoBefore: _p, photoAfter: _q, internalTools: _r, ...fields } = B2BWorker.fromJson(worker);
-    const madeWorker = B2BWorker.make(fields);
-    expect(madeWorker).toMatchObject({ isCertified: 0, photoBefore: [], photoAfter: [], internalTools: [] });
-    expect(recordEquals(madeWorker, B2BWorker.fromJson(bare))).toBe(true);
+    const readBare = B2BWorker.fromJson(bare);
+    expect(readBare).toMatchObject({ isCertified: 0, photoBefore: [], photoAfter: [], internalTools: [] });
+    expect(recordEquals({ ...fields, isCertified: 0, photoBefore: [], photoAfter: [], internalTools: [] }, readBare)).toBe(true);
   });
 
   it('compares by value, lists in order, and hands out frozen lists', () => {
@@ -245,7 +252,7 @@ describe('ProjectDetailB2B', () => {
     const b = ProjectDetailB2B.fromJson(structuredClone(full));
     expect(a.workItems).not.toBe(b.workItems);
     expect(recordEquals(a, b)).toBe(true);
-    expect(ProjectDetailB2B.toText(a)).toBe(ProjectDetailB2B.toText(b));
+    expect(a).toStrictEqual(b);
     expect(Object.isFrozen(a.workItems)).toBe(true);
     expect(Object.isFrozen(a.workItems[0]?.workers[0]?.photoBefore)).toBe(true);
     expect(() => (a.attendance as unknown[]).push(1)).toThrow(TypeError);
@@ -253,9 +260,23 @@ describe('ProjectDetailB2B', () => {
     expect(recordEquals(swapped, B2BWorker.fromJson(worker))).toBe(false);
   });
 
-  it('prints a worker with its fields in order', () => {
-    expect(B2BWorker.toText(B2BWorker.fromJson(worker))).toBe(
-      'B2BWorker(twhdId: 91, itemId: 12, workerId: 5, workerName: Budi, workerImage: budi.jpg, dateSesi: 2024-05-01 00:00:00.000, sesiDescription: Sesi 1 (08:00 - 12:00), skillId: 3, skillName: Tukang Cat, isCertified: 1, attendanceId: 77, rating: 4, photoBefore: [b1.jpg, b2.jpg], photoAfter: [a1.jpg], internalTools: [Kuas, null])',
-    );
+  it('reads a worker with every field, a missing tool as absent', () => {
+    expect(B2BWorker.fromJson(worker)).toStrictEqual({
+      twhdId: 91,
+      itemId: 12,
+      workerId: 5,
+      workerName: 'Budi',
+      workerImage: 'budi.jpg',
+      dateSesi: DateTime.parse('2024-05-01 00:00:00.000'),
+      sesiDescription: 'Sesi 1 (08:00 - 12:00)',
+      skillId: 3,
+      skillName: 'Tukang Cat',
+      isCertified: 1,
+      attendanceId: 77,
+      rating: 4,
+      photoBefore: ['b1.jpg', 'b2.jpg'],
+      photoAfter: ['a1.jpg'],
+      internalTools: ['Kuas', undefined],
+    });
   });
 });

@@ -1,10 +1,6 @@
 import type { ProjectStatus } from '../../../../../core/enums/project_status';
 import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
 import { detailStatus } from '../project_detail';
-import { each, recordShape } from '../../../../../core/record/record_shape';
-
-/** The fields of `T` with the ones in `K` optional: a record made without them takes their defaults. */
-type Made<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
 const texts = list(text);
 
@@ -23,17 +19,6 @@ export interface B2BDetail {
   readonly vendorImage: string;
 }
 
-const detailShape = recordShape<B2BDetail>('B2BDetail', [
-  'projectId',
-  'startDate',
-  'endDate',
-  'status',
-  'duration',
-  'projectDate',
-  'isCurrentlyActive',
-  'vendorImage',
-]);
-
 const detailSchema = z
   .object({
     project_id: text,
@@ -45,8 +30,8 @@ const detailSchema = z
     is_currently_active: bool,
     vendor_image: text,
   })
-  .transform((w) =>
-    detailShape.make({
+  .transform(
+    (w): B2BDetail => ({
       projectId: w.project_id,
       startDate: w.start_date,
       endDate: w.end_date,
@@ -60,7 +45,6 @@ const detailSchema = z
 
 export const B2BDetail = {
   schema: detailSchema,
-  make: detailShape.make,
   fromJson: reader('B2BDetail', detailSchema),
   toJson: (d: B2BDetail) => ({
     project_id: d.projectId,
@@ -72,7 +56,6 @@ export const B2BDetail = {
     is_currently_active: d.isCurrentlyActive,
     vendor_image: d.vendorImage,
   }),
-  toText: detailShape.text,
   /** The seven status codes of the details; a B2B head has no expiry, so "cancelled" is always `canceled`. */
   getStatus: (d: B2BDetail): ProjectStatus => detailStatus(d.status),
 };
@@ -93,17 +76,6 @@ export interface B2BProjectOffering {
   readonly confirmedBy?: string;
 }
 
-const offeringShape = recordShape<B2BProjectOffering>('B2BProjectOffering', [
-  'id',
-  'isConfirmed',
-  'duration',
-  'workItemCount',
-  'cabangConfirmStatus',
-  'projectId',
-  'confirmedAt',
-  'confirmedBy',
-]);
-
 const offeringSchema = z
   .object({
     id: opt(int),
@@ -115,8 +87,8 @@ const offeringSchema = z
     confirmed_at: opt(text),
     confirmed_by: opt(text),
   })
-  .transform((w) =>
-    offeringShape.make({
+  .transform(
+    (w): B2BProjectOffering => ({
       id: w.id,
       isConfirmed: w.is_confirmed,
       duration: w.duration,
@@ -130,7 +102,6 @@ const offeringSchema = z
 
 export const B2BProjectOffering = {
   schema: offeringSchema,
-  make: offeringShape.make,
   fromJson: reader('B2BProjectOffering', offeringSchema),
   toJson: (o: B2BProjectOffering) =>
     compact({
@@ -143,7 +114,6 @@ export const B2BProjectOffering = {
       confirmed_at: o.confirmedAt,
       confirmed_by: o.confirmedBy,
     }),
-  toText: offeringShape.text,
 };
 
 export interface B2BProject {
@@ -151,19 +121,15 @@ export interface B2BProject {
   readonly offering?: B2BProjectOffering;
 }
 
-const projectShape = recordShape<B2BProject>('B2BProject', ['canConfirm', 'offering'], { offering: B2BProjectOffering.toText });
-
 const projectSchema = z
   .object({ can_confirm: bool, offering: opt(offeringSchema) })
-  .transform((w) => projectShape.make({ canConfirm: w.can_confirm, offering: w.offering }));
+  .transform((w): B2BProject => ({ canConfirm: w.can_confirm, offering: w.offering }));
 
 export const B2BProject = {
   schema: projectSchema,
-  make: projectShape.make,
   fromJson: reader('B2BProject', projectSchema),
   toJson: (p: B2BProject) =>
     compact({ can_confirm: p.canConfirm, offering: p.offering && B2BProjectOffering.toJson(p.offering) }),
-  toText: projectShape.text,
 };
 
 /** The component a work item is about. */
@@ -173,19 +139,65 @@ export interface B2BItem {
   readonly itemName: string;
 }
 
-const itemShape = recordShape<B2BItem>('B2BItem', ['itemImage', 'itemComponentId', 'itemName']);
-
 const itemSchema = z
   .object({ item_image: withDefault(texts, []), item_component_id: int, item_name: text })
-  .transform((w) => itemShape.make({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name }));
+  .transform((w): B2BItem => ({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name }));
 
 export const B2BItem = {
   schema: itemSchema,
-  make: (fields: Made<B2BItem, 'itemImage'>): B2BItem => itemShape.make({ ...fields, itemImage: fields.itemImage ?? [] }),
   fromJson: reader('B2BItem', itemSchema),
   toJson: (i: B2BItem) => ({ item_image: [...i.itemImage], item_component_id: i.itemComponentId, item_name: i.itemName }),
-  toText: itemShape.text,
 };
+
+/**
+ * The keys a B2B worker and an attendance worker share, in their wire order. A B2B worker
+ * requires most of them, an attendance worker none but the date.
+ */
+interface SessionWorkerWire<N extends number | undefined, S extends string | undefined> {
+  readonly twhd_id: N;
+  readonly item_id: N;
+  readonly worker_id: N;
+  readonly worker_name: S;
+  readonly worker_image: S;
+  readonly date_sesi: DateTime;
+  readonly sesi_description: S;
+  readonly skill_id: N;
+  readonly skill_name: S;
+  readonly is_certified: N;
+  readonly attendance_id: number | undefined;
+}
+
+function sessionWorker<N extends number | undefined, S extends string | undefined>(w: SessionWorkerWire<N, S>) {
+  return {
+      twhdId: w.twhd_id,
+      itemId: w.item_id,
+      workerId: w.worker_id,
+      workerName: w.worker_name,
+      workerImage: w.worker_image,
+      dateSesi: w.date_sesi,
+      sesiDescription: w.sesi_description,
+      skillId: w.skill_id,
+      skillName: w.skill_name,
+      isCertified: w.is_certified,
+      attendanceId: w.attendance_id,
+  };
+}
+
+function sessionWorkerJson(w: Omit<WorkerAttendanceB2bItem, 'attendanceType' | 'attendanceImageUrl'>) {
+  return {
+      twhd_id: w.twhdId,
+      item_id: w.itemId,
+      worker_id: w.workerId,
+      worker_name: w.workerName,
+      worker_image: w.workerImage,
+      date_sesi: w.dateSesi.toIso(),
+      sesi_description: w.sesiDescription,
+      skill_id: w.skillId,
+      skill_name: w.skillName,
+      is_certified: w.isCertified,
+      attendance_id: w.attendanceId,
+  };
+}
 
 /** One worker on a work item and session date. */
 export interface B2BWorker {
@@ -210,24 +222,6 @@ export interface B2BWorker {
   readonly internalTools: readonly (string | undefined)[];
 }
 
-const workerShape = recordShape<B2BWorker>('B2BWorker', [
-  'twhdId',
-  'itemId',
-  'workerId',
-  'workerName',
-  'workerImage',
-  'dateSesi',
-  'sesiDescription',
-  'skillId',
-  'skillName',
-  'isCertified',
-  'attendanceId',
-  'rating',
-  'photoBefore',
-  'photoAfter',
-  'internalTools',
-]);
-
 const workerSchema = z
   .object({
     twhd_id: int,
@@ -246,19 +240,9 @@ const workerSchema = z
     photo_afters: withDefault(texts, []),
     tools: withDefault(list(opt(text)), []),
   })
-  .transform((w) =>
-    workerShape.make({
-      twhdId: w.twhd_id,
-      itemId: w.item_id,
-      workerId: w.worker_id,
-      workerName: w.worker_name,
-      workerImage: w.worker_image,
-      dateSesi: w.date_sesi,
-      sesiDescription: w.sesi_description,
-      skillId: w.skill_id,
-      skillName: w.skill_name,
-      isCertified: w.is_certified,
-      attendanceId: w.attendance_id,
+  .transform(
+    (w): B2BWorker => ({
+      ...sessionWorker(w),
       rating: w.rating,
       photoBefore: w.photo_befores,
       photoAfter: w.photo_afters,
@@ -268,66 +252,48 @@ const workerSchema = z
 
 export const B2BWorker = {
   schema: workerSchema,
-  make: (fields: Made<B2BWorker, 'isCertified' | 'photoBefore' | 'photoAfter' | 'internalTools'>): B2BWorker =>
-    workerShape.make({
-      ...fields,
-      isCertified: fields.isCertified ?? 0,
-      photoBefore: fields.photoBefore ?? [],
-      photoAfter: fields.photoAfter ?? [],
-      internalTools: fields.internalTools ?? [],
-    }),
   fromJson: reader('B2BWorker', workerSchema),
   toJson: (w: B2BWorker) =>
     compact({
-      twhd_id: w.twhdId,
-      item_id: w.itemId,
-      worker_id: w.workerId,
-      worker_name: w.workerName,
-      worker_image: w.workerImage,
-      date_sesi: w.dateSesi.toIso(),
-      sesi_description: w.sesiDescription,
-      skill_id: w.skillId,
-      skill_name: w.skillName,
-      is_certified: w.isCertified,
-      attendance_id: w.attendanceId,
+      ...sessionWorkerJson(w),
       rating: w.rating,
       photo_befores: [...w.photoBefore],
       photo_afters: [...w.photoAfter],
       tools: w.internalTools.map((tool) => tool ?? null),
     }),
-  toText: workerShape.text,
   /** A new list of the tool names, without the missing entries. */
   tools: (w: B2BWorker): string[] => w.internalTools.filter((tool): tool is string => tool !== undefined),
 };
 
-/** One work item on one session date, with its workers. */
-export interface B2BWorkItem {
+/**
+ * One work item on one session date with its workers. A work item of the detail and an
+ * attendance entry both have this form, with their own item and worker records.
+ */
+export interface SessionWorkItem<I, W> {
   readonly dateSesi: DateTime;
-  readonly item?: B2BItem;
-  readonly workers: readonly B2BWorker[];
+  readonly item?: I;
+  readonly workers: readonly W[];
 }
 
-const workItemShape = recordShape<B2BWorkItem>('B2BWorkItem', ['dateSesi', 'item', 'workers'], {
-  item: B2BItem.toText,
-  workers: each(B2BWorker.toText),
-});
+interface Nested<T> {
+  readonly schema: z.ZodType<T>;
+  toJson(value: T): object;
+}
 
-const workItemSchema = z
-  .object({ date_sesi: dateTime, item: opt(itemSchema), workers: withDefault(list(workerSchema), []) })
-  .transform((w) => workItemShape.make({ dateSesi: w.date_sesi, item: w.item, workers: w.workers }));
+function sessionWorkItem<I, W>(name: string, item: Nested<I>, worker: Nested<W>) {
+  const schema = z
+    .object({ date_sesi: dateTime, item: opt(item.schema), workers: withDefault(list(worker.schema), []) })
+    .transform((w): SessionWorkItem<I, W> => ({ dateSesi: w.date_sesi, item: w.item, workers: w.workers }));
+  return {
+    schema,
+    fromJson: reader(name, schema),
+    toJson: (e: SessionWorkItem<I, W>) =>
+      compact({ date_sesi: e.dateSesi.toIso(), item: e.item && item.toJson(e.item), workers: e.workers.map(worker.toJson) }),
+  };
+}
 
-export const B2BWorkItem = {
-  schema: workItemSchema,
-  make: (fields: Made<B2BWorkItem, 'workers'>): B2BWorkItem => workItemShape.make({ ...fields, workers: fields.workers ?? [] }),
-  fromJson: reader('B2BWorkItem', workItemSchema),
-  toJson: (w: B2BWorkItem) =>
-    compact({
-      date_sesi: w.dateSesi.toIso(),
-      item: w.item && B2BItem.toJson(w.item),
-      workers: w.workers.map(B2BWorker.toJson),
-    }),
-  toText: workItemShape.text,
-};
+export type B2BWorkItem = SessionWorkItem<B2BItem, B2BWorker>;
+export const B2BWorkItem = sessionWorkItem('B2BWorkItem', B2BItem, B2BWorker);
 
 export interface B2BSurveyDetail {
   readonly storeName: string;
@@ -336,12 +302,10 @@ export interface B2BSurveyDetail {
   readonly vendorLogo: string;
 }
 
-const surveyDetailShape = recordShape<B2BSurveyDetail>('B2BSurveyDetail', ['storeName', 'storeAddress', 'description', 'vendorLogo']);
-
 const surveyDetailSchema = z
   .object({ store_name: text, store_address: text, description: opt(text), vendor_logo: text })
-  .transform((w) =>
-    surveyDetailShape.make({
+  .transform(
+    (w): B2BSurveyDetail => ({
       storeName: w.store_name,
       storeAddress: w.store_address,
       description: w.description,
@@ -351,11 +315,9 @@ const surveyDetailSchema = z
 
 export const B2BSurveyDetail = {
   schema: surveyDetailSchema,
-  make: surveyDetailShape.make,
   fromJson: reader('B2BSurveyDetail', surveyDetailSchema),
   toJson: (d: B2BSurveyDetail) =>
     compact({ store_name: d.storeName, store_address: d.storeAddress, description: d.description, vendor_logo: d.vendorLogo }),
-  toText: surveyDetailShape.text,
 };
 
 export interface B2BSurveyResult {
@@ -363,18 +325,14 @@ export interface B2BSurveyResult {
   readonly note: string;
 }
 
-const surveyResultShape = recordShape<B2BSurveyResult>('B2BSurveyResult', ['attachments', 'note']);
-
 const surveyResultSchema = z
   .object({ attachments: withDefault(texts, []), note: text })
-  .transform((w) => surveyResultShape.make({ attachments: w.attachments, note: w.note }));
+  .transform((w): B2BSurveyResult => ({ attachments: w.attachments, note: w.note }));
 
 export const B2BSurveyResult = {
   schema: surveyResultSchema,
-  make: (fields: Made<B2BSurveyResult, 'attachments'>): B2BSurveyResult => surveyResultShape.make({ ...fields, attachments: fields.attachments ?? [] }),
   fromJson: reader('B2BSurveyResult', surveyResultSchema),
   toJson: (r: B2BSurveyResult) => ({ attachments: [...r.attachments], note: r.note }),
-  toText: surveyResultShape.text,
 };
 
 export interface B2BSurvey {
@@ -382,21 +340,14 @@ export interface B2BSurvey {
   readonly result: B2BSurveyResult;
 }
 
-const surveyShape = recordShape<B2BSurvey>('B2BSurvey', ['detail', 'result'], {
-  detail: B2BSurveyDetail.toText,
-  result: B2BSurveyResult.toText,
-});
-
 const surveySchema = z
   .object({ detail: surveyDetailSchema, result: surveyResultSchema })
-  .transform((w) => surveyShape.make({ detail: w.detail, result: w.result }));
+  .transform((w): B2BSurvey => ({ detail: w.detail, result: w.result }));
 
 export const B2BSurvey = {
   schema: surveySchema,
-  make: surveyShape.make,
   fromJson: reader('B2BSurvey', surveySchema),
   toJson: (s: B2BSurvey) => ({ detail: B2BSurveyDetail.toJson(s.detail), result: B2BSurveyResult.toJson(s.result) }),
-  toText: surveyShape.text,
 };
 
 /** The work item of an attendance entry: `B2BItem` with its id and name optional. */
@@ -406,21 +357,17 @@ export interface ItemAttendanceB2b {
   readonly itemName?: string;
 }
 
-const attendanceItemShape = recordShape<ItemAttendanceB2b>('ItemAttendanceB2b', ['itemImage', 'itemComponentId', 'itemName']);
-
 const attendanceItemSchema = z
   .object({ item_image: withDefault(texts, []), item_component_id: opt(int), item_name: opt(text) })
-  .transform((w) =>
-    attendanceItemShape.make({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name }),
+  .transform(
+    (w): ItemAttendanceB2b => ({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name }),
   );
 
 export const ItemAttendanceB2b = {
   schema: attendanceItemSchema,
-  make: (fields: Made<ItemAttendanceB2b, 'itemImage'>): ItemAttendanceB2b => attendanceItemShape.make({ ...fields, itemImage: fields.itemImage ?? [] }),
   fromJson: reader('ItemAttendanceB2b', attendanceItemSchema),
   toJson: (i: ItemAttendanceB2b) =>
     compact({ item_image: [...i.itemImage], item_component_id: i.itemComponentId, item_name: i.itemName }),
-  toText: attendanceItemShape.text,
 };
 
 /** One worker of an attendance entry; unlike `B2BWorker` a missing `isCertified` stays absent. */
@@ -441,22 +388,6 @@ export interface WorkerAttendanceB2bItem {
   readonly attendanceImageUrl?: string;
 }
 
-const attendanceWorkerShape = recordShape<WorkerAttendanceB2bItem>('WorkerAttendanceB2bItem', [
-  'twhdId',
-  'itemId',
-  'workerId',
-  'workerName',
-  'workerImage',
-  'dateSesi',
-  'sesiDescription',
-  'skillId',
-  'skillName',
-  'isCertified',
-  'attendanceId',
-  'attendanceType',
-  'attendanceImageUrl',
-]);
-
 const attendanceWorkerSchema = z
   .object({
     twhd_id: opt(int),
@@ -473,19 +404,9 @@ const attendanceWorkerSchema = z
     attendance_type: opt(text),
     attendance_image_url: opt(text),
   })
-  .transform((w) =>
-    attendanceWorkerShape.make({
-      twhdId: w.twhd_id,
-      itemId: w.item_id,
-      workerId: w.worker_id,
-      workerName: w.worker_name,
-      workerImage: w.worker_image,
-      dateSesi: w.date_sesi,
-      sesiDescription: w.sesi_description,
-      skillId: w.skill_id,
-      skillName: w.skill_name,
-      isCertified: w.is_certified,
-      attendanceId: w.attendance_id,
+  .transform(
+    (w): WorkerAttendanceB2bItem => ({
+      ...sessionWorker(w),
       attendanceType: w.attendance_type,
       attendanceImageUrl: w.attendance_image_url,
     }),
@@ -493,25 +414,13 @@ const attendanceWorkerSchema = z
 
 export const WorkerAttendanceB2bItem = {
   schema: attendanceWorkerSchema,
-  make: attendanceWorkerShape.make,
   fromJson: reader('WorkerAttendanceB2bItem', attendanceWorkerSchema),
   toJson: (w: WorkerAttendanceB2bItem) =>
     compact({
-      twhd_id: w.twhdId,
-      item_id: w.itemId,
-      worker_id: w.workerId,
-      worker_name: w.workerName,
-      worker_image: w.workerImage,
-      date_sesi: w.dateSesi.toIso(),
-      sesi_description: w.sesiDescription,
-      skill_id: w.skillId,
-      skill_name: w.skillName,
-      is_certified: w.isCertified,
-      attendance_id: w.attendanceId,
+      ...sessionWorkerJson(w),
       attendance_type: w.attendanceType,
       attendance_image_url: w.attendanceImageUrl,
     }),
-  toText: attendanceWorkerShape.text,
   /** The kind of check-in: 2 selfie, 1 QR code, 0 any other; "selfie" wins when both words occur. */
   absentType: (w: WorkerAttendanceB2bItem): 0 | 1 | 2 => {
     const kind = (w.attendanceType ?? '').toLowerCase();
@@ -521,33 +430,8 @@ export const WorkerAttendanceB2bItem = {
 };
 
 /** The absent or present workers of one work item on a session date. */
-export interface AttendanceB2bDataItem {
-  readonly dateSesi: DateTime;
-  readonly item?: ItemAttendanceB2b;
-  readonly workers: readonly WorkerAttendanceB2bItem[];
-}
-
-const attendanceDataShape = recordShape<AttendanceB2bDataItem>('AttendanceB2bDataItem', ['dateSesi', 'item', 'workers'], {
-  item: ItemAttendanceB2b.toText,
-  workers: each(WorkerAttendanceB2bItem.toText),
-});
-
-const attendanceDataSchema = z
-  .object({ date_sesi: dateTime, item: opt(attendanceItemSchema), workers: withDefault(list(attendanceWorkerSchema), []) })
-  .transform((w) => attendanceDataShape.make({ dateSesi: w.date_sesi, item: w.item, workers: w.workers }));
-
-export const AttendanceB2bDataItem = {
-  schema: attendanceDataSchema,
-  make: (fields: Made<AttendanceB2bDataItem, 'workers'>): AttendanceB2bDataItem => attendanceDataShape.make({ ...fields, workers: fields.workers ?? [] }),
-  fromJson: reader('AttendanceB2bDataItem', attendanceDataSchema),
-  toJson: (d: AttendanceB2bDataItem) =>
-    compact({
-      date_sesi: d.dateSesi.toIso(),
-      item: d.item && ItemAttendanceB2b.toJson(d.item),
-      workers: d.workers.map(WorkerAttendanceB2bItem.toJson),
-    }),
-  toText: attendanceDataShape.text,
-};
+export type AttendanceB2bDataItem = SessionWorkItem<ItemAttendanceB2b, WorkerAttendanceB2bItem>;
+export const AttendanceB2bDataItem = sessionWorkItem('AttendanceB2bDataItem', ItemAttendanceB2b, WorkerAttendanceB2bItem);
 
 /** The attendance of one session date. */
 export interface AttendanceB2bItem {
@@ -556,30 +440,22 @@ export interface AttendanceB2bItem {
   readonly present: readonly AttendanceB2bDataItem[];
 }
 
-const attendanceShape = recordShape<AttendanceB2bItem>('AttendanceB2bItem', ['dateSesi', 'absent', 'present'], {
-  absent: each(AttendanceB2bDataItem.toText),
-  present: each(AttendanceB2bDataItem.toText),
-});
-
 const attendanceSchema = z
   .object({
     date_sesi: dateTime,
-    absent: withDefault(list(attendanceDataSchema), []),
-    present: withDefault(list(attendanceDataSchema), []),
+    absent: withDefault(list(AttendanceB2bDataItem.schema), []),
+    present: withDefault(list(AttendanceB2bDataItem.schema), []),
   })
-  .transform((w) => attendanceShape.make({ dateSesi: w.date_sesi, absent: w.absent, present: w.present }));
+  .transform((w): AttendanceB2bItem => ({ dateSesi: w.date_sesi, absent: w.absent, present: w.present }));
 
 export const AttendanceB2bItem = {
   schema: attendanceSchema,
-  make: (fields: Made<AttendanceB2bItem, 'absent' | 'present'>): AttendanceB2bItem =>
-    attendanceShape.make({ ...fields, absent: fields.absent ?? [], present: fields.present ?? [] }),
   fromJson: reader('AttendanceB2bItem', attendanceSchema),
   toJson: (a: AttendanceB2bItem) => ({
     date_sesi: a.dateSesi.toIso(),
     absent: a.absent.map(AttendanceB2bDataItem.toJson),
     present: a.present.map(AttendanceB2bDataItem.toJson),
   }),
-  toText: attendanceShape.text,
 };
 
 /** The detail of a business customer's project. */
@@ -593,30 +469,20 @@ export interface ProjectDetailB2B {
   readonly attendance: readonly AttendanceB2bItem[];
 }
 
-const shape = recordShape<ProjectDetailB2B>('ProjectDetailB2B', ['detail', 'project', 'workItems', 'survey', 'attendance'], {
-  detail: B2BDetail.toText,
-  project: B2BProject.toText,
-  workItems: each(B2BWorkItem.toText),
-  survey: B2BSurvey.toText,
-  attendance: each(AttendanceB2bItem.toText),
-});
-
 const schema = z
   .object({
     detail: detailSchema,
     b2b_project: projectSchema,
-    work_items: withDefault(list(workItemSchema), []),
+    work_items: withDefault(list(B2BWorkItem.schema), []),
     survey: surveySchema,
     attendance: withDefault(list(attendanceSchema), []),
   })
-  .transform((w) =>
-    shape.make({ detail: w.detail, project: w.b2b_project, workItems: w.work_items, survey: w.survey, attendance: w.attendance }),
+  .transform(
+    (w): ProjectDetailB2B => ({ detail: w.detail, project: w.b2b_project, workItems: w.work_items, survey: w.survey, attendance: w.attendance }),
   );
 
 export const ProjectDetailB2B = {
   schema,
-  make: (fields: Made<ProjectDetailB2B, 'workItems' | 'attendance'>): ProjectDetailB2B =>
-    shape.make({ ...fields, workItems: fields.workItems ?? [], attendance: fields.attendance ?? [] }),
   fromJson: reader('ProjectDetailB2B', schema),
   toJson: (d: ProjectDetailB2B) => ({
     detail: B2BDetail.toJson(d.detail),
@@ -625,5 +491,4 @@ export const ProjectDetailB2B = {
     survey: B2BSurvey.toJson(d.survey),
     attendance: d.attendance.map(AttendanceB2bItem.toJson),
   }),
-  toText: shape.text,
 };

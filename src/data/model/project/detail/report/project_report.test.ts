@@ -1,5 +1,5 @@
 import { RecordReadError, recordEquals } from '../../../../../core/record';
-import { DailyReport, ProjectReport, ReportWorker, ReportWorkerAbsent } from './project_report';
+import { DailyReport, ProjectReport, ReportWorker } from './project_report';
 
 const reportWorker = {
   date_sesi: '2024-05-01T00:00:00.000',
@@ -77,7 +77,7 @@ describe('ProjectReport', () => {
   it('reads a worker without attendance as not present', () => {
     const { attendance: _a, ...bare } = reportWorker;
     const read = ReportWorker.fromJson(bare);
-    expect(recordEquals(read.attendance, ReportWorkerAbsent.make({ isPresent: false, method: undefined, selfieImage: undefined }))).toBe(true);
+    expect(recordEquals(read.attendance, { isPresent: false, method: undefined, selfieImage: undefined })).toBe(true);
     expect(ReportWorker.toJson(read).attendance).toEqual({ is_present: false });
   });
 
@@ -90,9 +90,7 @@ describe('ProjectReport', () => {
     expect(recordEquals(utc, local)).toBe(false);
   });
 
-  it('prints the galleries by their field names', () => {
-    expect(ProjectReport.toText(ProjectReport.fromJson({}))).toBe(
-      'ProjectReport(dates: [], photoGalleries: PhotoGalleries(photoBefore: [], photoAfter: []), dailyReport: [])',
-    );
+  it('reads an empty report as empty lists and empty galleries', () => {
+    expect(ProjectReport.fromJson({})).toStrictEqual({ dates: [], photoGalleries: { photoBefore: [], photoAfter: [] }, dailyReport: [] });
   });
 });

@@ -1,5 +1,4 @@
 import { bool, compact, dateTime, int, list, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
-import { each, recordShape } from '../../../../../core/record/record_shape';
 
 /** A worker's attendance on a reported day. */
 export interface ReportWorkerAbsent {
@@ -9,18 +8,15 @@ export interface ReportWorkerAbsent {
   readonly selfieImage?: string;
 }
 
-const absentShape = recordShape<ReportWorkerAbsent>('ReportWorkerAbsent', ['isPresent', 'method', 'selfieImage']);
 const absentSchema = z
   .object({ is_present: withDefault(bool, false), method: opt(text), selfie_image: opt(text) })
-  .transform((w) => absentShape.make({ isPresent: w.is_present, method: w.method, selfieImage: w.selfie_image }));
-const notPresent = absentShape.make({ isPresent: false, method: undefined, selfieImage: undefined });
+  .transform((w): ReportWorkerAbsent => ({ isPresent: w.is_present, method: w.method, selfieImage: w.selfie_image }));
+const notPresent = absentSchema.parse({});
 
 export const ReportWorkerAbsent = {
   schema: absentSchema,
-  make: absentShape.make,
   fromJson: reader('ReportWorkerAbsent', absentSchema),
   toJson: (a: ReportWorkerAbsent) => compact({ is_present: a.isPresent, method: a.method, selfie_image: a.selfieImage }),
-  toText: absentShape.text,
 };
 
 /** A worker on a reported day. */
@@ -39,24 +35,6 @@ export interface ReportWorker {
   readonly tools: readonly string[];
 }
 
-const workerShape = recordShape<ReportWorker>(
-  'ReportWorker',
-  [
-    'date',
-    'workerId',
-    'workerName',
-    'skillId',
-    'skillName',
-    'profileImage',
-    'isCertified',
-    'attendance',
-    'imageBefores',
-    'imageAfters',
-    'tools',
-  ],
-  { attendance: ReportWorkerAbsent.toText },
-);
-
 const workerSchema = z
   .object({
     date_sesi: dateTime,
@@ -71,8 +49,8 @@ const workerSchema = z
     image_afters: withDefault(list(text), []),
     tools: withDefault(list(text), []),
   })
-  .transform((w) =>
-    workerShape.make({
+  .transform(
+    (w): ReportWorker => ({
       date: w.date_sesi,
       workerId: w.worker_id,
       workerName: w.worker_name,
@@ -89,7 +67,6 @@ const workerSchema = z
 
 export const ReportWorker = {
   schema: workerSchema,
-  make: workerShape.make,
   fromJson: reader('ReportWorker', workerSchema),
   toJson: (w: ReportWorker) => ({
     date_sesi: w.date.toIso(),
@@ -104,7 +81,6 @@ export const ReportWorker = {
     image_afters: [...w.imageAfters],
     tools: [...w.tools],
   }),
-  toText: workerShape.text,
 };
 
 /** One reported day. */
@@ -118,12 +94,6 @@ export interface DailyReport {
   readonly dailyStatus: string;
 }
 
-const dayShape = recordShape<DailyReport>(
-  'DailyReport',
-  ['date', 'totalPresent', 'totalAbsent', 'presentWorker', 'absentWorker', 'dailyStatus'],
-  { presentWorker: each(ReportWorker.toText), absentWorker: each(ReportWorker.toText) },
-);
-
 // The backend spells the absent workers' key "abent_workers", reading and writing alike.
 const daySchema = z
   .object({
@@ -134,8 +104,8 @@ const daySchema = z
     abent_workers: withDefault(list(workerSchema), []),
     daily_status: text,
   })
-  .transform((w) =>
-    dayShape.make({
+  .transform(
+    (w): DailyReport => ({
       date: w.date,
       totalPresent: w.total_presents,
       totalAbsent: w.total_absent,
@@ -147,7 +117,6 @@ const daySchema = z
 
 export const DailyReport = {
   schema: daySchema,
-  make: dayShape.make,
   fromJson: reader('DailyReport', daySchema),
   toJson: (d: DailyReport) => ({
     date: d.date.toIso(),
@@ -157,7 +126,6 @@ export const DailyReport = {
     abent_workers: d.absentWorker.map(ReportWorker.toJson),
     daily_status: d.dailyStatus,
   }),
-  toText: dayShape.text,
 };
 
 /** One photo of the report's galleries (not the B2B gallery's photo). */
@@ -168,16 +136,14 @@ export interface PhotoGallery {
   readonly skillName: string;
 }
 
-const photoShape = recordShape<PhotoGallery>('PhotoGallery', ['imageUrl', 'workerId', 'workerName', 'skillName']);
 const photoSchema = z
   .object({ image_url: text, worker_id: int, worker_name: text, skill_name: text })
-  .transform((w) =>
-    photoShape.make({ imageUrl: w.image_url, workerId: w.worker_id, workerName: w.worker_name, skillName: w.skill_name }),
+  .transform(
+    (w): PhotoGallery => ({ imageUrl: w.image_url, workerId: w.worker_id, workerName: w.worker_name, skillName: w.skill_name }),
   );
 
 export const PhotoGallery = {
   schema: photoSchema,
-  make: photoShape.make,
   fromJson: reader('PhotoGallery', photoSchema),
   toJson: (p: PhotoGallery) => ({
     image_url: p.imageUrl,
@@ -185,7 +151,6 @@ export const PhotoGallery = {
     worker_name: p.workerName,
     skill_name: p.skillName,
   }),
-  toText: photoShape.text,
 };
 
 /** The before and after galleries of the whole order. */
@@ -194,24 +159,18 @@ export interface PhotoGalleries {
   readonly photoAfter: readonly PhotoGallery[];
 }
 
-const galleriesShape = recordShape<PhotoGalleries>('PhotoGalleries', ['photoBefore', 'photoAfter'], {
-  photoBefore: each(PhotoGallery.toText),
-  photoAfter: each(PhotoGallery.toText),
-});
 const galleriesSchema = z
   .object({ photo_befores: withDefault(list(photoSchema), []), photo_afters: withDefault(list(photoSchema), []) })
-  .transform((w) => galleriesShape.make({ photoBefore: w.photo_befores, photoAfter: w.photo_afters }));
-const noPhotos = galleriesShape.make({ photoBefore: [], photoAfter: [] });
+  .transform((w): PhotoGalleries => ({ photoBefore: w.photo_befores, photoAfter: w.photo_afters }));
+const noPhotos = galleriesSchema.parse({});
 
 export const PhotoGalleries = {
   schema: galleriesSchema,
-  make: galleriesShape.make,
   fromJson: reader('PhotoGalleries', galleriesSchema),
   toJson: (g: PhotoGalleries) => ({
     photo_befores: g.photoBefore.map(PhotoGallery.toJson),
     photo_afters: g.photoAfter.map(PhotoGallery.toJson),
   }),
-  toText: galleriesShape.text,
 };
 
 /** The v4 work report of one order. */
@@ -221,27 +180,20 @@ export interface ProjectReport {
   readonly dailyReport: readonly DailyReport[];
 }
 
-const reportShape = recordShape<ProjectReport>('ProjectReport', ['dates', 'photoGalleries', 'dailyReport'], {
-  photoGalleries: PhotoGalleries.toText,
-  dailyReport: each(DailyReport.toText),
-});
-
 const schema = z
   .object({
     dates: withDefault(list(dateTime), []),
     photo_galleries: withDefault(galleriesSchema, noPhotos),
     daily_report: withDefault(list(daySchema), []),
   })
-  .transform((w) => reportShape.make({ dates: w.dates, photoGalleries: w.photo_galleries, dailyReport: w.daily_report }));
+  .transform((w): ProjectReport => ({ dates: w.dates, photoGalleries: w.photo_galleries, dailyReport: w.daily_report }));
 
 export const ProjectReport = {
   schema,
-  make: reportShape.make,
   fromJson: reader('ProjectReport', schema),
   toJson: (r: ProjectReport) => ({
     dates: r.dates.map((date) => date.toIso()),
     photo_galleries: PhotoGalleries.toJson(r.photoGalleries),
     daily_report: r.dailyReport.map(DailyReport.toJson),
   }),
-  toText: reportShape.text,
 };

@@ -1,12 +1,10 @@
 import type { ProjectStatus } from '../../../../../core/enums/project_status';
 import { RecordReadError, recordEquals } from '../../../../../core/record';
 import {
-  CancelationDetail,
   ProjectDetailV4,
   ProjectDetailV4ScheduleDetails,
   ProjectDetailV4Skill,
   ProjectDetailV4Worker,
-  ProjectDetailV4WorkerAbsent,
   WorkerResultImage,
 } from './project_detailv4';
 
@@ -88,8 +86,8 @@ describe('ProjectDetailV4', () => {
     expect(written).toMatchObject({ is_reschedule: 0, cancel_detail: {}, service_image: [], problem_images: [], problems: [] });
     expect(written.address.fee_charge_building).toBe(0);
     expect(written.schedules.details).toEqual([]);
-    expect(recordEquals(detail.cancelDetail, CancelationDetail.make({ canceledAt: undefined, reason: undefined }))).toBe(true);
-    expect(CancelationDetail.toText(detail.cancelDetail)).toBe('CancelationDetail(canceledAt: null, reason: null)');
+    expect(recordEquals(detail.cancelDetail, {})).toBe(true);
+    expect(detail.cancelDetail).toStrictEqual({ canceledAt: undefined, reason: undefined });
   });
 
   it.each([
@@ -146,7 +144,7 @@ describe('ProjectDetailV4', () => {
 describe('ProjectDetailV4Worker', () => {
   it('reads a worker without check-in as status 0 and writes only that', () => {
     const slot = ProjectDetailV4Worker.fromJson(openSlot);
-    expect(recordEquals(slot.absent, ProjectDetailV4WorkerAbsent.make({ status: 0, image: undefined }))).toBe(true);
+    expect(slot.absent).toStrictEqual({ status: 0, image: undefined });
     expect(ProjectDetailV4Worker.toJson(slot).absent).toEqual({ status: 0 });
   });
 
@@ -208,9 +206,9 @@ describe('ProjectDetailV4ScheduleDetails.sesi', () => {
 });
 
 describe('ProjectDetailV4Skill', () => {
-  it('fills qty and tools and prints its fields by name', () => {
+  it('fills qty and tools and reads every field', () => {
     const skill = ProjectDetailV4Skill.fromJson({ id: 3, name: 'Tukang Cat' });
     expect(ProjectDetailV4Skill.toJson(skill)).toEqual({ id: 3, name: 'Tukang Cat', qty: 0, tools: [] });
-    expect(ProjectDetailV4Skill.toText(skill)).toBe('ProjectDetailV4Skill(id: 3, name: Tukang Cat, imageUrl: null, qty: 0, tools: [])');
+    expect(skill).toStrictEqual({ id: 3, name: 'Tukang Cat', imageUrl: undefined, qty: 0, tools: [] });
   });
 });

@@ -1,9 +1,8 @@
 import type { ProjectStatus } from '../../../../../core/enums/project_status';
 import { SessionSkill, sessionByLabel } from '../../../../../core/enums/session_skill';
 import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
-import { WorkerItem } from '../../unrated/worker_item';
+import type { WorkerItem } from '../../unrated/worker_item';
 import { detailStatus } from '../project_detail';
-import { each, recordShape } from '../../../../../core/record/record_shape';
 
 /** A worker's check-in on one day. */
 export interface ProjectDetailV4WorkerAbsent {
@@ -11,18 +10,15 @@ export interface ProjectDetailV4WorkerAbsent {
   readonly image?: string;
 }
 
-const absentShape = recordShape<ProjectDetailV4WorkerAbsent>('ProjectDetailV4WorkerAbsent', ['status', 'image']);
 const absentSchema = z
   .object({ status: withDefault(int, 0), image: opt(text) })
-  .transform((w) => absentShape.make({ status: w.status, image: w.image }));
-const noCheckIn = absentShape.make({ status: 0, image: undefined });
+  .transform((w): ProjectDetailV4WorkerAbsent => ({ status: w.status, image: w.image }));
+const noCheckIn = absentSchema.parse({});
 
 export const ProjectDetailV4WorkerAbsent = {
   schema: absentSchema,
-  make: absentShape.make,
   fromJson: reader('ProjectDetailV4WorkerAbsent', absentSchema),
   toJson: (a: ProjectDetailV4WorkerAbsent) => compact({ status: a.status, image: a.image }),
-  toText: absentShape.text,
 };
 
 /** A worker slot of one day; without `workerId` nobody holds it yet. */
@@ -47,29 +43,6 @@ export interface ProjectDetailV4Worker {
   readonly tools: readonly string[];
 }
 
-const workerShape = recordShape<ProjectDetailV4Worker>(
-  'ProjectDetailV4Worker',
-  [
-    'attendanceId',
-    'workerId',
-    'workerName',
-    'profileImage',
-    'isCertified',
-    'isFavorite',
-    'isPresent',
-    'absenMethod',
-    'skillId',
-    'skillName',
-    'skillImage',
-    'rating',
-    'absent',
-    'imageBefores',
-    'imageAfters',
-    'tools',
-  ],
-  { absent: ProjectDetailV4WorkerAbsent.toText },
-);
-
 const workerSchema = z
   .object({
     attendance_id: opt(int),
@@ -89,8 +62,8 @@ const workerSchema = z
     image_afters: withDefault(list(text), []),
     tools: withDefault(list(text), []),
   })
-  .transform((w) =>
-    workerShape.make({
+  .transform(
+    (w): ProjectDetailV4Worker => ({
       attendanceId: w.attendance_id,
       workerId: w.worker_id,
       workerName: w.worker_name,
@@ -112,7 +85,6 @@ const workerSchema = z
 
 export const ProjectDetailV4Worker = {
   schema: workerSchema,
-  make: workerShape.make,
   fromJson: reader('ProjectDetailV4Worker', workerSchema),
   toJson: (w: ProjectDetailV4Worker) =>
     compact({
@@ -133,14 +105,13 @@ export const ProjectDetailV4Worker = {
       image_afters: [...w.imageAfters],
       tools: [...w.tools],
     }),
-  toText: workerShape.text,
   /**
    * The worker as an item to rate or to mark as a favourite; none for an open slot, and none for a
    * worker the backend sent without an attendance record, since a rating names that record.
    */
   workerItem: (w: ProjectDetailV4Worker): WorkerItem | undefined => {
     if (w.workerId === undefined || w.attendanceId === undefined) return undefined;
-    return WorkerItem.make({
+    return {
       workerId: w.workerId,
       attendanceId: w.attendanceId,
       workerName: w.workerName ?? w.skillName,
@@ -149,7 +120,7 @@ export const ProjectDetailV4Worker = {
       rating: w.rating ?? 0,
       isFavourite: w.isFavorite ? 1 : 0,
       projectId: undefined,
-    });
+    };
   },
 };
 
@@ -163,16 +134,10 @@ export interface ProjectDetailV4ScheduleDetails {
   readonly workers: readonly ProjectDetailV4Worker[];
 }
 
-const dayShape = recordShape<ProjectDetailV4ScheduleDetails>(
-  'ProjectDetailV4ScheduleDetails',
-  ['date', 'sessionName', 'sessionStart', 'sessionEnd', 'workers'],
-  { workers: each(ProjectDetailV4Worker.toText) },
-);
-
 const daySchema = z
   .object({ date: dateTime, session_name: text, session_start: text, session_end: text, workers: list(workerSchema) })
-  .transform((w) =>
-    dayShape.make({
+  .transform(
+    (w): ProjectDetailV4ScheduleDetails => ({
       date: w.date,
       sessionName: w.session_name,
       sessionStart: w.session_start,
@@ -183,7 +148,6 @@ const daySchema = z
 
 export const ProjectDetailV4ScheduleDetails = {
   schema: daySchema,
-  make: dayShape.make,
   fromJson: reader('ProjectDetailV4ScheduleDetails', daySchema),
   toJson: (d: ProjectDetailV4ScheduleDetails) => ({
     date: d.date.toIso(),
@@ -192,7 +156,6 @@ export const ProjectDetailV4ScheduleDetails = {
     session_end: d.sessionEnd,
     workers: d.workers.map(ProjectDetailV4Worker.toJson),
   }),
-  toText: dayShape.text,
   /** The position of the day's session in the `SessionSkill` order (not its wire code); 0 when unknown. */
   sesi: (d: ProjectDetailV4ScheduleDetails): number => SessionSkill.index(sessionByLabel(d.sessionName) ?? SessionSkill.full),
 };
@@ -206,19 +169,12 @@ export interface ProjectDetailV4Schedule {
   readonly details: readonly ProjectDetailV4ScheduleDetails[];
 }
 
-const scheduleShape = recordShape<ProjectDetailV4Schedule>(
-  'ProjectDetailV4Schedule',
-  ['startDate', 'endDate', 'duration', 'details'],
-  { details: each(ProjectDetailV4ScheduleDetails.toText) },
-);
-
 const scheduleSchema = z
   .object({ start_date: dateTime, end_date: dateTime, duration: text, details: withDefault(list(daySchema), []) })
-  .transform((w) => scheduleShape.make({ startDate: w.start_date, endDate: w.end_date, duration: w.duration, details: w.details }));
+  .transform((w): ProjectDetailV4Schedule => ({ startDate: w.start_date, endDate: w.end_date, duration: w.duration, details: w.details }));
 
 export const ProjectDetailV4Schedule = {
   schema: scheduleSchema,
-  make: scheduleShape.make,
   fromJson: reader('ProjectDetailV4Schedule', scheduleSchema),
   toJson: (s: ProjectDetailV4Schedule) => ({
     start_date: s.startDate.toIso(),
@@ -226,7 +182,6 @@ export const ProjectDetailV4Schedule = {
     duration: s.duration,
     details: s.details.map(ProjectDetailV4ScheduleDetails.toJson),
   }),
-  toText: scheduleShape.text,
 };
 
 /** The work address of a v4 order; coordinates travel as texts. */
@@ -240,16 +195,6 @@ export interface ProjectDetailV4Address {
   readonly longitude: string;
 }
 
-const addressShape = recordShape<ProjectDetailV4Address>('ProjectDetailV4Address', [
-  'id',
-  'buildingType',
-  'feeChargeBuilding',
-  'name',
-  'detail',
-  'latitude',
-  'longitude',
-]);
-
 const addressSchema = z
   .object({
     id: opt(int),
@@ -260,8 +205,8 @@ const addressSchema = z
     lat: text,
     lon: text,
   })
-  .transform((w) =>
-    addressShape.make({
+  .transform(
+    (w): ProjectDetailV4Address => ({
       id: w.id,
       buildingType: w.building_type,
       feeChargeBuilding: w.fee_charge_building,
@@ -274,7 +219,6 @@ const addressSchema = z
 
 export const ProjectDetailV4Address = {
   schema: addressSchema,
-  make: addressShape.make,
   fromJson: reader('ProjectDetailV4Address', addressSchema),
   toJson: (a: ProjectDetailV4Address) =>
     compact({
@@ -286,7 +230,6 @@ export const ProjectDetailV4Address = {
       lat: a.latitude,
       lon: a.longitude,
     }),
-  toText: addressShape.text,
 };
 
 /** The cancellation of a v4 order; both fields absent when it is not cancelled. */
@@ -295,18 +238,15 @@ export interface CancelationDetail {
   readonly reason?: string;
 }
 
-const cancelShape = recordShape<CancelationDetail>('CancelationDetail', ['canceledAt', 'reason']);
 const cancelSchema = z
   .object({ canceled_at: opt(dateTime), reason: opt(text) })
-  .transform((w) => cancelShape.make({ canceledAt: w.canceled_at, reason: w.reason }));
-const notCanceled = cancelShape.make({ canceledAt: undefined, reason: undefined });
+  .transform((w): CancelationDetail => ({ canceledAt: w.canceled_at, reason: w.reason }));
+const notCanceled = cancelSchema.parse({});
 
 export const CancelationDetail = {
   schema: cancelSchema,
-  make: cancelShape.make,
   fromJson: reader('CancelationDetail', cancelSchema),
   toJson: (c: CancelationDetail) => compact({ canceled_at: c.canceledAt?.toIso(), reason: c.reason }),
-  toText: cancelShape.text,
 };
 
 /** A worker skill ordered in a v4 order. */
@@ -318,18 +258,15 @@ export interface ProjectDetailV4Skill {
   readonly tools: readonly string[];
 }
 
-const skillShape = recordShape<ProjectDetailV4Skill>('ProjectDetailV4Skill', ['id', 'name', 'imageUrl', 'qty', 'tools']);
 const skillSchema = z
   .object({ id: int, name: text, image_url: opt(text), qty: withDefault(int, 0), tools: withDefault(list(text), []) })
-  .transform((w) => skillShape.make({ id: w.id, name: w.name, imageUrl: w.image_url, qty: w.qty, tools: w.tools }));
+  .transform((w): ProjectDetailV4Skill => ({ id: w.id, name: w.name, imageUrl: w.image_url, qty: w.qty, tools: w.tools }));
 
 export const ProjectDetailV4Skill = {
   schema: skillSchema,
-  make: skillShape.make,
   fromJson: reader('ProjectDetailV4Skill', skillSchema),
   toJson: (s: ProjectDetailV4Skill) =>
     compact({ id: s.id, name: s.name, image_url: s.imageUrl, qty: s.qty, tools: [...s.tools] }),
-  toText: skillShape.text,
 };
 
 /** A problem listed on a v4 order (not the catalogue's problem). */
@@ -338,15 +275,12 @@ export interface Problems {
   readonly name: string;
 }
 
-const problemsShape = recordShape<Problems>('Problems', ['id', 'name']);
-const problemsSchema = z.object({ id: int, name: text }).transform((w) => problemsShape.make({ id: w.id, name: w.name }));
+const problemsSchema = z.object({ id: int, name: text }).transform((w): Problems => ({ id: w.id, name: w.name }));
 
 export const Problems = {
   schema: problemsSchema,
-  make: problemsShape.make,
   fromJson: reader('Problems', problemsSchema),
   toJson: (p: Problems) => ({ id: p.id, name: p.name }),
-  toText: problemsShape.text,
 };
 
 /** The v4 detail of one order. */
@@ -374,36 +308,6 @@ export interface ProjectDetailV4 {
   readonly skills: readonly ProjectDetailV4Skill[];
 }
 
-const shape = recordShape<ProjectDetailV4>(
-  'ProjectDetailV4',
-  [
-    'id',
-    'orderType',
-    'service',
-    'paymentLink',
-    'paymentImage',
-    'serviceImage',
-    'isPaid',
-    'isReschedule',
-    'cancelDetail',
-    'status',
-    'description',
-    'totalPrice',
-    'problemImages',
-    'address',
-    'schedules',
-    'problems',
-    'skills',
-  ],
-  {
-    cancelDetail: CancelationDetail.toText,
-    address: ProjectDetailV4Address.toText,
-    schedules: ProjectDetailV4Schedule.toText,
-    problems: each(Problems.toText),
-    skills: each(ProjectDetailV4Skill.toText),
-  },
-);
-
 const schema = z
   .object({
     id: int,
@@ -424,8 +328,8 @@ const schema = z
     problems: withDefault(list(problemsSchema), []),
     skills: list(skillSchema),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): ProjectDetailV4 => ({
       id: w.id,
       orderType: w.order_type,
       service: w.service,
@@ -448,7 +352,6 @@ const schema = z
 
 export const ProjectDetailV4 = {
   schema,
-  make: shape.make,
   fromJson: reader('ProjectDetailV4', schema),
   toJson: (d: ProjectDetailV4) =>
     compact({
@@ -470,7 +373,6 @@ export const ProjectDetailV4 = {
       problems: d.problems.map(Problems.toJson),
       skills: d.skills.map(ProjectDetailV4Skill.toJson),
     }),
-  toText: shape.text,
   /** An order of a catalogue service rather than of workers by skill; compared case-sensitively. */
   isServiceMode: (d: ProjectDetailV4): boolean => d.orderType === 'Solusi',
   /** The seven status codes only; a cancelled v4 order is always `canceled`. */
@@ -484,14 +386,10 @@ export interface WorkerResultImage {
   readonly image: string;
 }
 
-const resultShape = recordShape<WorkerResultImage>('WorkerResultImage', ['workerName', 'skillName', 'image']);
-
 export const WorkerResultImage = {
-  make: resultShape.make,
-  toText: resultShape.text,
   /** One image per photo of the worker's before (`before` true) or after list, in list order. */
   ofWorker: (w: ProjectDetailV4Worker, before: boolean): WorkerResultImage[] =>
     (before ? w.imageBefores : w.imageAfters).map((image) =>
-      resultShape.make({ workerName: w.workerName ?? 'Worker Name', skillName: w.skillName, image }),
+      ({ workerName: w.workerName ?? 'Worker Name', skillName: w.skillName, image }),
     ),
 };

@@ -1,5 +1,4 @@
-import { ProjectStatus } from '../../../../../core/enums/project_status';
-import { recordShape } from '../../../../../core/record/record_shape';
+import type { ProjectStatus } from '../../../../../core/enums/project_status';
 
 /** What the legacy invoice page is opened with. */
 export interface ProjectInvoiceParam {
@@ -9,12 +8,3 @@ export interface ProjectInvoiceParam {
   /** Whether the invoice page is shown for the first time. */
   readonly isFirst: boolean;
 }
-
-const shape = recordShape<ProjectInvoiceParam>('ProjectInvoiceParam', ['projectId', 'serviceName', 'status', 'isFirst'], {
-  status: ProjectStatus.text,
-});
-
-export const ProjectInvoiceParam = {
-  make: shape.make,
-  toText: shape.text,
-};

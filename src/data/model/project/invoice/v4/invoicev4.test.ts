@@ -81,7 +81,7 @@ describe('InvoiceV4', () => {
   it('keeps refund amounts and percentages in the form sent', () => {
     const read = InvoiceV4Refund.fromJson({ ...refund, refund_fee_percentage: 12.5, refund_received_percentage: 87.5 });
     expect(InvoiceV4Refund.toJson(read)).toMatchObject({ refund_fee_percentage: 12.5, refund_received_percentage: 87.5, grand_total: 350000 });
-    const reals = InvoiceV4Refund.make({ ...InvoiceV4Refund.fromJson(refund), grandTotal: 350000.0, refundFeePercentage: 10.0 });
+    const reals = { ...InvoiceV4Refund.fromJson(refund), grandTotal: 350000.0, refundFeePercentage: 10.0 };
     expect(recordEquals(reals, InvoiceV4Refund.fromJson(refund))).toBe(true);
   });
 

@@ -1,5 +1,4 @@
 import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
-import { each, recordShape } from '../../../../../core/record/record_shape';
 
 export interface InvoiceV4DetailAddress {
   /** Sets the parking fee. */
@@ -9,18 +8,14 @@ export interface InvoiceV4DetailAddress {
   readonly detail?: string;
 }
 
-const addressShape = recordShape<InvoiceV4DetailAddress>('InvoiceV4DetailAddress', ['buildingType', 'name', 'detail']);
-
 const addressSchema = z
   .object({ building_type: text, name: text, detail: opt(text) })
-  .transform((w) => addressShape.make({ buildingType: w.building_type, name: w.name, detail: w.detail }));
+  .transform((w): InvoiceV4DetailAddress => ({ buildingType: w.building_type, name: w.name, detail: w.detail }));
 
 export const InvoiceV4DetailAddress = {
   schema: addressSchema,
-  make: addressShape.make,
   fromJson: reader('InvoiceV4DetailAddress', addressSchema),
   toJson: (a: InvoiceV4DetailAddress) => compact({ building_type: a.buildingType, name: a.name, detail: a.detail }),
-  toText: addressShape.text,
 };
 
 /** The head of a v4 invoice. */
@@ -36,12 +31,6 @@ export interface InvoiceV4Detail {
   readonly problems: readonly string[];
 }
 
-const detailShape = recordShape<InvoiceV4Detail>(
-  'InvoiceV4Detail',
-  ['service', 'orderType', 'serviceImage', 'customerName', 'description', 'address', 'problems'],
-  { address: InvoiceV4DetailAddress.toText },
-);
-
 const detailSchema = z
   .object({
     service: text,
@@ -52,8 +41,8 @@ const detailSchema = z
     address: addressSchema,
     problems: withDefault(list(text), []),
   })
-  .transform((w) =>
-    detailShape.make({
+  .transform(
+    (w): InvoiceV4Detail => ({
       service: w.service,
       orderType: w.order_type,
       serviceImage: w.service_image,
@@ -66,8 +55,6 @@ const detailSchema = z
 
 export const InvoiceV4Detail = {
   schema: detailSchema,
-  make: (fields: Omit<InvoiceV4Detail, 'problems'> & { readonly problems?: readonly string[] }): InvoiceV4Detail =>
-    detailShape.make({ ...fields, problems: fields.problems ?? [] }),
   fromJson: reader('InvoiceV4Detail', detailSchema),
   toJson: (d: InvoiceV4Detail) =>
     compact({
@@ -79,7 +66,6 @@ export const InvoiceV4Detail = {
       address: InvoiceV4DetailAddress.toJson(d.address),
       problems: [...d.problems],
     }),
-  toText: detailShape.text,
   /** The order's display name: a service package shows its kind before the service. */
   serviceName: (d: InvoiceV4Detail): string => (d.orderType.toLowerCase().includes('layanan') ? `${d.orderType} ${d.service}` : d.service),
 };
@@ -94,17 +80,14 @@ export interface InvoiceV4SessionSkill {
   readonly totalPrice: number;
 }
 
-const skillShape = recordShape<InvoiceV4SessionSkill>('InvoiceV4SessionSkill', ['id', 'name', 'imageUri', 'qty', 'price', 'totalPrice']);
-
 const skillSchema = z
   .object({ id: int, name: text, image_uri: text, qty: int, price: int, total_price: int })
-  .transform((w) =>
-    skillShape.make({ id: w.id, name: w.name, imageUri: w.image_uri, qty: w.qty, price: w.price, totalPrice: w.total_price }),
+  .transform(
+    (w): InvoiceV4SessionSkill => ({ id: w.id, name: w.name, imageUri: w.image_uri, qty: w.qty, price: w.price, totalPrice: w.total_price }),
   );
 
 export const InvoiceV4SessionSkill = {
   schema: skillSchema,
-  make: skillShape.make,
   fromJson: reader('InvoiceV4SessionSkill', skillSchema),
   toJson: (s: InvoiceV4SessionSkill) => ({
     id: s.id,
@@ -114,7 +97,6 @@ export const InvoiceV4SessionSkill = {
     price: s.price,
     total_price: s.totalPrice,
   }),
-  toText: skillShape.text,
 };
 
 /** One work day with its session label and hours (as texts). */
@@ -126,14 +108,10 @@ export interface InvoiceV4Session {
   readonly skills: readonly InvoiceV4SessionSkill[];
 }
 
-const sessionShape = recordShape<InvoiceV4Session>('InvoiceV4Session', ['date', 'sessionName', 'sessionStart', 'sessionEnd', 'skills'], {
-  skills: each(InvoiceV4SessionSkill.toText),
-});
-
 const sessionSchema = z
   .object({ date: dateTime, session_name: text, session_start: text, session_end: text, skills: list(skillSchema) })
-  .transform((w) =>
-    sessionShape.make({
+  .transform(
+    (w): InvoiceV4Session => ({
       date: w.date,
       sessionName: w.session_name,
       sessionStart: w.session_start,
@@ -144,7 +122,6 @@ const sessionSchema = z
 
 export const InvoiceV4Session = {
   schema: sessionSchema,
-  make: sessionShape.make,
   fromJson: reader('InvoiceV4Session', sessionSchema),
   toJson: (s: InvoiceV4Session) => ({
     date: s.date.toIso(),
@@ -153,7 +130,6 @@ export const InvoiceV4Session = {
     session_end: s.sessionEnd,
     skills: s.skills.map(InvoiceV4SessionSkill.toJson),
   }),
-  toText: sessionShape.text,
 };
 
 /** The refund of an order; amounts and percentages are kept in the form sent. */
@@ -169,15 +145,6 @@ export interface InvoiceV4Refund {
   readonly refundReceivedPercentage: number;
 }
 
-const refundShape = recordShape<InvoiceV4Refund>('InvoiceV4Refund', [
-  'grandTotal',
-  'refundFeeAmount',
-  'refundFeePercentage',
-  'adminFee',
-  'refundReceivedAmount',
-  'refundReceivedPercentage',
-]);
-
 const refundSchema = z
   .object({
     grand_total: num,
@@ -187,8 +154,8 @@ const refundSchema = z
     refund_received_amount: num,
     refund_received_percentage: num,
   })
-  .transform((w) =>
-    refundShape.make({
+  .transform(
+    (w): InvoiceV4Refund => ({
       grandTotal: w.grand_total,
       refundFeeAmount: w.refund_fee_amount,
       refundFeePercentage: w.refund_fee_percentage,
@@ -200,7 +167,6 @@ const refundSchema = z
 
 export const InvoiceV4Refund = {
   schema: refundSchema,
-  make: refundShape.make,
   fromJson: reader('InvoiceV4Refund', refundSchema),
   toJson: (r: InvoiceV4Refund) => ({
     grand_total: r.grandTotal,
@@ -210,7 +176,6 @@ export const InvoiceV4Refund = {
     refund_received_amount: r.refundReceivedAmount,
     refund_received_percentage: r.refundReceivedPercentage,
   }),
-  toText: refundShape.text,
 };
 
 /** The v4 invoice of an order. Amounts are whole Rupiah except the holiday surcharge. */
@@ -233,24 +198,6 @@ export interface InvoiceV4 {
   readonly additionalAmount?: number;
 }
 
-const shape = recordShape<InvoiceV4>(
-  'InvoiceV4',
-  [
-    'detail',
-    'sessions',
-    'subtotal',
-    'parkingFee',
-    'paymentFee',
-    'paymentMethod',
-    'voucherFee',
-    'total',
-    'isPaid',
-    'refund',
-    'additionalAmount',
-  ],
-  { detail: InvoiceV4Detail.toText, sessions: each(InvoiceV4Session.toText), refund: InvoiceV4Refund.toText },
-);
-
 const schema = z
   .object({
     detail: detailSchema,
@@ -265,8 +212,8 @@ const schema = z
     refund: opt(refundSchema),
     additional_amount: opt(num),
   })
-  .transform((w) =>
-    shape.make({
+  .transform(
+    (w): InvoiceV4 => ({
       detail: w.detail,
       sessions: w.sessions,
       subtotal: w.subtotal,
@@ -283,7 +230,6 @@ const schema = z
 
 export const InvoiceV4 = {
   schema,
-  make: shape.make,
   fromJson: reader('InvoiceV4', schema),
   toJson: (i: InvoiceV4) =>
     compact({
@@ -299,7 +245,6 @@ export const InvoiceV4 = {
       refund: i.refund && InvoiceV4Refund.toJson(i.refund),
       additional_amount: i.additionalAmount,
     }),
-  toText: shape.text,
   /** The invoice's "Grand Total": the total without the payment fee. */
   grandTotal: (i: InvoiceV4): number => i.total - i.paymentFee,
 };

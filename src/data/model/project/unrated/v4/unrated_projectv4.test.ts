@@ -29,7 +29,7 @@ function failurePath(read: () => unknown): string {
 describe('HomeActivity', () => {
   it('reads an empty object as two empty lists', () => {
     expect(HomeActivity.toJson(HomeActivity.fromJson({}))).toEqual({ unrated_projects: [], projects: [] });
-    expect(HomeActivity.toText(HomeActivity.fromJson({}))).toBe('HomeActivity(unratedProject: [], projects: [])');
+    expect(HomeActivity.fromJson({})).toStrictEqual({ unratedProject: [], projects: [] });
   });
 
   it('reads both lists through their own readers', () => {
@@ -66,7 +66,8 @@ describe('WorkerItemV4', () => {
   it('reads a whole rating as a real number and the session date as plain text', () => {
     const read = WorkerItemV4.fromJson({ ...worker, date_sesi: 'Senin pagi' });
     expect(read.dateSesi).toBe('Senin pagi');
-    expect(WorkerItemV4.toText(read)).toContain('isFavourite: 0, rating: 4.0)');
+    expect(read).toMatchObject({ isFavourite: 0, rating: 4 });
+    expect(WorkerItemV4.fromJson({ ...worker, rating: 4.5 }).rating).toBe(4.5);
     expect(WorkerItemV4.toJson(read)).toEqual({ ...worker, date_sesi: 'Senin pagi' });
   });
 

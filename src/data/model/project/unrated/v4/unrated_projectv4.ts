@@ -1,5 +1,4 @@
-import { compact, dateTime, int, list, num, opt, reader, realText, text, withDefault, z, type DateTime } from '../../../../../core/record';
-import { each, recordShape } from '../../../../../core/record/record_shape';
+import { compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
 import { ProjectV4 } from '../../v4/projectv4';
 
 /** A worker to rate on one session day of a v4 order. */
@@ -18,12 +17,6 @@ export interface WorkerItemV4 {
   readonly rating: number;
 }
 
-const workerShape = recordShape<WorkerItemV4>(
-  'WorkerItemV4',
-  ['attendanceId', 'projectId', 'workerId', 'workerName', 'imageUrl', 'dateSesi', 'skillId', 'skillName', 'isFavourite', 'rating'],
-  { rating: realText },
-);
-
 const workerSchema = z
   .object({
     attendance_id: int,
@@ -37,8 +30,8 @@ const workerSchema = z
     is_favorite: int,
     rating: num,
   })
-  .transform((w) =>
-    workerShape.make({
+  .transform(
+    (w): WorkerItemV4 => ({
       attendanceId: w.attendance_id,
       projectId: w.project_id,
       workerId: w.worker_id,
@@ -54,7 +47,6 @@ const workerSchema = z
 
 export const WorkerItemV4 = {
   schema: workerSchema,
-  make: workerShape.make,
   fromJson: reader('WorkerItemV4', workerSchema),
   toJson: (w: WorkerItemV4) =>
     compact({
@@ -69,7 +61,6 @@ export const WorkerItemV4 = {
       is_favorite: w.isFavourite,
       rating: w.rating,
     }),
-  toText: workerShape.text,
 };
 
 /** One session day of an unrated v4 order. */
@@ -78,17 +69,14 @@ export interface PeriodItemV4 {
   readonly workers: readonly WorkerItemV4[];
 }
 
-const periodShape = recordShape<PeriodItemV4>('PeriodItemV4', ['date', 'workers'], { workers: each(WorkerItemV4.toText) });
 const periodSchema = z
   .object({ date_sesi: dateTime, workers: withDefault(list(workerSchema), []) })
-  .transform((w) => periodShape.make({ date: w.date_sesi, workers: w.workers }));
+  .transform((w): PeriodItemV4 => ({ date: w.date_sesi, workers: w.workers }));
 
 export const PeriodItemV4 = {
   schema: periodSchema,
-  make: periodShape.make,
   fromJson: reader('PeriodItemV4', periodSchema),
   toJson: (p: PeriodItemV4) => ({ date_sesi: p.date.toIso(), workers: p.workers.map(WorkerItemV4.toJson) }),
-  toText: periodShape.text,
 };
 
 /** A v4 order whose workers wait for the customer's rating. */
@@ -106,12 +94,6 @@ export interface UnratedProjectV4 {
   readonly period?: readonly PeriodItemV4[];
 }
 
-const projectShape = recordShape<UnratedProjectV4>(
-  'UnratedProjectV4',
-  ['projectId', 'status', 'startDate', 'endDate', 'serviceImages', 'service', 'orderType', 'totalWorker', 'period'],
-  { period: each(PeriodItemV4.toText) },
-);
-
 const projectSchema = z
   .object({
     project_id: int,
@@ -124,8 +106,8 @@ const projectSchema = z
     total_worker: opt(int),
     period: opt(list(periodSchema)),
   })
-  .transform((w) =>
-    projectShape.make({
+  .transform(
+    (w): UnratedProjectV4 => ({
       projectId: w.project_id,
       status: w.status,
       startDate: w.start_date,
@@ -140,7 +122,6 @@ const projectSchema = z
 
 export const UnratedProjectV4 = {
   schema: projectSchema,
-  make: projectShape.make,
   fromJson: reader('UnratedProjectV4', projectSchema),
   toJson: (u: UnratedProjectV4) =>
     compact({
@@ -154,7 +135,6 @@ export const UnratedProjectV4 = {
       total_worker: u.totalWorker,
       period: u.period?.map(PeriodItemV4.toJson),
     }),
-  toText: projectShape.text,
 };
 
 /** The home page's own orders: those awaiting a rating and the current ones. */
@@ -163,22 +143,15 @@ export interface HomeActivity {
   readonly projects: readonly ProjectV4[];
 }
 
-const homeShape = recordShape<HomeActivity>('HomeActivity', ['unratedProject', 'projects'], {
-  unratedProject: each(UnratedProjectV4.toText),
-  projects: each(ProjectV4.toText),
-});
-
 const homeSchema = z
   .object({ unrated_projects: withDefault(list(projectSchema), []), projects: withDefault(list(ProjectV4.schema), []) })
-  .transform((w) => homeShape.make({ unratedProject: w.unrated_projects, projects: w.projects }));
+  .transform((w): HomeActivity => ({ unratedProject: w.unrated_projects, projects: w.projects }));
 
 export const HomeActivity = {
   schema: homeSchema,
-  make: homeShape.make,
   fromJson: reader('HomeActivity', homeSchema),
   toJson: (h: HomeActivity) => ({
     unrated_projects: h.unratedProject.map(UnratedProjectV4.toJson),
     projects: h.projects.map(ProjectV4.toJson),
   }),
-  toText: homeShape.text,
 };

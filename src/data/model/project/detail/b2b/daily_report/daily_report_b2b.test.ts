@@ -70,6 +70,6 @@ describe('DailyReportB2B', () => {
     const local = DailyReportSchedule.fromJson({ date: '2024-05-01T00:00:00' });
     expect(utc.date.epochMs).toBe(local.date.epochMs);
     expect(recordEquals(utc, local)).toBe(false);
-    expect(recordEquals(DailyReportSchedule.make({ date: local.date }), local)).toBe(true);
+    expect(recordEquals({ date: local.date, list: [] }, local)).toBe(true);
   });
 });

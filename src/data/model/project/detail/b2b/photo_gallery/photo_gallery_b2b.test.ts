@@ -24,7 +24,7 @@ describe('PhotoGalleryB2B', () => {
     const read = PhotoGalleryB2B.fromJson({ photo_afters: [photo] });
     expect(read.before).toEqual([]);
     expect(PhotoGalleryB2B.toJson(read)).toEqual({ photo_befores: [], photo_afters: [photo] });
-    expect(recordEquals(read, PhotoGalleryB2B.make({ after: read.after }))).toBe(true);
+    expect(recordEquals(read, { before: [], after: read.after })).toBe(true);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('PhotoGalleryB2B', () => {
     const b = PhotoGalleryB2B.fromJson(structuredClone(gallery));
     expect(a.after).not.toBe(b.after);
     expect(recordEquals(a, b)).toBe(true);
-    expect(PhotoGalleryB2B.toText(a)).toBe(PhotoGalleryB2B.toText(b));
+    expect(a).toStrictEqual(b);
     expect(() => (a.before as unknown[]).push(1)).toThrow(TypeError);
   });
 
@@ -48,8 +48,13 @@ describe('PhotoGalleryB2B', () => {
     const b2b = PhotoGallery.fromJson(photo);
     const report = ReportPhoto.fromJson(photo);
     expect(recordEquals(b2b, report)).toBe(false);
-    expect(PhotoGallery.toText(b2b)).toBe(
-      'PhotoGallery(itemName: Pintu depan, workerId: 5, workerName: Budi, workerImage: budi.jpg, skillName: Tukang Cat, imageUrl: after.jpg)',
-    );
+    expect(b2b).toStrictEqual({
+      itemName: 'Pintu depan',
+      workerId: 5,
+      workerName: 'Budi',
+      workerImage: 'budi.jpg',
+      skillName: 'Tukang Cat',
+      imageUrl: 'after.jpg',
+    });
   });
 });

@@ -1,5 +1,4 @@
 import { int, list, reader, text, withDefault, z } from '../../../../../../core/record';
-import { each, recordShape } from '../../../../../../core/record/record_shape';
 
 /** One photo of the B2B gallery (the v4 work report has its own `PhotoGallery`). */
 export interface PhotoGallery {
@@ -12,19 +11,10 @@ export interface PhotoGallery {
   readonly imageUrl: string;
 }
 
-const photoShape = recordShape<PhotoGallery>('PhotoGallery', [
-  'itemName',
-  'workerId',
-  'workerName',
-  'workerImage',
-  'skillName',
-  'imageUrl',
-]);
-
 const photoSchema = z
   .object({ item_name: text, worker_id: int, worker_name: text, worker_image: text, skill_name: text, image_url: text })
-  .transform((w) =>
-    photoShape.make({
+  .transform(
+    (w): PhotoGallery => ({
       itemName: w.item_name,
       workerId: w.worker_id,
       workerName: w.worker_name,
@@ -36,7 +26,6 @@ const photoSchema = z
 
 export const PhotoGallery = {
   schema: photoSchema,
-  make: photoShape.make,
   fromJson: reader('PhotoGallery', photoSchema),
   toJson: (p: PhotoGallery) => ({
     item_name: p.itemName,
@@ -46,7 +35,6 @@ export const PhotoGallery = {
     skill_name: p.skillName,
     image_url: p.imageUrl,
   }),
-  toText: photoShape.text,
 };
 
 /** Every before-work and after-work photo of a B2B project. */
@@ -55,19 +43,12 @@ export interface PhotoGalleryB2B {
   readonly after: readonly PhotoGallery[];
 }
 
-const shape = recordShape<PhotoGalleryB2B>('PhotoGalleryB2B', ['before', 'after'], {
-  before: each(PhotoGallery.toText),
-  after: each(PhotoGallery.toText),
-});
-
 const schema = z
   .object({ photo_befores: withDefault(list(photoSchema), []), photo_afters: withDefault(list(photoSchema), []) })
-  .transform((w) => shape.make({ before: w.photo_befores, after: w.photo_afters }));
+  .transform((w): PhotoGalleryB2B => ({ before: w.photo_befores, after: w.photo_afters }));
 
 export const PhotoGalleryB2B = {
   schema,
-  make: (fields: Partial<PhotoGalleryB2B>): PhotoGalleryB2B => shape.make({ before: fields.before ?? [], after: fields.after ?? [] }),
   fromJson: reader('PhotoGalleryB2B', schema),
   toJson: (g: PhotoGalleryB2B) => ({ photo_befores: g.before.map(PhotoGallery.toJson), photo_afters: g.after.map(PhotoGallery.toJson) }),
-  toText: shape.text,
 };
