@@ -106,13 +106,14 @@ function useRouteAnalytics(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
-/** Sandbox builds only: browser tests open the web view as a page of the app would, and read what it closes with. */
+/** Sandbox builds only: browser tests open pages (the web view among them) as a page of the app would, and read what they close with. */
 function useShellProbe(navigator: AppNavigator): void {
   useEffect(() => {
     if (import.meta.env.MODE !== 'sandbox') return;
     const openUrl = async (title: string, url: string, showAppBar?: boolean) =>
       (await import('./presentation/views/webview/web_view_page')).openUrlRoute(navigator, title, url, showAppBar);
-    Object.assign(window, { zevoruShell: { openUrl } });
+    const push = (location: string) => navigator.push(location);
+    Object.assign(window, { zevoruShell: { openUrl, push } });
   }, [navigator]);
 }
 

@@ -13,4 +13,6 @@ export const Assets = {
   icListview: '/assets/images/ic_listview.webp',
   icGridview: '/assets/images/ic_gridview.webp',
   illustrationGuestLogin: '/assets/images/illustration-guest-login.webp',
+  graphicRegister: '/assets/icons/graphic-register.webp',
+  graphicOtp: '/assets/icons/graphic-otp.webp',
 } as const;

@@ -22,6 +22,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 
 const DashboardPage = lazyPage(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
 const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
+const LoginPage = lazyPage(() => import('../../presentation/views/auth/login_screen').then((m) => m.LoginPage));
+const RegisterPage = lazyPage(() => import('../../presentation/views/auth/register_screen').then((m) => m.RegisterPage));
+const OtpPage = lazyPage(() => import('../../presentation/views/otp/input_otp_page').then((m) => m.OtpPage));
 const connectionPages = () => import('../../presentation/views/status/connection_pages');
 const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
 const ConnectionDownPage = lazyPage(() => connectionPages().then((m) => m.ConnectionDownPage));
@@ -39,6 +42,13 @@ export function mustLoginGuard(session: SessionView = appSession): Redirect {
   return redirectMustLogin(session);
 }
 
+/** The code page: one route mounted under both "/login" and "/register". */
+const otpRoute: AppRoute = {
+  path: 'otp',
+  name: '',
+  builder: ({ query, path }) => <OtpPage {...RouteQuery.otp(query, path)} />,
+};
+
 /**
  * The app's route table. A route name is also its analytics screen name; an empty name reports
  * none. Routes of features that are not part of the app yet are added with their pages.
@@ -50,6 +60,10 @@ export function appRoutes(session: SessionView = appSession): AppRoute[] {
       name: 'SplashPage',
       builder: () => <LandingPage />,
       redirect: redirectSignedInToDashboard(session),
+      routes: [
+        { path: 'login', name: 'LoginPage', builder: ({ query }) => <LoginPage redirect={RouteQuery.loginRedirect(query)} />, routes: [otpRoute] },
+        { path: 'register', name: 'RegisterPage', builder: ({ query }) => <RegisterPage redirect={RouteQuery.loginRedirect(query)} />, routes: [otpRoute] },
+      ],
     },
     {
       path: '/dashboard',

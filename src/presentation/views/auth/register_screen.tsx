@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
+import { AuthRepositoryKey } from '../../../injector';
+import { registerFieldsValid, RegisterCubit } from '../../blocs/auth/register_cubit';
+import { BaseAuthPage } from '../../base/base_auth_page';
+import { useRepository } from '../../providers/repository_provider';
+import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { RedButton } from '../../widgets/button/red_button';
+import { FormTextLabel } from '../../widgets/text_field/form_text_label';
+import { useControllerText } from '../../widgets/text_field/use_controller_text';
+import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { openWebPage } from '../webview/web_view_page';
+import { useAuthFlow } from './auth_flow';
+import { HeaderAuthTile } from './header_auth_tile';
+import styles from './auth.module.css';
+
+export interface RegisterScreenProps {
+  /** As on the sign-in page. */
+  redirect: boolean;
+}
+
+/** Registration: name, phone number and an optional e-mail; a sent code opens the code page. */
+export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
+  const cubit = useBloc(RegisterCubit);
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const flow = useAuthFlow(redirect);
+  const state = useBlocState(cubit);
+  const [name, setName] = useControllerText(cubit.nameController);
+  const [phone, setPhone] = useControllerText(cubit.phoneController);
+  const [email, setEmail] = useControllerText(cubit.emailController);
+  const busy = state.status === 'busy';
+
+  useBlocListener(cubit, (next) => {
+    if (next.status !== 'done' || !registerFieldsValid(next)) return;
+    const path = `${entry.path}/otp`;
+    if (redirect) flow.goCodePage(path, cubit.phoneController.text);
+    else void flow.pushCodePage(path, cubit.phoneController.text);
+  });
+
+  const toLogin = () => {
+    if (redirect) navigator.replace('/login?redirect=1');
+    else navigator.pop();
+  };
+
+  return (
+    <BaseAuthPage appBar={<ZevoruAppBar />} testId="register.page">
+      <div className={`${styles.column} ${styles.start}`}>
+        {HeaderAuthTile.text(Assets.graphicRegister)}
+        <div className={styles.field}>
+          <FormTextLabel text="Nama" required htmlFor="register-name" />
+          <ZevoruTextField
+            id="register-name"
+            hintText="Masukkan nama"
+            textCapitalization="words"
+            textInputAction="next"
+            maxLines={1}
+            autoComplete="name"
+            value={name}
+            onChanged={setName}
+            errorText={state.errorName}
+            errorMaxLines={2}
+            readOnly={busy}
+            testId="register.name.field"
+          />
+        </div>
+        <div className={styles.field}>
+          <FormTextLabel text="Nomor HP" required htmlFor="register-phone" />
+          <ZevoruTextField
+            id="register-phone"
+            hintText="08xx-xxxx-xxxx"
+            keyboardType="phone"
+            textInputAction="next"
+            maxLines={1}
+            autoComplete="tel-national"
+            value={phone}
+            onChanged={setPhone}
+            errorText={state.errorPhone}
+            errorMaxLines={2}
+            readOnly={busy}
+            testId="register.phone.field"
+          />
+        </div>
+        <div className={styles.field}>
+          <FormTextLabel text="Email" optional htmlFor="register-email" />
+          <ZevoruTextField
+            id="register-email"
+            hintText="nama@contoh.com"
+            keyboardType="email"
+            textInputAction="done"
+            maxLines={1}
+            autoComplete="email"
+            value={email}
+            onChanged={setEmail}
+            onSubmitted={() => void cubit.register()}
+            errorText={state.errorEmail}
+            errorMaxLines={2}
+            readOnly={busy}
+            testId="register.email.field"
+          />
+        </div>
+        <RedButton label="Daftar" buttonHeight={56} margin={{ top: 24 }} loading={busy} onPressed={registerFieldsValid(state) ? () => void cubit.register() : undefined} testId="register.submit.button" />
+        <p className={styles.terms}>
+          Dengan membut akun kamu menyetujui{' '}
+          <button type="button" className={styles.link} onClick={() => void openWebPage(navigator, 'terms')} data-testid="register.terms.link">
+            Syarat &amp; Ketentuan
+          </button>{' '}
+          dan{' '}
+          <button type="button" className={styles.link} onClick={() => void openWebPage(navigator, 'privacy')} data-testid="register.privacy.link">
+            Kebijakan Privasi
+          </button>{' '}
+          Zevoru.
+        </p>
+        <p className={styles.bottomLine}>
+          Udah punya akun?{' '}
+          <button type="button" className={styles.link} onClick={toLogin} data-testid="register.login.link">
+            Masuk Sekarang
+          </button>
+        </p>
+      </div>
+    </BaseAuthPage>
+  );
+}
+
+/** The page of "/register": a fresh `RegisterCubit`, closed with the page. */
+export function RegisterPage(props: RegisterScreenProps): ReactNode {
+  const authRepository = useRepository(AuthRepositoryKey);
+  return (
+    <BlocProvider type={RegisterCubit} create={() => new RegisterCubit({ authRepository })}>
+      <RegisterScreen {...props} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,123 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { useRef, useState, type ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
+import { AnalyticService } from '../../../core/services/analytic_service';
+import { AuthRepositoryKey, it, OthersRepositoryKey } from '../../../injector';
+import { AppCubit } from '../../blocs/app/app_cubit';
+import { VerifyOtpCubit } from '../../blocs/otp/verify_otp_cubit';
+import { BaseAuthPage } from '../../base/base_auth_page';
+import { useRepository } from '../../providers/repository_provider';
+import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { RedButton } from '../../widgets/button/red_button';
+import { HeaderAuthTile } from '../auth/header_auth_tile';
+import { RESEND_AFTER_MS, ResendCounterDown } from './resend_counter_down';
+import styles from './otp.module.css';
+
+export const OTP_LENGTH = 6;
+
+const SHAKE: Keyframe[] = [0, -10, 10, -8, 8, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
+
+export interface InputOTPPageProps {
+  /** As the customer typed it, with its leading 0. */
+  phone: string;
+  redirect: boolean;
+}
+
+/** The one-time-code page of sign-in and registration. */
+export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode {
+  const cubit = useBloc(VerifyOtpCubit);
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const [code, setCode] = useState('');
+  const [resendAt, setResendAt] = useState(() => Date.now() + RESEND_AFTER_MS);
+  const boxes = useRef<HTMLDivElement>(null);
+  const shakes = useRef(0);
+  const error = useBlocState(cubit, (state) => state.error);
+  const busy = useBlocState(cubit, (state) => state.status === 'busy');
+
+  useBlocListener(cubit, (state) => {
+    if (state.status !== 'done') return;
+    if (state.error !== undefined) {
+      shakes.current += 1;
+      boxes.current?.setAttribute('data-shakes', String(shakes.current));
+      boxes.current?.animate?.(SHAKE, { duration: 400, easing: 'ease-in-out' });
+    } else if (state.user === undefined) {
+      setCode('');
+      setResendAt(Date.now() + RESEND_AFTER_MS);
+    } else {
+      cubit.signIn(state.user, redirect);
+      if (!redirect && navigator.current?.key === entry.key) navigator.pop(true);
+      if (entry.path.startsWith('/register/')) cubit.logRegistered();
+    }
+  });
+
+  return (
+    <BaseAuthPage appBar={<ZevoruAppBar />} testId="otp.page">
+      <div className={styles.column}>
+        {HeaderAuthTile.rich(
+          Assets.graphicOtp,
+          <>
+            Kami telah mengirimkan kode OTP ke nomor HP <strong className={styles.phone}>{phone}</strong>
+          </>,
+          'Masukkan Kode OTP',
+        )}
+        <div ref={boxes} className={styles.code} data-shakes="0" data-testid="otp.code">
+          <OTPInput
+            maxLength={OTP_LENGTH}
+            value={code}
+            onChange={setCode}
+            onComplete={(digits: string) => void cubit.verify(digits)}
+            pattern={REGEXP_ONLY_DIGITS}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            autoFocus
+            aria-label="Kode OTP"
+            pushPasswordManagerStrategy="none"
+            onPaste={(event) => event.preventDefault()}
+            onContextMenu={(event) => event.preventDefault()}
+            containerClassName={styles.slots}
+            data-testid="otp.code.input"
+            render={({ slots }) => (
+              <>
+                {slots.map((slot, index) => (
+                  <div key={index} className={styles.slot} data-active={slot.isActive || undefined} data-testid="otp.code.slot">
+                    {slot.char !== null && <span className={styles.digit}>{slot.char}</span>}
+                    {slot.hasFakeCaret && <span className={styles.caret} aria-hidden="true" />}
+                  </div>
+                ))}
+              </>
+            )}
+          />
+        </div>
+        {error !== undefined && (
+          <p className={styles.error} role="alert" data-testid="otp.error">
+            {error}
+          </p>
+        )}
+        <RedButton label="Lanjutkan" buttonHeight={56} margin={{ top: 24, bottom: 16 }} loading={busy} onPressed={busy ? undefined : () => void cubit.verify(code)} testId="otp.submit.button" />
+        <ResendCounterDown resendAt={resendAt} onResend={() => void cubit.resendOTP(phone)} />
+      </div>
+    </BaseAuthPage>
+  );
+}
+
+/** The page of the `otp` route under "/login" and "/register": a fresh `VerifyOtpCubit`, closed with the page. */
+export function OtpPage(props: InputOTPPageProps): ReactNode {
+  const authRepository = useRepository(AuthRepositoryKey);
+  const othersRepository = useRepository(OthersRepositoryKey);
+  const appCubit = useBloc(AppCubit);
+  const create = () =>
+    new VerifyOtpCubit({
+      authRepository,
+      othersRepository,
+      authenticated: appCubit.authenticated,
+      logEvent: (tag) => (it.isRegistered(AnalyticService) ? it.get(AnalyticService).logAnalyticsEvent(tag) : undefined),
+    });
+  return (
+    <BlocProvider type={VerifyOtpCubit} create={create}>
+      <InputOTPPage {...props} />
+    </BlocProvider>
+  );
+}
