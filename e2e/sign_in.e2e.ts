@@ -49,20 +49,33 @@ test('a customer signs in from the welcome screen with the number and the code, 
   expect(new URL(page.url()).pathname).toBe('/dashboard');
 });
 
-test('a page that needs a signed-in customer pushes the sign-in with redirect 0 and goes on signed in', async ({ page, sandbox }) => {
+test.for([
+  ['signs in', false],
+  ['registers from the sign-in page', true],
+] as const)('a page that needs a signed-in customer pushes the sign-in with redirect 0; the customer %s and it goes on signed in', async ([, registers], { page, sandbox }) => {
   const pages = new SignInPages(page);
   await page.goto('/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const answer = pages.pushFromApp('/login?redirect=0');
-  await pages.signIn();
+  if (registers) {
+    await pages.login.waitFor();
+    await page.getByTestId('login.register.link').click();
+    await pages.fillRegistration({ name: 'Sinta Maharani', phone: '081377778888' });
+    await pages.submitRegistration();
+    await pages.otp.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/register/otp');
+    await pages.typeCode(SANDBOX_CODE);
+  } else {
+    await pages.signIn();
+  }
   expect(await answer).toBe(true);
   expect(new URL(page.url()).pathname).toBe('/dashboard');
-  expect(await page.getByTestId('login.page').count()).toBe(0);
-  expect(await page.getByTestId('otp.page').count()).toBe(0);
+  for (const id of ['login.page', 'register.page', 'otp.page']) expect(await page.getByTestId(id).count()).toBe(0);
   const [check] = await sandbox.requests('/api/v1/consumer/verify_otp', 'POST');
   expect(bodyOf(check)?.otp_code).toBe(SANDBOX_CODE);
   await page.getByTestId('dashboard.nav.chat').click();
   expect(await page.getByTestId('dashboard.login_sheet').count()).toBe(0);
+  await expect.poll(async () => ((await readAppState(page)) as { authenticatedUser?: { name: string } })?.authenticatedUser?.name).toBe(registers ? 'Sinta Maharani' : 'Rina Kartika');
 });
 
 test('a wrong code shows its message and shakes; "Lanjutkan" sends what was typed; back returns to the number', async ({ page, sandbox, screenshot }) => {
@@ -70,8 +83,13 @@ test('a wrong code shows its message and shakes; "Lanjutkan" sends what was type
   await page.goto('/login');
   await pages.askForCode(SANDBOX_PHONE);
   await pages.typeCode('1111');
-  await pages.otp.getByTestId('otp.submit.button').click();
+  await sandbox.arm({ path: '/api/v1/consumer/verify_otp', method: 'POST', kind: 'delay', delayMs: 1000, count: 1 });
+  const next = pages.otp.getByTestId('otp.submit.button');
+  await next.click();
+  await expect.poll(() => next.getAttribute('data-loading')).toBe('true');
+  expect(await next.isDisabled()).toBe(true);
   await pages.codeError().waitFor();
+  expect(await next.isDisabled()).toBe(false);
   expect(await pages.codeError().textContent()).toBe('⚠ Kode OTP salah');
   expect(await pages.shakes()).toBe(1);
   await pages.otp.getByTestId('otp.code.input').press('End');
@@ -162,6 +180,17 @@ test('a new customer registers from the welcome screen, reads the terms and land
   await pages.register.waitFor();
   await pages.settle();
   await screenshot('sign-in-register');
+  // "Masuk Sekarang" and "Daftar sekarang" swap the two pages; back leaves for the welcome screen.
+  await page.getByTestId('register.login.link').click();
+  await pages.login.waitFor();
+  expect(await page.getByTestId('register.page').count()).toBe(0);
+  await page.getByTestId('login.register.link').click();
+  await pages.register.waitFor();
+  expect(await page.getByTestId('login.page').count()).toBe(0);
+  await pressBack(page);
+  await page.getByTestId('landing.welcome').waitFor();
+  await expect.poll(() => page.getByTestId('register.page').count()).toBe(0);
+  await page.getByTestId('landing.register.button').click();
 
   await pages.submitRegistration();
   expect(await pages.registerError('name').textContent()).toContain('Silakan masukkan nama');
