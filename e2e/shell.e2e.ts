@@ -193,6 +193,8 @@ test('a voucher push opens the promotions tab 2 s after the dashboard shows it',
   await sandbox.push({ messageId: 'v1', data, notification: { title: 'Voucher baru', body: 'Diskon 10%', android: {} } });
   const banner = page.getByTestId('notification_banner.item');
   await banner.waitFor();
+  // Paused from the tap on, so the time the test itself takes on a busy machine does not count.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await banner.getByTestId('notification_banner.open.button').click();
   await expect.poll(async () => (await sandbox.requests('/api/v3/consumer/click-notification', 'POST')).length).toBe(1);
 
