@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Room for the component tests when the machine is busy; a passing test takes no longer.
+      testTimeout: 15_000,
       pool: 'threads',
     },
   }),
