@@ -194,7 +194,7 @@ test('a voucher push opens the promotions tab 2 s after the dashboard shows it',
   const banner = page.getByTestId('notification_banner.item');
   await banner.waitFor();
   // Paused from the tap on, so the time the test itself takes on a busy machine does not count.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await banner.getByTestId('notification_banner.open.button').click();
   await expect.poll(async () => (await sandbox.requests('/api/v3/consumer/click-notification', 'POST')).length).toBe(1);
 
