@@ -1,5 +1,19 @@
+import { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { WorkerJobs, type JobReply, type JobRequest } from './background_jobs';
+import { readEnvFile } from '../../../../sandbox/settings';
+import { loadConfig } from '../../../config';
+import { AESUtility } from '../../../core/aes/aes_utility';
+import { ApiException } from '../../../domain/api_exception';
+import { ServiceLocator } from '../../../injector';
+import { OthersRepositoryImpl } from '../../repository/others_repository_impl';
+import { OrderRepositoryImpl } from '../../repository/order_repository_impl';
+import { registerApiServices } from './api_clients';
+import { ApiEncryptedService } from './api_encrypted_service';
+import { ApiIpifyService } from './api_ipify_service';
+import { ApiMonitoringService } from './api_monitoring_service';
+import { ApiService } from './api_service';
+import { ApiTrackingService } from './api_tracking_service';
+import { answerJob, decryptJsonData, parseJson, WorkerJobs, type JobReply, type JobRequest } from './background_jobs';
 
 /** A worker that answers only when told to, in any order. */
 class FakeWorker extends EventTarget {
@@ -49,5 +63,99 @@ describe('WorkerJobs', () => {
     expect(workers[0]!.terminated).toBe(true);
     void jobs.decodeJson('b').catch(() => undefined);
     expect(workers).toHaveLength(2);
+  });
+});
+
+/** The depth of a value, counted without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const open: Array<[unknown, number]> = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [item, depth] = next;
+    deepest = Math.max(deepest, depth);
+    if (typeof item === 'object' && item !== null) for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Copies a message as a browser worker does, which runs out of stack at about 2,000 levels. */
+function copyAsWorker<T>(message: T): T {
+  if (depthOf(message) > 1900) throw new RangeError("Failed to execute 'postMessage' on 'DedicatedWorkerGlobalScope': Maximum call stack size exceeded");
+  return structuredClone(message);
+}
+
+/** Runs the worker's own job code and copies each answer as a browser worker does. */
+class CopyingWorker extends EventTarget {
+  private readonly aes: AESUtility;
+  constructor(passphrase: string) {
+    super();
+    this.aes = new AESUtility(passphrase);
+  }
+  postMessage(request: JobRequest) {
+    void answerJob(
+      request,
+      async (kind, text) => (kind === 'decrypt' ? decryptJsonData(this.aes, text) : parseJson(text)),
+      (reply) => {
+        const data = copyAsWorker(reply);
+        queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data })));
+      },
+    );
+  }
+  terminate() {}
+}
+
+const nested = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+
+describe('answerJob', () => {
+  it('answers a value that cannot be copied back as a failure of its own job', async () => {
+    const replies: JobReply[] = [];
+    const post = (reply: JobReply) => {
+      replies.push(copyAsWorker(reply));
+    };
+    await answerJob({ id: 7, kind: 'decode', text: nested(5000) }, async (_, text) => parseJson(text), post);
+    expect(replies).toEqual([{ id: 7, ok: false, error: expect.stringContaining('cannot be passed back') }]);
+  });
+
+  it.each([
+    ['a job that fails', async () => Promise.reject(new Error('Cipher text does not decrypt')), { id: 1, ok: false, error: 'Cipher text does not decrypt' }],
+    ['a job that throws a non-error', async () => Promise.reject(3), { id: 1, ok: false, error: 'failed' }],
+    ['a job that ends', async () => ({ code: 1 }), { id: 1, ok: true, value: { code: 1 } }],
+  ] as const)('answers %s', async (_, run, reply) => {
+    const replies: JobReply[] = [];
+    await answerJob({ id: 1, kind: 'decrypt', text: 'x' }, run, (r) => replies.push(r));
+    expect(replies).toEqual([reply]);
+  });
+});
+
+describe('a reply nested 5,000 deep', () => {
+  const config = loadConfig(readEnvFile(`${process.cwd()}/.env.sandbox`), 'https://api.test');
+  const aes = new AESUtility(config.cipherPassphrase);
+  const host = { sessionToken: () => undefined, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
+
+  const servicesAnswering = (data: () => Promise<string>, contentType: string) => {
+    const adapter: AxiosAdapter = async (request) =>
+      ({ status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': contentType }), config: request, data: await data() }) as AxiosResponse;
+    const locator = new ServiceLocator();
+    registerApiServices(locator, config, () => host, { adapter, jobs: new WorkerJobs(() => new CopyingWorker(config.cipherPassphrase) as unknown as Worker) });
+    return locator;
+  };
+
+  it('fails an encrypted GET within a second, as an unreadable reply that the repository turns into ApiException', async () => {
+    const locator = servicesAnswering(() => aes.encrypt(`{"code":1,"data":${nested(5000)}}`), 'text/plain');
+    const others = new OthersRepositoryImpl(locator.get(ApiMonitoringService), locator.get(ApiTrackingService), locator.get(ApiIpifyService), locator.get(ApiEncryptedService));
+    const started = performance.now();
+    const failure = await others.getAppVersion('android').catch((error: unknown) => error);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('Balasan server tidak dapat dibaca');
+  });
+
+  it('fails a plain JSON reply long enough for the worker within a second with ApiException', async () => {
+    const body = `{"code":1,"message":"${'x'.repeat(60_000)}","data":${nested(5000)}}`;
+    const locator = servicesAnswering(async () => body, 'application/json');
+    const order = new OrderRepositoryImpl(locator.get(ApiService), locator.get(ApiEncryptedService), locator.get(ApiMonitoringService));
+    const started = performance.now();
+    await expect(order.projectDetail(5104)).rejects.toBeInstanceOf(ApiException);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

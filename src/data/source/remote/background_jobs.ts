@@ -46,6 +46,30 @@ export interface JobRequest {
 }
 export type JobReply = { readonly id: number; readonly ok: true; readonly value: unknown } | { readonly id: number; readonly ok: false; readonly error: string };
 
+/** The text a failed job answers with; it names no part of the reply. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : 'failed';
+}
+
+/**
+ * The worker's side of one job: runs it and posts the answer. Every failure is answered, posting
+ * the value included (a reply nested too deeply to copy back), so no job waits forever.
+ */
+export async function answerJob(request: JobRequest, run: (kind: JobKind, text: string) => Promise<unknown>, post: (reply: JobReply) => void): Promise<void> {
+  const { id } = request;
+  let reply: JobReply;
+  try {
+    reply = { id, ok: true, value: await run(request.kind, request.text) };
+  } catch (error) {
+    reply = { id, ok: false, error: failureText(error) };
+  }
+  try {
+    post(reply);
+  } catch (error) {
+    post({ id, ok: false, error: `The decoded reply cannot be passed back: ${failureText(error)}` });
+  }
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
