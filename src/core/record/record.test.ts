@@ -1,4 +1,4 @@
-import { DateTime, compact, int, list, opt, reader, text, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from '.';
+import { DateTime, JSON_DEPTH_LIMIT, compact, int, json, list, opt, reader, text, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from '.';
 
 describe('record reading', () => {
   const Sample = reader(
@@ -37,6 +37,37 @@ describe('record reading', () => {
 
   it('compact drops absent values and keeps the key order', () => {
     expect(Object.keys(compact({ b: 1, a: undefined, c: null }))).toEqual(['b', 'c']);
+  });
+});
+
+describe('json', () => {
+  const Free = reader('Free', z.object({ value: opt(json) }));
+  const nest = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+
+  it.each([
+    ['a list and an object', { a: [1, 'x', null, { b: true }] }],
+    ['a list nested to the limit', nest(JSON_DEPTH_LIMIT)],
+    ['an own __proto__ key', JSON.parse('{"__proto__": {"polluted": 1}}')],
+  ])('reads %s unchanged', (_, value) => {
+    expect(Free({ value }).value).toBe(value);
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['one level past the limit', nest(JSON_DEPTH_LIMIT + 1), /deeper than/],
+    ['5,000 levels', nest(5000), /deeper than/],
+    ['an object 100,000 levels deep', JSON.parse(`${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`), /deeper than/],
+    ['a number JSON cannot hold', [Number.NaN], /expected JSON/],
+    ['a value that is no JSON', { when: new Date(0) }, /expected JSON/],
+  ])('fails the read of %s with RecordReadError', (_, value, detail) => {
+    expect(() => Free({ value })).toThrow(RecordReadError);
+    expect(() => Free({ value })).toThrow(detail);
+  });
+
+  it('checks a long list in bounded time', () => {
+    const started = performance.now();
+    expect(Free({ value: new Array(200_000).fill({ a: 1 }) }).value).toHaveLength(200_000);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

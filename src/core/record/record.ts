@@ -115,8 +115,39 @@ export const int = z.number().int();
 export const num = z.number();
 export const text = z.string();
 export const bool = z.boolean();
-/** Any JSON value, unchanged. */
-export const json = z.json();
+/** How deep a free-form JSON value may nest: equality and storage walk it recursively later. */
+export const JSON_DEPTH_LIMIT = 512;
+
+/** Why `value` is no JSON value within the depth limit, checked without recursion; undefined when it is one. */
+function jsonProblem(value: unknown): string | undefined {
+  const open: Array<readonly [unknown, number]> = [[value, 0]];
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return 'Invalid input: expected JSON, received a number that JSON cannot hold';
+      continue;
+    }
+    if (typeof item !== 'object') return `Invalid input: expected JSON, received ${typeof item}`;
+    if (depth >= JSON_DEPTH_LIMIT) return `Invalid input: JSON nested deeper than ${JSON_DEPTH_LIMIT} levels`;
+    if (Array.isArray(item)) {
+      for (const child of item) open.push([child, depth + 1]);
+      continue;
+    }
+    const proto = Object.getPrototypeOf(item) as unknown;
+    if (proto !== Object.prototype && proto !== null) return 'Invalid input: expected JSON, received an object that JSON cannot hold';
+    for (const key of Object.keys(item)) open.push([(item as Record<string, unknown>)[key], depth + 1]);
+  }
+  return undefined;
+}
+
+/** Any JSON value, unchanged; one nested deeper than `JSON_DEPTH_LIMIT` fails the read. */
+export const json = z.unknown().transform((value, ctx): z.core.util.JSONType => {
+  const problem = jsonProblem(value);
+  if (problem === undefined) return value as z.core.util.JSONType;
+  ctx.addIssue({ code: 'custom', message: problem });
+  return z.NEVER;
+});
 
 /** Absent or null reads as undefined. */
 export function opt<T extends z.ZodType>(type: T) {
