@@ -34,7 +34,9 @@ export async function initializeDependencies(): Promise<void> {
   routeUncaughtErrors(crashReporter);
   registerDependencies(it, { config, packageInfo, inspector: new HttpInspector() });
   const store = new PersistedStore(new IndexedDbBackend());
-  await store.load();
+  // A damaged store is repaired and the app starts from what is left, a guest at worst.
+  const reporter = crashReporter;
+  await store.load((error) => reporter.recordError({ ...crashReportOf(error, 'stored state unreadable at start-up'), fatal: false }));
   setPersistedStore(store);
   await nativeStartup.addTrustedCertificate(EXTRA_CA_CERTIFICATE).catch(() => undefined);
 }
@@ -73,6 +75,7 @@ if (import.meta.env.MODE === 'sandbox') {
 // Start-up that fails before the first page shows no app, only a plain notice instead of a blank page.
 main().catch((error: unknown) => {
   console.error('start-up failed', error);
+  crashReporter?.recordError(crashReportOf(error, 'start-up failed'));
   const root = document.getElementById('root');
   if (root && !root.hasChildNodes()) root.textContent = 'Terjadi Kesalahan: Zevoru tidak dapat dimulai.';
 });

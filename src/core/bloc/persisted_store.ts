@@ -1,4 +1,4 @@
-import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { clear, del, entries, set, type UseStore } from 'idb-keyval';
 
 /** Where the persisted documents live on disk; the memory copy is the one that is read. */
 export interface StoreBackend {
@@ -6,14 +6,28 @@ export interface StoreBackend {
   write(name: string, text: string): Promise<void>;
   remove(name: string): Promise<void>;
   clear(): Promise<void>;
+  /** Makes a store that could not be read usable again, keeping whatever can still be read. */
+  repair(): Promise<void>;
+}
+
+/** A request's result; a request that other tabs hold up fails rather than waits. */
+function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    if ('onblocked' in request) request.onblocked = () => reject(new Error('IndexedDB is held open by another tab'));
+  });
 }
 
 export class IndexedDbBackend implements StoreBackend {
-  private readonly db: UseStore;
+  private opening: Promise<IDBDatabase> | undefined;
+  private readonly db: UseStore = (mode, callback) =>
+    this.open().then((db) => callback(db.transaction(this.storeName, mode).objectStore(this.storeName)));
 
-  constructor(dbName = 'zevoru', storeName = 'hydrated') {
-    this.db = createStore(dbName, storeName);
-  }
+  constructor(
+    private readonly dbName = 'zevoru',
+    private readonly storeName = 'hydrated',
+  ) {}
 
   async readAll(): Promise<Array<[string, string]>> {
     const all = await entries<string, unknown>(this.db);
@@ -30,6 +44,54 @@ export class IndexedDbBackend implements StoreBackend {
 
   clear(): Promise<void> {
     return clear(this.db);
+  }
+
+  /**
+   * A database without its store (damaged, or left by another version) gets the store back in an
+   * upgrade; one that does not open at all is deleted and made anew.
+   */
+  async repair(): Promise<void> {
+    const db = await this.open().catch(() => undefined);
+    this.opening = undefined;
+    if (db?.objectStoreNames.contains(this.storeName)) {
+      this.opening = Promise.resolve(db);
+      return;
+    }
+    if (db) {
+      db.close();
+      this.opening = this.connect(db.version + 1);
+    } else {
+      await settle(indexedDB.deleteDatabase(this.dbName));
+      this.opening = this.connect();
+    }
+    await this.opening;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    const opening = (this.opening ??= this.connect());
+    // A failed open is tried again at the next use.
+    opening.catch(() => {
+      if (this.opening === opening) this.opening = undefined;
+    });
+    return opening;
+  }
+
+  private async connect(version?: number): Promise<IDBDatabase> {
+    const request = version === undefined ? indexedDB.open(this.dbName) : indexedDB.open(this.dbName, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(this.storeName)) request.result.createObjectStore(this.storeName);
+    };
+    const db = await settle(request);
+    // Another tab's repair must not wait for this one: let go, and open again at the next use.
+    const letGo = () => {
+      db.close();
+      void this.opening?.then((current) => {
+        if (current === db) this.opening = undefined;
+      });
+    };
+    db.onversionchange = letGo;
+    db.onclose = letGo;
+    return db;
   }
 }
 
@@ -54,6 +116,10 @@ export class MemoryBackend implements StoreBackend {
     this.documents.clear();
     return Promise.resolve();
   }
+
+  repair(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /**
@@ -66,9 +132,23 @@ export class PersistedStore {
 
   constructor(private readonly backend: StoreBackend = new MemoryBackend()) {}
 
-  async load(): Promise<void> {
+  /**
+   * Loads every document. A store that cannot be read does not stop the app: `onUnreadable` hears
+   * why, the store is repaired, and this run starts from what can be read after that (or nothing).
+   */
+  async load(onUnreadable?: (error: unknown) => void): Promise<void> {
     this.documents.clear();
-    for (const [name, text] of await this.backend.readAll()) this.documents.set(name, text);
+    let all: Array<[string, string]>;
+    try {
+      all = await this.backend.readAll();
+    } catch (error) {
+      onUnreadable?.(error);
+      all = await this.backend
+        .repair()
+        .then(() => this.backend.readAll())
+        .catch(() => []);
+    }
+    for (const [name, text] of all) this.documents.set(name, text);
   }
 
   /** The parsed document, or undefined when it is missing or not JSON. */
