@@ -1,4 +1,4 @@
-import { RecordReadError, z } from '../record';
+import { RecordReadError, wireText, z } from '../record';
 
 // Enumerations are made two ways: `defineEnum` for the members, `wireEnum` for a wire form that differs.
 
@@ -52,7 +52,7 @@ export function wireEnum<M extends string, W extends string | number>(enumName: 
   const describe = (wire: unknown): { member: M } | { error: string } => {
     if (wire === undefined || wire === null) return { error: `A value must be provided. Supported values: ${supported}` };
     const member = byWire.get(wire);
-    return member !== undefined ? { member } : { error: `\`${typeof wire === 'string' ? wire : JSON.stringify(wire)}\` is not one of the supported values: ${supported}` };
+    return member !== undefined ? { member } : { error: `\`${typeof wire === 'string' ? wire : wireText(wire, JSON.stringify)}\` is not one of the supported values: ${supported}` };
   };
   const schema = z.unknown().transform((wire, ctx) => {
     const found = describe(wire);

@@ -76,4 +76,13 @@ describe('wireEnum', () => {
   it('reads and writes the wire texts', () => {
     expect([Kind.fromWire('Persen'), Kind.toWire('plain')]).toEqual(['percent', 'Plain']);
   });
+  it.each([
+    ['an object with a toString key', JSON.parse('{"toString": ""}'), '`{"toString":""}` is not one'],
+    ['a short list', ['a', 1], '`["a",1]` is not one'],
+    // Too deep to write out: the error shows the kind instead of overflowing the stack.
+    ['a list nested 30,000 deep', JSON.parse(`${'['.repeat(30_000)}1${']'.repeat(30_000)}`), '`[object Array]` is not one'],
+  ])('fails %s with RecordReadError, in a record too', (_, wire, message) => {
+    expect(() => Kind.fromWire(wire)).toThrow(RecordReadError);
+    expect(() => readRecord('Holder', z.object({ kind: Kind.schema }), { kind: wire })).toThrow(message);
+  });
 });

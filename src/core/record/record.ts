@@ -176,3 +176,13 @@ export function lenientList<T extends z.ZodType>(item: T) {
     return z.NEVER;
   });
 }
+
+/** A wire value as error texts show it; one that cannot be shown (nested too deeply, a `toString` key) shows its kind. */
+export function wireText(wire: unknown, show: (wire: unknown) => string = String): string {
+  if (typeof wire === 'object' && wire !== null && jsonProblem(wire) !== undefined) return Object.prototype.toString.call(wire);
+  try {
+    return show(wire);
+  } catch {
+    return Object.prototype.toString.call(wire);
+  }
+}
