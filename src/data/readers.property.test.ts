@@ -7,7 +7,7 @@ import { readEnvFile } from '../../sandbox/settings';
 import { loadConfig } from '../config';
 import { RefusedReplyError } from '../domain/api_response';
 import { ServiceLocator } from '../injector';
-import { RecordReadError } from './model/record';
+import { RecordReadError } from '../core/record';
 import { registerApiServices } from './source/remote/api_clients';
 import { UnreadableReplyError } from './source/remote/api_encrypted_service';
 import { InProcessJobs } from './source/remote/background_jobs';
@@ -389,8 +389,9 @@ beforeAll(() => captureSandboxReplies(operations), 60_000);
 afterAll(() => sandbox?.close());
 
 describe('every record reader', () => {
-  test('is found', () => {
+  test('is found, most with a schema to shape the inputs by', () => {
     expect(readers.length).toBeGreaterThan(100);
+    expect(readers.filter((reader) => reader.schema).length).toBeGreaterThan(readers.length / 2);
   });
 
   describe.each(readers)('$name', ({ read, schema }) => {
