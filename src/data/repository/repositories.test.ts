@@ -17,7 +17,8 @@ import { SandboxAuthGateway, SandboxChatStore } from '../source/firebase/sandbox
 import type { PhotoStore } from '../source/firebase/photo_store';
 import { SandboxPhotoStore } from '../source/firebase/sandbox_firebase';
 import { registerApiServices } from '../source/remote/api_clients';
-import { ApiEncryptedService, UnreadableReplyError } from '../source/remote/api_encrypted_service';
+import { ApiEncryptedService } from '../source/remote/api_encrypted_service';
+import { UnreadableReplyError } from '../source/remote/json_service';
 import { ApiFcmService } from '../source/remote/api_fcm_service';
 import { ApiIpifyService } from '../source/remote/api_ipify_service';
 import { ApiMonitoringService } from '../source/remote/api_monitoring_service';

@@ -13,9 +13,10 @@ import { AddressCoverageRequest } from '../../model/address/coverage/address_cov
 import { Order } from '../../model/order/order';
 import { CancelProject } from '../../model/project/cancel/cancel_project';
 import { createEncryptedClient, registerApiServices } from './api_clients';
-import { ApiEncryptedService, UnreadableReplyError, fileNameOf } from './api_encrypted_service';
+import { ApiEncryptedService, fileNameOf } from './api_encrypted_service';
 import type { ApiSessionHost } from './api_session_host';
 import { InProcessJobs } from './background_jobs';
+import { UnreadableReplyError } from './json_service';
 
 const env = readEnvFile(`${process.cwd()}/.env.sandbox`);
 const guest: ApiSessionHost = { sessionToken: () => undefined, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { sortQuery, type Sort } from '../../../core/enums/sort';
 import type { VoucherUserType } from '../../../core/enums/voucher';
 import { AddressListResponse } from '../../model/address/address_list_response';
@@ -45,7 +44,7 @@ import { PeriodItem } from '../../model/project/unrated/period_item';
 import { UnratedProject } from '../../model/project/unrated/unrated_project';
 import { Rekening } from '../../model/rekening/rekening';
 import { RekeningListResponse } from '../../model/rekening/rekening_list_response';
-import { DynamicResponse, TResponse, items, type ItemReader, type PagingData } from '../../model/response/t_response';
+import { DynamicResponse, items, type PagingData, type TResponse } from '../../model/response/t_response';
 import { SearchAnalytics } from '../../model/search/analytics/search_analytics';
 import { SearchHintItem } from '../../model/search/hint/search_hint_item';
 import { SearchRecommendation } from '../../model/search/recommendation/search_recommendation';
@@ -57,35 +56,7 @@ import { UserResponse } from '../../model/user/user_response';
 import { CheckAreaRequest, VoucherCodeRequest } from '../../model/voucher/voucher_request';
 import { CheckAreaResponse, VoucherListResponse, VoucherResponse } from '../../model/voucher/voucher_response';
 import { WorkerServiceListResponse } from '../../model/worker_service/worker_service';
-import { readReply } from './read_reply';
-
-/** A query map; integers go out as decimal text. */
-export type Query = Readonly<Record<string, string | number>>;
-
-/** The reply body is missing or is not a JSON object (an error page, a text that did not decrypt). */
-export class UnreadableReplyError extends Error {
-  constructor(readonly body: unknown) {
-    super('Balasan server tidak dapat dibaca');
-    this.name = 'UnreadableReplyError';
-  }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Blob);
-}
-
-/** Reads a reply body that must be a JSON object with the reply record's reader. */
-export function readObjectReply<T>(body: unknown, read: (json: unknown) => T): T {
-  if (!isJsonObject(body)) throw new UnreadableReplyError(body);
-  return readReply(body, read);
-}
-
-/** The query without its absent entries, for the operations that leave such keys out. */
-export function presentOnly(query: Readonly<Record<string, string | number | undefined>>): Query {
-  const out: Record<string, string | number> = {};
-  for (const [key, value] of Object.entries(query)) if (value !== undefined) out[key] = value;
-  return out;
-}
+import { JsonService, decimal, envelope, presentOnly } from './json_service';
 
 /** A picked file: the last segment of its path names the upload part. */
 export interface UploadFile {
@@ -101,25 +72,8 @@ function appendFile(form: FormData, part: string, file: UploadFile): void {
   form.append(part, new Blob([file.content], { type: 'application/octet-stream' }), fileNameOf(file.path));
 }
 
-const envelope =
-  <T>(readItem: ItemReader<T>) =>
-  (json: unknown): TResponse<T> =>
-    TResponse.fromJson(json, readItem);
-
 /** The encrypted main API, versions 1 to 3: one method per backend operation. */
-export class ApiEncryptedService {
-  constructor(readonly client: AxiosInstance) {}
-
-  private async get<T>(path: string, read: (json: unknown) => T, query?: Query): Promise<T> {
-    const reply = await this.client.get<unknown>(path, query ? { params: query } : {});
-    return readObjectReply(reply.data, read);
-  }
-
-  private async post<T>(path: string, read: (json: unknown) => T, body?: unknown, query?: Query): Promise<T> {
-    const reply = await this.client.post<unknown>(path, body, query ? { params: query } : {});
-    return readObjectReply(reply.data, read);
-  }
-
+export class ApiEncryptedService extends JsonService {
   // Version 1, GET.
 
   getAppVersion(): Promise<TResponse<AppVersion>> {
@@ -423,8 +377,3 @@ export class ApiEncryptedService {
   }
 }
 
-/** A path id: an integer in decimal, nothing that could change the path. */
-export function decimal(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`Not an id: ${String(id)}`);
-  return String(id);
-}

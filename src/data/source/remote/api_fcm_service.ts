@@ -1,14 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { PushNotificationRequest } from '../../model/notification/push/push_notification_request';
 import { PushNotificationResponse } from '../../model/notification/push/push_notification_response';
-import { readObjectReply } from './api_encrypted_service';
+import { JsonService } from './json_service';
 
 /** The cloud-messaging send endpoint: tells a worker's phone about a chat message. */
-export class ApiFcmService {
-  constructor(readonly client: AxiosInstance) {}
-
+export class ApiFcmService extends JsonService {
   async sendPushNotification(request: PushNotificationRequest): Promise<PushNotificationResponse> {
-    const reply = await this.client.post<unknown>('/fcm/send', PushNotificationRequest.toJson(request));
-    return readObjectReply(reply.data, PushNotificationResponse.fromJson);
+    return this.post('/fcm/send', PushNotificationResponse.fromJson, PushNotificationRequest.toJson(request));
   }
 }

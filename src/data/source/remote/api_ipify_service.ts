@@ -1,13 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { Ipify } from '../../model/ipify/ipify';
-import { readObjectReply } from './api_encrypted_service';
+import { JsonService } from './json_service';
 
 /** The public IP echo. */
-export class ApiIpifyService {
-  constructor(readonly client: AxiosInstance) {}
-
+export class ApiIpifyService extends JsonService {
   async getIp(): Promise<Ipify> {
-    const reply = await this.client.get<unknown>('/', { params: { format: 'json' } });
-    return readObjectReply(reply.data, Ipify.fromJson);
+    return this.get('/', Ipify.fromJson, { format: 'json' });
   }
 }

@@ -7,7 +7,6 @@ import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { ServiceLocator } from '../../../injector';
 import { registerApiServices } from './api_clients';
-import { UnreadableReplyError } from './api_encrypted_service';
 import { ApiFcmService } from './api_fcm_service';
 import { ApiIpifyService } from './api_ipify_service';
 import { ApiMonitoringService } from './api_monitoring_service';
@@ -15,6 +14,7 @@ import { ApiService } from './api_service';
 import type { ApiSessionHost } from './api_session_host';
 import { ApiTrackingService } from './api_tracking_service';
 import { InProcessJobs } from './background_jobs';
+import { UnreadableReplyError } from './json_service';
 
 const env = readEnvFile(`${process.cwd()}/.env.sandbox`);
 

@@ -4,7 +4,7 @@ import { DynamicResponse } from '../../model/response/t_response';
 import { registerApiServices } from './api_clients';
 import { ApiEncryptedService } from './api_encrypted_service';
 import type { ApiSessionHost } from './api_session_host';
-import { readReply } from './read_reply';
+import { readReply } from './json_service';
 
 const guest: ApiSessionHost = {
   sessionToken: () => undefined,

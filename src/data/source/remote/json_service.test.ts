@@ -3,7 +3,7 @@ import { TResponse, items } from '../../model/response/t_response';
 import { RecordReadError, int, reader, z } from '../../../core/record';
 import type { ApiException} from '../../../domain/api_exception';
 import { guard } from '../../../domain/api_exception';
-import { readReply } from './read_reply';
+import { readReply } from './json_service';
 
 const AppVersion = reader('AppVersion', z.object({ app_version: int, major: int }));
 const read = (body: unknown) => TResponse.fromJson(body, items.record(AppVersion));
