@@ -8,9 +8,7 @@ import type { AddressCoverageRequest } from '../model/address/coverage/address_c
 import type { Place } from '../model/address/place/place';
 import type { ApiEncryptedService } from '../source/remote/api_encrypted_service';
 import type { ApiService } from '../source/remote/api_service';
-import { asIs, listOrEmpty, nothing, presentOrFailure, required } from './payload';
-
-const none: readonly never[] = Object.freeze([]);
+import { listOrEmpty, nothing, presentOrFailure, required } from './payload';
 
 export class AddressRepositoryImpl implements AddressRepository {
   constructor(
@@ -19,7 +17,7 @@ export class AddressRepositoryImpl implements AddressRepository {
   ) {}
 
   getListAddress(): Promise<readonly Address[]> {
-    return guard(async () => asIs(await this.api.getListAddress()) ?? none);
+    return guard(async () => listOrEmpty(await this.api.getListAddress()));
   }
 
   addAddress(request: AddressRequest): Promise<Address> {
@@ -47,7 +45,7 @@ export class AddressRepositoryImpl implements AddressRepository {
   }
 
   getListBuildingType(): Promise<readonly BuildingType[]> {
-    return guard(async () => asIs(await this.api.getListBuildingType()) ?? none);
+    return guard(async () => listOrEmpty(await this.api.getListBuildingType()));
   }
 
   getAvailableCity(): Promise<readonly string[]> {

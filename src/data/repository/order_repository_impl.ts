@@ -104,7 +104,7 @@ export class OrderRepositoryImpl implements OrderRepository {
   }
 
   getEstimateDuration(serviceId: number): Promise<readonly EstimateDuration[]> {
-    return guard(async () => asIs(await this.api.getEstimateDuration(serviceId)) ?? Object.freeze([]));
+    return guard(async () => listOrEmpty(await this.api.getEstimateDuration(serviceId)));
   }
 
   getProblemList(serviceId: number, options: { readonly workerId?: number | undefined } = {}): Promise<readonly Problem[]> {

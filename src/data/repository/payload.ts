@@ -20,10 +20,18 @@ export function required<T>(reply: WithData<T>): T {
   return reply.data;
 }
 
-/** The reply's list; a success without it gives an empty list. */
-export function listOrEmpty<T>(reply: WithData<readonly T[]>): readonly T[] {
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
+/**
+ * The reply's list, or the list `listOf` takes from its data; a success without data gives an
+ * empty list. Every list operation of the repositories ends here, so "none" is one frozen value.
+ */
+export function listOrEmpty<T>(reply: WithData<readonly T[]>): readonly T[];
+export function listOrEmpty<D, T>(reply: WithData<D>, listOf: (data: D) => readonly T[]): readonly T[];
+export function listOrEmpty<D, T>(reply: WithData<D>, listOf?: (data: D) => readonly T[]): readonly T[] {
   ensureSucceed(reply);
-  return reply.data ?? Object.freeze([]);
+  if (reply.data === undefined || reply.data === null) return NO_ITEMS;
+  return listOf ? listOf(reply.data) : (reply.data as readonly T[]);
 }
 
 /** The reply's data; a success without it fails with the reply's own message. */

@@ -2,13 +2,13 @@ import { guard } from '../../domain/api_exception';
 import type { RekeningRepository } from '../../domain/rekening_repository';
 import type { Rekening } from '../model/rekening/rekening';
 import type { ApiEncryptedService } from '../source/remote/api_encrypted_service';
-import { asIs, nothing } from './payload';
+import { listOrEmpty, nothing } from './payload';
 
 export class RekeningRepositoryImpl implements RekeningRepository {
   constructor(private readonly api: ApiEncryptedService) {}
 
   getListRekening(): Promise<readonly Rekening[]> {
-    return guard(async () => asIs(await this.api.getListRekening()) ?? []);
+    return guard(async () => listOrEmpty(await this.api.getListRekening()));
   }
 
   addRekening(rekening: Rekening): Promise<void> {

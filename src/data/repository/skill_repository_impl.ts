@@ -4,17 +4,17 @@ import type { SkillServiceLeaking } from '../model/skill/leaking/skill_service_l
 import type { Skill } from '../model/skill/skill';
 import type { WorkerService } from '../model/worker_service/worker_service';
 import type { ApiEncryptedService } from '../source/remote/api_encrypted_service';
-import { asIs, required } from './payload';
+import { listOrEmpty, required } from './payload';
 
 export class SkillRepositoryImpl implements SkillRepository {
   constructor(private readonly api: ApiEncryptedService) {}
 
   getListSkill(): Promise<readonly Skill[]> {
-    return guard(async () => asIs(await this.api.getListSkill()) ?? []);
+    return guard(async () => listOrEmpty(await this.api.getListSkill()));
   }
 
   getListWorkerService(): Promise<readonly WorkerService[]> {
-    return guard(async () => asIs(await this.api.getListWorkerService()) ?? []);
+    return guard(async () => listOrEmpty(await this.api.getListWorkerService()));
   }
 
   getSkillServiceLeaking(): Promise<SkillServiceLeaking> {

@@ -3,17 +3,17 @@ import { guard } from '../../domain/api_exception';
 import type { VoucherRepository } from '../../domain/voucher_repository';
 import type { Voucher } from '../model/voucher/voucher';
 import type { ApiEncryptedService } from '../source/remote/api_encrypted_service';
-import { asIs } from './payload';
+import { asIs, listOrEmpty } from './payload';
 
 export class VoucherRepositoryImpl implements VoucherRepository {
   constructor(private readonly api: ApiEncryptedService) {}
 
   getVoucherList(type: VoucherUserType): Promise<readonly Voucher[]> {
-    return guard(async () => asIs(await this.api.getVouchers(type)) ?? []);
+    return guard(async () => listOrEmpty(await this.api.getVouchers(type)));
   }
 
   getVoucherPlainList(type: VoucherUserType): Promise<readonly Voucher[]> {
-    return guard(async () => asIs(await this.api.getPlainVouchers(type)) ?? []);
+    return guard(async () => listOrEmpty(await this.api.getPlainVouchers(type)));
   }
 
   getDetailVoucher(voucherId: number): Promise<Voucher | undefined> {
