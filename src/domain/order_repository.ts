@@ -28,14 +28,24 @@ import type { PagingData } from '../data/model/response/t_response';
 /** The list kinds of the v4 project list. */
 export type ProjectListKind = 'planning' | 'active' | 'archive';
 
-/** Orders ("pesanan"): lists, details, reports, invoices, ratings, cancellation and B2B offers. Every failure is an `ApiException`. */
+/**
+ * Orders ("pesanan"): lists, details, reports, invoices, ratings, cancellation and B2B offers. Every failure is an `ApiException`.
+ *
+ * Look-alike pairs are different backend operations, not copies: the short names (`projectDetail`,
+ * `invoice`, `report`) read the v4 API's records, the `get…` names the v2/v3 ones
+ * (`getProjectDetail` is `ProjectDetail`, `getProjectInvoice` is `ProjectInvoice`);
+ * `getWorkingRatingB2B` and `getDailyReportB2B` read the same record from two endpoints.
+ */
 export interface OrderRepository {
+  // Order lists and details, v4.
   projectList(limit: number, page: number, type: ProjectListKind): Promise<readonly ProjectV4[]>;
   project(projectId: number): Promise<ProjectV4>;
   projectDetail(projectId: number): Promise<ProjectDetailV4>;
   report(projectId: number): Promise<ProjectReport>;
   invoice(projectId: number): Promise<InvoiceV4>;
   homeActivity(): Promise<HomeActivity>;
+
+  // Order details, v2 and v3.
   getProjectDetail(projectId: number): Promise<ProjectDetail>;
   getProjectInvoice(projectId: number): Promise<ProjectInvoice>;
   getUnratedProject(projectId?: number, showWorkerRated?: boolean): Promise<readonly UnratedProject[]>;
@@ -43,11 +53,13 @@ export interface OrderRepository {
   getUnconfirmedProjectList(): Promise<readonly Project[]>;
   getWorkerPeriodHistory(page: number, sort: Sort): Promise<PagingData<PeriodItem>>;
 
+  // The order form.
   getDayOffList(): Promise<readonly DayOff[]>;
   skillDayOffList(skillIds: readonly number[]): Promise<readonly number[]>;
   getEstimateDuration(serviceId: number): Promise<readonly EstimateDuration[]>;
   getProblemList(serviceId: number, options?: { readonly workerId?: number | undefined }): Promise<readonly Problem[]>;
 
+  // Order actions.
   createOrder(order: Order): Promise<Payment>;
   uploadImageOrder(photos: readonly File[], projectId: number): Promise<void>;
   /** True when the backend says the order was cancelled; a reply without data gives false. */
@@ -56,12 +68,16 @@ export interface OrderRepository {
   completedProject(projectId: number): Promise<void>;
   getAttendanceWorker(projectId: number): Promise<AttendanceWorker>;
 
+  // Ratings.
   ratingWorker(rating: ProjectRatingModel): Promise<boolean>;
   setRatingB2B(rating: ProjectRatingB2B): Promise<ProjectRatingB2B>;
   getRatingSuggestion(star: number): Promise<readonly RatingSuggestionItem[]>;
+  /** The workers' ratings of a B2B project. */
   getWorkingRatingB2B(projectId: number): Promise<DailyReportB2B>;
 
+  // B2B projects and offers.
   getProjectDetailB2B(projectId: number): Promise<ProjectDetailB2B>;
+  /** The daily reports of a B2B project. */
   getDailyReportB2B(projectId: number): Promise<DailyReportB2B>;
   getPhotoGalleryB2B(projectId: number): Promise<PhotoGalleryB2B>;
   getUnconfirmedOfferingB2B(): Promise<readonly UnconfirmedOffering[]>;
