@@ -16,6 +16,7 @@ import {
   DataLayerKey,
   deferred,
   DeviceInfoKey,
+  EXPIRED_SESSION_TEXT,
   FavouriteRepositoryKey,
   IdEncoderKey,
   NotificationRepositoryKey,
@@ -37,6 +38,7 @@ import { HttpInspector } from './platform/http_inspector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppState } from './presentation/blocs/app/app_state';
 import { customer } from './presentation/blocs/app/test_fixtures';
+import { LONG_TOAST_MS, setToastSink } from './presentation/widgets/toast/toast';
 
 const env = Object.fromEntries(
   readFileSync(`${process.cwd()}/.env.sandbox`, 'utf8')
@@ -48,9 +50,12 @@ const config = loadConfig(env, 'https://app.test');
 const packageInfo = { appName: 'Zevoru', packageName: 'id.zevoru.customer', version: '1.0.0', buildNumber: '1' };
 
 let sent: InternalAxiosRequestConfig[];
+/** A JSON reply, or the cipher text of the main API. */
+let replyBody: object | string;
 const adapter: AxiosAdapter = (request) => {
   sent.push(request);
-  return Promise.resolve({ status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': 'application/json' }), config: request, data: { code: 1 } } as AxiosResponse);
+  const contentType = typeof replyBody === 'string' ? 'text/plain' : 'application/json';
+  return Promise.resolve({ status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': contentType }), config: request, data: replyBody } as AxiosResponse);
 };
 
 function registered(): ServiceLocator {
@@ -61,6 +66,7 @@ function registered(): ServiceLocator {
 
 beforeEach(() => {
   sent = [];
+  replyBody = { code: 1 };
   setPersistedStore(new PersistedStore(new MemoryBackend()));
 });
 
@@ -92,6 +98,23 @@ describe('registerDependencies', () => {
     await locator.get(ApiService).client.get('/v4/x');
     const aes = new AESUtility(config.cipherPassphrase);
     for (const request of sent) expect(await aes.decrypt(String(request.headers.get('Token')))).toBe('session-token');
+  });
+
+  it.each([
+    ['an expired session', { code: 0, message: 'Invalid token' }, [[EXPIRED_SESSION_TEXT, LONG_TOAST_MS]]],
+    ['any other refusal', { code: 0, message: 'Gagal' }, []],
+  ] as const)('a main API reply telling %s shows the notice and signs out only then', async (_, reply, notices) => {
+    const shown: [string, number][] = [];
+    setToastSink({ show: (message, ms) => shown.push([message, ms]) });
+    replyBody = await new AESUtility(config.cipherPassphrase).encrypt(JSON.stringify(reply));
+    const locator = registered();
+    const unauthenticated = vi.spyOn(locator.get(AppCubit), 'unauthenticated').mockImplementation(() => undefined);
+    await locator.getAsync(DataLayerKey);
+    await locator.get(ApiEncryptedService).client.post('/v1/consumer/x', {});
+    expect(shown).toEqual(notices);
+    expect(unauthenticated).toHaveBeenCalledTimes(notices.length);
+    expect(EXPIRED_SESSION_TEXT).toBe('Sesi aplikasi telah berakhir');
+    expect(LONG_TOAST_MS).toBe(3500);
   });
 
   it('provides each of the 14 repositories once, at its first lookup', () => {

@@ -4,6 +4,7 @@ import type { AppConfig } from './config';
 import { PushNotificationService, registerDeviceServices, registerLocalGeoLocationService } from './core/services';
 import type * as DataLayerModule from './data/data_layer';
 import type { RegisterApiOptions } from './data/source/remote/api_clients';
+import type { ApiSessionHost } from './data/source/remote/api_session_host';
 import { ApiException } from './domain/api_exception';
 import type { AddressRepository } from './domain/address_repository';
 import type { AuthRepository } from './domain/auth_repository';
@@ -23,6 +24,7 @@ import { createDeviceInfoReader, type DeviceInfoReader } from './platform/device
 import { HttpInspector } from './platform/http_inspector';
 import type { PackageInfo } from './platform/package_info';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
+import { LONG_TOAST_MS, showToast } from './presentation/widgets/toast/toast';
 
 /** A key of the service locator: a class, or a named token for an interface. */
 export type ServiceKey<T> = (abstract new (...args: never[]) => T) | Token<T>;
@@ -140,6 +142,20 @@ export function deferred<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
   });
 }
 
+export const EXPIRED_SESSION_TEXT = 'Sesi aplikasi telah berakhir';
+
+/** The API clients' session host: the app-wide state, and the notice when a reply ends the session. */
+function sessionHostOf(appCubit: AppCubit): ApiSessionHost {
+  return {
+    sessionToken: () => appCubit.sessionToken(),
+    setConnectivityStatus: (status) => appCubit.setConnectivityStatus(status),
+    unauthenticated: () => {
+      showToast(EXPIRED_SESSION_TEXT, LONG_TOAST_MS);
+      appCubit.unauthenticated();
+    },
+  };
+}
+
 /** What start-up has made before the services are registered. */
 export interface StartupParts {
   readonly config: AppConfig;
@@ -157,7 +173,7 @@ export function registerDependencies(locator: ServiceLocator, parts: StartupPart
     const data = await import('./data/data_layer').catch((cause: unknown) => {
       throw new ApiException(undefined, cause);
     });
-    data.registerApiServices(locator, config, () => locator.get(AppCubit), parts.api);
+    data.registerApiServices(locator, config, () => sessionHostOf(locator.get(AppCubit)), parts.api);
     data.registerFirebaseServices(locator, config, uuid.v1);
     return data;
   });

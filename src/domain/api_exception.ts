@@ -1,5 +1,7 @@
-import { FALLBACK_ERROR_TEXT } from '../platform/toast';
 import { RefusedReplyError, succeed, type ApiResponse } from './api_response';
+
+/** The text of a failure that brings none of its own. */
+export const FALLBACK_ERROR_TEXT = 'Terjadi Kesalahan';
 
 export const TLS_FAILURE_TEXT = 'Tanggal perangkat Anda tidak akurat.\nSesuaikan waktu perangkat Anda lalu coba lagi.';
 

@@ -3,7 +3,7 @@ import type { Skill } from '../../data/model/skill/skill';
 import type { Voucher } from '../../data/model/voucher/voucher';
 import type { WorkerService } from '../../data/model/worker_service/worker_service';
 import { AppStateData, type AppState } from '../../presentation/blocs/app/app_state';
-import { DEFAULT_TOAST_MS, showToast } from '../../platform/toast';
+import { DEFAULT_TOAST_MS, showToast } from '../../presentation/widgets/toast/toast';
 import { MissingExtraError, type RedirectArgs } from '../navigation/route';
 import { isProjectDetailV4, isSkill, isTextMap, isTuple, isVoucher, isWorkerService } from './extra_guards';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { showToast } from '../../platform/toast';
+import { showToast } from './toast/toast';
 import { showInfoBottomSheet } from './bottom_sheet/bottom_sheets';
 import { ZevoruKitHost } from './kit_host';
 

@@ -5,7 +5,6 @@ import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
 import type { ConnectivityStatus } from '../../../core/enums/connectivity_status';
 import { ServiceLocator } from '../../../injector';
-import { setToastSink } from '../../../platform/toast';
 import {
   createEncryptedClient,
   createFcmClient,
@@ -83,7 +82,6 @@ class FakeHost implements ApiSessionHost {
 let sent: Sent[];
 let answer: Answer;
 let host: FakeHost;
-let toasts: [string, number][];
 let jobs: InProcessJobs;
 
 const adapter: AxiosAdapter = async (request) => {
@@ -107,9 +105,7 @@ beforeEach(() => {
   sent = [];
   answer = json('{"code":1}');
   host = new FakeHost();
-  toasts = [];
   jobs = new InProcessJobs(config.cipherPassphrase);
-  setToastSink({ show: (message, ms) => toasts.push([message, ms]) });
 });
 
 describe('request step', () => {
@@ -205,7 +201,6 @@ describe('reply step', () => {
     const reply = await createEncryptedClient(parts()).post('/v1/consumer/x', {});
     expect(reply.data).toEqual(JSON.parse(JSON.stringify({ code, message })));
     expect(host.signOuts).toBe(signsOut ? 1 : 0);
-    expect(toasts).toEqual(signsOut ? [['Sesi aplikasi telah berakhir', 3500]] : []);
   });
 
   it('does not check the session of a reply already decoded as JSON', async () => {

@@ -6,6 +6,6 @@ export interface ApiSessionHost {
   sessionToken(): string | undefined;
   /** Only these clients move the status away from `connect`, on POST and PUT failures. */
   setConnectivityStatus(status: ConnectivityStatus): void;
-  /** Ends an expired session on the device, without a sign-out request. */
+  /** A reply said the session has expired: tell the customer and end it on the device, without a sign-out request. */
   unauthenticated(): void;
 }

@@ -3,13 +3,11 @@ import axiosRetry from 'axios-retry';
 import type { AESUtility } from '../../../core/aes/aes_utility';
 import { FormatError } from '../../../core/aes/base64';
 import type { ConnectivityStatus } from '../../../core/enums/connectivity_status';
-import { LONG_TOAST_MS, showToast } from '../../../platform/toast';
 import { DynamicResponse } from '../../model/response/t_response';
 import type { ApiSessionHost } from './api_session_host';
 import type { BackgroundJobs } from './background_jobs';
 import { FORMAT_ERROR_CODE } from './http_client';
 
-export const EXPIRED_SESSION_TEXT = 'Sesi aplikasi telah berakhir';
 export const RETRY_DELAYS_MS = [1000, 3000, 5000] as const;
 
 function methodOf(config: { method?: string | undefined } | undefined): string {
@@ -86,7 +84,6 @@ export function installAesInterceptor(client: AxiosInstance, host: ApiSessionHos
       return response;
     }
     if (isExpiredSession(value)) {
-      showToast(EXPIRED_SESSION_TEXT, LONG_TOAST_MS);
       try {
         host.unauthenticated();
       } catch {

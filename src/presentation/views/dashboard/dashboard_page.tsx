@@ -9,7 +9,7 @@ import { AnalyticService } from '../../../core/services/analytic_service';
 import { PushNotificationService } from '../../../core/services/push_notification_service';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { AddressRepositoryKey, it, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '../../widgets/toast/toast';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { showToast, LONG_TOAST_MS } from '../../../platform/toast';
+import { showToast, LONG_TOAST_MS } from '../../widgets/toast/toast';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import {

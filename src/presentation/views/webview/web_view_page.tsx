@@ -3,7 +3,7 @@ import { appConfig } from '../../../config';
 import { useNavigator, usePageEntry, type AppNavigator } from '../../../core/navigation/navigator_view';
 import { webViewLocation } from '../../../core/router/push_message';
 import { webPageTitle, webPageUrl, type WebPage } from '../../../core/enums/web_page';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '../../widgets/toast/toast';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { externalApps } from './external_apps';
 import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';

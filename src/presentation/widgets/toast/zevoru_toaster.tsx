@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
-import { setToastSink } from '../../../platform/toast';
+import { setToastSink } from './toast';
 import styles from './zevoru_toaster.module.css';
 
 /** Shows the app's short notices; mounting it makes it the sink of `showToast`. */

@@ -1,4 +1,5 @@
-import { DEFAULT_TOAST_MS, FALLBACK_ERROR_TEXT, LONG_TOAST_MS, setToastSink, showToast } from './toast';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { DEFAULT_TOAST_MS, LONG_TOAST_MS, setToastSink, showToast } from './toast';
 
 it('keeps the notices shown before a view is installed and shows them, in order, once it is', () => {
   showToast('Sesi Anda telah berakhir', LONG_TOAST_MS);

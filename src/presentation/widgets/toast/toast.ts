@@ -1,4 +1,6 @@
-/** Short notices at the bottom of the screen; the interface kit installs the view that shows them. */
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+
+/** Short notices at the bottom of the screen; the kit's toaster installs the view that shows them. */
 export interface ToastSink {
   show(message: string, durationMs: number): void;
 }
@@ -6,7 +8,6 @@ export interface ToastSink {
 export const DEFAULT_TOAST_MS = 2000;
 /** The expired-session notice, the e-mail and phone change errors, the photo format warning, order-submit errors. */
 export const LONG_TOAST_MS = 3500;
-export const FALLBACK_ERROR_TEXT = 'Terjadi Kesalahan';
 
 // Notices shown before the kit's view has loaded wait here and show when it arrives.
 const pending: [message: string, durationMs: number][] = [];
