@@ -1,8 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json, JsonObject } from '../../../sandbox/fixtures/accounts/catalogue';
+import { BLOG_CATEGORY } from '../../../sandbox/fixtures/accounts/content';
 import { CUSTOMER_ID, CUSTOMER_PHONE, CUSTOMER_TOKEN, OTP_CODE } from '../../../sandbox/fixtures/accounts/customers';
+import { leakRepair } from '../../../sandbox/fixtures/projects/catalogue';
+import { ECHO_IP } from '../../../sandbox/routes/ip_echo';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { readEnvFile } from '../../../sandbox/settings';
+import { statusTexts } from '../../../sandbox/world_projects';
 import { loadConfig, type AppConfig } from '../../config';
 import { ApiException } from '../../domain/api_exception';
 import { ServiceLocator } from '../../injector';
@@ -120,55 +125,162 @@ const sent = (path: string) => sandbox.log.all().filter((entry) => entry.path ==
 
 type SuccessRow = [name: string, call: (r: Repos) => Promise<unknown>, check: (result: never, s: RunningSandbox) => void];
 const ok = <T,>(name: string, call: (r: Repos) => Promise<T>, check: (result: T, s: RunningSandbox) => void): SuccessRow => [name, call, check as never];
-const nonEmpty = (result: readonly unknown[]) => expect(result.length).toBeGreaterThan(0);
+
+/** What a repository gave, and the same value as the sandbox's world holds it after the call. */
+type WorldRow = [name: string, call: (r: Repos) => Promise<unknown>, seen: (result: never) => unknown, held: (s: RunningSandbox) => unknown];
+const same = <T,>(name: string, call: (r: Repos) => Promise<T>, seen: (result: T) => unknown, held: (s: RunningSandbox) => unknown): WorldRow => [name, call, seen as never, held];
+
+const ids = (list: readonly { readonly id?: number | undefined }[]) => list.map((item) => item.id);
+const objects = (value: Json | undefined) => (value ?? []) as JsonObject[];
+const jsonIds = (list: readonly JsonObject[]) => list.map((json) => json.id);
+const mine = (s: RunningSandbox) => s.world.projects.projectsOf(CUSTOMER_ID);
+const projectOf = (s: RunningSandbox, id: number) => s.world.projects.projectOf(CUSTOMER_ID, id);
+const offeringOf = (s: RunningSandbox, id: number) => mine(s).find((project) => project.b2b?.offering.id === id)?.b2b;
+const KEMANG = { lat: -6.232531, lng: 106.808998 };
 
 describe('every repository against the sandbox world', () => {
   it.each([
-    ok('order.projectList', (r) => r.order.projectList(10, 1, 'planning'), (list) => expect(Array.isArray(list)).toBe(true)),
+    same('order.projectList', (r) => r.order.projectList(10, 1, 'planning'), ids, (s) => mine(s).filter((p) => ['notPaid', 'searching', 'planned'].includes(p.status)).map((p) => p.id)),
+    same(
+      'order.getProjectDetail',
+      (r) => r.order.getProjectDetail(5104),
+      (d) => [d.id, d.status, d.serviceId, d.description],
+      (s) => [5104, statusTexts[projectOf(s, 5104).status], projectOf(s, 5104).serviceId, projectOf(s, 5104).description],
+    ),
+    same(
+      'order.getProjectInvoice',
+      (r) => r.order.getProjectInvoice(5105),
+      (invoice) => [invoice.detailTotal, invoice.detailTransaksi?.worker?.map((line) => line.skillId)],
+      (s) => {
+        const totals = s.world.projects.totals(projectOf(s, 5105));
+        return [totals.total - totals.fee, projectOf(s, 5105).lines.map((line) => line.skillId)];
+      },
+    ),
+    same('order.getDayOffList', (r) => r.order.getDayOffList(), (days) => days.map((d) => [d.date.toIso().slice(0, 10), d.noted, d.skills]), (s) =>
+      s.world.projects.dayOffs.map((off) => [off.date, off.noted, off.skills?.map(String)]),
+    ),
+    same('order.skillDayOffList', (r) => r.order.skillDayOffList([11, 12, 13, 14, 15]), (days) => days, (s) => s.world.projects.offWeekdays([11, 12, 13, 14, 15])),
+    same('order.getEstimateDuration', (r) => r.order.getEstimateDuration(12), (list) => list.map((e) => [e.id, e.name]), (s) =>
+      s.world.projects.services.find((service) => service.id === 12)?.estimates.map((e) => [e.id, e.name]),
+    ),
+    same('order.getProblemList', (r) => r.order.getProblemList(12, { workerId: 304 }), ids, (s) =>
+      s.world.projects.services
+        .find((service) => service.id === 12)
+        ?.problems.filter((problem) => problem.skills.includes(s.world.projects.worker(304)!.skillId))
+        .map((problem) => problem.id),
+    ),
+    same('order.getAttendanceWorker', (r) => r.order.getAttendanceWorker(5104), (code) => [code.projectId, code.clientId, code.date], (s) => {
+      const { project, day } = s.world.projects.attendanceCode(CUSTOMER_ID, 5104);
+      return [String(project.id), project.owner, day.date];
+    }),
+    same(
+      'order.getWorkerPeriodHistory',
+      (r) => r.order.getWorkerPeriodHistory(1, 'desc'),
+      (page) => page.list.flatMap((period) => period.workers.map((worker) => worker.attendanceId)).sort(),
+      (s) =>
+        mine(s)
+          .filter((p) => !p.b2b)
+          .flatMap((p) => p.days.flatMap((day) => day.slots.filter((slot) => slot.present).map((slot) => slot.attendanceId)))
+          .sort(),
+    ),
+    same(
+      'order.getProjectDetailB2B',
+      (r) => r.order.getProjectDetailB2B(6202),
+      (d) => [d.detail.projectId, d.project.offering?.id, d.project.offering?.isConfirmed],
+      (s) => [String(6202), projectOf(s, 6202).b2b?.offering.id, projectOf(s, 6202).b2b?.offering.isConfirmed],
+    ),
+    same(
+      'order.getUnconfirmedOfferingDetailB2B',
+      (r) => r.order.getUnconfirmedOfferingDetailB2B(45),
+      (offer) => [offer.detail.id, offer.items.map((item) => item.itemName), offer.pic.picName],
+      (s) => [45, offeringOf(s, 45)?.items.map((item) => item.name), offeringOf(s, 45)?.picName],
+    ),
+    same('order.getRatingSuggestion', (r) => r.order.getRatingSuggestion(3), (list) => list.map((item) => [item.id, item.complaint]), (s) =>
+      s.world.accounts.complaintChoices(3)?.map((choice) => [choice.id, choice.name_complaint]),
+    ),
+    same('auth.loginWithPhone', (r) => r.auth.loginWithPhone('081234567890'), (text) => text, (s) => `Kode OTP telah dikirim ke +62${s.world.accounts.pendingOtp?.phone ?? ''}`),
+    same('address.getListAddress', (r) => r.address.getListAddress(), (list) => list.map((a) => [a.id, a.address]), (s) =>
+      s.world.accounts.addressesOf(CUSTOMER_ID).map((json) => [json.id, json.address]),
+    ),
+    same('address.getListBuildingType', (r) => r.address.getListBuildingType(), (list) => list.map((b) => [b.id, b.name, b.feeCharge]), (s) =>
+      s.world.accounts.buildingTypes.map((json) => [json.id, json.name, json.fee_charge]),
+    ),
+    same('address.getAvailableCity', (r) => r.address.getAvailableCity(), (list) => list, (s) => s.world.accounts.cities),
+    same('address.getAvailablePostalCode', (r) => r.address.getAvailablePostalCode(), (list) => list, (s) => s.world.accounts.postalCodes),
+    same('address.getPlaceList', (r) => r.address.getPlaceList('Kemang'), (places) => places.map((place) => place.placeId), (s) =>
+      s.world.accounts.searchPlaces('Kemang').map((json) => json.place_id),
+    ),
+    same('voucher.getVoucherList', (r) => r.voucher.getVoucherList('public'), ids, (s) => jsonIds(s.world.accounts.voucherList('public', CUSTOMER_ID))),
+    same('voucher.getVoucherPlainList', (r) => r.voucher.getVoucherPlainList('public'), ids, (s) => jsonIds(s.world.accounts.voucherList('public', CUSTOMER_ID, true))),
+    same('voucher.checkVoucherArea', (r) => r.voucher.checkVoucherArea(801, KEMANG.lat, KEMANG.lng), (inside) => inside, (s) => {
+      const outcome = s.world.accounts.checkVoucherArea(801, KEMANG.lat, KEMANG.lng, CUSTOMER_ID);
+      return outcome.ok && outcome.data;
+    }),
+    same('rekening.getListRekening', (r) => r.rekening.getListRekening(), (list) => list.map((a) => [a.id, a.accountNumber]), (s) =>
+      s.world.accounts.rekeningOf(CUSTOMER_ID).map((json) => [json.id, json.no_account]),
+    ),
+    same('others.getAppVersion', (r) => r.others.getAppVersion('android'), (version) => [version.appVersion, version.major], (s) => [s.world.appVersion.app_version, s.world.appVersion.major]),
+    same('others.getMonitoringToken', (r) => r.others.getMonitoringToken(CUSTOMER_ID), (text) => text, (s) => s.world.accounts.helpDeskToken(CUSTOMER_ID)),
+    same('others.getIpAddress', (r) => r.others.getIpAddress(), (ip) => ip, () => ECHO_IP),
+    same('chat.getChatList', (r) => r.chat.getChatList(), (list) => list.map((chat) => chat.userId), (s) => s.world.accounts.chatsOf(CUSTOMER_ID).map((json) => json.user_id)),
+    same('favourite.getWorkerFavorites', (r) => r.favourite.getWorkerFavorites(1), (page) => [page.totalPage, ids(page.list)], (s) => {
+      const page = s.world.accounts.favouritePage(CUSTOMER_ID, 1);
+      return [page.total_page, objects(page.list).map((json) => json.worker_id)];
+    }),
+    same('notification.getNotificationList', (r) => r.notification.getNotificationList(1), (list) => list.map((n) => [n.projectId, n.message]), (s) =>
+      s.world.accounts.notificationPage(CUSTOMER_ID, 1).map((json) => [json.project_id, json.message]),
+    ),
+    same('search.getSearchHint', (r) => r.search.getSearchHint(), (list) => list.map((hint) => [hint.id, hint.title]), (s) => s.world.accounts.hints.map((json) => [json.id, json.title])),
+    same(
+      'search.getSearchResult',
+      (r) => r.search.getSearchResult('cat'),
+      (found) => [found.suggestionKeywords, ids(found.result?.skills ?? []), found.result?.problems?.map((problem) => problem.problemId)],
+      (s) => {
+        const found = s.world.accounts.searchProduct('cat', CUSTOMER_ID);
+        const result = found.result as JsonObject;
+        return [found.suggestion_keywords, jsonIds(objects(result.skills)), objects(result.problems).map((json) => json.problem_id)];
+      },
+    ),
+    same('search.getSearchBlog', (r) => r.search.getSearchBlog(), ids, (s) => jsonIds(s.world.accounts.searchBlog(undefined))),
+    same('skill.getListSkill', (r) => r.skill.getListSkill(), (list) => list.map((skill) => [skill.id, skill.standardPrice]), (s) =>
+      s.world.projects.skills.map((skill) => [skill.id, skill.standardPrice]),
+    ),
+    same('skill.getListWorkerService', (r) => r.skill.getListWorkerService(), ids, (s) => ids(s.world.projects.services)),
+    same('skill.getSkillServiceLeaking', (r) => r.skill.getSkillServiceLeaking(), (leaking) => ({ skills: leaking.skills, services: leaking.services }), () => leakRepair),
+    same('banner.getListBanner', (r) => r.banner.getListBanner(), (list) => list.map((banner) => banner.imageUri), (s) => s.world.accounts.bannersAt('top').map((json) => json.image_uri)),
+    same('blog.getListBlog', (r) => r.blog.getListBlog(1), ids, (s) => jsonIds(objects(s.world.accounts.blogPage(BLOG_CATEGORY, undefined, 1).blogs))),
+  ])('%s gives what the world holds', async (_, call, seen, held) => {
+    const result = seen((await call(repos)) as never);
+    const expected = held(sandbox);
+    // An empty list on both sides would prove nothing.
+    expect(expected).not.toEqual([]);
+    expect(result).toEqual(expected);
+  });
+
+  it.each([
     ok('order.projectDetail', (r) => r.order.projectDetail(5104), (detail) => expect(detail.id).toBe(5104)),
-    ok('order.getProjectDetail', (r) => r.order.getProjectDetail(5104), (detail) => expect(detail).toBeDefined()),
-    ok('order.getProjectInvoice', (r) => r.order.getProjectInvoice(5105), (invoice) => expect(invoice).toBeDefined()),
-    ok('order.getDayOffList', (r) => r.order.getDayOffList(), nonEmpty),
-    ok('order.skillDayOffList with no skills', (r) => r.order.skillDayOffList([]), (days) => expect(Array.isArray(days)).toBe(true)),
-    ok('order.getEstimateDuration', (r) => r.order.getEstimateDuration(12), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('order.getProblemList', (r) => r.order.getProblemList(12, { workerId: 304 }), nonEmpty),
-    ok('order.cancelOrder', (r) => r.order.cancelOrder(CancelProject.forOrder(5101, CUSTOMER_ID, 'Jadwal saya berubah')), (done) => expect(done).toBe(true)),
-    ok('order.getAttendanceWorker', (r) => r.order.getAttendanceWorker(5104), (code) => expect(code).toBeDefined()),
-    ok('order.getWorkerPeriodHistory', (r) => r.order.getWorkerPeriodHistory(1, 'desc'), (page) => expect(Array.isArray(page.list)).toBe(true)),
-    ok('order.getProjectDetailB2B', (r) => r.order.getProjectDetailB2B(6202), (detail) => expect(detail).toBeDefined()),
-    ok('order.getUnconfirmedOfferingDetailB2B', (r) => r.order.getUnconfirmedOfferingDetailB2B(45), (offer) => expect(offer).toBeDefined()),
-    ok('order.confirmOffering', (r) => r.order.confirmOffering(45), (none) => expect(none).toBeUndefined()),
-    ok('order.getRatingSuggestion', (r) => r.order.getRatingSuggestion(3), nonEmpty),
-    ok('auth.loginWithPhone', (r) => r.auth.loginWithPhone('081234567890'), (text) => expect(typeof text).toBe('string')),
-    ok('auth.initialGuest', (r) => r.auth.initialGuest('10.0.0.1'), (none) => expect(none).toBeUndefined()),
+    ok('order.skillDayOffList with no skills', (r) => r.order.skillDayOffList([]), (days) => expect(days).toEqual([])),
+    ok('order.cancelOrder', (r) => r.order.cancelOrder(CancelProject.forOrder(5101, CUSTOMER_ID, 'Jadwal saya berubah')), (done, s) => {
+      expect(done).toBe(true);
+      expect(projectOf(s, 5101).status).toBe('cancelled');
+    }),
+    ok('order.confirmOffering', (r) => r.order.confirmOffering(45), (none, s) => {
+      expect(none).toBeUndefined();
+      expect(offeringOf(s, 45)?.offering.isConfirmed).toBe(1);
+    }),
+    ok('auth.initialGuest', (r) => r.auth.initialGuest('10.0.0.1'), (none, s) => {
+      expect(none).toBeUndefined();
+      expect(s.world.accounts.guests.map((guest) => guest.ip)).toEqual(['10.0.0.1']);
+    }),
     ok('user.updateEmailAddress', (r) => r.user.updateEmailAddress('rina.baru@contoh.id'), (email) => expect(email).toBe('rina.baru@contoh.id')),
     ok('user.requestDeleteAccount', (r) => r.user.requestDeleteAccount(), (_, s) => expect(s.world.accounts.customerOfToken(CUSTOMER_TOKEN)?.deletionRequestedAt).toBeDefined()),
-    ok('address.getListAddress', (r) => r.address.getListAddress(), nonEmpty),
-    ok('address.getListBuildingType', (r) => r.address.getListBuildingType(), nonEmpty),
-    ok('address.getAvailableCity', (r) => r.address.getAvailableCity(), nonEmpty),
-    ok('address.getAvailablePostalCode', (r) => r.address.getAvailablePostalCode(), nonEmpty),
-    ok('address.getPlaceList', (r) => r.address.getPlaceList('Kemang'), (places) => expect(Array.isArray(places)).toBe(true)),
-    ok('voucher.getVoucherList', (r) => r.voucher.getVoucherList('public'), (list) => expect(Array.isArray(list)).toBe(true)),
     ok('voucher.getDetailVoucher', (r) => r.voucher.getDetailVoucher(801), (voucher) => expect(voucher?.id).toBe(801)),
-    ok('voucher.checkVoucherArea', (r) => r.voucher.checkVoucherArea(801, -6.232531, 106.808998), (inside) => expect(typeof inside).toBe('boolean')),
-    ok('rekening.getListRekening', (r) => r.rekening.getListRekening(), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('others.getAppVersion', (r) => r.others.getAppVersion('android'), (version) => expect(version).toEqual({ appVersion: 1, major: 0 })),
-    ok('others.getMonitoringToken', (r) => r.others.getMonitoringToken(CUSTOMER_ID), (text) => expect(text.length).toBeGreaterThan(0)),
-    ok('others.getTrackingToken', (r) => r.others.getTrackingToken(5104), (text) => expect(text.length).toBeGreaterThan(0)),
-    ok('others.getIpAddress', (r) => r.others.getIpAddress(), (ip) => expect(ip).toMatch(/\d/)),
-    ok('chat.getChatList', (r) => r.chat.getChatList(), nonEmpty),
+    ok('others.getTrackingToken', (r) => r.others.getTrackingToken(5104), (text, s) => expect(s.world.projects.trackedProject(5104, text)?.id).toBe(5104)),
     ok('chat.getChatItemList', (r) => r.chat.getChatItemList(`@W301@CUS${CUSTOMER_ID}@`), (messages) => expect(messages.map((m) => m.senderId)).toEqual([`CUS${CUSTOMER_ID}`, 'W301', 'W301'])),
-    ok('favourite.getWorkerFavorites', (r) => r.favourite.getWorkerFavorites(1), (page) => expect(Array.isArray(page.list)).toBe(true)),
-    ok('favourite.setFavorite', (r) => r.favourite.setFavorite(309), (now) => expect(typeof now).toBe('boolean')),
-    ok('notification.getNotificationList', (r) => r.notification.getNotificationList(1), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('search.getSearchHint', (r) => r.search.getSearchHint(), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('search.getSearchResult', (r) => r.search.getSearchResult('cat'), (result) => expect(result).toBeDefined()),
-    ok('search.getSearchBlog', (r) => r.search.getSearchBlog(), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('skill.getListSkill', (r) => r.skill.getListSkill(), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('skill.getListWorkerService', (r) => r.skill.getListWorkerService(), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('skill.getSkillServiceLeaking', (r) => r.skill.getSkillServiceLeaking(), (leaking) => expect(leaking).toBeDefined()),
-    ok('banner.getListBanner', (r) => r.banner.getListBanner(), (list) => expect(Array.isArray(list)).toBe(true)),
-    ok('blog.getListBlog', (r) => r.blog.getListBlog(1), (list) => expect(Array.isArray(list)).toBe(true)),
+    ok('favourite.setFavorite of a favourite', (r) => r.favourite.setFavorite(309), (now, s) => {
+      expect(now).toBe(true);
+      expect(s.world.accounts.favourites.get(CUSTOMER_ID)?.filter((id) => id === 309)).toEqual([309]);
+    }),
   ])('%s', async (_, call, check) => {
     check((await call(repos)) as never, sandbox);
   });
