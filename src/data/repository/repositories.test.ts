@@ -6,11 +6,9 @@ import { CUSTOMER_ID, CUSTOMER_PHONE, CUSTOMER_TOKEN, OTP_CODE } from '../../../
 import { leakRepair } from '../../../sandbox/fixtures/projects/catalogue';
 import { ECHO_IP } from '../../../sandbox/routes/ip_echo';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { readEnvFile } from '../../../sandbox/settings';
 import { statusTexts } from '../../../sandbox/world_projects';
-import { loadConfig, type AppConfig } from '../../config';
+import type { AppConfig } from '../../config';
 import { ApiException } from '../../domain/api_exception';
-import { ServiceLocator } from '../../injector';
 import type { Chat } from '../model/chat/chat';
 import { CancelProject } from '../model/project/cancel/cancel_project';
 import type { User } from '../model/user/user';
@@ -21,16 +19,14 @@ import { FirebaseStorageService } from '../source/firebase/firebase_storage_serv
 import { SandboxAuthGateway, SandboxChatStore } from '../source/firebase/sandbox_firebase';
 import type { PhotoStore } from '../source/firebase/photo_store';
 import { SandboxPhotoStore } from '../source/firebase/sandbox_firebase';
-import { registerApiServices } from '../source/remote/api_clients';
 import { ApiEncryptedService } from '../source/remote/api_encrypted_service';
 import { UnreadableReplyError } from '../source/remote/json_service';
+import { sandboxApiServices, sandboxConfig } from '../source/remote/test_sandbox_api';
 import { ApiFcmService } from '../source/remote/api_fcm_service';
 import { ApiIpifyService } from '../source/remote/api_ipify_service';
 import { ApiMonitoringService } from '../source/remote/api_monitoring_service';
 import { ApiService } from '../source/remote/api_service';
-import type { ApiSessionHost } from '../source/remote/api_session_host';
 import { ApiTrackingService } from '../source/remote/api_tracking_service';
-import { InProcessJobs } from '../source/remote/background_jobs';
 import { AddressRepositoryImpl } from './address_repository_impl';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 import { BannerRepositoryImpl } from './banner_repository_impl';
@@ -48,7 +44,6 @@ import { SkillRepositoryImpl } from './skill_repository_impl';
 import { UserRepositoryImpl } from './user_repository_impl';
 import { VoucherRepositoryImpl } from './voucher_repository_impl';
 
-const env = readEnvFile(`${process.cwd()}/.env.sandbox`);
 const MISSING = new MissingDataError().message;
 
 let sandbox: RunningSandbox;
@@ -61,9 +56,7 @@ const device: DeviceInformationReader = { read: async () => ({ manufacturer: 'sa
 const push = { token: undefined as string | undefined, getToken: async () => push.token };
 
 function makeRepositories(photoStore: PhotoStore = new SandboxPhotoStore(config.firebaseSandboxUrl)) {
-  const locator = new ServiceLocator();
-  const host: ApiSessionHost = { sessionToken: () => token, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
-  registerApiServices(locator, config, () => host, { jobs: new InProcessJobs(config.cipherPassphrase) });
+  const locator = sandboxApiServices(config, () => token);
   const api = locator.get(ApiEncryptedService);
   const firebaseAuth = new FirebaseAuthenticationService(new SandboxAuthGateway(config.firebaseSandboxUrl), {
     mailDomain: config.mailDomain,
@@ -100,7 +93,7 @@ type Repos = typeof repos;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  config = loadConfig(env, sandbox.url);
+  config = sandboxConfig(sandbox);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

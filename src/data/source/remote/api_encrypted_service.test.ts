@@ -8,15 +8,15 @@ import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
 import { RefusedReplyError } from '../../../domain/api_response';
-import { ServiceLocator } from '../../../injector';
 import { AddressCoverageRequest } from '../../model/address/coverage/address_coverage_request';
 import { Order } from '../../model/order/order';
 import { CancelProject } from '../../model/project/cancel/cancel_project';
-import { createEncryptedClient, registerApiServices } from './api_clients';
+import { createEncryptedClient } from './api_clients';
 import { ApiEncryptedService, fileNameOf } from './api_encrypted_service';
 import type { ApiSessionHost } from './api_session_host';
 import { InProcessJobs } from './background_jobs';
 import { UnreadableReplyError } from './json_service';
+import { sandboxApiServices, sandboxConfig } from './test_sandbox_api';
 
 const env = readEnvFile(`${process.cwd()}/.env.sandbox`);
 const guest: ApiSessionHost = { sessionToken: () => undefined, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
@@ -538,11 +538,7 @@ describe('every operation against the sandbox', () => {
 
   beforeAll(async () => {
     sandbox = await startSandbox();
-    const config = loadConfig(env, sandbox.url);
-    const locator = new ServiceLocator();
-    const host: ApiSessionHost = { sessionToken: () => token, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
-    registerApiServices(locator, config, () => host, { jobs: new InProcessJobs(config.cipherPassphrase) });
-    api = locator.get(ApiEncryptedService);
+    api = sandboxApiServices(sandboxConfig(sandbox), () => token).get(ApiEncryptedService);
   });
   afterAll(() => sandbox.close());
 

@@ -4,17 +4,13 @@ import { CUSTOMER_ID, CUSTOMER_TOKEN } from '../../../../sandbox/fixtures/accoun
 import { ECHO_IP } from '../../../../sandbox/routes/ip_echo';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
-import { loadConfig } from '../../../config';
-import { ServiceLocator } from '../../../injector';
-import { registerApiServices } from './api_clients';
 import { ApiFcmService } from './api_fcm_service';
 import { ApiIpifyService } from './api_ipify_service';
 import { ApiMonitoringService } from './api_monitoring_service';
 import { ApiService } from './api_service';
-import type { ApiSessionHost } from './api_session_host';
 import { ApiTrackingService } from './api_tracking_service';
-import { InProcessJobs } from './background_jobs';
 import { UnreadableReplyError } from './json_service';
+import { sandboxApiServices, sandboxConfig } from './test_sandbox_api';
 
 const env = readEnvFile(`${process.cwd()}/.env.sandbox`);
 
@@ -32,10 +28,7 @@ let token: string | undefined;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  const config = loadConfig(env, sandbox.url);
-  const locator = new ServiceLocator();
-  const host: ApiSessionHost = { sessionToken: () => token, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
-  registerApiServices(locator, config, () => host, { jobs: new InProcessJobs(config.cipherPassphrase) });
+  const locator = sandboxApiServices(sandboxConfig(sandbox), () => token);
   services = {
     v4: locator.get(ApiService),
     helpDesk: locator.get(ApiMonitoringService),

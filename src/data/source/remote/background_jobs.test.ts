@@ -33,13 +33,19 @@ class FakeWorker extends EventTarget {
   }
 }
 
+/** Jobs whose every worker is a fake, kept in `workers` in the order made. */
+function jobsOnFakeWorkers() {
+  const workers: FakeWorker[] = [];
+  const jobs = new WorkerJobs(() => {
+    workers.push(new FakeWorker());
+    return workers.at(-1) as unknown as Worker;
+  });
+  return { workers, jobs };
+}
+
 describe('WorkerJobs', () => {
   it('hands each answer to its own job, in whatever order they end', async () => {
-    const workers: FakeWorker[] = [];
-    const jobs = new WorkerJobs(() => {
-      workers.push(new FakeWorker());
-      return workers.at(-1) as unknown as Worker;
-    });
+    const { workers, jobs } = jobsOnFakeWorkers();
     const first = jobs.decryptJson('a');
     const second = jobs.decodeJson('b');
     const [w] = workers;
@@ -52,11 +58,7 @@ describe('WorkerJobs', () => {
   });
 
   it('fails what a crashed worker held and starts a fresh one', async () => {
-    const workers: FakeWorker[] = [];
-    const jobs = new WorkerJobs(() => {
-      workers.push(new FakeWorker());
-      return workers.at(-1) as unknown as Worker;
-    });
+    const { workers, jobs } = jobsOnFakeWorkers();
     const pending = jobs.decryptJson('a');
     workers[0]!.crash();
     await expect(pending).rejects.toThrow();
