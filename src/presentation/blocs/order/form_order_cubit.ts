@@ -19,11 +19,10 @@ import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skil
 import type { Skill } from '../../../data/model/skill/skill';
 import { Voucher } from '../../../data/model/voucher/voucher';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { ApiException } from '../../../domain/api_exception';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { AddressRepository } from '../../../domain/address_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
-import { FALLBACK_ERROR_TEXT } from '../../../platform/toast';
 import type { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
 import type { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import {
