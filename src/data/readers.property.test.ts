@@ -3,14 +3,10 @@ import { fc, test } from '@fast-check/vitest';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { CUSTOMER_TOKEN } from '../../sandbox/fixtures/accounts/customers';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { readEnvFile } from '../../sandbox/settings';
-import { loadConfig } from '../config';
 import { RefusedReplyError } from '../domain/api_response';
-import { ServiceLocator } from '../injector';
 import { RecordReadError } from '../core/record';
-import { registerApiServices } from './source/remote/api_clients';
-import { UnreadableReplyError } from './source/remote/api_encrypted_service';
-import { InProcessJobs } from './source/remote/background_jobs';
+import { UnreadableReplyError } from './source/remote/json_service';
+import { sandboxApiServices, sandboxConfig } from './source/remote/test_sandbox_api';
 
 // Every record reader and the reply reading of every operation, given any JSON value, gives its
 // value or fails with its own error, in bounded time, and leaves the prototypes alone. Readers and
@@ -275,8 +271,6 @@ async function findOperations(): Promise<Operation[]> {
 }
 
 // Seeds: the sandbox's own replies to every operation, and every object in them for the records.
-
-const env = readEnvFile(`${process.cwd()}/.env.sandbox`);
 let sandbox: RunningSandbox;
 const replySeeds = new Map<string, unknown[]>();
 const recordSeeds: unknown[] = [];
@@ -310,10 +304,7 @@ interface Tap {
 
 async function captureSandboxReplies(operations: readonly Operation[]): Promise<void> {
   sandbox = await startSandbox();
-  const config = loadConfig(env, sandbox.url);
-  const locator = new ServiceLocator();
-  const host = { sessionToken: () => CUSTOMER_TOKEN, setConnectivityStatus: () => undefined, unauthenticated: () => undefined };
-  registerApiServices(locator, config, () => host, { jobs: new InProcessJobs(config.cipherPassphrase) });
+  const locator = sandboxApiServices(sandboxConfig(sandbox), () => CUSTOMER_TOKEN);
   const bodies: unknown[] = [];
   for (const operation of operations) {
     if (!locator.isRegistered(operation.service)) continue;
