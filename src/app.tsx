@@ -6,11 +6,10 @@ import { pushMessageTarget, RemoteMessageData, type PushData } from './core/rout
 import { AnalyticService } from './core/services/analytic_service';
 import { AnalyticsRouteObserver } from './core/services/analytics_route_observer';
 import { PushNotificationService } from './core/services/push_notification_service';
-import { it, NotificationRepositoryKey } from './injector';
+import { it } from './injector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import type { AppState } from './presentation/blocs/app/app_state';
-import { useRepository } from './presentation/providers/repository_provider';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
 import { ZevoruLoadingOverlay } from './presentation/widgets/loading/zevoru_loading_overlay';
@@ -49,17 +48,16 @@ function useAppStateListeners(navigator: AppNavigator, appCubit: AppCubit): void
 
 /** Turns launch, opened and tapped push messages into navigation, and shows foreground ones. */
 function usePushMessages(navigator: AppNavigator, appCubit: AppCubit): void {
-  const notificationRepository = useRepository(NotificationRepositoryKey);
-  const latest = useRef({ navigator, appCubit, notificationRepository });
-  latest.current = { navigator, appCubit, notificationRepository };
+  const latest = useRef({ navigator, appCubit });
+  latest.current = { navigator, appCubit };
 
   useEffect(() => {
     new Image().src = Assets.backgroundSplashWave;
     if (!it.isRegistered(PushNotificationService)) return;
     const push = it.get(PushNotificationService);
     const handleMessageOpen = (data: PushData) => {
-      const { navigator: nav, appCubit: cubit, notificationRepository: notifications } = latest.current;
-      void cubit.clickNotification(push, notifications, data);
+      const { navigator: nav, appCubit: cubit } = latest.current;
+      void cubit.clickNotification(data);
       const target = pushMessageTarget(data);
       if (!target) return;
       if (target.action === 'replace') nav.replace(target.location, target.extra);

@@ -127,6 +127,7 @@ describe('registerDependencies', () => {
     ] as Token<object>[];
     for (const key of keys) expect(provided.get(key)).toBe(provided.get(key));
     expect(new Set(keys.map((key) => provided.get(key))).size).toBe(14);
+    expect(locator.get(AppCubit).deps.orderRepository).toBe(provided.get(OrderRepositoryKey));
     expect(provided.get(PushNotificationService)).toBe(locator.get(PushNotificationService));
     expect(provided.get(LocalGeoLocationService)).toBe(provided.get(LocalGeoLocationService));
   });

@@ -181,7 +181,23 @@ export function registerDependencies(locator: ServiceLocator, parts: StartupPart
   locator.registerLazySingleton(HttpInspector, () => parts.inspector);
   locator.registerLazySingleton(UuidGeneratorKey, () => uuid);
   locator.registerLazySingleton(DeviceInfoKey, () => createDeviceInfoReader());
-  locator.registerLazySingleton(AppCubit, () => new AppCubit());
+  registerRepositories(locator);
+  locator.registerLazySingleton(
+    AppCubit,
+    () =>
+      new AppCubit({
+        authRepository: locator.get(AuthRepositoryKey),
+        addressRepository: locator.get(AddressRepositoryKey),
+        orderRepository: locator.get(OrderRepositoryKey),
+        othersRepository: locator.get(OthersRepositoryKey),
+        notificationRepository: locator.get(NotificationRepositoryKey),
+        // The push service is made at the container's first push call, not with the container.
+        push: {
+          getToken: () => locator.get(PushNotificationService).getToken(),
+          onTokenRefresh: (listener) => locator.get(PushNotificationService).onTokenRefresh(listener),
+        },
+      }),
+  );
   registerDeviceServices(locator, config, { openHttpInspector: () => locator.get(HttpInspector).show() });
   locator.registerLazySingleton(PackageInfoKey, () => parts.packageInfo);
 }
@@ -202,33 +218,55 @@ export const NotificationRepositoryKey = token<NotificationRepository>('Notifica
 export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 
 
+const REPOSITORY_KEYS = [
+  AuthRepositoryKey,
+  BlogRepositoryKey,
+  BannerRepositoryKey,
+  SkillRepositoryKey,
+  RekeningRepositoryKey,
+  AddressRepositoryKey,
+  OthersRepositoryKey,
+  VoucherRepositoryKey,
+  OrderRepositoryKey,
+  FavouriteRepositoryKey,
+  UserRepositoryKey,
+  ChatRepositoryKey,
+  NotificationRepositoryKey,
+  SearchRepositoryKey,
+] as const;
+
+/** The 14 repositories, each made once at its first lookup; the data layer loads at the first call of one. */
+function registerRepositories(locator: ServiceLocator): void {
+  const later = <T extends AsyncMethods<T>>(make: (data: DataLayer) => T) => () => deferred(() => locator.getAsync(DataLayerKey).then(make));
+  const api = (data: DataLayer) => locator.get(data.ApiEncryptedService);
+  locator.registerLazySingleton(AuthRepositoryKey, later((data) =>
+    new data.AuthRepositoryImpl(api(data), locator.get(data.FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), locator.get(PushNotificationService)),
+  ));
+  locator.registerLazySingleton(BlogRepositoryKey, later((data) => new data.BlogRepositoryImpl(api(data))));
+  locator.registerLazySingleton(BannerRepositoryKey, later((data) => new data.BannerRepositoryImpl(api(data))));
+  locator.registerLazySingleton(SkillRepositoryKey, later((data) => new data.SkillRepositoryImpl(api(data))));
+  locator.registerLazySingleton(RekeningRepositoryKey, later((data) => new data.RekeningRepositoryImpl(api(data))));
+  locator.registerLazySingleton(AddressRepositoryKey, later((data) => new data.AddressRepositoryImpl(api(data), locator.get(data.ApiService))));
+  locator.registerLazySingleton(OthersRepositoryKey, later((data) =>
+    new data.OthersRepositoryImpl(locator.get(data.ApiMonitoringService), locator.get(data.ApiTrackingService), locator.get(data.ApiIpifyService), api(data)),
+  ));
+  locator.registerLazySingleton(VoucherRepositoryKey, later((data) => new data.VoucherRepositoryImpl(api(data))));
+  locator.registerLazySingleton(OrderRepositoryKey, later((data) => new data.OrderRepositoryImpl(locator.get(data.ApiService), api(data), locator.get(data.ApiMonitoringService))));
+  locator.registerLazySingleton(FavouriteRepositoryKey, later((data) => new data.FavouriteRepositoryImpl(api(data))));
+  locator.registerLazySingleton(UserRepositoryKey, later((data) => new data.UserRepositoryImpl(api(data), locator.get(PackageInfoKey), locator.get(DeviceInfoKey))));
+  locator.registerLazySingleton(ChatRepositoryKey, later((data) =>
+    new data.ChatRepositoryImpl(api(data), locator.get(data.FirebaseService), locator.get(data.FirebaseStorageService), locator.get(data.ApiFcmService)),
+  ));
+  locator.registerLazySingleton(NotificationRepositoryKey, later((data) => new data.NotificationRepositoryImpl(api(data))));
+  locator.registerLazySingleton(SearchRepositoryKey, later((data) => new data.SearchRepositoryImpl(api(data))));
+}
+
 /**
  * The services provided above the root page: the push and location services and the 14
- * repositories, each made once at its first lookup from the locator's instances.
+ * repositories, the locator's instances (the same ones `AppCubit` holds).
  */
 export function registerProviders(provided: ServiceLocator, locator: ServiceLocator): void {
   provided.registerLazySingleton(PushNotificationService, () => locator.get(PushNotificationService));
   registerLocalGeoLocationService(provided, locator);
-  const later = <T extends AsyncMethods<T>>(make: (data: DataLayer) => T) => () => deferred(() => locator.getAsync(DataLayerKey).then(make));
-  const api = (data: DataLayer) => locator.get(data.ApiEncryptedService);
-  provided.registerLazySingleton(AuthRepositoryKey, later((data) =>
-    new data.AuthRepositoryImpl(api(data), locator.get(data.FirebaseAuthenticationService), locator.get(PackageInfoKey), locator.get(DeviceInfoKey), locator.get(PushNotificationService)),
-  ));
-  provided.registerLazySingleton(BlogRepositoryKey, later((data) => new data.BlogRepositoryImpl(api(data))));
-  provided.registerLazySingleton(BannerRepositoryKey, later((data) => new data.BannerRepositoryImpl(api(data))));
-  provided.registerLazySingleton(SkillRepositoryKey, later((data) => new data.SkillRepositoryImpl(api(data))));
-  provided.registerLazySingleton(RekeningRepositoryKey, later((data) => new data.RekeningRepositoryImpl(api(data))));
-  provided.registerLazySingleton(AddressRepositoryKey, later((data) => new data.AddressRepositoryImpl(api(data), locator.get(data.ApiService))));
-  provided.registerLazySingleton(OthersRepositoryKey, later((data) =>
-    new data.OthersRepositoryImpl(locator.get(data.ApiMonitoringService), locator.get(data.ApiTrackingService), locator.get(data.ApiIpifyService), api(data)),
-  ));
-  provided.registerLazySingleton(VoucherRepositoryKey, later((data) => new data.VoucherRepositoryImpl(api(data))));
-  provided.registerLazySingleton(OrderRepositoryKey, later((data) => new data.OrderRepositoryImpl(locator.get(data.ApiService), api(data), locator.get(data.ApiMonitoringService))));
-  provided.registerLazySingleton(FavouriteRepositoryKey, later((data) => new data.FavouriteRepositoryImpl(api(data))));
-  provided.registerLazySingleton(UserRepositoryKey, later((data) => new data.UserRepositoryImpl(api(data), locator.get(PackageInfoKey), locator.get(DeviceInfoKey))));
-  provided.registerLazySingleton(ChatRepositoryKey, later((data) =>
-    new data.ChatRepositoryImpl(api(data), locator.get(data.FirebaseService), locator.get(data.FirebaseStorageService), locator.get(data.ApiFcmService)),
-  ));
-  provided.registerLazySingleton(NotificationRepositoryKey, later((data) => new data.NotificationRepositoryImpl(api(data))));
-  provided.registerLazySingleton(SearchRepositoryKey, later((data) => new data.SearchRepositoryImpl(api(data))));
+  for (const key of REPOSITORY_KEYS as readonly ServiceKey<object>[]) provided.registerLazySingleton(key, () => locator.get(key));
 }

@@ -5,7 +5,7 @@ import { Skill } from '../../data/model/skill/skill';
 import type { OrderRepository } from '../../domain/order_repository';
 import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, ServiceLocator, SkillRepositoryKey, type Token } from '../../injector';
 import { AppCubit } from '../blocs/app/app_cubit';
-import { fake } from '../blocs/app/test_fixtures';
+import { appCubitDeps, fake } from '../blocs/app/test_fixtures';
 import { BerandaCubit } from '../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../blocs/chat/chat_list_cubit';
 import { AppProviders } from './app_providers';
@@ -15,7 +15,7 @@ function Probe({ appCubit }: { appCubit: AppCubit }) {
   const beranda = useBloc(BerandaCubit);
   const chat = useBloc(ChatListCubit);
   const order = useRepository(OrderRepositoryKey);
-  const same = [useBloc(AppCubit) === appCubit, chat.chatRepository === useRepository(ChatRepositoryKey), order === useRepository(OrderRepositoryKey)];
+  const same = [useBloc(AppCubit) === appCubit, chat.deps.chatRepository === useRepository(ChatRepositoryKey), order === useRepository(OrderRepositoryKey)];
   return (
     <p>
       {beranda.state.skills.map((s) => s.skillName).join()} {same.join(' ')}
@@ -32,7 +32,7 @@ describe('AppProviders', () => {
     for (const key of [BlogRepositoryKey, BannerRepositoryKey, SkillRepositoryKey, SearchRepositoryKey, ChatRepositoryKey] as Token<object>[]) {
       services.registerLazySingleton(key, () => fake({}));
     }
-    const appCubit = new AppCubit();
+    const appCubit = new AppCubit(appCubitDeps());
     appCubit.setSkills([Skill.fromJson({ id: 20, name: 'Konsultan', currency: 'IDR', standard_price: 0, tools: [] })]);
     render(
       <AppProviders services={services} appCubit={appCubit}>

@@ -43,7 +43,7 @@ export function AppProviders({ services, appCubit, children }: AppProvidersProps
             })
           }
         >
-          <BlocProvider type={ChatListCubit} create={() => new ChatListCubit(services.get(ChatRepositoryKey))}>
+          <BlocProvider type={ChatListCubit} create={() => new ChatListCubit({ chatRepository: services.get(ChatRepositoryKey) })}>
             {children}
           </BlocProvider>
         </BlocProvider>

@@ -6,9 +6,9 @@ import type { AuthRepository } from '../../../domain/auth_repository';
 import type { NotificationRepository } from '../../../domain/notification_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
-import { AppCubit, SIGN_OUT_DELAY_MS, type PushTokenSource } from './app_cubit';
+import { AppCubit, SIGN_OUT_DELAY_MS, type AppCubitDeps, type PushTokenSource } from './app_cubit';
 import { AppState } from './app_state';
-import { customer, fake, wireUser } from './test_fixtures';
+import { appCubitDeps, customer, fake, wireUser } from './test_fixtures';
 
 let backend: MemoryBackend;
 
@@ -17,13 +17,13 @@ async function restart(): Promise<AppCubit> {
   const store = new PersistedStore(backend);
   await store.load();
   setPersistedStore(store);
-  return new AppCubit();
+  return new AppCubit(appCubitDeps());
 }
 
 /** A cubit restored from a stored state with these fields. */
-function seeded(changes: Partial<AppState>): AppCubit {
+function seeded(changes: Partial<AppState>, deps: Partial<AppCubitDeps> = {}): AppCubit {
   persistedStore().write('AppCubit', AppState.toJson(AppState.copyWith(AppState.initial(), changes)));
-  return new AppCubit();
+  return new AppCubit(appCubitDeps(deps));
 }
 
 function recording(cubit: AppCubit): AppState[] {
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('AppCubit persistence', () => {
   it('restores a stored state and resets the in-memory fields', async () => {
-    const first = new AppCubit();
+    const first = new AppCubit(appCubitDeps());
     first.authenticated(customer);
     first.showLoading();
     first.setConnectivityStatus(ConnectivityStatus.trouble);
@@ -61,7 +61,7 @@ describe('AppCubit persistence', () => {
   });
 
   it('neither emits nor writes an equal copy', () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     cubit.setSkills([]);
     const seen = recording(cubit);
     const written = backend.documents.get('AppCubit');
@@ -75,8 +75,8 @@ describe('AppCubit persistence', () => {
 describe('AppCubit sign-out', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  function signedInCubit(): AppCubit {
-    const cubit = seeded({ tokenFcm: 'fcm', tokenMonitoring: 'mon', isGuestInitialized: true, availableCities: ['Bandung'] });
+  function signedInCubit(deps: Partial<AppCubitDeps> = {}): AppCubit {
+    const cubit = seeded({ tokenFcm: 'fcm', tokenMonitoring: 'mon', isGuestInitialized: true, availableCities: ['Bandung'] }, deps);
     cubit.authenticated(customer, false);
     cubit.setAddress([]);
     cubit.addSearchRecommendation({});
@@ -88,9 +88,9 @@ describe('AppCubit sign-out', () => {
 
   it('clears the listed fields after 500 ms, keeps the others, and survives a restart', async () => {
     const logout = vi.fn(() => Promise.reject(new Error('offline')));
-    const cubit = signedInCubit();
+    const cubit = signedInCubit({ authRepository: fake<AuthRepository>({ logout }) });
     persistedStore().write('BerandaCubit', { skills: [] });
-    cubit.unauthenticated(fake<AuthRepository>({ logout }));
+    cubit.unauthenticated({ logout: true });
     expect(logout).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(SIGN_OUT_DELAY_MS - 1);
     expect(cubit.state.authenticatedUser).toBeDefined();
@@ -114,7 +114,7 @@ describe('AppCubit sign-out', () => {
   });
 
   it('writes its own document after the wipe even when the sign-out changes nothing', async () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     cubit.setIsFirstInstall();
     cubit.unauthenticated();
     vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
@@ -157,7 +157,7 @@ describe('AppCubit sign-out', () => {
 
 describe('AppCubit memories', () => {
   it('adds a rated project id once', () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     const seen = recording(cubit);
     cubit.addProjectIdsWorkerRated(12);
     cubit.addProjectIdsWorkerRated(12);
@@ -167,7 +167,7 @@ describe('AppCubit memories', () => {
   });
 
   it('runs the stored request first, then keeps it with the status back at connect', () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     cubit.setConnectivityStatus(ConnectivityStatus.disconnect);
     const order: string[] = [];
     cubit.subscribe(() => order.push('emit'));
@@ -180,14 +180,14 @@ describe('AppCubit memories', () => {
   });
 
   it('replaces the recommendations whole, and nothing clears them', () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     cubit.addSearchRecommendation({ vouchers: [] });
     cubit.addSearchRecommendation(undefined);
     expect(cubit.state.searchRecommendation).toBeUndefined();
   });
 
   it('serves the session token of the signed-in customer only', () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     expect(cubit.sessionToken()).toBeUndefined();
     cubit.authenticated(customer);
     expect(cubit.sessionToken()).toBe('session-token');
@@ -199,27 +199,32 @@ const failing = () => Promise.reject(new Error('down'));
 describe('AppCubit background loaders', () => {
   it('makes no city calls for a guest, and sets neither list when the postal codes fail', async () => {
     const getAvailableCity = vi.fn(() => Promise.resolve(['Jakarta']));
-    const repo = fake<AddressRepository>({ getAvailableCity, getAvailablePostalCode: failing });
-    const cubit = new AppCubit();
-    await cubit.getAvailableCityAndPostalCodes(repo);
+    const getAvailablePostalCode = vi.fn<() => Promise<string[]>>(failing);
+    const cubit = new AppCubit(appCubitDeps({ addressRepository: fake<AddressRepository>({ getAvailableCity, getAvailablePostalCode }) }));
+    await cubit.getAvailableCityAndPostalCodes();
     expect(getAvailableCity).not.toHaveBeenCalled();
     cubit.authenticated(customer);
-    await cubit.getAvailableCityAndPostalCodes(repo);
+    await cubit.getAvailableCityAndPostalCodes();
     expect(getAvailableCity).toHaveBeenCalledTimes(1);
     expect(cubit.state.availableCities).toBeUndefined();
-    await cubit.getAvailableCityAndPostalCodes(fake<AddressRepository>({ getAvailableCity, getAvailablePostalCode: () => Promise.resolve([]) }));
+    getAvailablePostalCode.mockResolvedValue([]);
+    await cubit.getAvailableCityAndPostalCodes();
     expect(cubit.state).toMatchObject({ availableCities: ['Jakarta'], availablePostalCodes: [] });
   });
 
-  type Loader = { name: string; run: (cubit: AppCubit) => Promise<void> };
+  type Loader = { name: string; deps: Partial<AppCubitDeps>; run: (cubit: AppCubit) => Promise<void> };
   it.each([
-    { name: 'getTokenMonitoring', run: (c) => c.getTokenMonitoring(fake<OthersRepository>({ getMonitoringToken: failing })) },
-    { name: 'getDayOffList', run: (c) => c.getDayOffList(fake<OrderRepository>({ getDayOffList: failing })) },
-    { name: 'getAppVersion', run: (c) => c.getAppVersion(fake<OthersRepository>({ getAppVersion: failing })) },
-    { name: 'initializedGuest', run: (c) => c.initializedGuest(fake<AuthRepository>({ initialGuest: failing }), fake<OthersRepository>({ getIpAddress: failing })) },
-    { name: 'clickNotification', run: (c) => c.clickNotification(fake<PushTokenSource>({ getToken: failing }), fake<NotificationRepository>({}), {}) },
-  ] satisfies Loader[])('$name swallows its failure and changes nothing', async ({ run }) => {
-    const cubit = new AppCubit();
+    { name: 'getTokenMonitoring', deps: { othersRepository: fake<OthersRepository>({ getMonitoringToken: failing }) }, run: (c) => c.getTokenMonitoring() },
+    { name: 'getDayOffList', deps: { orderRepository: fake<OrderRepository>({ getDayOffList: failing }) }, run: (c) => c.getDayOffList() },
+    { name: 'getAppVersion', deps: { othersRepository: fake<OthersRepository>({ getAppVersion: failing }) }, run: (c) => c.getAppVersion() },
+    {
+      name: 'initializedGuest',
+      deps: { authRepository: fake<AuthRepository>({ initialGuest: failing }), othersRepository: fake<OthersRepository>({ getIpAddress: failing }) },
+      run: (c) => c.initializedGuest(),
+    },
+    { name: 'clickNotification', deps: { push: fake<PushTokenSource>({ getToken: failing }), notificationRepository: fake<NotificationRepository>({}) }, run: (c) => c.clickNotification({}) },
+  ] satisfies Loader[])('$name swallows its failure and changes nothing', async ({ deps, run }) => {
+    const cubit = new AppCubit(appCubitDeps(deps));
     cubit.authenticated(customer);
     const before = cubit.state;
     await expect(run(cubit)).resolves.toBeUndefined();
@@ -228,11 +233,16 @@ describe('AppCubit background loaders', () => {
 
   it('loads the help-desk token with the customer id, the day-offs and the app version', async () => {
     const getMonitoringToken = vi.fn(() => Promise.resolve('mon-9'));
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(
+      appCubitDeps({
+        othersRepository: fake<OthersRepository>({ getMonitoringToken, getAppVersion: (os) => Promise.resolve({ appVersion: os === 'android' ? 40 : 0, major: 0 }) }),
+        orderRepository: fake<OrderRepository>({ getDayOffList: () => Promise.resolve([]) }),
+      }),
+    );
     cubit.authenticated(customer);
-    await cubit.getTokenMonitoring(fake<OthersRepository>({ getMonitoringToken }));
-    await cubit.getDayOffList(fake<OrderRepository>({ getDayOffList: () => Promise.resolve([]) }));
-    await cubit.getAppVersion(fake<OthersRepository>({ getAppVersion: (os) => Promise.resolve({ appVersion: os === 'android' ? 40 : 0, major: 0 }) }));
+    await cubit.getTokenMonitoring();
+    await cubit.getDayOffList();
+    await cubit.getAppVersion();
     expect(getMonitoringToken).toHaveBeenCalledWith(501);
     expect(cubit.state).toMatchObject({ tokenMonitoring: 'mon-9', dayOffList: [], appVersion: { appVersion: 40, major: 0 } });
   });
@@ -244,33 +254,41 @@ describe('AppCubit background loaders', () => {
     { signedIn: true, flag: true, registers: false },
   ])('guest registration with signed-in $signedIn and flag $flag registers: $registers', async ({ signedIn, flag, registers }) => {
     const initialGuest = vi.fn(() => Promise.resolve());
-    const cubit = seeded({ isGuestInitialized: flag, authenticatedUser: signedIn ? customer : undefined });
-    await cubit.initializedGuest(fake<AuthRepository>({ initialGuest }), fake<OthersRepository>({ getIpAddress: () => Promise.resolve('10.0.0.7') }));
+    const cubit = seeded(
+      { isGuestInitialized: flag, authenticatedUser: signedIn ? customer : undefined },
+      { authRepository: fake<AuthRepository>({ initialGuest }), othersRepository: fake<OthersRepository>({ getIpAddress: () => Promise.resolve('10.0.0.7') }) },
+    );
+    await cubit.initializedGuest();
     expect(initialGuest).toHaveBeenCalledTimes(registers ? 1 : 0);
     if (registers) expect(cubit.state.isGuestInitialized).toBe(true);
   });
 
   it('registers a guest as "localhost" while the IP echo gives nothing', async () => {
     const initialGuest = vi.fn(() => Promise.resolve());
-    const cubit = new AppCubit();
-    await cubit.initializedGuest(fake<AuthRepository>({ initialGuest }), fake<OthersRepository>({ getIpAddress: () => Promise.resolve(undefined) }));
+    const cubit = new AppCubit(
+      appCubitDeps({ authRepository: fake<AuthRepository>({ initialGuest }), othersRepository: fake<OthersRepository>({ getIpAddress: () => Promise.resolve(undefined) }) }),
+    );
+    await cubit.initializedGuest();
     expect(initialGuest).toHaveBeenCalledWith('localhost');
   });
 
   it('reports a guest click without user id and with an empty token', async () => {
     const clickNotification = vi.fn((_request: ClickNotificationRequest) => Promise.resolve());
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(
+      appCubitDeps({ push: fake<PushTokenSource>({ getToken: () => Promise.resolve(undefined) }), notificationRepository: fake<NotificationRepository>({ clickNotification }) }),
+    );
     const data = { data: JSON.stringify({ params: { id: 5, schedule_id: 8 } }) };
-    await cubit.clickNotification(fake<PushTokenSource>({ getToken: () => Promise.resolve(undefined) }), fake<NotificationRepository>({ clickNotification }), data);
+    await cubit.clickNotification(data);
     expect(clickNotification).toHaveBeenCalledWith({ id: 5, scheduleId: 8, deviceToken: '', userId: undefined });
   });
 });
 
 describe('AppCubit push token', () => {
-  function pushSource(token: string | undefined) {
+  /** A push source giving these tokens one lookup after the other. */
+  function pushSource(...tokens: (string | undefined)[]) {
     const listeners = new Set<(token: string) => void>();
     const source: PushTokenSource = {
-      getToken: () => Promise.resolve(token),
+      getToken: () => Promise.resolve(tokens.shift()),
       onTokenRefresh: (listener) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -280,20 +298,20 @@ describe('AppCubit push token', () => {
   }
 
   it('keeps the token and its refreshes, with one subscription after a second call', async () => {
-    const push = pushSource('t1');
-    const cubit = new AppCubit();
-    await cubit.getTokenFcm(push.source);
+    const push = pushSource('t1', undefined);
+    const cubit = new AppCubit(appCubitDeps({ push: push.source }));
+    await cubit.getTokenFcm();
     expect(cubit.state.tokenFcm).toBe('t1');
     push.refresh('t2');
-    await cubit.getTokenFcm(pushSource(undefined).source);
+    await cubit.getTokenFcm();
     expect(cubit.state.tokenFcm).toBe('t2');
-    expect(push.listeners.size).toBe(0);
+    expect(push.listeners.size).toBe(1);
   });
 
   it('emits nothing for a refresh that brings the token it holds, and stops listening when closed', async () => {
     const push = pushSource('t1');
-    const cubit = new AppCubit();
-    await cubit.getTokenFcm(push.source);
+    const cubit = new AppCubit(appCubitDeps({ push: push.source }));
+    await cubit.getTokenFcm();
     const seen = recording(cubit);
     push.refresh('t1');
     expect(seen).toHaveLength(0);
@@ -303,8 +321,8 @@ describe('AppCubit push token', () => {
 
   it('lets a failed token lookup through without subscribing', async () => {
     const onTokenRefresh = vi.fn(() => () => undefined);
-    const cubit = new AppCubit();
-    await expect(cubit.getTokenFcm({ getToken: failing, onTokenRefresh })).rejects.toThrow('down');
+    const cubit = new AppCubit(appCubitDeps({ push: { getToken: failing, onTokenRefresh } }));
+    await expect(cubit.getTokenFcm()).rejects.toThrow('down');
     expect(onTokenRefresh).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,16 @@ export interface PushTokenSource {
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
+/** The repositories and the push token source of the background loaders. */
+export interface AppCubitDeps {
+  readonly authRepository: AuthRepository;
+  readonly addressRepository: AddressRepository;
+  readonly orderRepository: OrderRepository;
+  readonly othersRepository: OthersRepository;
+  readonly notificationRepository: NotificationRepository;
+  readonly push: PushTokenSource;
+}
+
 export const SIGN_OUT_DELAY_MS = 500;
 const GUEST_IP_FALLBACK = 'localhost';
 
@@ -42,7 +52,7 @@ export class AppCubit extends HydratedCubit<AppState> {
   private tokenRefresh: (() => void) | undefined;
   private pendingSignOut: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  constructor(readonly deps: AppCubitDeps) {
     super(AppState.initial(), 'AppCubit');
   }
 
@@ -101,12 +111,12 @@ export class AppCubit extends HydratedCubit<AppState> {
   }
 
   /**
-   * Signs out 500 ms from now. The backend logout (when a repository is given) starts at once and
-   * its outcome is not looked at. Calls while a sign-out is waiting join it, so a burst of
-   * expired-session replies signs out once.
+   * Signs out 500 ms from now. The backend logout (with `logout`) starts at once and its outcome
+   * is not looked at. Calls while a sign-out is waiting join it, so a burst of expired-session
+   * replies signs out once.
    */
-  unauthenticated(authRepository?: AuthRepository): void {
-    if (authRepository) void attempt(() => authRepository.logout());
+  unauthenticated({ logout = false }: { logout?: boolean } = {}): void {
+    if (logout) void attempt(() => this.deps.authRepository.logout());
     if (this.pendingSignOut !== undefined || this.isClosed) return;
     this.pendingSignOut = setTimeout(() => {
       this.pendingSignOut = undefined;
@@ -168,28 +178,29 @@ export class AppCubit extends HydratedCubit<AppState> {
   // Background loaders: nobody awaits them; each copies the state of the moment after its awaits.
 
   /** Sets both lists only when both arrived; the calls run one after the other. */
-  async getAvailableCityAndPostalCodes(addressRepository: AddressRepository): Promise<void> {
+  async getAvailableCityAndPostalCodes(): Promise<void> {
     if (this.state.authenticatedUser?.id === undefined) return;
+    const { addressRepository } = this.deps;
     const cities = await attempt(() => addressRepository.getAvailableCity());
     const postalCodes = await attempt(() => addressRepository.getAvailablePostalCode());
     if (cities === undefined || postalCodes === undefined) return;
     this.patch({ availableCities: cities, availablePostalCodes: postalCodes });
   }
 
-  async getTokenMonitoring(othersRepository: OthersRepository): Promise<void> {
+  async getTokenMonitoring(): Promise<void> {
     const userId = this.state.authenticatedUser?.id;
     if (userId === undefined) return;
-    const token = await attempt(() => othersRepository.getMonitoringToken(userId));
+    const token = await attempt(() => this.deps.othersRepository.getMonitoringToken(userId));
     if (token !== undefined) this.patch({ tokenMonitoring: token });
   }
 
-  async getDayOffList(orderRepository: OrderRepository): Promise<void> {
-    const dayOffList = await attempt(() => orderRepository.getDayOffList());
+  async getDayOffList(): Promise<void> {
+    const dayOffList = await attempt(() => this.deps.orderRepository.getDayOffList());
     if (dayOffList !== undefined) this.patch({ dayOffList });
   }
 
-  async getAppVersion(othersRepository: OthersRepository): Promise<void> {
-    const appVersion = await attempt(() => othersRepository.getAppVersion('android'));
+  async getAppVersion(): Promise<void> {
+    const appVersion = await attempt(() => this.deps.othersRepository.getAppVersion('android'));
     if (appVersion !== undefined) this.patch({ appVersion });
   }
 
@@ -197,7 +208,8 @@ export class AppCubit extends HydratedCubit<AppState> {
    * Keeps the push token and its refreshes. A failed token lookup is not caught: it reaches the
    * handler of uncaught errors and nothing is subscribed.
    */
-  async getTokenFcm(push: PushTokenSource): Promise<void> {
+  async getTokenFcm(): Promise<void> {
+    const { push } = this.deps;
     const token = await push.getToken();
     if (token !== undefined) this.patch({ tokenFcm: token });
     if (this.isClosed) return;
@@ -208,22 +220,22 @@ export class AppCubit extends HydratedCubit<AppState> {
   }
 
   /** Reports an opened push message; failures are ignored. */
-  async clickNotification(push: PushTokenSource, notificationRepository: NotificationRepository, data: Readonly<Record<string, unknown>>): Promise<void> {
+  async clickNotification(data: Readonly<Record<string, unknown>>): Promise<void> {
     const dataText = typeof data.data === 'string' ? data.data : undefined;
     try {
-      const token = await push.getToken();
-      await notificationRepository.clickNotification(ClickNotificationRequest.fromPush(dataText, token, this.state.authenticatedUser?.id));
+      const token = await this.deps.push.getToken();
+      await this.deps.notificationRepository.clickNotification(ClickNotificationRequest.fromPush(dataText, token, this.state.authenticatedUser?.id));
     } catch {
       // A lost click report is not worth a message.
     }
   }
 
   /** Registers the device as a guest unless a signed-in customer's device already is one. */
-  async initializedGuest(authRepository: AuthRepository, othersRepository: OthersRepository): Promise<void> {
+  async initializedGuest(): Promise<void> {
     if (AppStateData.isLoggedIn(this.state) && this.state.isGuestInitialized) return;
     try {
-      const ip = (await othersRepository.getIpAddress()) ?? GUEST_IP_FALLBACK;
-      await authRepository.initialGuest(ip);
+      const ip = (await this.deps.othersRepository.getIpAddress()) ?? GUEST_IP_FALLBACK;
+      await this.deps.authRepository.initialGuest(ip);
       this.patch({ isGuestInitialized: true });
     } catch {
       // The flag stays as it was; the landing page tries again at its next run.

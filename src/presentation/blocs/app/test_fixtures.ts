@@ -1,3 +1,4 @@
+import type { AppCubitDeps } from './app_cubit';
 import { User } from '../../../data/model/user/user';
 
 /** A signed-in customer as the backend sends one (test data). */
@@ -40,4 +41,17 @@ export function fake<T extends object>(members: Partial<T>): T {
       throw new Error(`fake lacks ${String(key)}`);
     },
   }) as T;
+}
+
+/** `AppCubit`'s dependencies: the given ones, and loud fakes for the others. */
+export function appCubitDeps(members: Partial<AppCubitDeps> = {}): AppCubitDeps {
+  return {
+    authRepository: fake({}),
+    addressRepository: fake({}),
+    orderRepository: fake({}),
+    othersRepository: fake({}),
+    notificationRepository: fake({}),
+    push: fake({}),
+    ...members,
+  };
 }

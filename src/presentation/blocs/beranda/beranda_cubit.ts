@@ -55,4 +55,19 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
     this.emit({ ...this.state, skills: sorted });
     if (this.state !== before) this.deps.setSkills(sorted);
   }
+
+  // What the dashboard asks of the home tab; they do nothing until the home tab's lists are part of the state.
+
+  /** Forgets the orders and offerings of the last dashboard. */
+  clearProject(): void {}
+
+  /** Loads the orders that wait for the customer's confirmation. */
+  getUnconfirmedProjectList(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Loads the B2B offerings that wait for the customer's confirmation. */
+  getUnconfirmedOfferingB2B(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -21,13 +21,13 @@ describe('ChatListCubit', () => {
   it('keeps messages under the user id as text, survives a restart and clears', async () => {
     const backend = new MemoryBackend();
     setPersistedStore(new PersistedStore(backend));
-    const cubit = new ChatListCubit(fake<ChatRepository>({}));
+    const cubit = new ChatListCubit({ chatRepository: fake<ChatRepository>({}) });
     cubit.setMapChatMessages(42, [message]);
     await persistedStore().flush();
     const store = new PersistedStore(backend);
     await store.load();
     setPersistedStore(store);
-    const again = new ChatListCubit(fake<ChatRepository>({}));
+    const again = new ChatListCubit({ chatRepository: fake<ChatRepository>({}) });
     expect(again.state.mapChatMessages['42']?.[0]?.message).toBe('Halo');
     again.clearState();
     expect(again.state.mapChatMessages).toEqual({});

@@ -16,9 +16,13 @@ const readState = reader('ChatListState', schema);
 
 const empty = (): ChatListState => ({ mapChatMessages: {} });
 
+export interface ChatListCubitDeps {
+  readonly chatRepository: ChatRepository;
+}
+
 /** The chat tab's container; it loads nothing by itself when made. */
 export class ChatListCubit extends HydratedCubit<ChatListState> {
-  constructor(readonly chatRepository: ChatRepository) {
+  constructor(readonly deps: ChatListCubitDeps) {
     super(empty(), 'ChatListCubit');
   }
 

@@ -1,3 +1,4 @@
+import { Channel } from '../../../core/bloc/channel';
 import { Cubit } from '../../../core/bloc/cubit';
 import { DeBouncer } from '../../../core/utils/debouncer';
 import type { Voucher } from '../../../data/model/voucher/voucher';
@@ -14,26 +15,6 @@ export const BACK_ARMED_MS = 2000;
 export const CHANNEL_DELAY_MS = 500;
 export const REDIRECT_VOUCHER_DELAY_MS = 2000;
 
-/** A broadcast of values to whoever listens at the moment; nothing is kept for later listeners. */
-export class Channel<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  private closed = false;
-
-  listen(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  send(value: T): void {
-    if (!this.closed) this.listeners.forEach((listener) => listener(value));
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-}
-
 export interface DashboardState {
   readonly tab: number;
   /** Set by a first back press; a second one within 2 s leaves the app. */
@@ -41,16 +22,16 @@ export interface DashboardState {
 }
 
 /** What the dashboard's rules start elsewhere. */
-export interface DashboardDeps {
-  isSignedIn(): boolean;
-  showLoginDialog(): void;
+export interface DashboardCubitDeps {
+  readonly isSignedIn: () => boolean;
+  readonly showLoginDialog: () => void;
   /** The tab moved (not the first display): analytics. */
-  onTabChanged(index: number): void;
+  readonly onTabChanged: (index: number) => void;
   /** "Beranda" tapped: the unconfirmed projects and B2B offerings load again. */
-  reloadHome(): void;
+  readonly reloadHome: () => void;
   /** Page 1 of the three order lists. */
-  reloadOrders(): void;
-  toast(message: string, ms: number): void;
+  readonly reloadOrders: () => void;
+  readonly toast: (message: string, ms: number) => void;
 }
 
 /** The dashboard's tab, its guest guard, the channels to the orders and promotions tabs and the back-press rule. */
@@ -60,7 +41,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
   private readonly backDebouncer = new DeBouncer(BACK_ARMED_MS);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly deps: DashboardDeps) {
+  constructor(readonly deps: DashboardCubitDeps) {
     super({ tab: HOME_TAB, backArmed: false });
   }
 

@@ -8,13 +8,12 @@ import { useBackHandler, useIsTopPage, useNavigator } from '../../../core/naviga
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { PushNotificationService } from '../../../core/services/push_notification_service';
 import type { Voucher } from '../../../data/model/voucher/voucher';
-import { AddressRepositoryKey, it, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
+import { it } from '../../../injector';
 import { showToast } from '../../widgets/toast/toast';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { DashboardCubit, HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
-import { useRepository } from '../../providers/repository_provider';
 import { useScreenUtil } from '../../theme/screen_util';
 import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
@@ -45,13 +44,6 @@ export function useDashboard(): DashboardApi | undefined {
   return useContext(DashboardContext);
 }
 
-// Loads of the home page that its container offers once the home feature is in place.
-interface HomeLoads {
-  clearProject?(): void;
-  getUnconfirmedProjectList?(): Promise<void>;
-  getUnconfirmedOfferingB2B?(): Promise<void>;
-}
-
 const CONFIRM_SNACKBAR_MS = 4000;
 
 type Snackbar = { readonly kind: 'confirm' | 'recall'; readonly voucher: Voucher; readonly key: number };
@@ -65,7 +57,7 @@ export interface DashboardPageProps {
 /** The page of "/dashboard": five tabs side by side with the bottom bar. */
 export function DashboardPage(props: DashboardPageProps): ReactNode {
   const appCubit = useBloc(AppCubit);
-  const beranda = useBloc(BerandaCubit) as BerandaCubit & HomeLoads;
+  const beranda = useBloc(BerandaCubit);
   const navigator = useNavigator();
   const { scaleText } = useScreenUtil();
   const login = useRef<() => void>(() => undefined);
@@ -77,8 +69,8 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
         onTabChanged: (index) => (it.isRegistered(AnalyticService) ? it.get(AnalyticService).logDashboardTab(index) : undefined),
         reloadHome: () => {
           if (beranda.isClosed) return;
-          void beranda.getUnconfirmedProjectList?.();
-          void beranda.getUnconfirmedOfferingB2B?.();
+          void beranda.getUnconfirmedProjectList();
+          void beranda.getUnconfirmedOfferingB2B();
         },
         // The three order lists reload here once the orders tab's containers are part of the route.
         reloadOrders: () => undefined,
@@ -111,23 +103,20 @@ export async function showLoginDialog(navigator: ReturnType<typeof useNavigator>
 
 function useFirstFrameLoads(): void {
   const appCubit = useBloc(AppCubit);
-  const beranda = useBloc(BerandaCubit) as BerandaCubit & HomeLoads;
+  const beranda = useBloc(BerandaCubit);
   const chatList = useBloc(ChatListCubit);
-  const orderRepository = useRepository(OrderRepositoryKey);
-  const othersRepository = useRepository(OthersRepositoryKey);
-  const addressRepository = useRepository(AddressRepositoryKey);
-  const latest = useRef({ appCubit, beranda, chatList, orderRepository, othersRepository, addressRepository });
+  const latest = useRef({ appCubit, beranda, chatList });
   useEffect(() => {
     const run = latest.current;
-    run.beranda.clearProject?.();
+    run.beranda.clearProject();
     run.chatList.clearState();
     if (run.appCubit.state.authenticatedUser === undefined) return;
     const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
     void push?.requestPermission();
-    void run.appCubit.getDayOffList(run.orderRepository);
-    void run.appCubit.getTokenMonitoring(run.othersRepository);
-    void run.appCubit.getAvailableCityAndPostalCodes(run.addressRepository);
-    if (push) void run.appCubit.getTokenFcm(push);
+    void run.appCubit.getDayOffList();
+    void run.appCubit.getTokenMonitoring();
+    void run.appCubit.getAvailableCityAndPostalCodes();
+    if (push) void run.appCubit.getTokenFcm();
   }, []);
 }
 

@@ -4,7 +4,7 @@ import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText'
 import { HouseIcon } from '@phosphor-icons/react/dist/csr/House';
 import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
-import type { Channel } from '../../blocs/dashboard/dashboard_cubit';
+import type { Channel } from '../../../core/bloc/channel';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { TabPlaceholder } from './tab_placeholder';
 

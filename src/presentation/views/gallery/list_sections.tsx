@@ -8,7 +8,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { FirstPageErrorIndicator, NewPageErrorIndicator, NewPageProgressIndicator, NoItemsFoundIndicator } from '../../widgets/list/indicators';
 import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from '../../widgets/list/paged_refresh_list_view';
-import { PagingController } from '../../widgets/list/paging_controller';
+import { PagingController } from '../../blocs/paging/paging_controller';
 import { RefreshListWidgetBuilder } from '../../widgets/list/refresh_list';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import type { GallerySection } from './sections';
@@ -23,13 +23,15 @@ function PagedDemo(): ReactNode {
   const [log, setLog] = useState<number[]>([]);
   const [controller, setController] = useState(() => makeController('ok'));
   function makeController(next: Mode) {
-    return new PagingController<string>(async (page) => {
-      setLog((asked) => [...asked, page]);
-      await wait(600);
-      if (next === 'fail' || (next === 'failSecond' && page > 1)) throw new Error('Terjadi Kesalahan');
-      if (next === 'empty') return [];
-      const count = page < 3 ? 10 : 3;
-      return Array.from({ length: count }, (_, index) => `Proyek #${(page - 1) * 10 + index + 1}`);
+    return new PagingController<string>({
+      fetchPage: async (page) => {
+        setLog((asked) => [...asked, page]);
+        await wait(600);
+        if (next === 'fail' || (next === 'failSecond' && page > 1)) throw new Error('Terjadi Kesalahan');
+        if (next === 'empty') return [];
+        const count = page < 3 ? 10 : 3;
+        return Array.from({ length: count }, (_, index) => `Proyek #${(page - 1) * 10 + index + 1}`);
+      },
     });
   }
   const pick = (next: Mode) => () => {

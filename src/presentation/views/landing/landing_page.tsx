@@ -3,9 +3,8 @@ import { useBloc } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { AnalyticService } from '../../../core/services/analytic_service';
-import { AuthRepositoryKey, it, OthersRepositoryKey, PackageInfoKey } from '../../../injector';
+import { it, PackageInfoKey } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
-import { useRepository } from '../../providers/repository_provider';
 import { RedButton } from '../../widgets/button/red_button';
 import { WhiteElevatedButton } from '../../widgets/button/white_elevated_button';
 import { SplashScreen } from '../splash/splash_screen';
@@ -46,8 +45,6 @@ export function WelcomeScreen(): ReactNode {
 /** The page of "/": the splash for 2 s, then the welcome screen and the guest registration. */
 export function LandingPage(): ReactNode {
   const appCubit = useBloc(AppCubit);
-  const authRepository = useRepository(AuthRepositoryKey);
-  const othersRepository = useRepository(OthersRepositoryKey);
   const navigator = useNavigator();
   const entry = usePageEntry();
   const [splash, setSplash] = useState(true);
@@ -61,10 +58,10 @@ export function LandingPage(): ReactNode {
       // A page replaced meanwhile (a tapped push) keeps its replacement and registers nothing.
       if (!navigator.stack.some((page) => page.key === entry.key)) return;
       setSplash(false);
-      void appCubit.initializedGuest(authRepository, othersRepository);
+      void appCubit.initializedGuest();
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [appCubit, authRepository, othersRepository, navigator, entry.key]);
+  }, [appCubit, navigator, entry.key]);
 
   return splash ? <SplashScreen /> : <WelcomeScreen />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BlocProvider } from '../../../core/bloc/react';
 import { ConnectivityStatus } from '../../../core/enums/connectivity_status';
 import { AppCubit } from '../../blocs/app/app_cubit';
+import { appCubitDeps } from '../../blocs/app/test_fixtures';
 import { renderInPage } from '../../widgets/test_pages';
 import { ConnectionDownPage, ConnectionSlowPage } from './connection_pages';
 
@@ -15,7 +16,7 @@ const cases = [
 
 describe('connection pages', () => {
   it.each(cases)('"Coba Lagi" on the page $name', async ({ page: Page, remembered }) => {
-    const appCubit = new AppCubit();
+    const appCubit = new AppCubit(appCubitDeps());
     const request = vi.fn();
     if (remembered) appCubit.callAndSetLastStoredRequest(request);
     appCubit.setConnectivityStatus(ConnectivityStatus.disconnect);

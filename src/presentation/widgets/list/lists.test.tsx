@@ -9,7 +9,7 @@ import { dataViewOf, ZevoruBlocDataBuilder } from '../zevoru_bloc_data_builder';
 import { EmptyWidget } from './empty_widget';
 import { FirstPageErrorIndicator, NoItemsFoundIndicator } from './indicators';
 import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from './paged_refresh_list_view';
-import { PagingController } from './paging_controller';
+import { PagingController } from '../../blocs/paging/paging_controller';
 
 it.each([
   { case: 'error and data', error: 'Gagal', data: [1], view: 'error' },
@@ -62,9 +62,11 @@ const delegate = new ZevoruPagedChildBuilderDelegate<number>({
 
 it('a paged list with one short page still refreshes, from page 1', async () => {
   const asked: number[] = [];
-  const controller = new PagingController<number>(async (key) => {
-    asked.push(key);
-    return [key];
+  const controller = new PagingController<number>({
+    fetchPage: async (key) => {
+      asked.push(key);
+      return [key];
+    },
   });
   render(<PagedRefreshListView pagingController={controller} builderDelegate={delegate} />);
   await screen.findByText('baris 1');
@@ -74,9 +76,11 @@ it('a paged list with one short page still refreshes, from page 1', async () => 
 
 it('a failed first page shows the error view; a failed further page the "Error!" row, which does nothing on tap', async () => {
   let fail = true;
-  const controller = new PagingController<number>(async (key) => {
-    if (fail || key > 1) throw new Error('x');
-    return Array.from({ length: 10 }, (_, index) => index);
+  const controller = new PagingController<number>({
+    fetchPage: async (key) => {
+      if (fail || key > 1) throw new Error('x');
+      return Array.from({ length: 10 }, (_, index) => index);
+    },
   });
   render(<PagedRefreshListView pagingController={controller} builderDelegate={delegate} />);
   await screen.findByText('Gagal');
@@ -91,7 +95,7 @@ it('a failed first page shows the error view; a failed further page the "Error!"
 });
 
 it('an empty first page shows the no-items view', async () => {
-  const controller = new PagingController<number>(async () => []);
+  const controller = new PagingController<number>({ fetchPage: async () => [] });
   render(<PagedRefreshListView pagingController={controller} builderDelegate={delegate} />);
   await screen.findByText('Belum Ada Proyek');
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc/react';
 import { NewPageErrorIndicator, NewPageProgressIndicator } from './indicators';
-import { pagingView, type PagingController } from './paging_controller';
+import { pagingView, type PagingController } from '../../blocs/paging/paging_controller';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './list.module.css';
 

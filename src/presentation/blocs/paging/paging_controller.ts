@@ -32,6 +32,14 @@ export function pagingView<T>(state: PagingState<T>): PagingView {
 
 export type FetchPage<T> = (pageKey: number, pageSize: number) => Promise<readonly T[]>;
 
+export interface PagingControllerDeps<T> {
+  readonly fetchPage: FetchPage<T>;
+  /** 1 when absent. */
+  readonly firstPageKey?: number;
+  /** 10 when absent. */
+  readonly pageSize?: number;
+}
+
 /**
  * Pages of a list, from key 1 by pages of 10: a page shorter than the page size is the
  * last one. An answer that arrives after a refresh started is dropped.
@@ -41,13 +49,11 @@ export class PagingController<T> extends Cubit<PagingState<T>> {
   private readonly firstPageKey: number;
   private readonly pageSize: number;
 
-  constructor(
-    private readonly fetchPage: FetchPage<T>,
-    { firstPageKey = FIRST_PAGE_KEY, pageSize = PAGE_SIZE }: { firstPageKey?: number; pageSize?: number } = {},
-  ) {
+  constructor(readonly deps: PagingControllerDeps<T>) {
+    const firstPageKey = deps.firstPageKey ?? FIRST_PAGE_KEY;
     super({ nextPageKey: firstPageKey, status: PageStatus.idle });
     this.firstPageKey = firstPageKey;
-    this.pageSize = pageSize;
+    this.pageSize = deps.pageSize ?? PAGE_SIZE;
   }
 
   /** Asks for the next page unless one is loading, the last one arrived or the last request failed. */
@@ -75,7 +81,7 @@ export class PagingController<T> extends Cubit<PagingState<T>> {
     const generation = this.generation;
     this.emit({ ...this.state, status: PageStatus.busy, error: undefined });
     try {
-      const page = await this.fetchPage(pageKey, this.pageSize);
+      const page = await this.deps.fetchPage(pageKey, this.pageSize);
       if (generation !== this.generation) return;
       const items = [...(pageKey === this.firstPageKey ? [] : (this.state.items ?? [])), ...page];
       const last = page.length < this.pageSize;

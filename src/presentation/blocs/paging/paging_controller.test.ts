@@ -6,10 +6,12 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 it('asks for pages 1, 2, 3 by 10 and stops after a short page', async () => {
   const asked: number[] = [];
   const sizes = [10, 10, 4];
-  const controller = new PagingController<number>(async (key, size) => {
-    asked.push(key);
-    expect(size).toBe(10);
-    return page((key - 1) * 10, sizes[key - 1] ?? 0);
+  const controller = new PagingController<number>({
+    fetchPage: async (key, size) => {
+      asked.push(key);
+      expect(size).toBe(10);
+      return page((key - 1) * 10, sizes[key - 1] ?? 0);
+    },
   });
   for (let round = 0; round < 5; round++) {
     controller.requestNextPage();
@@ -24,10 +26,12 @@ it('asks for pages 1, 2, 3 by 10 and stops after a short page', async () => {
 it('does not ask twice while a page loads, nor after a failure until retried', async () => {
   let calls = 0;
   let fail = true;
-  const controller = new PagingController<number>(async () => {
-    calls += 1;
-    if (fail) throw new Error('Terjadi Kesalahan');
-    return page(0, 10);
+  const controller = new PagingController<number>({
+    fetchPage: async () => {
+      calls += 1;
+      if (fail) throw new Error('Terjadi Kesalahan');
+      return page(0, 10);
+    },
   });
   controller.requestNextPage();
   controller.requestNextPage();
@@ -43,7 +47,7 @@ it('does not ask twice while a page loads, nor after a failure until retried', a
 
 it('a refresh starts again at page 1 and drops the answer of the request it overtook', async () => {
   const pending: Array<(items: number[]) => void> = [];
-  const controller = new PagingController<number>((key) => new Promise((resolve) => pending.push((items) => resolve(items.map((item) => item + key * 100)))));
+  const controller = new PagingController<number>({ fetchPage: (key) => new Promise((resolve) => pending.push((items) => resolve(items.map((item) => item + key * 100)))) });
   controller.requestNextPage();
   const refreshed = controller.refresh();
   pending[1]?.(page(0, 3));
