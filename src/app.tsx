@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from './core/bloc/react';
 import { Assets } from './core/assets';
 import { NavigatorView, type AppNavigator } from './core/navigation/navigator_view';
-import { pushMessageTarget, RemoteMessageData, type PushData } from './core/router/push_message';
+import { pushMessageTarget, RemoteMessageData, type PushData } from './router/push_message';
 import { AnalyticService } from './core/services/analytic_service';
 import { AnalyticsRouteObserver } from './core/services/analytics_route_observer';
 import { PushNotificationService } from './core/services/push_notification_service';

@@ -27,13 +27,12 @@ import {
   registerProviders,
   RekeningRepositoryKey,
   SearchRepositoryKey,
-  ServiceLocator,
   SkillRepositoryKey,
   UserRepositoryKey,
   UuidGeneratorKey,
   VoucherRepositoryKey,
-  type Token,
 } from './injector';
+import { ServiceLocator, type Token } from './core/locator/service_locator';
 import { HttpInspector } from './platform/http_inspector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppState } from './presentation/blocs/app/app_state';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { loadConfig } from '../../config';
-import { ServiceLocator } from '../../injector';
+import { ServiceLocator } from '../locator/service_locator';
 import { DeviceAdapters } from '../../platform/device_adapters';
 import { AnalyticService, AppRatingService, LocalGeoLocationService, PushNotificationService, registerDeviceServices, registerLocalGeoLocationService, StoreRedirect } from './index';
 import { FakeAnalyticsSink, FakeGeocoder, FakeInstallReferrer, FakeLocalNotifications, FakeLocationClient, FakePreferences, FakePushMessaging, FakeStoreLauncher } from './test_fakes';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config';
-import type { ServiceLocator } from '../../injector';
+import type { ServiceLocator } from '../locator/service_locator';
 import { createDeviceAdapters, DeviceAdapters } from '../../platform/device_adapters';
 import { AnalyticService } from './analytic_service';
 import { AppRatingService, StoreRedirect } from './app_rating_service';

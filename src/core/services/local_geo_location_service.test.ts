@@ -1,4 +1,4 @@
-import { LocalGeoLocationService, LOCATION_PERMISSION_DENIED, LOCATION_SERVICE_DISABLED } from './local_geo_location_service';
+import { displayAddress, LocalGeoLocationService, LOCATION_PERMISSION_DENIED, LOCATION_SERVICE_DISABLED, toGeoLocation } from './local_geo_location_service';
 import { FakeGeocoder, FakeLocationClient, type LocationScript } from './test_fakes';
 
 function make(script: LocationScript) {
@@ -78,5 +78,15 @@ describe('LocalGeoLocationService.placeFromCoordinates', () => {
     expect(places[1]?.street).toBe('');
     expect(places[2]).toMatchObject({ address: ', , , , ', postalCode: '', locality: '' });
     expect(places[0]).not.toHaveProperty('detail');
+  });
+});
+
+describe('translators', () => {
+  it('writes every address part, an absent one as empty', () => {
+    expect(displayAddress({ street: 'Jl. Sudirman', locality: 'Jakarta', administrativeArea: 'DKI' })).toBe('Jl. Sudirman, , Jakarta, , DKI');
+  });
+
+  it('reads a bare position', () => {
+    expect(toGeoLocation({ latitude: -6.2 })).toEqual({ latitude: -6.2, longitude: 0, address: '' });
   });
 });

@@ -1,4 +1,4 @@
-import type { ServiceLocator } from '../../injector';
+import type { ServiceLocator } from '../locator/service_locator';
 import { PushNotificationService } from './push_notification_service';
 
 /** Sandbox builds only: lets browser tests read the push token and the payloads of tapped notifications. */

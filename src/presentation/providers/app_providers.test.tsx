@@ -3,7 +3,8 @@ import { MemoryBackend, PersistedStore, setPersistedStore } from '../../core/blo
 import { useBloc } from '../../core/bloc/react';
 import { Skill } from '../../data/model/skill/skill';
 import type { OrderRepository } from '../../domain/order_repository';
-import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, ServiceLocator, SkillRepositoryKey, type Token } from '../../injector';
+import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, SkillRepositoryKey } from '../../injector';
+import { ServiceLocator, type Token } from '../../core/locator/service_locator';
 import { AppCubit } from '../blocs/app/app_cubit';
 import { appCubitDeps, fake } from '../blocs/app/test_fixtures';
 import { BerandaCubit } from '../blocs/beranda/beranda_cubit';

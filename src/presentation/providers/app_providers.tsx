@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../core/bloc/react';
-import {
-  BannerRepositoryKey,
-  BlogRepositoryKey,
-  ChatRepositoryKey,
-  OrderRepositoryKey,
-  SearchRepositoryKey,
-  SkillRepositoryKey,
-  type ServiceLocator,
-} from '../../injector';
+import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, SkillRepositoryKey } from '../../injector';
+import { type ServiceLocator } from '../../core/locator/service_locator';
 import { AppCubit } from '../blocs/app/app_cubit';
 import { BerandaCubit } from '../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../blocs/chat/chat_list_cubit';

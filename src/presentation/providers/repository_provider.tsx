@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ServiceKey, ServiceLocator } from '../../injector';
+import type { ServiceKey, ServiceLocator } from '../../core/locator/service_locator';
 
 const ProvidedContext = createContext<ServiceLocator | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import type { AppConfig, FirebaseOptions } from '../../../config';
-import type { ServiceLocator } from '../../../injector';
+import type { ServiceLocator } from '../../../core/locator/service_locator';
 import type { AuthGateway } from './auth_gateway';
 import type { ChatStore } from './chat_store';
 import type * as FirebaseSdk from './firebase_sdk';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
 import type { ConnectivityStatus } from '../../../core/enums/connectivity_status';
-import { ServiceLocator } from '../../../injector';
+import { ServiceLocator } from '../../../core/locator/service_locator';
 import {
   createEncryptedClient,
   createFcmClient,

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import type { AppConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
-import type { ServiceLocator } from '../../../injector';
+import type { ServiceLocator } from '../../../core/locator/service_locator';
 import { ApiEncryptedService } from './api_encrypted_service';
 import { ApiFcmService } from './api_fcm_service';
 import { ApiIpifyService } from './api_ipify_service';

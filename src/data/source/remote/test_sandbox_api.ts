@@ -2,7 +2,7 @@
 import type { RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig, type AppConfig } from '../../../config';
-import { ServiceLocator } from '../../../injector';
+import { ServiceLocator } from '../../../core/locator/service_locator';
 import { registerApiServices } from './api_clients';
 import type { ApiSessionHost } from './api_session_host';
 import { InProcessJobs } from './background_jobs';

@@ -1,4 +1,5 @@
-import { it, token } from '../../../injector';
+import { it } from '../../../injector';
+import { token } from '../../../core/locator/service_locator';
 import { platformExternalAppOpener, type ExternalAppOpener } from '../../../platform/external_app';
 
 /** Tests put a fake opener in the locator under this key. */

@@ -1,4 +1,4 @@
-import { matchRoutes } from '../navigation/route';
+import { matchRoutes } from '../core/navigation/route';
 import { appRoutes } from './app_routes';
 
 const guest = { isSignedIn: () => false };

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { RouteDef } from '../navigation/route';
-import { it } from '../../injector';
-import { AppCubit } from '../../presentation/blocs/app/app_cubit';
-import { LandingPage } from '../../presentation/views/landing/landing_page';
+import type { RouteDef } from '../core/navigation/route';
+import { it } from '../injector';
+import { AppCubit } from '../presentation/blocs/app/app_cubit';
+import { LandingPage } from '../presentation/views/landing/landing_page';
 import { isVoucher } from './extra_guards';
 import { redirectMustLogin, redirectSignedInToDashboard, RouteQuery, type Redirect, type SessionView } from './route_rules';
 
@@ -20,12 +20,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-const DashboardPage = lazyPage(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
-const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
-const LoginPage = lazyPage(() => import('../../presentation/views/auth/login_screen').then((m) => m.LoginPage));
-const RegisterPage = lazyPage(() => import('../../presentation/views/auth/register_screen').then((m) => m.RegisterPage));
-const OtpPage = lazyPage(() => import('../../presentation/views/otp/input_otp_page').then((m) => m.OtpPage));
-const connectionPages = () => import('../../presentation/views/status/connection_pages');
+const DashboardPage = lazyPage(() => import('../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
+const WebViewPage = lazyPage(() => import('../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
+const LoginPage = lazyPage(() => import('../presentation/views/auth/login_screen').then((m) => m.LoginPage));
+const RegisterPage = lazyPage(() => import('../presentation/views/auth/register_screen').then((m) => m.RegisterPage));
+const OtpPage = lazyPage(() => import('../presentation/views/otp/input_otp_page').then((m) => m.OtpPage));
+const connectionPages = () => import('../presentation/views/status/connection_pages');
 const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
 const ConnectionDownPage = lazyPage(() => connectionPages().then((m) => m.ConnectionDownPage));
 const ConnectionSlowPage = lazyPage(() => connectionPages().then((m) => m.ConnectionSlowPage));
@@ -92,6 +92,6 @@ export function appRoutes(session: SessionView = appSession): AppRoute[] {
 // The interface kit's gallery, for development and browser tests; production builds drop it.
 function galleryRoutes(): AppRoute[] {
   if (import.meta.env.MODE === 'production') return [];
-  const GalleryPage = lazyPage(() => import('../../presentation/views/gallery/gallery_page').then((module) => module.GalleryPage));
+  const GalleryPage = lazyPage(() => import('../presentation/views/gallery/gallery_page').then((module) => module.GalleryPage));
   return [{ path: '/gallery', name: 'GalleryPage', builder: () => <GalleryPage /> }];
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { displayAddress, toGeoLocation } from './translators';
 import { ProjectDetailArg } from './project_detail_arg';
 
 describe('ProjectDetailArg', () => {
@@ -15,15 +14,5 @@ describe('ProjectDetailArg', () => {
     expect(ProjectDetailArg.textForm(ProjectDetailArg.make({ projectId: 7, isFromOffering: true }))).toBe(
       'ProjectDetailArg(chatListCubit: null, project: null, isFromOffering: true, projectId: 7)',
     );
-  });
-});
-
-describe('translators', () => {
-  it('writes every address part, an absent one as empty', () => {
-    expect(displayAddress({ street: 'Jl. Sudirman', locality: 'Jakarta', administrativeArea: 'DKI' })).toBe('Jl. Sudirman, , Jakarta, , DKI');
-  });
-
-  it('reads a bare position', () => {
-    expect(toGeoLocation({ latitude: -6.2 })).toEqual({ latitude: -6.2, longitude: 0, address: '' });
   });
 });

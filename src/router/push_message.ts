@@ -1,7 +1,8 @@
-import { Skill } from '../../data/model/skill/skill';
-import { Voucher } from '../../data/model/voucher/voucher';
-import { WorkerService } from '../../data/model/worker_service/worker_service';
-import { notificationTagOf, type NotificationTag } from '../enums/notification_tag';
+import { Skill } from '../data/model/skill/skill';
+import { Voucher } from '../data/model/voucher/voucher';
+import { WorkerService } from '../data/model/worker_service/worker_service';
+import { notificationTagOf, type NotificationTag } from '../core/enums/notification_tag';
+import { webViewLocation } from '../presentation/views/webview/web_view_location';
 import { DASHBOARD_LOCATION } from './route_rules';
 
 /** The data map of a push message: text keys and text values. */
@@ -55,10 +56,6 @@ export const RemoteMessageData = {
 
 /** Where an opened push message leads: the top page replaced, a page pushed, or nowhere. */
 export type PushTarget = { readonly action: 'replace' | 'push'; readonly location: string; readonly extra?: unknown };
-
-export function webViewLocation(title: string, url: string, showAppBar = true): string {
-  return `/url?${new URLSearchParams({ title, url, showAppBar: String(showAppBar) }).toString()}`;
-}
 
 /** A message of a known tag whose record does not read opens nothing. */
 export function pushMessageTarget(data: PushData): PushTarget | undefined {

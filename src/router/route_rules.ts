@@ -1,10 +1,10 @@
-import type { Address } from '../../data/model/address/address';
-import type { Skill } from '../../data/model/skill/skill';
-import type { Voucher } from '../../data/model/voucher/voucher';
-import type { WorkerService } from '../../data/model/worker_service/worker_service';
-import { AppStateData, type AppState } from '../../presentation/blocs/app/app_state';
-import { DEFAULT_TOAST_MS, showToast } from '../../presentation/widgets/toast/toast';
-import { MissingExtraError, type RedirectArgs } from '../navigation/route';
+import type { Address } from '../data/model/address/address';
+import type { Skill } from '../data/model/skill/skill';
+import type { Voucher } from '../data/model/voucher/voucher';
+import type { WorkerService } from '../data/model/worker_service/worker_service';
+import { AppStateData, type AppState } from '../presentation/blocs/app/app_state';
+import { DEFAULT_TOAST_MS, showToast } from '../presentation/widgets/toast/toast';
+import { MissingExtraError, type RedirectArgs } from '../core/navigation/route';
 import { isProjectDetailV4, isSkill, isTextMap, isTuple, isVoucher, isWorkerService } from './extra_guards';
 
 type Query = Readonly<Record<string, string>>;

@@ -1,11 +1,11 @@
-import { Address } from '../../data/model/address/address';
-import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
-import { Skill } from '../../data/model/skill/skill';
-import { Voucher } from '../../data/model/voucher/voucher';
-import { WorkerService } from '../../data/model/worker_service/worker_service';
-import { AppState } from '../../presentation/blocs/app/app_state';
-import { PageNavigator } from '../navigation/navigator';
-import { MissingExtraError, type RouteDef } from '../navigation/route';
+import { Address } from '../data/model/address/address';
+import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
+import { Skill } from '../data/model/skill/skill';
+import { Voucher } from '../data/model/voucher/voucher';
+import { WorkerService } from '../data/model/worker_service/worker_service';
+import { AppState } from '../presentation/blocs/app/app_state';
+import { PageNavigator } from '../core/navigation/navigator';
+import { MissingExtraError, type RouteDef } from '../core/navigation/route';
 import {
   decodePaymentImage,
   orderFormStart,

@@ -1,4 +1,4 @@
-import { Voucher } from '../../data/model/voucher/voucher';
+import { Voucher } from '../data/model/voucher/voucher';
 import { pushMessageTarget, RemoteMessageData, type PushData } from './push_message';
 
 const wireVoucher = {

@@ -1,8 +1,8 @@
-import type { Address } from '../../data/model/address/address';
-import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
-import type { Skill } from '../../data/model/skill/skill';
-import type { Voucher } from '../../data/model/voucher/voucher';
-import type { WorkerService } from '../../data/model/worker_service/worker_service';
+import type { Address } from '../data/model/address/address';
+import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
+import type { Skill } from '../data/model/skill/skill';
+import type { Voucher } from '../data/model/voucher/voucher';
+import type { WorkerService } from '../data/model/worker_service/worker_service';
 
 // Records are plain objects, so a route that uses its extra object "only when it is an X"
 // recognises X by the fields that no other record handed to that route carries.
