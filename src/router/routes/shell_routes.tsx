@@ -1,0 +1,53 @@
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { LandingPage } from '../../presentation/views/landing/landing_page';
+import { isVoucher } from '../extra_guards';
+import type { AppRoute, RouteContext } from '../route_module';
+import { redirectSignedInToDashboard, RouteQuery } from '../route_rules';
+
+// The shell's own routes: start, dashboard, web view, connection pages and the kit's gallery.
+
+const DashboardPage = lazyPage(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
+const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
+const connectionPages = () => import('../../presentation/views/status/connection_pages');
+const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
+const ConnectionDownPage = lazyPage(() => connectionPages().then((m) => m.ConnectionDownPage));
+const ConnectionSlowPage = lazyPage(() => connectionPages().then((m) => m.ConnectionSlowPage));
+
+/** `/`: its redirect also covers the sign-in and registration routes nested under it. */
+export function landingRoute({ session }: RouteContext, routes: readonly AppRoute[]): AppRoute {
+  return { path: '/', name: 'SplashPage', builder: () => <LandingPage />, redirect: redirectSignedInToDashboard(session), routes };
+}
+
+/** `/dashboard`, with the account routes nested under it. */
+export function dashboardRoute(_context: RouteContext, routes: readonly AppRoute[]): AppRoute {
+  // The dashboard's tab containers (vouchers and the three order lists) are provided here once their tabs exist.
+  return { path: '/dashboard', name: 'DashboardPage', builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />, routes };
+}
+
+/** `/url`: the in-app web view. */
+export function webViewRoute(): AppRoute {
+  return { path: '/url', name: '', builder: ({ query }) => <WebViewPage {...RouteQuery.webView(query)} /> };
+}
+
+/** `/no-internet` and `/connection` with its two pages. */
+export function connectionRoutes(): AppRoute[] {
+  return [
+    { path: '/no-internet', name: '', builder: () => <NoInternetScreen /> },
+    {
+      path: '/connection',
+      name: '',
+      builder: () => <NoInternetScreen />,
+      routes: [
+        { path: 'down', name: '', builder: () => <ConnectionDownPage /> },
+        { path: 'slow', name: '', builder: () => <ConnectionSlowPage /> },
+      ],
+    },
+  ];
+}
+
+/** The interface kit's gallery, for development and browser tests; production builds drop it. */
+export function galleryRoutes(): AppRoute[] {
+  if (import.meta.env.MODE === 'production') return [];
+  const GalleryPage = lazyPage(() => import('../../presentation/views/gallery/gallery_page').then((module) => module.GalleryPage));
+  return [{ path: '/gallery', name: 'GalleryPage', builder: () => <GalleryPage /> }];
+}
