@@ -6,7 +6,7 @@ import { EXPIRED_SESSION, bodyOf, customerOf, plain, sealed, tokenOf, type Envel
 import type { Customer } from '../world_accounts';
 import { NOT_FOUND, Refusal, type OrderInput, type ProjectState, type UploadedImage } from '../world_projects';
 import { check, queryInt } from './body_rules';
-import { ProjectWire, paymentLinkOf } from './projects_wire';
+import { ProjectWire, paymentLinkOf } from '../projects_wire';
 
 type Reply = (envelope: Envelope, status: number) => Response;
 type Json = Record<string, unknown>;

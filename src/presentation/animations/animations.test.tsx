@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { render, screen } from '@testing-library/react';
 import { CustomRectTween } from './custom_rect_tween';
-import { ExpansionTile } from './expansion_tile';
 import { CardListShimmer, PlaceholderShimmer } from './placeholders';
 import { Shimmer, ShimmerLoading } from './shimmer';
 import { SizeObserver } from './size_observer';
@@ -72,38 +70,6 @@ it('a card-list placeholder of 2 shows one 64 high and two 200 high', () => {
   render(<CardListShimmer count={2} />);
   const heights = [...screen.getByTestId('card_list_shimmer').querySelectorAll<HTMLElement>('[data-placeholder-height]')].map((box) => box.dataset.placeholderHeight);
   expect(heights).toEqual(['64', '200', '200']);
-});
-
-it('an expansion tile with a storage key keeps its state when it leaves and comes back', async () => {
-  const tile = () => (
-    <ExpansionTile title="Rincian" storageKey="voucher.detail">
-      <p>isi</p>
-    </ExpansionTile>
-  );
-  const first = render(tile());
-  expect(screen.queryByText('isi')).toBeNull();
-  await userEvent.click(screen.getByRole('button', { name: 'Rincian' }));
-  expect(screen.getByText('isi')).toBeInTheDocument();
-  first.unmount();
-  render(tile());
-  expect(screen.getByRole('button', { name: 'Rincian' })).toHaveAttribute('aria-expanded', 'true');
-  expect(screen.getByText('isi')).toBeInTheDocument();
-});
-
-it('a collapsed tile drops its children once the collapse has run', async () => {
-  vi.useFakeTimers();
-  render(
-    <ExpansionTile title="Catatan">
-      <p>isi</p>
-    </ExpansionTile>,
-  );
-  const header = screen.getByRole('button', { name: 'Catatan' });
-  act(() => header.click());
-  act(() => header.click());
-  expect(screen.getByText('isi')).toBeInTheDocument();
-  act(() => vi.advanceTimersByTime(200));
-  expect(screen.queryByText('isi')).toBeNull();
-  vi.useRealTimers();
 });
 
 it('SizeObserver reports the first size and then only changes', () => {

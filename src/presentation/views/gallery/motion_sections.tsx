@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { Cubit } from '../../../core/bloc/cubit';
 import { BounceAnim } from '../../animations/bounce_anim';
-import { ExpansionTile } from '../../animations/expansion_tile';
+import { ExpansionTile } from '../../widgets/expansion_tile/expansion_tile';
 import { IconSegmentedControl } from '../../animations/icon_segmented_control';
 import { CardListShimmer, ListTileShimmer, PlaceholderShimmer } from '../../animations/placeholders';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';

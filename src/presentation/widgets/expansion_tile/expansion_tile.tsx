@@ -1,7 +1,7 @@
 import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CaretDownIcon } from '../widgets/icons';
-import { cssInsets, type EdgeInsets } from '../theme/screen_util';
-import styles from './motion.module.css';
+import { CaretDownIcon } from '../icons';
+import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
+import styles from './expansion_tile.module.css';
 
 const COLLAPSE_MS = 200;
 /** Expanded flags of tiles that have a storage key, so they survive being scrolled out and back. */

@@ -1,7 +1,7 @@
-import { localMoment } from '../fixtures/projects/calendar';
-import { sessions, skillImage, skillWire, workerImage } from '../fixtures/projects/catalogue';
-import type { DayState, ProjectState, ProjectsWorld, SlotState } from '../world_projects';
-import { statusTexts } from '../world_projects';
+import { localMoment } from './fixtures/projects/calendar';
+import { sessions, skillImage, skillWire, workerImage } from './fixtures/projects/catalogue';
+import type { DayState, ProjectState, ProjectsWorld, SlotState } from './world_projects';
+import { statusTexts } from './world_projects';
 
 type Json = Record<string, unknown>;
 
