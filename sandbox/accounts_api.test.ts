@@ -40,7 +40,7 @@ function setUp(scenario: ScenarioName = 'customer') {
     return (await reply.json()) as Reply;
   }
 
-  return { context, app, call, v4, keys, useToken: (next: string) => (token = next) };
+  return { context, app, call, v4, keys, cipher, useToken: (next: string) => (token = next) };
 }
 
 const ids = (list: unknown) => (list as Json[]).map((item) => item.id);
@@ -63,6 +63,15 @@ describe('who may call', () => {
     const stale = await call(method, path, body, 'sbx-5021-stale');
     expect(stale.code).toBe(0);
     expect(stale.message?.toLowerCase()).toContain('invalid token');
+  });
+
+  it('refuses a guest and a stale token on v4 in plain JSON, with the status', async () => {
+    const { app, keys, cipher } = setUp();
+    for (const [token, message] of [['', 'Silakan login terlebih dahulu'], [cipher.encrypt('sbx-5021-stale'), 'Invalid Token']] as const) {
+      const reply = await app.request('/api/v4/consumer/address', { method: 'POST', headers: { ...keys, Token: token, 'content-type': 'application/json' }, body: '{}' });
+      expect(reply.status).toBe(401);
+      expect(await reply.json()).toEqual({ code: 0, message });
+    }
   });
 
   it('keeps the refused list replies readable by giving them an empty list', async () => {

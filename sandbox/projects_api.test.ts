@@ -39,9 +39,10 @@ describe('catalogue and sessions', () => {
   });
 
   it('refuses a guest and an unknown session on a customer operation', async () => {
-    const { get } = setUp();
+    const { get, v4 } = setUp();
     expect(await get('/v3/consumer/project_details?project_id=5104', '')).toEqual({ code: 0, message: 'Silakan login terlebih dahulu' });
     expect(await get('/v3/consumer/project_details?project_id=5104', 'stale-token')).toEqual({ code: 0, message: 'Invalid Token' });
+    expect(await v4('/v4/consumer/projects/5104', 'stale-token')).toEqual({ code: 0, message: 'Invalid Token' });
     // Whole-body list replies keep their list when refused, so the reply still reads.
     expect(await get('/v3/consumer/skill_list', 'stale-token')).toEqual({ code: 0, message: 'Invalid Token', data: [] });
   });

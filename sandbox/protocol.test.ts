@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { createSandboxApp, makeContext } from './server';
 import { apiProtocol, bodyOf, customerOf, sealed } from './protocol';
+import { answerRefusals } from './refusal';
 import { loadSandboxSettings } from './settings';
 
 function setUp() {
@@ -41,11 +42,8 @@ describe('main API protocol', () => {
     context.world.customerTokens.add('known');
     const api = new Hono();
     api.use('*', apiProtocol(context));
-    api.post('/v1/consumer/echo', (c) => {
-      const who = customerOf(context, c, (envelope, status) => sealed(context, c, envelope, status));
-      if (typeof who !== 'string') return who;
-      return sealed(context, c, { code: 1, data: { who, body: bodyOf(c) } });
-    });
+    api.onError(answerRefusals((c, envelope, status) => sealed(context, c, envelope, status)));
+    api.post('/v1/consumer/echo', (c) => sealed(context, c, { code: 1, data: { who: customerOf(context, c), body: bodyOf(c) } }));
     const app = createSandboxApp(context);
     app.route('/api', api);
     const post = (token: string) =>

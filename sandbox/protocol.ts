@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { SandboxContext } from './context';
 import type { LoggedRequest } from './control';
+import { Refusal } from './refusal';
 
 /** The reply envelope of the main and v4 APIs. */
 export interface Envelope {
@@ -90,13 +91,16 @@ export function plain(c: Context, envelope: Envelope, status = 200): Response {
   return c.json(envelope, status as 200);
 }
 
+/** The refusal of an unknown (or undecryptable) token; `data` is the refusal envelope's. */
+export const expiredSession = (data?: unknown): Refusal => new Refusal(EXPIRED_SESSION.message ?? '', 401, data);
+
 /**
- * The signed-in customer's token for a customer operation, or the reply to send instead:
- * an unknown (or undecryptable) token has expired; a guest must sign in first.
+ * The signed-in customer's token for a customer operation. Refused when the token has expired
+ * (unknown or undecryptable) and for a guest, who must sign in first.
  */
-export function customerOf(context: SandboxContext, c: Context, reply: (envelope: Envelope, status: number) => Response): string | Response {
+export function customerOf(context: SandboxContext, c: Context, refusedData?: unknown): string {
   const token = (c as unknown as Context<Vars>).get('token');
-  if (token === '') return reply({ code: 0, message: 'Silakan login terlebih dahulu' }, 401);
-  if (token === undefined || !context.world.customerTokens.has(token)) return reply(EXPIRED_SESSION, 401);
+  if (token === '') throw new Refusal('Silakan login terlebih dahulu', 401, refusedData);
+  if (token === undefined || !context.world.customerTokens.has(token)) throw expiredSession(refusedData);
   return token;
 }

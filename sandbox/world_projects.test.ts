@@ -3,7 +3,8 @@ import { Clock } from './control';
 import { CUSTOMER_ID } from './fixtures/accounts/customers';
 import { addDays, dayOf } from './fixtures/projects/calendar';
 import { sessionsOfCodes } from './fixtures/projects/catalogue';
-import { ProjectsWorld, Refusal, type ProjectStatusKey } from './world_projects';
+import { Refusal } from './refusal';
+import { ProjectsWorld, type ProjectStatusKey } from './world_projects';
 
 function seeded(at?: string) {
   const clock = new Clock();

@@ -17,6 +17,7 @@ import {
 import { CUSTOMER_ID } from './fixtures/accounts/customers';
 import { buildingTypes } from './fixtures/accounts/places';
 import { customerProjects } from './fixtures/projects/customer_projects';
+import { Refusal } from './refusal';
 
 export type ProjectStatusKey = 'notPaid' | 'searching' | 'planned' | 'active' | 'finished' | 'expired' | 'cancelled';
 
@@ -116,8 +117,6 @@ export interface UploadedImage {
   readonly type: string;
 }
 
-/** A request the backend turns down, with the message the app shows. */
-export class Refusal extends Error {}
 
 export const statusTexts: Record<ProjectStatusKey, string> = {
   notPaid: 'Belum Dibayar',

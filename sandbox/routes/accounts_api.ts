@@ -1,8 +1,9 @@
 import { Hono, type Context } from 'hono';
 import type { SandboxContext } from '../context';
-import { EXPIRED_SESSION, bodyOf, customerOf, plain, sealed, tokenOf, type Envelope } from '../protocol';
+import { bodyOf, customerOf, expiredSession, plain, sealed, tokenOf, type Envelope } from '../protocol';
+import { answerRefusals, Refusal } from '../refusal';
 import type { AddressInput, Customer, Outcome, RekeningInput } from '../world_accounts';
-import { check, queryInt, type Checked } from './body_rules';
+import { check, ensure, queryInt } from './body_rules';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -52,31 +53,33 @@ export function accountsApi(context: SandboxContext): Hono {
   const accounts = () => world.accounts;
 
   const send = (c: Context, envelope: Envelope, status = 200) => sealed(context, c, envelope, status);
+  app.onError(answerRefusals(send));
 
-  /** The signed-in customer, or the reply for a guest or an expired session. */
-  function signedIn(c: Context, reply: (envelope: Envelope, status: number) => Response): Customer | Response {
-    const token = customerOf(context, c, reply);
-    if (typeof token !== 'string') return token;
-    return accounts().customerOfToken(token) ?? reply(EXPIRED_SESSION, 401);
+  /** The signed-in customer; refused for a guest or an expired session, with `refusedData` as the refusal's data. */
+  function signedIn(c: Context, refusedData?: unknown): Customer {
+    const customer = accounts().customerOfToken(customerOf(context, c, refusedData));
+    if (!customer) throw expiredSession(refusedData);
+    return customer;
   }
-  const customer = (c: Context) => signedIn(c, (envelope, status) => send(c, envelope, status));
+  const customer = (c: Context) => signedIn(c);
   // Whole-body list replies need their list even when refused, or the app cannot read the message.
-  const listCustomer = (c: Context) => signedIn(c, (envelope, status) => send(c, { ...envelope, data: [] }, status));
+  const listCustomer = (c: Context) => signedIn(c, []);
 
-  /** The customer for operations open to guests: undefined for a guest, a reply for a stale token. */
-  function viewer(c: Context, reply: (envelope: Envelope, status: number) => Response = (e, s) => send(c, e, s)): Customer | undefined | Response {
+  /** The customer for operations open to guests: undefined for a guest; a stale token is refused. */
+  function viewer(c: Context, refusedData?: unknown): Customer | undefined {
     const token = tokenOf(c);
     if (token === '') return undefined;
     const found = token === undefined ? undefined : accounts().customerOfToken(token);
-    return found ?? reply(EXPIRED_SESSION, 401);
+    if (!found) throw expiredSession(refusedData);
+    return found;
   }
 
-  const answer = <T>(c: Context, outcome: Outcome<T>, refusedData?: unknown) =>
-    outcome.ok
-      ? send(c, outcome.data === null ? { code: 1, message: outcome.message ?? 'Success' } : { code: 1, message: outcome.message ?? 'Success', data: outcome.data })
-      : send(c, refusedData === undefined ? { code: 0, message: outcome.message } : { code: 0, message: outcome.message, data: refusedData }, 400);
-  const invalid = (c: Context, checked: Checked<unknown> & { ok: false }, refusedData?: unknown) =>
-    send(c, refusedData === undefined ? { code: 0, message: checked.message } : { code: 0, message: checked.message, data: refusedData }, 400);
+  /** The envelope of a world outcome; a refused outcome is refused with `refusedData`. */
+  function accepted<T>(outcome: Outcome<T>, refusedData?: unknown): Envelope {
+    if (!outcome.ok) throw new Refusal(outcome.message, 400, refusedData);
+    return outcome.data === null ? { code: 1, message: outcome.message ?? 'Success' } : { code: 1, message: outcome.message ?? 'Success', data: outcome.data };
+  }
+  const answer = <T>(c: Context, outcome: Outcome<T>, refusedData?: unknown) => send(c, accepted(outcome, refusedData));
   const success = (c: Context, data: unknown) => send(c, { code: 1, message: 'Success', data });
 
   // v1: places, addresses and coverage
@@ -86,31 +89,28 @@ export function accountsApi(context: SandboxContext): Hono {
   app.get('/v1/consumer/building_type', (c) => success(c, accounts().buildingTypes));
   app.get('/v1/consumer/map', (c) => {
     const place = c.req.query('place');
-    if (place === undefined) return send(c, { code: 0, message: 'place wajib diisi' }, 400);
+    if (place === undefined) throw new Refusal('place wajib diisi');
     return success(c, accounts().searchPlaces(place));
   });
 
   app.get('/v1/consumer/get_address', (c) => {
     const who = listCustomer(c);
-    if (who instanceof Response) return who;
     return success(c, accounts().addressesOf(who.id));
   });
 
   app.post('/v1/consumer/remove_address', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const id = queryInt(c.req.query('address_id'), 'address_id', 1);
-    if (!id.ok) return invalid(c, id);
+    ensure(id);
     return answer(c, accounts().removeAddress(who.id, id.values));
   });
 
   app.post('/v1/consumer/coverage-area/check', (c) => {
     const who = viewer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { address_id: 'int?', lat: 'numeric?', lng: 'numeric?' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     const { address_id: addressId, lat, lng } = body.values;
-    if ((lat === undefined) !== (lng === undefined)) return send(c, { code: 0, message: 'lat dan lng wajib diisi bersama' }, 400);
+    if ((lat === undefined) !== (lng === undefined)) throw new Refusal('lat dan lng wajib diisi bersama');
     const point = lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
     return answer(c, accounts().coverage(who?.id, addressId, point));
   });
@@ -118,8 +118,7 @@ export function accountsApi(context: SandboxContext): Hono {
   // v1: the account
 
   app.get('/v1/consumer/logout', (c) => {
-    const token = customerOf(context, c, (envelope, status) => send(c, envelope, status));
-    if (typeof token !== 'string') return token;
+    const token = customerOf(context, c);
     accounts().closeSession(token);
     world.customerTokens.delete(token);
     return send(c, { code: 1, message: 'Berhasil keluar' });
@@ -127,69 +126,63 @@ export function accountsApi(context: SandboxContext): Hono {
 
   app.post('/v1/consumer/send_otp', (c) => {
     const body = check(bodyOf(c), { app_version: 'int', cell_phone: 'text', os: 'text' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().requestLoginOtp(body.values.cell_phone));
   });
 
   app.post('/v1/consumer/verify_otp', (c) => {
     const body = check(bodyOf(c), verifyOtpSpec);
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().verifyLoginOtp(body.values.otp_code, world.customerTokens));
   });
 
   app.post('/v1/consumer/update_user_email', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { email: 'text' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().requestEmailChange(who, body.values.email));
   });
 
   app.post('/v1/consumer/verify_user_email', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { otp_code: 'text' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().verifyEmail(who, body.values.otp_code));
   });
 
   app.post('/v1/consumer/send_otp_change_phone', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { cell_phone: 'text', login_user_id: 'text' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().requestPhoneChangeOtp(who, body.values.cell_phone, body.values.login_user_id));
   });
 
   app.post('/v1/consumer/verify_otp_change_phone', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), verifyOtpSpec);
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().verifyPhoneChange(who, body.values.otp_code));
   });
 
   app.post('/v1/consumer/change_cell', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { current_cell_phone: 'text', new_cell_phone: 'text' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().changePhone(who, body.values.current_cell_phone, body.values.new_cell_phone));
   });
 
   app.post('/v1/consumer/update_image_profile', async (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
-    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) return send(c, { code: 0, message: 'images wajib diisi' }, 400);
+    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) throw new Refusal('images wajib diisi');
     const form = await c.req.raw.formData().catch(() => undefined);
     const files = form?.getAll('images').filter((part): part is File => typeof part !== 'string') ?? [];
     const file = files[0];
-    if (!file) return send(c, { code: 0, message: 'images wajib diisi' }, 400);
-    if (files.length > 1) return send(c, { code: 0, message: 'Pilih satu foto saja' }, 400);
-    if (file.size > MAX_PHOTO_BYTES) return send(c, { code: 0, message: 'Ukuran foto maksimal 5 MB' }, 400);
+    if (!file) throw new Refusal('images wajib diisi');
+    if (files.length > 1) throw new Refusal('Pilih satu foto saja');
+    if (file.size > MAX_PHOTO_BYTES) throw new Refusal('Ukuran foto maksimal 5 MB');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const kind = pictureKind(bytes);
-    if (!kind) return send(c, { code: 0, message: 'File harus berupa gambar JPG, PNG, GIF atau WebP' }, 400);
+    if (!kind) throw new Refusal('File harus berupa gambar JPG, PNG, GIF atau WebP');
     const type = kind === 'jpg' ? 'image/jpeg' : `image/${kind}`;
     return answer(c, accounts().setPhoto(who, { type, bytes }, kind));
   });
@@ -198,23 +191,20 @@ export function accountsApi(context: SandboxContext): Hono {
 
   app.post('/v1/consumer/updates_list', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { page: 'text' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     const page = queryInt(body.values.page, 'page', 1);
-    if (!page.ok) return invalid(c, page);
+    ensure(page);
     return success(c, accounts().notificationPage(who.id, page.values));
   });
 
   app.get('/v1/consumer/chat_list', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     return success(c, accounts().chatsOf(who.id));
   });
 
   app.get('/v1/consumer/get_rekening', (c) => {
     const who = listCustomer(c);
-    if (who instanceof Response) return who;
     return success(c, accounts().rekeningOf(who.id));
   });
 
@@ -227,27 +217,25 @@ export function accountsApi(context: SandboxContext): Hono {
 
   app.post('/v1/consumer/add_rekening', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), rekeningSpec);
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().addRekening(who.id, rekeningInput(body.values)));
   });
 
   // One path both deletes (a body of just is_deleted) and updates an account.
   app.post('/v1/consumer/update_rekening', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const id = queryInt(c.req.query('id'), 'id', 1);
-    if (!id.ok) return invalid(c, id);
+    ensure(id);
     const raw = bodyOf<Record<string, unknown>>(c);
     if (raw && typeof raw === 'object' && 'is_deleted' in raw) {
       const body = check(raw, { is_deleted: 'int' });
-      if (!body.ok) return invalid(c, body);
-      if (body.values.is_deleted !== 1) return send(c, { code: 0, message: 'is_deleted tidak valid' }, 400);
+      ensure(body);
+      if (body.values.is_deleted !== 1) throw new Refusal('is_deleted tidak valid');
       return answer(c, accounts().deleteRekening(who.id, id.values));
     }
     const body = check(raw, rekeningSpec);
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().updateRekening(who.id, id.values, rekeningInput(body.values)));
   });
 
@@ -257,25 +245,22 @@ export function accountsApi(context: SandboxContext): Hono {
 
   app.get('/v3/consumer/worker_favourites', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const page = queryInt(c.req.query('page'), 'page', 1);
-    if (!page.ok) return invalid(c, page);
+    ensure(page);
     return success(c, accounts().favouritePage(who.id, page.values));
   });
 
   app.post('/v3/consumer/set_worker_favourite', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { worker_id: 'int' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().setFavourite(who.id, body.values.worker_id));
   });
 
   app.post('/v3/consumer/remove_worker_favourite', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { worker_id: 'ints' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return answer(c, accounts().removeFavourites(who.id, body.values.worker_id));
   });
 
@@ -285,38 +270,34 @@ export function accountsApi(context: SandboxContext): Hono {
 
   for (const [path, plainOnly] of [['/v3/consumer/vouchers', false], ['/v3/consumer/vouchers/plain', true]] as const) {
     app.get(path, (c) => {
-      const who = viewer(c, (envelope, status) => send(c, { ...envelope, data: [] }, status));
-      if (who instanceof Response) return who;
-      const type = userType(c.req.query('type'));
-      if (!type) return send(c, { code: 0, message: 'type harus public atau private', data: [] }, 400);
+      const who = viewer(c, []);
+        const type = userType(c.req.query('type'));
+      if (!type) throw new Refusal('type harus public atau private', 400, []);
       return success(c, accounts().voucherList(type, who?.id, plainOnly));
     });
   }
 
   app.get('/v3/consumer/vouchers/detail', (c) => {
     const who = viewer(c);
-    if (who instanceof Response) return who;
     const id = queryInt(c.req.query('voucher_id'), 'voucher_id', 1);
-    if (!id.ok) return invalid(c, id);
+    ensure(id);
     return answer(c, accounts().voucherDetail(id.values, who?.id));
   });
 
   app.post('/v3/consumer/vouchers/check', (c) => {
     const who = viewer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { voucher_code: 'text', latitude: 'number', longitude: 'number' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     const { voucher_code: code, latitude, longitude } = body.values;
     return answer(c, accounts().checkVoucherCode(code, latitude, longitude, who?.id));
   });
 
   app.post('/v3/consumer/vouchers/:id/check-area', (c) => {
-    const who = viewer(c, (envelope, status) => send(c, { ...envelope, data: false }, status));
-    if (who instanceof Response) return who;
+    const who = viewer(c, false);
     const id = queryInt(c.req.param('id'), 'id', 1);
-    if (!id.ok) return invalid(c, id, false);
+    ensure(id, false);
     const body = check(bodyOf(c), { lat: 'number', lng: 'number' });
-    if (!body.ok) return invalid(c, body, false);
+    ensure(body, false);
     return answer(c, accounts().checkVoucherArea(id.values, body.values.lat, body.values.lng, who?.id), false);
   });
 
@@ -327,15 +308,14 @@ export function accountsApi(context: SandboxContext): Hono {
   app.get('/v3/consumer/blog', (c) => {
     const author = c.req.query('author_id');
     const authorId = author === undefined ? undefined : queryInt(author, 'author_id');
-    if (authorId && !authorId.ok) return invalid(c, authorId);
+    if (authorId) ensure(authorId);
     const page = c.req.query('page') === undefined ? ({ ok: true, values: 1 } as const) : queryInt(c.req.query('page'), 'page', 1);
-    if (!page.ok) return invalid(c, page);
+    ensure(page);
     return success(c, accounts().blogPage(c.req.query('category_id') ?? '', authorId?.values, page.values));
   });
 
   app.get('/v3/consumer/search/recommendations', (c) => {
     const who = viewer(c);
-    if (who instanceof Response) return who;
     return success(c, accounts().recommendation(who?.id));
   });
 
@@ -343,23 +323,21 @@ export function accountsApi(context: SandboxContext): Hono {
 
   app.get('/v3/consumer/search/product', (c) => {
     const who = viewer(c);
-    if (who instanceof Response) return who;
     const keyword = c.req.query('keyword')?.trim();
-    if (!keyword) return send(c, { code: 0, message: 'keyword wajib diisi' }, 400);
+    if (!keyword) throw new Refusal('keyword wajib diisi');
     return success(c, accounts().searchProduct(keyword, who?.id));
   });
 
   app.post('/v3/consumer/search/analytic', (c) => {
     const body = check(bodyOf(c), { keyword: 'text', config_id: 'int' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     return success(c, accounts().recordSearchHit(body.values.keyword, body.values.config_id));
   });
 
   app.post('/v3/consumer/click-notification', (c) => {
     const who = viewer(c);
-    if (who instanceof Response) return who;
     const body = check(bodyOf(c), { id: 'int', schedule_id: 'int', device_token: 'text', user_id: 'int?' });
-    if (!body.ok) return invalid(c, body);
+    ensure(body);
     const { id, schedule_id: scheduleId, device_token: deviceToken, user_id: userId } = body.values;
     return answer(c, accounts().recordClick(who?.id, { id, schedule_id: scheduleId, device_token: deviceToken, ...(userId === undefined ? {} : { user_id: userId }) }));
   });
@@ -377,8 +355,8 @@ export function accountsApi(context: SandboxContext): Hono {
       ip: 'text',
       app_version: 'int',
     });
-    if (!body.ok) return invalid(c, body);
-    if (body.values.uuid.trim() === '') return send(c, { code: 0, message: 'uuid tidak valid' }, 400);
+    ensure(body);
+    if (body.values.uuid.trim() === '') throw new Refusal('uuid tidak valid');
     return answer(c, accounts().registerGuest({ ...body.values }));
   });
 
@@ -393,21 +371,21 @@ export function accountsApi(context: SandboxContext): Hono {
       os: 'text',
       term_condition: 'int',
     });
-    if (!body.ok) return invalid(c, body);
-    if (body.values.term_condition !== 1) return send(c, { code: 0, message: 'Syarat dan ketentuan wajib disetujui' }, 400);
-    if (body.values.login_type !== 'S') return send(c, { code: 0, message: 'login_type tidak valid' }, 400);
+    ensure(body);
+    if (body.values.term_condition !== 1) throw new Refusal('Syarat dan ketentuan wajib disetujui');
+    if (body.values.login_type !== 'S') throw new Refusal('login_type tidak valid');
     return answer(c, accounts().register(body.values.name, body.values.cellphone, body.values.email));
   });
 
   app.post('/v3/consumer/delete_account', (c) => {
     const who = customer(c);
-    if (who instanceof Response) return who;
     return answer(c, accounts().requestDeletion(who));
   });
 
   // v4: plain JSON addresses
 
-  const plainReply = (c: Context) => (envelope: Envelope, status: number) => plain(c, envelope, status);
+  const v4Api = new Hono();
+  v4Api.onError(answerRefusals((c, envelope, status) => plain(c, envelope, status)));
   const addressInput = (values: { building_type: number; address: string; lat: number; lon: number; address_details?: string; is_main_address: number }): AddressInput => ({
     buildingType: values.building_type,
     address: values.address,
@@ -416,28 +394,23 @@ export function accountsApi(context: SandboxContext): Hono {
     details: values.address_details,
     isMain: values.is_main_address,
   });
-  const plainAnswer = <T>(c: Context, outcome: Outcome<T>) =>
-    outcome.ok
-      ? plain(c, outcome.data === null ? { code: 1, message: outcome.message ?? 'Success' } : { code: 1, message: outcome.message ?? 'Success', data: outcome.data })
-      : plain(c, { code: 0, message: outcome.message }, 400);
 
-  app.post('/v4/consumer/address', (c) => {
-    const who = signedIn(c, plainReply(c));
-    if (who instanceof Response) return who;
+  v4Api.post('/v4/consumer/address', (c) => {
+    const who = customer(c);
     const body = check(bodyOf(c), addressSpec);
-    if (!body.ok) return plain(c, { code: 0, message: body.message }, 400);
-    return plainAnswer(c, accounts().addAddress(who.id, addressInput(body.values)));
+    ensure(body);
+    return plain(c, accepted(accounts().addAddress(who.id, addressInput(body.values))));
   });
 
-  app.put('/v4/consumer/address/:id/update', (c) => {
-    const who = signedIn(c, plainReply(c));
-    if (who instanceof Response) return who;
+  v4Api.put('/v4/consumer/address/:id/update', (c) => {
+    const who = customer(c);
     const id = queryInt(c.req.param('id'), 'id', 1);
-    if (!id.ok) return plain(c, { code: 0, message: id.message }, 400);
+    ensure(id);
     const body = check(bodyOf(c), addressSpec);
-    if (!body.ok) return plain(c, { code: 0, message: body.message }, 400);
-    return plainAnswer(c, accounts().updateAddress(who.id, id.values, addressInput(body.values)));
+    ensure(body);
+    return plain(c, accepted(accounts().updateAddress(who.id, id.values, addressInput(body.values))));
   });
+  app.route('/', v4Api);
 
   return app;
 }

@@ -1,3 +1,5 @@
+import { Refusal } from '../refusal';
+
 /** Checks of request bodies and queries, with the messages the backend refuses with. */
 
 export type Kind = 'text' | 'int' | 'number' | 'ints' | 'textOrNull' | 'numeric';
@@ -16,6 +18,17 @@ type Values<S extends Record<string, Rule>> = {
 };
 
 export type Checked<T> = { readonly ok: true; readonly values: T } | { readonly ok: false; readonly message: string };
+
+/** Refuses the request with the check's message unless the check passed; `refusedData` is the refusal envelope's data. */
+export function ensure<T>(result: Checked<T>, refusedData?: unknown): asserts result is { readonly ok: true; readonly values: T } {
+  if (!result.ok) throw new Refusal(result.message, 400, refusedData);
+}
+
+/** The checked values, or the refusal. */
+export function checked<T>(result: Checked<T>): T {
+  ensure(result);
+  return result.values;
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -2,23 +2,12 @@ import { Hono, type Context } from 'hono';
 import type { SandboxContext } from '../context';
 import { blogSlugs } from '../fixtures/accounts/content';
 import { serviceName, skillName, workerById } from '../fixtures/accounts/catalogue';
+import { colourFor, initials } from './drawing';
 import { escapeHtml } from './html';
 
 const palette = ['#0f766e', '#c2410c', '#1d4ed8', '#7c3aed', '#be123c', '#15803d', '#a16207', '#0369a1'];
 
-function colourOf(text: string): string {
-  let hash = 0;
-  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return palette[hash % palette.length] ?? '#0f766e';
-}
-
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0]?.toUpperCase() ?? '')
-    .join('');
+const colourOf = (text: string) => colourFor(palette, text);
 
 function avatar(name: string): string {
   const colour = colourOf(name);

@@ -2,13 +2,13 @@ import { Hono, type Context } from 'hono';
 import type { SandboxContext } from '../context';
 import { isDayText, localMoment } from '../fixtures/projects/calendar';
 import { leakRepair, serviceImage, serviceWire } from '../fixtures/projects/catalogue';
-import { EXPIRED_SESSION, bodyOf, customerOf, plain, sealed, tokenOf, type Envelope } from '../protocol';
+import { bodyOf, customerOf, expiredSession, plain, sealed, tokenOf, type Envelope } from '../protocol';
 import type { Customer } from '../world_accounts';
-import { NOT_FOUND, Refusal, type OrderInput, type ProjectState, type UploadedImage } from '../world_projects';
-import { check, queryInt } from './body_rules';
+import { answerRefusals, Refusal } from '../refusal';
+import { NOT_FOUND, type OrderInput, type ProjectState, type UploadedImage } from '../world_projects';
+import { check, checked, queryInt } from './body_rules';
 import { ProjectWire, paymentLinkOf } from '../projects_wire';
 
-type Reply = (envelope: Envelope, status: number) => Response;
 type Json = Record<string, unknown>;
 
 const PAGE_SIZE = 10;
@@ -28,11 +28,6 @@ function queryId(c: Context, key: string): number {
   const read = queryInt(c.req.query(key), key);
   if (!read.ok) throw new Refusal(read.message);
   return read.values;
-}
-
-function checked<T>(result: { ok: true; values: T } | { ok: false; message: string }): T {
-  if (!result.ok) throw new Refusal(result.message);
-  return result.values;
 }
 
 /** The order body, checked key by key as the backend does; prices must be the catalogue's. */
@@ -124,64 +119,44 @@ function readOrder(body: unknown, context: SandboxContext, customerId: number): 
 /** Catalogue, order, project, report, invoice and rating operations of the main and v4 APIs. */
 export function projectsApi(context: SandboxContext): Hono {
   const app = new Hono();
+  const v4Api = new Hono();
+  app.onError(answerRefusals((c, envelope, status) => sealed(context, c, envelope, status)));
+  v4Api.onError(answerRefusals((c, envelope, status) => plain(c, envelope, status)));
   const { world } = context;
   const projects = () => world.projects;
-
-  const sealedReply = (c: Context): Reply => (envelope, status) => sealed(context, c, envelope, status);
-  const plainReply = (c: Context): Reply => (envelope, status) => plain(c, envelope, status);
 
   interface Who {
     readonly customer: Customer;
     readonly wire: ProjectWire;
   }
 
-  function signedIn(c: Context, reply: Reply): Who | Response {
-    const token = customerOf(context, c, reply);
-    if (typeof token !== 'string') return token;
-    const customer = world.accounts.customerOfToken(token);
-    if (!customer) return reply(EXPIRED_SESSION, 401);
+  function signedIn(c: Context): Who {
+    const customer = world.accounts.customerOfToken(customerOf(context, c));
+    if (!customer) throw expiredSession();
     return { customer, wire: new ProjectWire(projects(), new Set(world.accounts.favourites.get(customer.id) ?? []), customer.name) };
   }
 
   /** The catalogue is open to guests; a stale token still counts as an expired session. */
-  function viewer(c: Context, reply: Reply): Response | undefined {
+  function viewer(c: Context, refusedData?: unknown): void {
     const token = tokenOf(c);
-    if (token === '') return undefined;
-    return token !== undefined && world.accounts.customerOfToken(token) ? undefined : reply(EXPIRED_SESSION, 401);
+    if (token === '') return;
+    if (token === undefined || !world.accounts.customerOfToken(token)) throw expiredSession(refusedData);
   }
 
   type Handler = (c: Context, who: Who) => Envelope | Promise<Envelope>;
 
-  /** A customer operation: session check, refusals as error envelopes, media addresses made absolute. */
-  function operation(kind: 'sealed' | 'plain', handler: Handler) {
-    return async (c: Context) => {
-      const reply = kind === 'sealed' ? sealedReply(c) : plainReply(c);
-      const who = signedIn(c, reply);
-      if (who instanceof Response) return who;
-      try {
-        const envelope = await handler(c, who);
-        return reply(absolute(envelope, originOf(c)) as Envelope, 200);
-      } catch (error) {
-        if (error instanceof Refusal) return reply({ code: 0, message: error.message }, 400);
-        throw error;
-      }
-    };
+  /** A customer operation: session check and media addresses made absolute; refusals go to the error handler. */
+  function operation(reply: (c: Context, envelope: Envelope) => Response, handler: Handler) {
+    return async (c: Context) => reply(c, absolute(await handler(c, signedIn(c)), originOf(c)) as Envelope);
   }
-  const main = (handler: Handler) => operation('sealed', handler);
-  const v4 = (handler: Handler) => operation('plain', handler);
+  const main = (handler: Handler) => operation((c, envelope) => sealed(context, c, envelope), handler);
+  const v4 = (handler: Handler) => operation((c, envelope) => plain(c, envelope), handler);
 
   /** A catalogue read; `list` whole-body replies keep their list when refused, so the message stays readable. */
   function catalogue(handler: (c: Context) => Envelope, list = false) {
     return (c: Context) => {
-      const reply: Reply = (envelope, status) => sealed(context, c, list && envelope.code !== 1 ? { ...envelope, data: [] } : envelope, status);
-      const refusal = viewer(c, reply);
-      if (refusal) return refusal;
-      try {
-        return reply(absolute(handler(c), originOf(c)) as Envelope, 200);
-      } catch (error) {
-        if (error instanceof Refusal) return reply({ code: 0, message: error.message }, 400);
-        throw error;
-      }
+      viewer(c, list ? [] : undefined);
+      return sealed(context, c, absolute(handler(c), originOf(c)) as Envelope);
     };
   }
 
@@ -399,7 +374,7 @@ export function projectsApi(context: SandboxContext): Hono {
 
   // Version 4
 
-  app.get(
+  v4Api.get(
     '/v4/consumer/home/activities',
     v4((_c, who) => {
       const mine = projects().projectsOf(who.customer.id);
@@ -416,7 +391,7 @@ export function projectsApi(context: SandboxContext): Hono {
     archive: ['finished', 'cancelled', 'expired'],
   };
 
-  app.get(
+  v4Api.get(
     '/v4/consumer/projects',
     v4((c, who) => {
       if (c.req.query('project_id') !== undefined) return success(who.wire.projectV4(own(who, queryId(c, 'project_id'))));
@@ -431,10 +406,11 @@ export function projectsApi(context: SandboxContext): Hono {
       return success(list.slice((page - 1) * limit, page * limit).map((project) => who.wire.projectV4(project)));
     }),
   );
-  app.get('/v4/consumer/projects/:id', v4((c, who) => success(who.wire.projectDetailV4(own(who, pathId(c))))));
-  app.get('/v4/consumer/projects/:id/report', v4((c, who) => success(who.wire.report(own(who, pathId(c))))));
-  app.get('/v4/consumer/projects/:id/invoice', v4((c, who) => success(who.wire.invoiceV4(own(who, pathId(c))))));
+  v4Api.get('/v4/consumer/projects/:id', v4((c, who) => success(who.wire.projectDetailV4(own(who, pathId(c))))));
+  v4Api.get('/v4/consumer/projects/:id/report', v4((c, who) => success(who.wire.report(own(who, pathId(c))))));
+  v4Api.get('/v4/consumer/projects/:id/invoice', v4((c, who) => success(who.wire.invoiceV4(own(who, pathId(c))))));
 
+  app.route('/', v4Api);
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import he from 'he';
 import type { SandboxContext } from '../context';
+import { colourFor, initials } from './drawing';
 
 /** Images may be drawn into canvases by the app (the invoice image), so they travel cross-origin. */
 const imageHeaders = {
@@ -12,25 +13,13 @@ const imageHeaders = {
 
 const palette = ['#E10009', '#1E88E5', '#43A047', '#FB8C00', '#8E24AA', '#00897B', '#6D4C41', '#3949AB'];
 
-function hue(key: string): string {
-  let hash = 0;
-  for (const char of key) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return palette[hash % palette.length] as string;
-}
+const hue = (key: string) => colourFor(palette, key);
 
 const svg = (body: string, width = 320, height = 240) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 const label = (text: string, x: number, y: number, size: number, fill = '#fff', weight = 700) =>
   `<text x="${x}" y="${y}" font-family="Arial, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${he.escape(text)}</text>`;
-
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0]?.toUpperCase() ?? '')
-    .join('');
 
 function portrait(name: string, key: string): string {
   const colour = hue(key);

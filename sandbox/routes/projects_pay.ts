@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono';
 import he from 'he';
 import type { SandboxContext } from '../context';
 import { localMoment } from '../fixtures/projects/calendar';
-import { Refusal, type ProjectState } from '../world_projects';
+import { Refusal } from '../refusal';
+import type { ProjectState } from '../world_projects';
 import { PAYMENT_IMAGE } from '../projects_wire';
 
 export const rupiah = (amount: number) => `Rp${Math.round(amount).toLocaleString('id-ID').replace(/,/g, '.')}`;
