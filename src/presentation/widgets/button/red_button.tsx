@@ -1,11 +1,9 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssInsets, cssLength, type EdgeInsets, type Length } from '../../theme/screen_util';
 import { CircularProgress } from '../indicator/circular_progress';
 import { ArrowRightIcon } from '../icons';
 import styles from './button.module.css';
-
-// A loading button ignores taps; as a submit button it must not submit its form either.
-export const ignoreTap = (event: MouseEvent<HTMLButtonElement>): void => event.preventDefault();
+import { ButtonBase } from './button_base';
 
 export interface RedButtonProps {
   /** Absent: the button is disabled and grey. */
@@ -26,37 +24,11 @@ export interface RedButtonProps {
 const DEFAULT_MARGIN: EdgeInsets = { top: 8, bottom: 8 };
 
 /** The pill-shaped brand-red button. */
-export function RedButton({
-  onPressed,
-  label,
-  icon,
-  loading = false,
-  buttonHeight = 56,
-  margin = DEFAULT_MARGIN,
-  padding,
-  type = 'button',
-  ariaLabel,
-  testId,
-}: RedButtonProps): ReactNode {
+export function RedButton({ icon, loading = false, buttonHeight = 56, margin = DEFAULT_MARGIN, padding, ...button }: RedButtonProps): ReactNode {
   const style: CSSProperties = { height: cssLength(buttonHeight), margin: cssInsets(margin) };
   if (padding) style.padding = cssInsets(padding);
   const lead = icon ?? (loading ? <CircularProgress size={20} strokeWidth={4} color="var(--color-primary)" trackColor="var(--color-white)" /> : null);
-  return (
-    <button
-      type={type}
-      className={`${styles.button} ${styles.red}`}
-      style={style}
-      disabled={!onPressed}
-      aria-busy={loading || undefined}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      data-loading={loading || undefined}
-      onClick={loading ? ignoreTap : onPressed}
-    >
-      {lead && <span className={styles.icon}>{lead}</span>}
-      <span className={styles.label}>{label}</span>
-    </button>
-  );
+  return <ButtonBase {...button} className={`${styles.button} ${styles.red}`} style={style} loading={loading} lead={lead} />;
 }
 
 export interface RedGradientRightIconButtonProps {

@@ -2,11 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssInsets, cssLength, type EdgeInsets, type Length } from '../../theme/screen_util';
 import { CircularProgress } from '../indicator/circular_progress';
 import styles from './button.module.css';
-import { ignoreTap } from './red_button';
-
-export type ButtonDensity = 'compact' | 'standard';
-/** A pill (the default), a circle, or rounded corners of the given radius. */
-export type ButtonShape = 'stadium' | 'circle' | { readonly radius: Length };
+import { ButtonBase, shapeStyle, type ButtonDensity, type ButtonShape } from './button_base';
 
 export interface RedOutlinedButtonProps {
   onPressed?: () => void;
@@ -22,43 +18,11 @@ export interface RedOutlinedButtonProps {
   testId?: string;
 }
 
-export function shapeStyle(shape: ButtonShape | undefined): CSSProperties {
-  if (!shape || shape === 'stadium' || shape === 'circle') return {};
-  return { borderRadius: cssLength(shape.radius) };
-}
-
 /** The brand-red outlined button; grey outline while disabled. */
-export function RedOutlinedButton({
-  onPressed,
-  label,
-  height,
-  loading = false,
-  density = 'compact',
-  shape,
-  padding,
-  icon,
-  type = 'button',
-  ariaLabel,
-  testId,
-}: RedOutlinedButtonProps): ReactNode {
+export function RedOutlinedButton({ height, loading = false, density = 'compact', shape, padding, icon, ...button }: RedOutlinedButtonProps): ReactNode {
   const style: CSSProperties = { height: cssLength(height), ...shapeStyle(shape) };
   if (padding) style.padding = cssInsets(padding);
   const lead = icon ?? (loading ? <CircularProgress size={20} strokeWidth={4} /> : null);
   const classes = [styles.button, styles.outlined, density === 'compact' ? styles.compact : '', shape === 'circle' ? styles.circle : ''];
-  return (
-    <button
-      type={type}
-      className={classes.filter(Boolean).join(' ')}
-      style={style}
-      disabled={!onPressed}
-      aria-busy={loading || undefined}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      data-loading={loading || undefined}
-      onClick={loading ? ignoreTap : onPressed}
-    >
-      {lead && <span className={styles.icon}>{lead}</span>}
-      <span className={styles.label}>{label}</span>
-    </button>
-  );
+  return <ButtonBase {...button} className={classes.filter(Boolean).join(' ')} style={style} loading={loading} lead={lead} />;
 }

@@ -1,0 +1,50 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { cssLength, type Length } from '../../theme/screen_util';
+import styles from './button.module.css';
+
+export type ButtonDensity = 'compact' | 'standard';
+/** A pill (the default), a circle, or rounded corners of the given radius. */
+export type ButtonShape = 'stadium' | 'circle' | { readonly radius: Length };
+
+export function shapeStyle(shape: ButtonShape | undefined): CSSProperties {
+  if (!shape || shape === 'stadium' || shape === 'circle') return {};
+  return { borderRadius: cssLength(shape.radius) };
+}
+
+// A loading button ignores taps; as a submit button it must not submit its form either.
+export const ignoreTap = (event: MouseEvent<HTMLButtonElement>): void => event.preventDefault();
+
+export interface ButtonBaseProps {
+  /** Absent: the button is disabled. */
+  onPressed?: () => void;
+  label: ReactNode;
+  /** Shown before the label: an icon, or the spinner of a loading button. */
+  lead?: ReactNode;
+  /** Ignores taps and says it is busy. */
+  loading?: boolean;
+  className: string;
+  style: CSSProperties;
+  type?: 'button' | 'submit';
+  ariaLabel?: string;
+  testId?: string;
+}
+
+/** The markup every filled and outlined button of the kit shares. */
+export function ButtonBase({ onPressed, label, lead, loading = false, className, style, type = 'button', ariaLabel, testId }: ButtonBaseProps): ReactNode {
+  return (
+    <button
+      type={type}
+      className={className}
+      style={style}
+      disabled={!onPressed}
+      aria-busy={loading || undefined}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      data-loading={loading || undefined}
+      onClick={loading ? ignoreTap : onPressed}
+    >
+      {lead && <span className={styles.icon}>{lead}</span>}
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}
