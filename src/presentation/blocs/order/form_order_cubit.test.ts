@@ -9,6 +9,7 @@ import { AppCubit } from '../app/app_cubit';
 import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import { AREA_NOT_COVERED, FormOrderCubit, PHOTO_UPLOAD_ATTEMPTS, PHOTO_UPLOAD_FAILED, PHOTO_UPLOAD_RETRY_MS } from './form_order_cubit';
 import { FormOrderError } from './form_order_state';
+import { appCubitDeps } from '../app/test_fixtures';
 import { NOW, address, augustRange, formDeps, payment, problem, service, sessionsOf, settle, skill, voucher } from './test_fixtures';
 
 const cat = skill(12, { name: 'Tukang Cat', standard_price: 175_000, session1_price: 105_000, session2_price: 95_000, skill_index: 2 });
@@ -460,7 +461,7 @@ describe('FormOrderCubit submit', () => {
 
   it('sends the request that "Coba Lagi" runs again with the same transaction id, and a changed one with a new id', async () => {
     setPersistedStore(new PersistedStore(new MemoryBackend()));
-    const app = new AppCubit();
+    const app = new AppCubit(appCubitDeps());
     const createOrder = vi
       .fn((_order: Order) => Promise.resolve(payment()))
       .mockRejectedValueOnce(new ApiException('Koneksi terputus'))

@@ -3,7 +3,7 @@ import { PageStatus } from '../../../core/enums/page_status';
 import { SessionSkill } from '../../../core/enums/session_skill';
 import { VoucherType } from '../../../core/enums/voucher';
 import { kMySqlDateFormat } from '../../../core/formatters/date_formats';
-import { problemFromProblemItem, workerServiceFromServiceItem } from '../../../core/utils/translators';
+import { problemFromProblemItem, workerServiceFromServiceItem } from '../../../data/translator/translators';
 import type { Address } from '../../../data/model/address/address';
 import { AddressRequest } from '../../../data/model/address/address_request';
 import type { AddressCoverage } from '../../../data/model/address/coverage/address_coverage';

@@ -22,7 +22,7 @@ import type { ApiSessionHost } from '../../../data/source/remote/api_session_hos
 import { InProcessJobs } from '../../../data/source/remote/background_jobs';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { ServiceLocator } from '../../../injector';
+import { ServiceLocator } from '../../../core/locator/service_locator';
 import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
 import { FormOrderCubit, type FormOrderCubitDeps } from './form_order_cubit';
