@@ -126,7 +126,6 @@ describe('registerDependencies', () => {
     ] as Token<object>[];
     for (const key of keys) expect(provided.get(key)).toBe(provided.get(key));
     expect(new Set(keys.map((key) => provided.get(key))).size).toBe(14);
-    expect(locator.get(AppCubit).deps.orderRepository).toBe(provided.get(OrderRepositoryKey));
     expect(provided.get(PushNotificationService)).toBe(locator.get(PushNotificationService));
     expect(provided.get(LocalGeoLocationService)).toBe(provided.get(LocalGeoLocationService));
   });
@@ -139,6 +138,14 @@ describe('registerDependencies', () => {
     expect(locator.isRegistered(ApiEncryptedService)).toBe(false);
     await othersRepository.getAppVersion('android').catch(() => undefined);
     expect(locator.isRegistered(ApiEncryptedService)).toBe(true);
+    expect(sent.map((request) => request.url)).toEqual(['/v1/consumer/get_app_version']);
+  });
+
+  it('gives AppCubit the registered repositories, which load the data layer at their first call', async () => {
+    const locator = registered();
+    const appCubit = locator.get(AppCubit);
+    expect(locator.isRegistered(ApiEncryptedService)).toBe(false);
+    await appCubit.getAppVersion();
     expect(sent.map((request) => request.url)).toEqual(['/v1/consumer/get_app_version']);
   });
 

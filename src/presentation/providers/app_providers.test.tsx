@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { MemoryBackend, PersistedStore, setPersistedStore } from '../../core/bloc/persisted_store';
 import { useBloc } from '../../core/bloc/react';
 import { Skill } from '../../data/model/skill/skill';
+import type { ChatRepository } from '../../domain/chat_repository';
 import type { OrderRepository } from '../../domain/order_repository';
 import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, SkillRepositoryKey } from '../../injector';
 import { ServiceLocator, type Token } from '../../core/locator/service_locator';
@@ -16,7 +17,7 @@ function Probe({ appCubit }: { appCubit: AppCubit }) {
   const beranda = useBloc(BerandaCubit);
   const chat = useBloc(ChatListCubit);
   const order = useRepository(OrderRepositoryKey);
-  const same = [useBloc(AppCubit) === appCubit, chat.deps.chatRepository === useRepository(ChatRepositoryKey), order === useRepository(OrderRepositoryKey)];
+  const same = [useBloc(AppCubit) === appCubit, !chat.isClosed, order === useRepository(OrderRepositoryKey)];
   return (
     <p>
       {beranda.state.skills.map((s) => s.skillName).join()} {same.join(' ')}
@@ -29,8 +30,10 @@ describe('AppProviders', () => {
     setPersistedStore(new PersistedStore(new MemoryBackend()));
     const services = new ServiceLocator();
     const made = vi.fn(() => fake<OrderRepository>({}));
+    const chatMade = vi.fn(() => fake<ChatRepository>({}));
     services.registerLazySingleton(OrderRepositoryKey, made);
-    for (const key of [BlogRepositoryKey, BannerRepositoryKey, SkillRepositoryKey, SearchRepositoryKey, ChatRepositoryKey] as Token<object>[]) {
+    services.registerLazySingleton(ChatRepositoryKey, chatMade);
+    for (const key of [BlogRepositoryKey, BannerRepositoryKey, SkillRepositoryKey, SearchRepositoryKey] as Token<object>[]) {
       services.registerLazySingleton(key, () => fake({}));
     }
     const appCubit = new AppCubit(appCubitDeps());
@@ -42,5 +45,6 @@ describe('AppProviders', () => {
     );
     expect(screen.getByText('Konsultan true true true')).toBeInTheDocument();
     expect(made).toHaveBeenCalledTimes(1);
+    expect(chatMade).toHaveBeenCalledTimes(1);
   });
 });

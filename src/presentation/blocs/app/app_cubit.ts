@@ -52,7 +52,7 @@ export class AppCubit extends HydratedCubit<AppState> {
   private tokenRefresh: (() => void) | undefined;
   private pendingSignOut: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly deps: AppCubitDeps) {
+  constructor(private readonly deps: AppCubitDeps) {
     super(AppState.initial(), 'AppCubit');
   }
 

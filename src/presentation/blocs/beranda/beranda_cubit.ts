@@ -33,7 +33,7 @@ export interface BerandaCubitDeps {
 
 /** The home page's container; it loads nothing by itself when made. */
 export class BerandaCubit extends HydratedCubit<BerandaState> {
-  constructor(readonly deps: BerandaCubitDeps) {
+  constructor(private readonly deps: BerandaCubitDeps) {
     super({ skills: [] }, 'BerandaCubit');
     if (deps.skills) this.restore({ ...this.state, skills: deps.skills });
   }

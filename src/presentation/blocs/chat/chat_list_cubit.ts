@@ -22,7 +22,7 @@ export interface ChatListCubitDeps {
 
 /** The chat tab's container; it loads nothing by itself when made. */
 export class ChatListCubit extends HydratedCubit<ChatListState> {
-  constructor(readonly deps: ChatListCubitDeps) {
+  constructor(private readonly deps: ChatListCubitDeps) {
     super(empty(), 'ChatListCubit');
   }
 

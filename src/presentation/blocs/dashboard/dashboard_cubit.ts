@@ -41,7 +41,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
   private readonly backDebouncer = new DeBouncer(BACK_ARMED_MS);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly deps: DashboardCubitDeps) {
+  constructor(private readonly deps: DashboardCubitDeps) {
     super({ tab: HOME_TAB, backArmed: false });
   }
 

@@ -49,7 +49,7 @@ export class PagingController<T> extends Cubit<PagingState<T>> {
   private readonly firstPageKey: number;
   private readonly pageSize: number;
 
-  constructor(readonly deps: PagingControllerDeps<T>) {
+  constructor(private readonly deps: PagingControllerDeps<T>) {
     const firstPageKey = deps.firstPageKey ?? FIRST_PAGE_KEY;
     super({ nextPageKey: firstPageKey, status: PageStatus.idle });
     this.firstPageKey = firstPageKey;
