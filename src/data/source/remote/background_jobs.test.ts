@@ -4,7 +4,7 @@ import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
 import { ApiException } from '../../../domain/api_exception';
-import { ServiceLocator } from '../../../injector';
+import { ServiceLocator } from '../../../core/locator/service_locator';
 import { OthersRepositoryImpl } from '../../repository/others_repository_impl';
 import { OrderRepositoryImpl } from '../../repository/order_repository_impl';
 import { registerApiServices } from './api_clients';
