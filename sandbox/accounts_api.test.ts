@@ -350,4 +350,13 @@ describe('auxiliary hosts', () => {
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     expect(await reply.text()).toContain('>RK<');
   });
+
+  it('serves the generic customer photo as a PNG readable from any origin', async () => {
+    const { app } = setUp();
+    const reply = await app.request('/media/placeholder/profile.png');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
 });

@@ -29,6 +29,7 @@ const schema = z.object({
   VITE_APPLE_STORE_ID: z.string().regex(/^\d+$/),
   VITE_CUSTOMER_CARE_NUMBER: z.string().regex(/^\d+$/),
   VITE_PAYMENT_SUCCESS_PREFIX: address,
+  VITE_PLACEHOLDER_IMAGE_URL: address,
   VITE_SANDBOX_CONTROL_URL: z.string().optional(),
   // Build 0 when unset: every published release then counts as newer.
   VITE_APP_VERSION: z.string().regex(/^\d+(\.\d+)*$/, 'dotted version numbers').default('0.0.0'),
@@ -67,6 +68,11 @@ export interface AppConfig {
   readonly appleStoreId: string;
   readonly customerCareNumber: string;
   readonly paymentSuccessPrefix: string;
+  /**
+   * The absolute address of a generic customer photo: the profile picture of a customer without
+   * one. It travels in chat documents that other apps read, so it is never relative.
+   */
+  readonly placeholderImageUrl: string;
   /** Set only in sandbox builds: where analytics, crash reports and push events go. */
   readonly sandboxControlUrl: string | undefined;
   /** The release name, e.g. "1.0.0". */
@@ -86,6 +92,8 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
   }
   const e = parsed.data;
   const abs = (value: string) => (origin && value.startsWith('/') ? new URL(value, origin).toString() : value);
+  const placeholderImageUrl = abs(e.VITE_PLACEHOLDER_IMAGE_URL);
+  if (!/^https?:\/\/[^/]/.test(placeholderImageUrl)) throw new ConfigError('Invalid build settings: VITE_PLACEHOLDER_IMAGE_URL (an absolute http or https address)');
   return {
     apiBaseUrl: abs(e.VITE_API_BASE_URL),
     helpDeskBaseUrl: abs(e.VITE_HELPDESK_BASE_URL),
@@ -115,6 +123,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     appleStoreId: e.VITE_APPLE_STORE_ID,
     customerCareNumber: e.VITE_CUSTOMER_CARE_NUMBER,
     paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
+    placeholderImageUrl,
     sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,
     appVersion: e.VITE_APP_VERSION,
     appBuildNumber: e.VITE_APP_BUILD_NUMBER,

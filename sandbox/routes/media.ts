@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import type { SandboxContext } from '../context';
 import { blogSlugs } from '../fixtures/accounts/content';
@@ -90,9 +92,15 @@ function picture(context: SandboxContext, folder: string, name: string): string 
 
 const crossOrigin = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'public, max-age=300' };
 
+// The generic customer photo that the app's placeholder-picture setting points to in sandbox builds.
+let placeholderProfile: Uint8Array | undefined;
+const placeholderPhoto = () => (placeholderProfile ??= new Uint8Array(readFileSync(fileURLToPath(new URL('../fixtures/media/placeholder-profile.png', import.meta.url)))));
+
 /** Pictures served by the sandbox itself, readable from any origin. */
 export function media(context: SandboxContext): Hono {
   const app = new Hono();
+
+  app.get('/placeholder/profile.png', (c) => c.body(placeholderPhoto().slice().buffer as ArrayBuffer, 200, { ...crossOrigin, 'content-type': 'image/png' }));
 
   app.get('/profile/:name', (c) => {
     const upload = context.world.accounts.uploads.get(c.req.param('name'));

@@ -11,10 +11,10 @@ const env = Object.fromEntries(
 
 describe('readPackageInfo', () => {
   it('names the build of the settings', async () => {
-    expect(await readPackageInfo(loadConfig(env))).toEqual({ appName: 'Zevoru', packageName: 'id.zevoru.customer', version: '1.0.0', buildNumber: '1' });
+    expect(await readPackageInfo(loadConfig(env, 'https://app.test'))).toEqual({ appName: 'Zevoru', packageName: 'id.zevoru.customer', version: '1.0.0', buildNumber: '1' });
   });
 
   it('refuses a build number that is not decimal digits', () => {
-    expect(() => loadConfig({ ...env, VITE_APP_BUILD_NUMBER: '1a' })).toThrow(/VITE_APP_BUILD_NUMBER/);
+    expect(() => loadConfig({ ...env, VITE_APP_BUILD_NUMBER: '1a' }, 'https://app.test')).toThrow(/VITE_APP_BUILD_NUMBER/);
   });
 });

@@ -81,8 +81,9 @@ describe('User', () => {
     ['with image null', { ...minimalUser, image: null }],
   ])('reads a user %s with the placeholder and writes it', (_case, json) => {
     const user = User.fromJson(json);
-    expect(user.image).toBe(userPlaceholderImage);
-    expect(User.toJson(user).image).toBe(userPlaceholderImage);
+    expect(user.image).toBe(userPlaceholderImage());
+    expect(user.image).toMatch(/^https?:\/\/[^/]+\/media\/placeholder\/profile\.png$/);
+    expect(User.toJson(user).image).toBe(user.image);
   });
 
   it('reads an integer rating as a number and leaves an absent rating out', () => {

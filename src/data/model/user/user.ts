@@ -1,7 +1,8 @@
-import { compact, copyWith, int, json, num, opt, reader, text, withDefault, z } from '../../../core/record';
+import { appConfig } from '../../../config';
+import { compact, copyWith, int, json, num, opt, reader, text, z } from '../../../core/record';
 
-/** What `image` holds whenever the backend sent no profile photo. */
-export const userPlaceholderImage = '/assets/images/placeholder-profile.webp';
+/** What `image` holds whenever the backend sent no profile photo: the build's absolute placeholder address. */
+export const userPlaceholderImage = (): string => appConfig().placeholderImageUrl;
 
 /**
  * The signed-in customer as the backend's user row describes it (the row also serves workers
@@ -67,7 +68,7 @@ const schema = z
     email: opt(text),
     code: text,
     cell_phone: text,
-    image: withDefault(text, userPlaceholderImage),
+    image: opt(text),
     name: text,
     current_latitude: opt(text),
     current_longitude: opt(text),
@@ -115,7 +116,7 @@ const schema = z
       email: w.email,
       code: w.code,
       cellPhone: w.cell_phone,
-      image: w.image,
+      image: w.image ?? userPlaceholderImage(),
       name: w.name,
       currentLatitude: w.current_latitude,
       currentLongitude: w.current_longitude,

@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CUSTOMER_ID } from '../../../../sandbox/fixtures/accounts/customers';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { loadSandboxSettings } from '../../../../sandbox/settings';
+import { loadSandboxSettings, readEnvFile } from '../../../../sandbox/settings';
+import { loadConfig, setAppConfig } from '../../../config';
 import type { Chat } from '../../model/chat/chat';
-import type { User } from '../../model/user/user';
+import { User } from '../../model/user/user';
 import { AuthGatewayError } from './auth_gateway';
 import { chatStoreContract } from './chat_store_contract';
 import { FirebaseAuthenticationService } from './firebase_authentication_service';
@@ -64,6 +65,23 @@ describe('FirebaseService on the sandbox', () => {
     expect(stored.chat_time).toEqual({ $timestamp: { seconds: Math.floor(sentAt.getTime() / 1000), nanoseconds: 250_000_000 } });
     expect(Object.keys(stored)).not.toContain('receiver_image');
     expect(Object.keys(stored)).not.toContain('chat_count');
+  });
+
+  it('sends a customer without a photo with the absolute placeholder address, which the sandbox serves', async () => {
+    const backendUser = {
+      id: CUSTOMER_ID, user_id: CUSTOMER_ID, pm_user_id: 0, pl_user_id: 0, social_id: '', code: '62', cell_phone: '81234567890', name: 'Rina Kartika',
+      role: 'customer', rating_type: '', language: 'id', login: '', login_type: 'phone', last_login: '', forgotpwd_date: '', is_active: 1, is_verify: 0,
+      insertdate: '', updatetime: '', points: 0, pointUpdateAt: '', is_deleted: 0, is_flage: 0,
+    };
+    // The build the sandbox serves: its settings, its origin.
+    setAppConfig(loadConfig(readEnvFile(`${process.cwd()}/.env.sandbox`), sandbox.url));
+    const withoutPhoto = User.fromJson(backendUser);
+    const sent = await chat.sendChat('Halo', worker, 'tok-cus', false, conversation, withoutPhoto);
+    const image = sandbox.world.firebase.collection('chat').get(sent.chatId!)!.sender_image as string;
+    expect(image).toBe(withoutPhoto.image);
+    expect(new URL(image).pathname).toBe('/media/placeholder/profile.png');
+    const served = await fetch(new URL(new URL(image).pathname, sandbox.url));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('reads a conversation both ways, oldest first, and nothing of another', async () => {

@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { ConfigError, loadConfig } from './config';
+
+const env = Object.fromEntries(
+  readFileSync(`${process.cwd()}/.env.sandbox`, 'utf8')
+    .split('\n')
+    .filter((line) => /^VITE_\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+);
+
+describe('the placeholder picture setting', () => {
+  it.each([
+    { setting: '/media/placeholder/profile.png', origin: 'http://127.0.0.1:8080', address: 'http://127.0.0.1:8080/media/placeholder/profile.png' },
+    { setting: 'https://cdn.zevoru.id/placeholder.png', origin: 'http://127.0.0.1:8080', address: 'https://cdn.zevoru.id/placeholder.png' },
+    { setting: 'https://cdn.zevoru.id/placeholder.png', origin: undefined, address: 'https://cdn.zevoru.id/placeholder.png' },
+  ] satisfies { setting: string; origin: string | undefined; address: string }[])('$setting on $origin is $address', ({ setting, origin, address }) => {
+    expect(loadConfig({ ...env, VITE_PLACEHOLDER_IMAGE_URL: setting }, origin).placeholderImageUrl).toBe(address);
+  });
+
+  it.each(['/media/placeholder/profile.png', 'placeholder.png', 'ftp://cdn.zevoru.id/placeholder.png'])('refuses %s when it is not an absolute web address', (setting) => {
+    expect(() => loadConfig({ ...env, VITE_PLACEHOLDER_IMAGE_URL: setting })).toThrow(ConfigError);
+    expect(() => loadConfig({ ...env, VITE_PLACEHOLDER_IMAGE_URL: setting })).toThrow(/VITE_PLACEHOLDER_IMAGE_URL/);
+  });
+
+  it('is required', () => {
+    const { VITE_PLACEHOLDER_IMAGE_URL: _dropped, ...rest } = env;
+    expect(() => loadConfig(rest, 'https://app.test')).toThrow(/VITE_PLACEHOLDER_IMAGE_URL/);
+  });
+});
