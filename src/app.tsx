@@ -52,7 +52,7 @@ function usePushMessages(navigator: AppNavigator, appCubit: AppCubit): void {
   latest.current = { navigator, appCubit };
 
   useEffect(() => {
-    new Image().src = Assets.backgroundSplashWave;
+    new Image().src = Assets.images.backgroundSplashWave;
     if (!it.isRegistered(PushNotificationService)) return;
     const push = it.get(PushNotificationService);
     const handleMessageOpen = (data: PushData) => {

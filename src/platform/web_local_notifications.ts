@@ -1,7 +1,8 @@
+import { Assets } from '../core/assets';
 import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationTap } from './local_notifications';
 import { notificationBanners, type NotificationBanners } from './notification_banner';
 
-const ICON = '/assets/images/logo-red.webp';
+const ICON = Assets.images.logoRed;
 
 /**
  * Notifications in a browser: always an in-app banner the user can tap, and also a system

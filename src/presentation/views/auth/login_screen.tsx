@@ -42,7 +42,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
   return (
     <BaseAuthPage appBar={<ZevoruAppBar />} testId="login.page">
       <div className={styles.column}>
-        <img className={styles.logo} src={Assets.logoRed} alt="Zevoru" />
+        <img className={styles.logo} src={Assets.images.logoRed} alt="Zevoru" />
         <h1 className={styles.title}>Silakan Masuk Dengan Akun Kamu</h1>
         <p className={styles.subtitle}>Masukkan nomor handphone kamu yang terdaftar</p>
         <div className={styles.field}>

@@ -48,7 +48,7 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
   return (
     <BaseAuthPage appBar={<ZevoruAppBar />} testId="register.page">
       <div className={`${styles.column} ${styles.start}`}>
-        {HeaderAuthTile.text(Assets.graphicRegister)}
+        {HeaderAuthTile.text(Assets.icons.graphicRegister)}
         <div className={styles.field}>
           <FormTextLabel text="Nama" required htmlFor="register-name" />
           <ZevoruTextField

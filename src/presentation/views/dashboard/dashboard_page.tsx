@@ -89,7 +89,7 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
 /** The sign-in prompt for a guest; "Masuk/Daftar" goes to the sign-in page in place of the stack. */
 export async function showLoginDialog(navigator: ReturnType<typeof useNavigator>, scaleText = 1): Promise<void> {
   const answer = await showConfirmationBottomSheet({
-    image: Assets.illustrationGuestLogin,
+    image: Assets.images.illustrationGuestLogin,
     imageWidth: 200 * scaleText,
     title: 'Masuk ke Akun Kamu Sekarang',
     message: 'Belum punya akun? Segera buat akun dan dapatkan keuntungan pesan tukang zevoru sekarang!',

@@ -9,7 +9,7 @@ export function TabPlaceholder({ title, testId }: { title: string; testId: strin
   return (
     <div className={styles.tabPage} data-testid={testId}>
       <ZevoruAppBar.White title={title} elevation={1} />
-      <EmptyWidget image={Assets.illustrationEmptyBox} title={title} />
+      <EmptyWidget image={Assets.images.illustrationBox} title={title} />
     </div>
   );
 }

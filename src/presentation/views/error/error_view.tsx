@@ -17,7 +17,7 @@ export function ErrorView({ onRetry, onBack }: { onRetry: () => void; onBack?: (
   return (
     <div className="app-frame" ref={frame} lang="id" data-testid="error_view">
       <EmptyWidget
-        image={Assets.illustrationConnectionSlow}
+        image={Assets.images.illustrationConnectionSlow}
         title={ERROR_TITLE}
         subtitle={ERROR_SUBTITLE}
         firstButton={<RedButton label={RETRY_LABEL} onPressed={onRetry} testId="error_view.retry.button" />}

@@ -41,10 +41,10 @@ function PagedDemo(): ReactNode {
     setController(makeController(next));
   };
   const delegate = new ZevoruPagedChildBuilderDelegate<string>({
-    firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image={Assets.illustrationConnectionDown} title="Gagal memuat" message="Tarik ke bawah untuk mencoba lagi." height={300} />,
+    firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image={Assets.images.illustrationConnectionDown} title="Gagal memuat" message="Tarik ke bawah untuk mencoba lagi." height={300} />,
     firstPageProgressIndicatorBuilder: () => <ListTileShimmer />,
     itemBuilder: (item) => <div className={styles.listRow}>{item}</div>,
-    noItemsFoundIndicatorBuilder: () => <NoItemsFoundIndicator image={Assets.illustrationEmptyBox} title="Belum Ada Proyek" message="Pesanan kamu akan tampil di sini." height={300} />,
+    noItemsFoundIndicatorBuilder: () => <NoItemsFoundIndicator image={Assets.images.illustrationBox} title="Belum Ada Proyek" message="Pesanan kamu akan tampil di sini." height={300} />,
     itemKey: (item) => item,
   });
   return (
@@ -84,7 +84,7 @@ export const stateViewSection: GallerySection = {
       <div className={styles.frame} style={{ paddingBottom: 16 }}>
         <EmptyWidget
           bare
-          image={Assets.illustrationEmptyBox}
+          image={Assets.images.illustrationBox}
           title="Tidak Tersedia Tukang Favorit"
           subtitle="Tandai tukang favoritmu setelah pesanan selesai."
           firstButton={<RedButton label="Pesan Tukang" onPressed={() => undefined} />}

@@ -58,7 +58,7 @@ export const placeholderSection: GallerySection = {
 function SegmentedDemo(): ReactNode {
   const [controller] = useState(() => new Cubit(0));
   useEffect(() => () => controller.close(), [controller]);
-  return <IconSegmentedControl controller={controller} icons={[Assets.icListview, Assets.icGridview]} labels={['Daftar', 'Kisi']} onValueChanged={() => undefined} testId="gallery.segmented" />;
+  return <IconSegmentedControl controller={controller} icons={[Assets.icons.listview, Assets.icons.gridview]} labels={['Daftar', 'Kisi']} onValueChanged={() => undefined} testId="gallery.segmented" />;
 }
 
 export const motionSection: GallerySection = {
@@ -136,7 +136,7 @@ function MarkerDemo(): ReactNode {
   const [marker, setMarker] = useState<{ url: string; note: string } | undefined>(undefined);
   const make = async () => {
     try {
-      const bytes = await getBytesFromAsset(Assets.icMapMarker);
+      const bytes = await getBytesFromAsset(Assets.icons.gpsPoint);
       if (!bytes) return setMarker({ url: '', note: 'PNG kosong' });
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
       setMarker({ url, note: `${bytes.length} bita` });

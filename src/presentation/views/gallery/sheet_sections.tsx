@@ -40,7 +40,7 @@ function SheetsDemo(): ReactNode {
       </p>
       {open('Konfirmasi', 'confirm', () =>
         showConfirmationBottomSheet({
-          image: Assets.illustrationEmptyBox,
+          image: Assets.images.illustrationBox,
           title: 'Hapus alamat ini?',
           message: 'Alamat yang dihapus tidak dapat dikembalikan.',
           positiveLabel: 'Hapus',
@@ -51,7 +51,7 @@ function SheetsDemo(): ReactNode {
         showConfirmationBottomSheet({ image: '', title: 'Lanjutkan pesanan?', message: 'Pesanan akan diteruskan ke tukang.', positiveLabel: 'Lanjut', negativeButton: null, positiveIcon: true }),
       )}
       {open('Informasi', 'info', () =>
-        showInfoBottomSheet({ image: Assets.illustrationConnectionSlow, title: 'Koneksi lambat', message: 'Periksa koneksi internet kamu lalu coba lagi.', buttonLabel: 'Mengerti', testId: 'sheet.info' }),
+        showInfoBottomSheet({ image: Assets.images.illustrationConnectionSlow, title: 'Koneksi lambat', message: 'Periksa koneksi internet kamu lalu coba lagi.', buttonLabel: 'Mengerti', testId: 'sheet.info' }),
       )}
       {open('Berjudul (90 %)', 'titled', () =>
         showZevoruBottomSheet<string>(
@@ -67,7 +67,7 @@ function SheetsDemo(): ReactNode {
       )}
       {open('Tombol tutup melayang', 'x', () => showZevoruXBottomSheet((sheet) => <div style={{ padding: 20 }}>{rows(3, 'Pilihan')}<RedButton label="Pilih" onPressed={() => sheet.close('x')} /></div>))}
       {open('Tombol kembali melayang', 'back', () => showZevoruBackBottomSheet(() => <div style={{ padding: 20 }}>{rows(4, 'Langkah')}</div>))}
-      {open('Foto', 'photo', () => showZevoruPhotoBottomSheet(Assets.backgroundLanding))}
+      {open('Foto', 'photo', () => showZevoruPhotoBottomSheet(Assets.images.backgroundLanding))}
       {open('Dapat ditarik (0,7 → 0,9)', 'draggable', () =>
         showZevoruDraggableBottomSheet(() => <>{rows(30, 'Estimasi')}</>, { title: 'Estimasi Durasi', initialChildSize: 0.7, maxChildSize: 0.9, testId: 'sheet.draggable' }),
       )}

@@ -21,9 +21,9 @@ export function WelcomeScreen(): ReactNode {
   };
   return (
     <main className={styles.welcome} data-testid="landing.welcome">
-      <img className={styles.background} src={Assets.backgroundLanding} alt="" aria-hidden="true" />
+      <img className={styles.background} src={Assets.images.backgroundLanding} alt="" aria-hidden="true" />
       <div className={styles.shade}>
-        <img className={styles.logo} src={Assets.logoRed} alt="Zevoru" />
+        <img className={styles.logo} src={Assets.images.logoRed} alt="Zevoru" />
       </div>
       <div className={styles.bottom}>
         <h1 className={styles.title}>Panggil Tukang Jagoan dengan Zevoru</h1>

@@ -57,7 +57,7 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
     <BaseAuthPage appBar={<ZevoruAppBar />} testId="otp.page">
       <div className={styles.column}>
         {HeaderAuthTile.rich(
-          Assets.graphicOtp,
+          Assets.icons.graphicOtp,
           <>
             Kami telah mengirimkan kode OTP ke nomor HP <strong className={styles.phone}>{phone}</strong>
           </>,

@@ -7,9 +7,9 @@ export function SplashScreen(): ReactNode {
   return (
     <main className={styles.splash} data-testid="splash.screen" aria-label="Zevoru">
       <div className={styles.logoColumn}>
-        <img className={styles.logo} src={Assets.logoWhite} alt="Zevoru" />
+        <img className={styles.logo} src={Assets.images.logoWhite} alt="Zevoru" />
       </div>
-      <img className={styles.wave} src={Assets.backgroundSplashWave} alt="" aria-hidden="true" />
+      <img className={styles.wave} src={Assets.images.backgroundSplashWave} alt="" aria-hidden="true" />
     </main>
   );
 }

@@ -36,11 +36,11 @@ function ConnectionPage({ image, title, testId }: { image: string; title: string
 }
 
 export function ConnectionDownPage(): ReactNode {
-  return <ConnectionPage image={Assets.illustrationConnectionDown} title="Internet Kamu Terputus" testId="connection.down.page" />;
+  return <ConnectionPage image={Assets.images.illustrationConnectionDown} title="Internet Kamu Terputus" testId="connection.down.page" />;
 }
 
 export function ConnectionSlowPage(): ReactNode {
-  return <ConnectionPage image={Assets.illustrationConnectionSlow} title="Sepertinya Internet Kamu Bermasalah" testId="connection.slow.page" />;
+  return <ConnectionPage image={Assets.images.illustrationConnectionSlow} title="Sepertinya Internet Kamu Bermasalah" testId="connection.slow.page" />;
 }
 
 /** Not reached by the app itself; the back action is refused. */
@@ -49,7 +49,7 @@ export function NoInternetScreen(): ReactNode {
   useBackHandler(() => true);
   return (
     <main className={styles.noInternet} data-testid="no_internet.page">
-      <img className={styles.noInternetImage} src={Assets.icNoInternetConnection} alt="" aria-hidden="true" />
+      <img className={styles.noInternetImage} src={Assets.images.icNoInternetConnection} alt="" aria-hidden="true" />
       <h1 className={styles.noInternetTitle}>Jaringan Tidak Stabil</h1>
       <p className={styles.noInternetText}>
         Cek ulang paket data atau jaringan di

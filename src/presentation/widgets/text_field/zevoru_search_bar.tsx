@@ -56,7 +56,7 @@ export interface ZevoruSearchBarProps {
 }
 
 function SearchIcon(): ReactNode {
-  return <img className={styles.icon} src={Assets.icSearchGradient} alt="" aria-hidden="true" />;
+  return <img className={styles.icon} src={Assets.icons.searchGradient} alt="" aria-hidden="true" />;
 }
 
 function TypedHint({ hints }: { hints: readonly string[] }): ReactNode {
