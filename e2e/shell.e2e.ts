@@ -32,16 +32,22 @@ test('a guest on the dashboard is asked to sign in for the orders, promotions an
   const page = await open('/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   await screenshot('shell-dashboard-guest');
-  for (const tab of ['pesanan', 'promo', 'chat']) {
+  // "Masuk Nanti", a tap outside and the back button each close the prompt and leave the tab as it was.
+  for (const [tab, close] of [['pesanan', 'later'], ['promo', 'outside'], ['chat', 'back']] as const) {
     await page.getByTestId(`dashboard.nav.${tab}`).click();
     const sheet = page.getByTestId('dashboard.login_sheet');
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('Masuk ke Akun Kamu Sekarang');
     if (tab === 'pesanan') {
       await page.waitForTimeout(400);
+      await settle(page);
       await screenshot('shell-dashboard-login-sheet');
     }
-    await sheet.getByTestId('sheet.confirm.negative').click();
+    if (close === 'later') await sheet.getByTestId('dashboard.login_sheet.negative.button').click();
+    else if (close === 'outside') {
+      await page.waitForTimeout(400);
+      await page.mouse.click(195, 60);
+    } else await pressBack(page);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await page.getByTestId('dashboard.nav.beranda').getAttribute('aria-current')).toBe('page');
   }

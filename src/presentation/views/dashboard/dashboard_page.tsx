@@ -14,8 +14,8 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { DashboardCubit, HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
+import { showConfirmationBottomSheet } from '../../extensions/context_ext';
 import { useScreenUtil } from '../../theme/screen_util';
-import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { DASHBOARD_TABS } from './dashboard_tabs';
 import styles from './dashboard_page.module.css';
@@ -93,8 +93,8 @@ export async function showLoginDialog(navigator: ReturnType<typeof useNavigator>
     imageWidth: 200 * scaleText,
     title: 'Masuk ke Akun Kamu Sekarang',
     message: 'Belum punya akun? Segera buat akun dan dapatkan keuntungan pesan tukang zevoru sekarang!',
-    positiveLabel: 'Masuk/Daftar',
-    positiveIcon: <ArrowRightIcon weight="bold" />,
+    positiveButton: 'Masuk/Daftar',
+    positiveIcon: <ArrowRightIcon size={20} weight="bold" aria-hidden />,
     negativeButton: 'Masuk Nanti',
     testId: 'dashboard.login_sheet',
   });
