@@ -41,6 +41,7 @@ export interface ZevoruAppBarProps {
   backgroundColor?: string;
   /** A view under the bar's row, such as a tab bar. */
   bottom?: ReactNode;
+  /** Absent: the elevation of the page's app-bar theme (none without one). */
   elevation?: number;
   flexibleSpace?: ReactNode;
   titleSpacing?: Length;
@@ -63,7 +64,7 @@ function AppBar({
   actions,
   backgroundColor,
   bottom,
-  elevation = 0,
+  elevation,
   flexibleSpace,
   titleSpacing,
   automaticallyImplyLeading = true,
@@ -76,7 +77,7 @@ function AppBar({
   if (backgroundColor) style.background = backgroundColor;
   const titleStyle: CSSProperties | undefined = titleSpacing !== undefined ? { paddingInline: cssLength(titleSpacing) } : undefined;
   return (
-    <header className={[styles.bar, elevation > 0 ? styles.elevated : '', className ?? ''].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+    <header className={[styles.bar, elevation === undefined ? styles.themed : elevation > 0 ? styles.elevated : '', className ?? ''].filter(Boolean).join(' ')} style={style} data-testid={testId}>
       {flexibleSpace && <div className={styles.flexible}>{flexibleSpace}</div>}
       <div className={styles.row}>
         <div className={styles.leading}>{showBack && <ZevoruBackButton color={backButtonColor} />}</div>
@@ -99,7 +100,7 @@ export interface ZevoruWhiteAppBarProps {
   testId?: string;
 }
 
-/** White bar; title, back arrow and action icons in black at 87 %. */
+/** White bar; title, back arrow and action icons in black at 87 % unless the page's app-bar theme colours them. */
 function WhiteAppBar({ title, actions, bottom, elevation, titleSpacing, testId }: ZevoruWhiteAppBarProps): ReactNode {
   return (
     <AppBar
@@ -109,7 +110,6 @@ function WhiteAppBar({ title, actions, bottom, elevation, titleSpacing, testId }
       bottom={bottom}
       elevation={elevation}
       titleSpacing={titleSpacing}
-      backButtonColor="var(--color-text-87)"
       testId={testId}
     />
   );
