@@ -21,7 +21,7 @@ export interface ImageAvatarProps {
   readonly shape: AvatarShape;
 }
 
-/** A person's picture stretched over a square or a circle; the placeholder until it has loaded. */
+/** A person's picture cropped to fill a square or a circle; the placeholder until it has loaded. */
 export function ImageAvatar({ imageUrl, size, shape }: ImageAvatarProps): ReactNode {
   const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({ url: imageUrl, loaded: false, failed: false });
   const current = state.url === imageUrl ? state : { url: imageUrl, loaded: false, failed: false };
