@@ -20,6 +20,7 @@ import type { SearchRepository } from './domain/search_repository';
 import type { SkillRepository } from './domain/skill_repository';
 import type { UserRepository } from './domain/user_repository';
 import type { VoucherRepository } from './domain/voucher_repository';
+import type { ImagePicker } from './platform/camera';
 import { createDeviceInfoReader, type DeviceInfoReader } from './platform/device_info';
 import { HttpInspector } from './platform/http_inspector';
 import type { PackageInfo } from './platform/package_info';
@@ -42,6 +43,8 @@ export interface UuidGenerator {
 export const UuidGeneratorKey = token<UuidGenerator>('UuidGenerator');
 export const DeviceInfoKey = token<DeviceInfoReader>('DeviceInfoReader');
 export const PackageInfoKey = token<PackageInfo>('PackageInfo');
+/** Gallery and camera pictures; its code loads with the first page that asks for a picture. */
+export const ImagePickerKey = token<ImagePicker>('ImagePicker');
 
 export const ID_ENCODER_MIN_LENGTH = 32;
 
@@ -136,6 +139,7 @@ export function registerDependencies(locator: ServiceLocator, parts: StartupPart
   );
   registerDeviceServices(locator, config, { openHttpInspector: () => locator.get(HttpInspector).show() });
   locator.registerLazySingleton(PackageInfoKey, () => parts.packageInfo);
+  locator.registerLazySingletonAsync(ImagePickerKey, () => import('./platform/camera').then((module) => module.createImagePicker()));
 }
 
 export const AuthRepositoryKey = token<AuthRepository>('AuthRepository');

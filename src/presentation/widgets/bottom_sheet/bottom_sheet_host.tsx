@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Drawer } from 'vaul';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -15,6 +16,39 @@ function frameElement(): HTMLElement | null {
 
 function onSheetTap(event: MouseEvent<HTMLElement>) {
   if (!tapHitsControl(event.target, event.currentTarget)) dismissKeyboard();
+}
+
+/** A layer over the whole app that only its own controls or the back action close. */
+function ScreenView({ entry }: { entry: SheetEntry }): ReactNode {
+  const { width, height } = useScreenUtil();
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => layer.current?.focus(), []);
+  useEffect(() => {
+    if (entry.open) return;
+    const timer = setTimeout(() => sheetStack.remove(entry.id), REMOVE_AFTER_MS / 2);
+    return () => clearTimeout(timer);
+  }, [entry.open, entry.id]);
+  const host = frameElement() ?? document.body;
+  return createPortal(
+    <div
+      ref={layer}
+      tabIndex={-1}
+      className={styles.screen}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.label}
+      data-state={entry.open ? 'open' : 'closed'}
+      data-testid={entry.testId}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        entry.handle.close(undefined);
+      }}
+    >
+      {entry.render(entry.handle, { maxWidth: width, maxHeight: height }, () => undefined)}
+    </div>,
+    host,
+  );
 }
 
 function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
@@ -105,5 +139,5 @@ export function BottomSheetHost({ navigator }: { navigator?: AppNavigator }): Re
     return navigator.addBackHandler(page.key, () => sheetStack.closeTop());
   }, [navigator, anyOpen]);
   if (!primary) return null;
-  return sheets.map((entry) => <SheetView key={entry.id} entry={entry} />);
+  return sheets.map((entry) => (entry.frame.kind === 'screen' ? <ScreenView key={entry.id} entry={entry} /> : <SheetView key={entry.id} entry={entry} />));
 }

@@ -255,6 +255,16 @@ export function showZevoruPhotoBottomSheet(imageUrl: string, { label = 'Foto', t
     .then(() => undefined);
 }
 
+/** A layer over the whole app, such as a photo editor; only its own controls or the back action close it. */
+export function showZevoruFullScreen<T>(builder: SheetBuilder<T>, { label = 'Layar', testId }: Labelled = {}): Promise<T | undefined> {
+  return sheetStack.open<T>({
+    frame: { kind: 'screen' },
+    label,
+    testId,
+    render: (handle, constraints) => provide(handle, builder(handle as SheetHandle<T>, constraints)),
+  });
+}
+
 export interface DraggableSizes {
   /** Fractions of the available height. */
   initialChildSize: number;

@@ -17,6 +17,7 @@ export type SheetFrame =
   | { readonly kind: 'x'; readonly dismissible: boolean; readonly scrollControlled: boolean }
   | { readonly kind: 'back' }
   | { readonly kind: 'photo' }
+  | { readonly kind: 'screen' }
   | { readonly kind: 'draggable'; readonly dismissible: boolean; readonly initial: number; readonly min: number; readonly max: number };
 
 export interface SheetRequest {
