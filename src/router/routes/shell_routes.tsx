@@ -49,5 +49,13 @@ export function connectionRoutes(): AppRoute[] {
 export function galleryRoutes(): AppRoute[] {
   if (import.meta.env.MODE === 'production') return [];
   const GalleryPage = lazyPage(() => import('../../presentation/views/gallery/gallery_page').then((module) => module.GalleryPage));
-  return [{ path: '/gallery', name: 'GalleryPage', builder: () => <GalleryPage /> }];
+  const WhiteAppBarDemoPage = lazyPage(() => import('../../presentation/views/gallery/screen_helper_sections').then((module) => module.WhiteAppBarDemoPage));
+  return [
+    {
+      path: '/gallery',
+      name: 'GalleryPage',
+      builder: () => <GalleryPage />,
+      routes: [{ path: 'white-app-bar', name: 'GalleryWhiteAppBarPage', builder: () => <WhiteAppBarDemoPage /> }],
+    },
+  ];
 }

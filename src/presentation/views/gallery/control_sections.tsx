@@ -18,7 +18,8 @@ function Caption({ children }: { children: ReactNode }): ReactNode {
 }
 
 export const appBarSection: GallerySection = {
-  title: 'App bar',
+  id: 'app-bar',
+  title: 'Bilah Atas',
   render: () => (
     <div className={styles.stackGap}>
       <div className={styles.frame}>
@@ -58,7 +59,8 @@ function LoadingDemo(): ReactNode {
 }
 
 export const buttonSection: GallerySection = {
-  title: 'Buttons',
+  id: 'buttons',
+  title: 'Tombol',
   render: () => (
     <>
       <Caption>RedButton: aktif, nonaktif, memuat, ikon</Caption>
@@ -114,7 +116,7 @@ function CheckboxDemo(): ReactNode {
   );
 }
 
-export const checkboxSection: GallerySection = { title: 'Check box', render: () => <CheckboxDemo /> };
+export const checkboxSection: GallerySection = { id: 'check-box', title: 'Kotak Centang', render: () => <CheckboxDemo /> };
 
 function FieldsDemo(): ReactNode {
   const [name, setName] = useState('');
@@ -145,7 +147,7 @@ function FieldsDemo(): ReactNode {
   );
 }
 
-export const textFieldSection: GallerySection = { title: 'Text fields', render: () => <FieldsDemo /> };
+export const textFieldSection: GallerySection = { id: 'text-fields', title: 'Kolom Teks', render: () => <FieldsDemo /> };
 
 function SearchDemo(): ReactNode {
   const [query, setQuery] = useState('');
@@ -160,4 +162,4 @@ function SearchDemo(): ReactNode {
   );
 }
 
-export const searchBarSection: GallerySection = { title: 'Search bar', render: () => <SearchDemo /> };
+export const searchBarSection: GallerySection = { id: 'search-bar', title: 'Kolom Pencarian', render: () => <SearchDemo /> };

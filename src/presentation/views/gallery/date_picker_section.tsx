@@ -62,4 +62,4 @@ export function DatePickerSection(): ReactNode {
   );
 }
 
-export const datePickerSection: GallerySection = { title: 'Pemilih Tanggal', render: () => <DatePickerSection /> };
+export const datePickerSection: GallerySection = { id: 'pemilih-tanggal', title: 'Pemilih Tanggal', render: () => <DatePickerSection /> };

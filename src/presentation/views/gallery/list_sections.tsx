@@ -65,7 +65,8 @@ function PagedDemo(): ReactNode {
 }
 
 export const listSection: GallerySection = {
-  title: 'Paged list',
+  id: 'paged-list',
+  title: 'Daftar Berhalaman',
   render: () => (
     <>
       <PagedDemo />
@@ -78,10 +79,11 @@ export const listSection: GallerySection = {
 };
 
 export const stateViewSection: GallerySection = {
-  title: 'Empty and error views',
+  id: 'empty-and-error-views',
+  title: 'Tampilan Kosong dan Galat',
   render: () => (
     <div className={styles.stackGap}>
-      <div className={styles.frame} style={{ paddingBottom: 16 }}>
+      <div className={`${styles.frame} ${styles.padded}`}>
         <EmptyWidget
           bare
           image={Assets.images.illustrationBox}
@@ -138,4 +140,4 @@ function DataBuilderDemo(): ReactNode {
   );
 }
 
-export const dataBuilderSection: GallerySection = { title: 'Data builder', render: () => <DataBuilderDemo /> };
+export const dataBuilderSection: GallerySection = { id: 'data-builder', title: 'Penyusun Data', render: () => <DataBuilderDemo /> };

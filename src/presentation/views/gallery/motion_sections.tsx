@@ -39,7 +39,8 @@ function ShimmerToggle(): ReactNode {
 }
 
 export const placeholderSection: GallerySection = {
-  title: 'Placeholders',
+  id: 'placeholders',
+  title: 'Kerangka Pemuatan',
   render: () => (
     <div className={styles.stackGap}>
       <ShimmerToggle />
@@ -62,7 +63,8 @@ function SegmentedDemo(): ReactNode {
 }
 
 export const motionSection: GallerySection = {
-  title: 'Motion',
+  id: 'motion',
+  title: 'Gerak',
   render: () => (
     <div className={styles.stackGap}>
       <div className={styles.row}>
@@ -82,7 +84,8 @@ export const motionSection: GallerySection = {
 };
 
 export const textSection: GallerySection = {
-  title: 'Texts and separators',
+  id: 'texts-and-separators',
+  title: 'Teks dan Pemisah',
   render: () => (
     <div className={styles.stackGap}>
       <ReadMoreText text="Perbaikan atap bocor di kamar tidur utama dan dapur, termasuk penggantian genteng yang retak serta pengecekan talang air." />
@@ -130,7 +133,7 @@ function OverlayDemo(): ReactNode {
   );
 }
 
-export const overlaySection: GallerySection = { title: 'Loading overlay', render: () => <OverlayDemo /> };
+export const overlaySection: GallerySection = { id: 'loading-overlay', title: 'Lapisan Pemuatan', render: () => <OverlayDemo /> };
 
 function MarkerDemo(): ReactNode {
   const [marker, setMarker] = useState<{ url: string; note: string } | undefined>(undefined);
@@ -157,4 +160,4 @@ function MarkerDemo(): ReactNode {
   );
 }
 
-export const markerSection: GallerySection = { title: 'Map marker', render: () => <MarkerDemo /> };
+export const markerSection: GallerySection = { id: 'map-marker', title: 'Penanda Peta', render: () => <MarkerDemo /> };

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
 import { ImageStackedAvatar } from '../../widgets/photo/avatar';
 import { CustomTile } from '../../widgets/photo/custom_tile';
 import { PhotoGridUploader } from '../../widgets/photo/photo_grid_uploader';
@@ -57,11 +58,11 @@ export function PhotoSection(): ReactNode {
         <ZoomablePhoto imageUrl={network('background-landing.webp')} alt="Foto pekerjaan" />
       </div>
       <h3 className={styles.subtitle}>Sumber foto</h3>
-      <CustomTile iconAsset="assets/images/logo-red.webp" title="Dari Galeri" subtitle="Pilih foto dari galeri" onTap={() => setPicked('Galeri')} testId="gallery.photo.tile.gallery" />
-      <CustomTile iconAsset="assets/images/logo-red.webp" title="Kamera  " subtitle="Ambil foto manual" onTap={() => setPicked('Kamera')} testId="gallery.photo.tile.camera" />
+      <CustomTile iconAsset={Assets.icons.iconGallery} title="Dari Galeri" subtitle="Pilih foto dari galeri" onTap={() => setPicked('Galeri')} testId="gallery.photo.tile.gallery" />
+      <CustomTile iconAsset={Assets.icons.iconCamera} title="Kamera  " subtitle="Ambil foto manual" onTap={() => setPicked('Kamera')} testId="gallery.photo.tile.camera" />
       {picked && <p className={styles.result}>Dipilih: {picked}</p>}
     </div>
   );
 }
 
-export const photoSection: GallerySection = { title: 'Foto dan Avatar', render: () => <PhotoSection /> };
+export const photoSection: GallerySection = { id: 'foto-dan-avatar', title: 'Foto dan Avatar', render: () => <PhotoSection /> };

@@ -5,20 +5,25 @@ import { markerSection, motionSection, overlaySection, placeholderSection, textS
 import { sheetSection, toastSection } from './sheet_sections';
 import { datePickerSection } from './date_picker_section';
 import { photoSection } from './photo_section';
+import { assetSection, confirmationSection, profilePhotoSection, vectorAnimationSection, whiteAppBarSection } from './screen_helper_sections';
 
 /** One part of the gallery: a title and the controls it shows in their states. */
 export interface GallerySection {
+  /** Names its anchor and test id (`gallery.<id>`). */
+  readonly id: string;
   readonly title: string;
   readonly render: () => ReactNode;
 }
 
 export const gallerySections: readonly GallerySection[] = [
   appBarSection,
+  whiteAppBarSection,
   buttonSection,
   checkboxSection,
   textFieldSection,
   searchBarSection,
   sheetSection,
+  confirmationSection,
   toastSection,
   listSection,
   stateViewSection,
@@ -30,4 +35,7 @@ export const gallerySections: readonly GallerySection[] = [
   markerSection,
   datePickerSection,
   photoSection,
+  profilePhotoSection,
+  vectorAnimationSection,
+  assetSection,
 ];

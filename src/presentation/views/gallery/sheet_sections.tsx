@@ -95,10 +95,11 @@ function SheetsDemo(): ReactNode {
   );
 }
 
-export const sheetSection: GallerySection = { title: 'Bottom sheets', render: () => <SheetsDemo /> };
+export const sheetSection: GallerySection = { id: 'bottom-sheets', title: 'Lembar Bawah', render: () => <SheetsDemo /> };
 
 export const toastSection: GallerySection = {
-  title: 'Toasts',
+  id: 'toasts',
+  title: 'Pesan Singkat',
   render: () => (
     <div className={styles.row}>
       <div className={styles.grow}>
