@@ -3,12 +3,38 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const noReact = {
-  patterns: [{ group: ['react', 'react-dom', 'react/*', 'react-dom/*', '*.tsx'], message: 'React lives in presentation/, app.tsx, main.tsx and the view adapters.' }],
-};
+// Imports point one way: views → containers → domain interfaces ← data → sources → platform.
+// `core/` and `platform/` sit below all of them; the app layer (`main.tsx`, `app.tsx`,
+// `injector.ts`, `router/`) composes everything and nothing below imports it, except that
+// views may look services up in the locator (`injector.ts`). Each folder lists what it may not
+// import, by the path segments of the import.
+
+// A relative import through a folder of that name.
+const segment = (name) => `^\\.\\.?/(.*/)?${name}(/|$)`;
+const banned = (message, ...regexes) => regexes.map((regex) => ({ regex, message }));
+
+const NODE = banned('The app runs in a browser.', '^node:', '^(fs|path|crypto)$');
+const REACT = [{ group: ['react', 'react-dom', 'react/*', 'react-dom/*', '*.tsx'], message: 'React lives in presentation/, app.tsx, main.tsx, the route table and the view adapters.' }];
+const APP_LAYER = banned('The app layer (main.tsx, app.tsx, injector.ts, router/) composes the app; nothing below it imports it.', '^(\\.\\./)+(main|app|injector)$', segment('router'));
+const ROUTER_AND_ENTRY = banned('The route table and the app entry compose the pages; pages navigate by location.', '^(\\.\\./)+(main|app)$', segment('router'));
+const PRESENTATION = banned('The pages, containers and the kit sit above this folder: only presentation/ and the app layer import them.', segment('presentation'));
+const DATA = banned('core/ and platform/ sit below the records and the data layer.', segment('data'));
+const DOMAIN = banned('core/ and platform/ sit below the repository interfaces.', segment('domain'));
+const CORE = banned('platform/ is the bottom layer: one adapter per device facility, nothing of the app.', segment('core'));
+const PLATFORM_FOR_DOMAIN = banned('Repository interfaces know no device facility.', segment('platform'));
+const IMPLEMENTATIONS = banned('Containers and views reach the backend through the repository interfaces of domain/.', segment('source'), segment('repository'), '^(axios|axios-retry)$', '^firebase(/|$)');
+const SOURCES_AND_REPOSITORIES = banned('Records and interfaces depend on nothing above them.', segment('source'), segment('repository'), segment('translator'));
+const REPOSITORIES = banned('Sources are below the repositories.', segment('repository'));
+const VIEWS = banned('Containers are plain classes: they know no view, no kit and no locator (they get a deps object).', segment('views'), segment('widgets'), segment('base'), segment('animations'), segment('providers'));
+const SRC = banned('The sandbox is a peer: it never imports the app.', segment('src'));
+
+// Test files and their helpers may reach across layers (fixtures, the sandbox, fakes).
+const TESTS = ['**/*.test.{ts,tsx}', '**/test_*.{ts,tsx}', 'src/test/**'];
+
+const layer = (files, patterns) => ({ files, ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns: [...NODE, ...patterns] }] } });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'public'] },
+  { ignores: ['dist', 'node_modules', 'android', 'public', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -24,37 +50,21 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
-  // The app never reaches Node, and the layers point one way.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['node:*', 'fs', 'path', 'crypto'], message: 'The app runs in a browser.' }] }],
-    },
-  },
-  {
-    files: ['src/data/**/*.ts', 'src/domain/**/*.ts', 'src/core/**/*.ts', 'src/platform/**/*.ts', 'src/config.ts', 'src/injector.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', noReact] },
-  },
-  {
-    files: ['src/domain/**/*.ts', 'src/data/model/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...noReact.patterns, { group: ['**/presentation/**', '**/source/**', '**/repository/**'], message: 'Records and interfaces depend on nothing above them.' }] }],
-    },
-  },
-  {
-    files: ['src/presentation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/data/source/**', 'axios', 'axios-retry', 'firebase/*'], message: 'Views and containers reach the backend through repositories only.' }] }],
-    },
-  },
+  // The layers, from the top down; where two match a file (presentation/blocs), the later one holds.
+  layer(['src/main.tsx', 'src/app.tsx', 'src/router/**'], []),
+  layer(['src/injector.ts'], REACT),
+  layer(['src/presentation/**'], [...ROUTER_AND_ENTRY, ...IMPLEMENTATIONS]),
+  layer(['src/presentation/blocs/**'], [...REACT, ...APP_LAYER, ...VIEWS, ...IMPLEMENTATIONS]),
+  layer(['src/data/repository/**', 'src/data/data_layer.ts'], [...REACT, ...APP_LAYER, ...PRESENTATION]),
+  layer(['src/data/source/**'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...REPOSITORIES]),
+  layer(['src/data/model/**', 'src/data/translator/**'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...SOURCES_AND_REPOSITORIES]),
+  layer(['src/domain/**'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...SOURCES_AND_REPOSITORIES, ...PLATFORM_FOR_DOMAIN]),
+  layer(['src/core/**/*.tsx'], [...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN]),
+  layer(['src/core/**/*.ts'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN]),
+  layer(['src/platform/**/*.tsx'], [...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN, ...CORE]),
+  layer(['src/platform/**/*.ts', 'src/config.ts', 'src/firebase_options.ts'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN, ...CORE]),
   {
     files: ['sandbox/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '../src/*'], message: 'The sandbox is a peer: it never imports the app.' }] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: SRC }] },
   },
 );

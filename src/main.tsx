@@ -70,7 +70,7 @@ async function main(): Promise<void> {
 }
 
 if (import.meta.env.MODE === 'sandbox') {
-  void import('./data/source/remote/sandbox_probe').then((probe) => probe.installSandboxProbe());
+  void import('./data/source/remote/sandbox_probe').then((probe) => probe.installSandboxProbe(it));
 }
 
 // Start-up that fails before the first page shows no app, only a plain notice instead of a blank page.

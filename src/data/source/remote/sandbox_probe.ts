@@ -1,5 +1,5 @@
 import { appConfig } from '../../../config';
-import { it } from '../../../injector';
+import type { ServiceLocator } from '../../../core/locator/service_locator';
 import { DynamicResponse } from '../../model/response/t_response';
 import { registerApiServices } from './api_clients';
 import { ApiEncryptedService } from './api_encrypted_service';
@@ -12,12 +12,12 @@ const guest: ApiSessionHost = {
   unauthenticated: () => undefined,
 };
 
-/** Sandbox builds only: lets browser tests drive the real client before a page does. */
-export function installSandboxProbe(): void {
+/** Sandbox builds only: lets browser tests drive the real client (of the app's locator) before a page does. */
+export function installSandboxProbe(locator: ServiceLocator): void {
   const probe = {
     async appVersion(): Promise<DynamicResponse> {
-      if (!it.isRegistered(ApiEncryptedService)) registerApiServices(it, appConfig(), () => guest);
-      const reply = await it.get(ApiEncryptedService).client.get('/v1/consumer/get_app_version', { params: { os: 'android' } });
+      if (!locator.isRegistered(ApiEncryptedService)) registerApiServices(locator, appConfig(), () => guest);
+      const reply = await locator.get(ApiEncryptedService).client.get('/v1/consumer/get_app_version', { params: { os: 'android' } });
       return readReply(reply.data, (body) => DynamicResponse.fromJson(body));
     },
   };

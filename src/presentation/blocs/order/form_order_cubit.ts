@@ -23,7 +23,7 @@ import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception
 import type { AddressRepository } from '../../../domain/address_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
-import type { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
+import type { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import type { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import {
   ERROR_REQUIRED,

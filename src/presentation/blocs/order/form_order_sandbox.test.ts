@@ -24,7 +24,7 @@ import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { ServiceLocator } from '../../../core/locator/service_locator';
 import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
-import { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
+import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { FormOrderCubit, type FormOrderCubitDeps } from './form_order_cubit';
 import { FormOrderStateData } from './form_order_state_data';
 

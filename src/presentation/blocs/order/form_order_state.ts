@@ -10,7 +10,7 @@ import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skil
 import type { Skill } from '../../../data/model/skill/skill';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
+import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 
 export const ERROR_REQUIRED = 'Wajib diisi';

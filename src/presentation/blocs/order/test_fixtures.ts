@@ -10,7 +10,7 @@ import type { WorkerService } from '../../../data/model/worker_service/worker_se
 import type { AddressRepository } from '../../../domain/address_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
-import { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
+import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { fake } from '../app/test_fixtures';
 import type { FormOrderCubitDeps } from './form_order_cubit';
 import { FormOrderState } from './form_order_state';

@@ -2,7 +2,7 @@ import { addDays, startOfDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { kDateShortMonthFormat } from '../../../core/formatters/date_formats';
 import { RedButton } from '../../widgets/button/red_button';
-import type { DateTimeRangeExtended } from '../../widgets/date_picker/date_time_range_extended';
+import type { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { useZevoruDateRangePicker, type DateRangePickerArgs } from '../../widgets/date_picker/zevoru_date_range_picker';
 import styles from './picker_photo_sections.module.css';
 import type { GallerySection } from './sections';

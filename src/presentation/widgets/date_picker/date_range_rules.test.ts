@@ -6,6 +6,7 @@ import {
   confirmLabel,
   confirmRule,
   confirmedRange,
+  daysOfRange,
   formatRangeEndDate,
   formatRangeStartDate,
   isDisabledDay,
@@ -186,5 +187,13 @@ describe('texts', () => {
     { selection: { start: d(5, 3, 2028), end: d(9, 3, 2028) }, start: '5 Mar', end: '9 Mar 2028' },
   ] satisfies { selection: RangeSelection; start: string; end: string }[])('header $start → $end', ({ selection, start, end }) => {
     expect([formatRangeStartDate(selection), formatRangeEndDate(selection, today)]).toEqual([start, end]);
+  });
+});
+
+describe('confirmedRange', () => {
+  it('Friday to Monday with the weekend off spans four days and works two', () => {
+    const range = confirmedRange({ start: new Date(2027, 0, 1), end: new Date(2027, 0, 4) }, { disabledDates: [], disabledWeekdays: [6, 7] });
+    expect(range && daysOfRange(range.start, range.end)).toHaveLength(4);
+    expect(range?.activeDates).toEqual([new Date(2027, 0, 1), new Date(2027, 0, 4)]);
   });
 });

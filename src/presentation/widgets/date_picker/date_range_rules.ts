@@ -1,6 +1,6 @@
 import { addDays, differenceInCalendarDays, isSameYear, startOfDay } from 'date-fns';
 import { DateFormat } from '../../../core/formatters/date_formats';
-import { DateTimeRangeExtended } from './date_time_range_extended';
+import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 
 /** The start and end picked so far, each at local midnight. */
 export interface RangeSelection {

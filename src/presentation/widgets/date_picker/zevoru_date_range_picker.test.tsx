@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { SAME_DATES_FLASH } from './date_range_rules';
-import type { DateTimeRangeExtended } from './date_time_range_extended';
+import type { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { useZevoruDateRangePicker, type DateRangePickerArgs } from './zevoru_date_range_picker';
 
 // Every month counts as on screen, so each one mounts.

@@ -18,7 +18,7 @@ import {
   type FlashAction,
   type RangeSelection,
 } from './date_range_rules';
-import type { DateTimeRangeExtended } from './date_time_range_extended';
+import type { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { hapticTap } from './haptic';
 import styles from './zevoru_date_range_picker.module.css';
 

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { DateTime } from '../../../core/extensions/date_time_ext';
+import { DateTime } from '../extensions/date_time_ext';
 
 /**
  * A picked range of days with the days of it that are worked. Equality looks at

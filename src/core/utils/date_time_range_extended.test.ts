@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { daysOfRange, confirmedRange } from './date_range_rules';
 import { DateTimeRangeExtended } from './date_time_range_extended';
 
 describe('DateTimeRangeExtended', () => {
-  it('Friday to Monday with the weekend off spans four days and works two', () => {
-    const range = confirmedRange({ start: new Date(2027, 0, 1), end: new Date(2027, 0, 4) }, { disabledDates: [], disabledWeekdays: [6, 7] });
-    expect(range && daysOfRange(range.start, range.end)).toHaveLength(4);
-    expect(range?.activeDates).toEqual([new Date(2027, 0, 1), new Date(2027, 0, 4)]);
-  });
-
   it('equality ignores the worked days', () => {
     const a = DateTimeRangeExtended.create(new Date(2027, 0, 1), new Date(2027, 0, 4), [new Date(2027, 0, 1)]);
     const b = DateTimeRangeExtended.create(new Date(2027, 0, 1), new Date(2027, 0, 4));
