@@ -20,7 +20,8 @@ const ROUTER_AND_ENTRY = banned('The route table and the app entry compose the p
 const PRESENTATION = banned('The pages, containers and the kit sit above this folder: only presentation/ and the app layer import them.', segment('presentation'));
 const DATA = banned('core/ and platform/ sit below the records and the data layer.', segment('data'));
 const DOMAIN = banned('core/ and platform/ sit below the repository interfaces.', segment('domain'));
-const CORE = banned('platform/ is the bottom layer: one adapter per device facility, nothing of the app.', segment('core'));
+// The asset catalogue, a leaf of file names, is the one part of core/ that platform/ may use.
+const CORE = banned('platform/ is the bottom layer: one adapter per device facility, nothing of the app but the asset catalogue.', '^\\.\\.?/(.*/)?core/(?!assets$)');
 const PLATFORM_FOR_DOMAIN = banned('Repository interfaces know no device facility.', segment('platform'));
 const IMPLEMENTATIONS = banned('Containers and views reach the backend through the repository interfaces of domain/.', segment('source'), segment('repository'), '^(axios|axios-retry)$', '^firebase(/|$)');
 const SOURCES_AND_REPOSITORIES = banned('Records and interfaces depend on nothing above them.', segment('source'), segment('repository'), segment('translator'));
