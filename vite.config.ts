@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // scripts/budgets.mjs reads which chunks the first page loads.
+      manifest: true,
       chunkSizeWarningLimit: 700,
     },
     worker: { format: 'es' },

@@ -19,6 +19,7 @@ import { readPackageInfo } from './platform/package_info';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppProviders } from './presentation/providers/app_providers';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
+import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
 import type { ReactNode } from 'react';
 
 let crashReporter: CrashReporter | undefined;
@@ -47,7 +48,27 @@ function reportRenderError(error: unknown, info: ErrorInfo): void {
   crashReporter?.recordError(crashReportOf(error, 'while rendering', lines));
 }
 
-async function main(): Promise<void> {
+/** Runs `work` once the browser has painted the next frame (soon, when the page is hidden). */
+function afterNextPaint(work: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(work, 0);
+  else requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/** What the first page does without: it loads once that page has been drawn. */
+function loadAfterFirstPage(): void {
+  // The repositories' first calls wait for the data layer, and start loading it themselves.
+  if (it.isRegistered(DataLayerKey)) it.getAsync(DataLayerKey).catch((error: unknown) => console.warn('the data layer did not load yet', error));
+  if (import.meta.env.MODE === 'sandbox') {
+    void import('./data/source/remote/sandbox_probe').then((probe) => probe.installSandboxProbe(it));
+  }
+}
+
+async function main(root: HTMLElement): Promise<void> {
+  // index.html's splash stays until the first page (or a notice) is drawn in the root.
+  whenFirstPageShows(root, () => {
+    removeBootSplash();
+    afterNextPaint(loadAfterFirstPage);
+  });
   await initializeDependencies();
   // Made and restored here, so it exists before the first page is built.
   const appCubit = it.get(AppCubit);
@@ -56,8 +77,6 @@ async function main(): Promise<void> {
   const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/' });
   navigator.go(window.location.pathname + window.location.search);
   if (!navigator.current) navigator.go('/');
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html lacks #root');
   createRoot(root, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <ErrorBoundary>
       <AppProviders services={provided} appCubit={appCubit}>
@@ -65,18 +84,14 @@ async function main(): Promise<void> {
       </AppProviders>
     </ErrorBoundary>,
   );
-  // The first page draws without the data layer; the repositories' first calls wait for it.
-  it.getAsync(DataLayerKey).catch((error: unknown) => console.warn('the data layer did not load yet', error));
 }
 
-if (import.meta.env.MODE === 'sandbox') {
-  void import('./data/source/remote/sandbox_probe').then((probe) => probe.installSandboxProbe(it));
-}
+const root = document.getElementById('root');
+if (!root) throw new Error('index.html lacks #root');
 
 // Start-up that fails before the first page shows no app, only a plain notice instead of a blank page.
-main().catch((error: unknown) => {
+main(root).catch((error: unknown) => {
   console.error('start-up failed', error);
   crashReporter?.recordError(crashReportOf(error, 'start-up failed'));
-  const root = document.getElementById('root');
-  if (root && !root.hasChildNodes()) root.textContent = 'Terjadi Kesalahan: Zevoru tidak dapat dimulai.';
+  if (!root.hasChildNodes()) root.textContent = 'Terjadi Kesalahan: Zevoru tidak dapat dimulai.';
 });

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import styles from './splash_screen.module.css';
 
-/** The red splash: gradient, white logo a third of the way down, the wave along the bottom. */
+/**
+ * The red splash: gradient, white logo a third of the way down, the wave along the bottom. Its
+ * styles are in index.html, which draws the same picture before any script runs.
+ */
 export function SplashScreen(): ReactNode {
   return (
-    <main className={styles.splash} data-testid="splash.screen" aria-label="Zevoru">
-      <div className={styles.logoColumn}>
-        <img className={styles.logo} src={Assets.images.logoWhite} alt="Zevoru" />
-      </div>
-      <img className={styles.wave} src={Assets.images.backgroundSplashWave} alt="" aria-hidden="true" />
+    <main className="splash-screen" data-testid="splash.screen" aria-label="Zevoru">
+      <img className="splash-screen-logo" src={Assets.images.logoWhite} alt="Zevoru" decoding="sync" />
+      <img className="splash-screen-wave" src={Assets.images.backgroundSplashWave} alt="" aria-hidden="true" decoding="sync" />
     </main>
   );
 }

@@ -1,0 +1,127 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { openSignedIn } from './shell_pages';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Frame {
+  /** Splash pictures in the page: index.html's and the app's. */
+  splashes: number;
+  html: boolean;
+  app: boolean;
+  logo?: Box;
+  welcome: boolean;
+  dashboard: boolean;
+}
+
+// What every painted frame showed: animation callbacks run right before the frame is painted,
+// after the tasks that changed the page. Plain script text, run in the page as it is.
+const RECORD_FRAMES = `(() => {
+  const frames = [];
+  window.startupFrames = frames;
+  requestAnimationFrame(function sample() {
+    const logo = document.querySelector('.splash-screen-logo');
+    const rect = logo && logo.getBoundingClientRect();
+    frames.push({
+      splashes: document.querySelectorAll('.splash-screen').length,
+      html: document.getElementById('boot-splash') !== null,
+      app: document.querySelector('[data-testid="splash.screen"]') !== null,
+      logo: rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined,
+      welcome: document.querySelector('[data-testid="landing.welcome"]') !== null,
+      dashboard: document.querySelector('[data-testid="dashboard.page"] *') !== null,
+    });
+    if (frames.length < 2000) requestAnimationFrame(sample);
+  });
+})();`;
+
+const framesOf = (page: Page) => page.evaluate(() => (window as unknown as { startupFrames: Frame[] }).startupFrames);
+
+/** The frames from the first one that showed a splash. */
+const fromSplash = (frames: Frame[]) => frames.slice(Math.max(0, frames.findIndex((frame) => frame.splashes > 0)));
+
+// Logo 218 of 390 units wide, centred, a third of the way down the 844-high screen.
+const LOGO_LEFT = (390 - 218) / 2;
+const LOGO_TOP = 844 / 3;
+
+const shotsDir = process.env.E2E_SHOTS ?? fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+
+const SERVICES = ['/api/', '/helpdesk/', '/tracking/', '/push/', '/ipecho/', '/firebase/', '/__sandbox/'];
+
+test('the served page draws the splash with no script run at all, the picture the app then shows', async ({ browser, server, sandbox, page }) => {
+  void sandbox;
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, javaScriptEnabled: false });
+  try {
+    const served = await context.newPage();
+    await served.goto('/');
+    const splash = served.locator('#boot-splash');
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    const logo = splash.getByRole('img', { name: 'Zevoru' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = await logo.boundingBox();
+    expect(box?.x).toBeCloseTo(LOGO_LEFT, 0);
+    expect(box?.y).toBeCloseTo(LOGO_TOP, 0);
+    expect(box?.width).toBeCloseTo(218, 0);
+    const wave = await splash.locator('.splash-screen-wave').boundingBox();
+    expect((wave?.y ?? 0) + (wave?.height ?? 0)).toBeCloseTo(844, 0);
+    expect(await served.locator('#root').innerHTML()).toBe('');
+    mkdirSync(shotsDir, { recursive: true });
+    const drawn = await served.screenshot({ path: `${shotsDir}splash-html.png` });
+
+    await page.goto('/');
+    const appSplash = page.getByTestId('splash.screen');
+    await appSplash.waitFor();
+    await expect.poll(() => appSplash.evaluate((main) => [...main.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
+    expect((await page.screenshot()).equals(drawn)).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the app takes over the splash in place: one splash in every frame until the welcome page', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.addInitScript({ content: RECORD_FRAMES });
+  await page.goto('/');
+  await page.getByTestId('landing.welcome').waitFor();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+  const frames = fromSplash(await framesOf(page));
+  const splashFrames = frames.slice(0, frames.findIndex((frame) => frame.welcome));
+  expect(splashFrames.some((frame) => frame.html)).toBe(true);
+  expect(splashFrames.some((frame) => frame.app)).toBe(true);
+  for (const frame of splashFrames) {
+    expect(frame.splashes).toBe(1);
+    expect(frame.logo?.x).toBeCloseTo(LOGO_LEFT, 0);
+    expect(frame.logo?.width).toBeCloseTo(218, 0);
+    // The logo's height shows once its picture has arrived; its top never moves.
+    expect(frame.logo?.y).toBeCloseTo(LOGO_TOP, 0);
+  }
+  // index.html's splash never comes back once the app's has shown.
+  const handover = splashFrames.findIndex((frame) => frame.app);
+  expect(splashFrames.slice(handover).every((frame) => frame.app && !frame.html)).toBe(true);
+  expect(await page.locator('.splash-screen').count()).toBe(0);
+});
+
+test('a signed-in cold start keeps the splash until the dashboard is drawn, with every reply held', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.addInitScript({ content: RECORD_FRAMES });
+  // Requests to the services stay unanswered: nothing before the first page may wait for them.
+  await page.route((url) => SERVICES.some((prefix) => url.pathname.startsWith(prefix)), () => undefined);
+  await openSignedIn(page, '/');
+  await page.getByTestId('dashboard.page').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/dashboard');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+  const frames = fromSplash(await framesOf(page));
+  expect(frames[0]?.html).toBe(true);
+  for (const frame of frames) expect(Number(frame.html) + Number(frame.dashboard)).toBe(1);
+  expect(frames.some((frame) => frame.app)).toBe(false);
+  expect(await page.locator('#boot-splash').count()).toBe(0);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
