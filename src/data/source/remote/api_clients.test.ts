@@ -211,6 +211,23 @@ describe('reply step', () => {
   });
 
   it.each([
+    ['cipher text of the main API', createEncryptedClient, 'text/plain', seal('{"code":1,"data":"Jl. Senopati"}'), { code: 1, data: 'Jl. Senopati' }],
+    ['quoted cipher text', createEncryptedClient, 'text/plain', `"${seal('{"code":1}')}"`, { code: 1 }],
+    ['JSON', createTrackingClient, 'application/json', '{"code":1,"message":"Rp2.500 — ✓"}', { code: 1, message: 'Rp2.500 — ✓' }],
+    ['large JSON', createTrackingClient, 'application/json', `{"code":1,"message":"${'é'.repeat(LARGE_JSON_LENGTH)}"}`, { code: 1, message: 'é'.repeat(LARGE_JSON_LENGTH) }],
+    ['other text', createMonitoringClient, 'text/html', '<p>Bantuan ✓</p>', '<p>Bantuan ✓</p>'],
+    ['an empty body', createMonitoringClient, 'application/json', '', undefined],
+  ] satisfies Array<[string, (parts: ApiClientParts) => AxiosInstance, string, string, unknown]>)(
+    'reads %s that the browser hands over as a Blob as its UTF-8 text',
+    async (_, make, type, body, expected) => {
+      answer = { status: 200, data: new Blob([body]), headers: new AxiosHeaders({ 'content-type': type }) };
+      const reply = await make(parts()).get('/x');
+      expect(sent[0]!.config.responseType).toBe('blob');
+      expect(reply.data).toEqual(expected);
+    },
+  );
+
+  it.each([
     [LARGE_JSON_LENGTH, 1],
     [LARGE_JSON_LENGTH - 1, 0],
   ])('decodes JSON of %i characters off the main thread: %i', async (length, calls) => {

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
@@ -13,7 +13,7 @@ import { ApiIpifyService } from './api_ipify_service';
 import { ApiMonitoringService } from './api_monitoring_service';
 import { ApiService } from './api_service';
 import { ApiTrackingService } from './api_tracking_service';
-import { answerJob, decryptJsonData, parseJson, WorkerJobs, type JobReply, type JobRequest } from './background_jobs';
+import { answerJob, decryptJsonData, parseJson, postValue, REPLY_PART_WEIGHT, ReplyAssembly, splitReply, WorkerJobs, type JobReply, type JobRequest } from './background_jobs';
 
 /** A worker that answers only when told to, in any order. */
 class FakeWorker extends EventTarget {
@@ -159,5 +159,107 @@ describe('a reply nested 5,000 deep', () => {
     const started = performance.now();
     await expect(order.projectDetail(5104)).rejects.toBeInstanceOf(ApiException);
     expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+const item = (id: number) => ({ id, name: 'Perbaikan Atap Bocor', address: `Jl. Senopati No. ${id}`, workers: [{ worker_id: id, rating: 4.8 }] });
+const items = (count: number) => Array.from({ length: count }, (_, index) => item(index + 1));
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** What the page gets back after the worker sends `value` through postValue, part by part. */
+function sendThrough(value: unknown, partWeight: number): { value: unknown; messages: JobReply[] } {
+  const messages: JobReply[] = [];
+  const split = splitReply(copy(value), partWeight);
+  if (!split) return { value: copy(value), messages: [{ id: 0, ok: true, value }] };
+  messages.push({ id: 0, ok: true, value: copy(split.value), lists: split.lists, parts: split.parts.length });
+  const assembly = new ReplyAssembly((messages[0] as { value: unknown }).value, split.lists, split.parts.length);
+  for (const { list, items: part } of split.parts) {
+    messages.push({ id: 0, list, items: copy(part) });
+    assembly.add(list, copy(part));
+  }
+  expect(assembly.done).toBe(true);
+  return { value: assembly.value, messages };
+}
+
+describe('replies in parts', () => {
+  it.each([
+    ['a small reply goes whole', { code: 1, data: items(3) }, 1],
+    ['a plain value', 'Rp2.500', 1],
+    ['a list at the top', items(400), 8],
+    ['a list inside the envelope', { code: 1, message: 'Success', data: { list: items(400), total_page: 4 } }, 8],
+    ['two large lists and an empty one', { code: 1, data: { planned: items(200), active: items(200), empty: [] } }, 9],
+    ['a list of lists, sent by whole inner lists', { code: 1, data: [items(100), items(100), items(100), items(100)] }, 5],
+    ['an item larger than a part, alone in its part', { code: 1, data: [{ note: 'x'.repeat(20_000) }, item(1)] }, 3],
+  ] satisfies Array<[string, unknown, number]>)('%s', (_name, value, messages) => {
+    const sent = sendThrough(value, 8 * 1024);
+    expect(sent.value).toEqual(value);
+    expect(sent.messages).toHaveLength(messages);
+    // Every part but one holding a single large item stays within the part size.
+    for (const message of sent.messages.slice(1)) {
+      const part = message as { readonly items: readonly unknown[] };
+      if (part.items.length > 1) expect(JSON.stringify(part.items).length).toBeLessThanOrEqual(8 * 1024 + 200);
+    }
+  });
+
+  it('weighs a deeply nested value without running out of stack', () => {
+    let deep: unknown = items(500);
+    for (let level = 0; level < 20_000; level += 1) deep = { level: deep };
+    const split = splitReply(deep, 8 * 1024);
+    expect(split?.lists).toHaveLength(1);
+    expect(split?.lists[0]).toHaveLength(20_000);
+  });
+
+  it('the worker answers a value it cannot send as a failure of that job', () => {
+    const posted: JobReply[] = [];
+    postValue(7, { code: 1, data: items(2000) }, (reply) => {
+      if ('items' in reply) throw new Error('could not be cloned');
+      posted.push(reply);
+    });
+    expect(posted.at(-1)).toEqual({ id: 7, ok: false, error: 'The decoded reply cannot be passed back: could not be cloned' });
+  });
+
+  it('WorkerJobs resolves a job once its last part has come, and others meanwhile', async () => {
+    const worker = new FakeWorker();
+    const jobs = new WorkerJobs(() => worker as unknown as Worker);
+    const large = jobs.decryptJson('a');
+    const small = jobs.decodeJson('b');
+    const [one, two] = worker.received;
+    const value = { code: 1, data: { list: items(2000) } };
+    const messages: JobReply[] = [];
+    postValue(one!.id, copy(value), (reply) => messages.push(copy(reply)));
+    expect(messages.length).toBeGreaterThan(2);
+    let settled = false;
+    void large.then(() => (settled = true));
+    for (const message of messages.slice(0, -1)) worker.answer(message);
+    worker.answer({ id: two!.id, ok: true, value: 2 });
+    await expect(small).resolves.toBe(2);
+    expect(settled).toBe(false);
+    worker.answer(messages.at(-1)!);
+    await expect(large).resolves.toEqual(value);
+  });
+
+  it("a large encrypted reply comes back through the worker's own code in parts, whole", async () => {
+    const passphrase = loadConfig(readEnvFile(`${process.cwd()}/.env.sandbox`), 'https://api.test').cipherPassphrase;
+    const worker = new CopyingWorker(passphrase);
+    const messages = vi.spyOn(worker, 'dispatchEvent');
+    const jobs = new WorkerJobs(() => worker as unknown as Worker);
+    const value = { code: 1, message: 'Success', data: { list: items(8000), total_page: 1 } };
+    expect(JSON.stringify(value).length).toBeGreaterThan(8 * REPLY_PART_WEIGHT);
+    await expect(jobs.decryptJson(await new AESUtility(passphrase).encrypt(JSON.stringify(value)))).resolves.toEqual(value);
+    expect(messages.mock.calls.length).toBeGreaterThan(8);
+  });
+
+  it('WorkerJobs fails a job whose worker fails it after the first part', async () => {
+    const worker = new FakeWorker();
+    const jobs = new WorkerJobs(() => worker as unknown as Worker);
+    const large = jobs.decryptJson('a');
+    const [one] = worker.received;
+    const messages: JobReply[] = [];
+    postValue(one!.id, { code: 1, data: items(2000) }, (reply) => messages.push(copy(reply)));
+    worker.answer(messages[0]!);
+    worker.answer({ id: one!.id, ok: false, error: 'The decoded reply cannot be passed back: too deep' });
+    await expect(large).rejects.toThrow('cannot be passed back');
+    // Parts still arriving for it change nothing.
+    worker.answer(messages[1]!);
   });
 });

@@ -34,6 +34,8 @@ function isJsonType(contentType: unknown): boolean {
  * the UTF-8 text otherwise (the main API's cipher text arrives so).
  */
 async function decodeReply(response: AxiosResponse, jobs: BackgroundJobs): Promise<AxiosResponse> {
+  // The browser hands the body over as a Blob (see `responseType`); Node and tests give its text.
+  if (typeof Blob !== 'undefined' && response.data instanceof Blob) response.data = await response.data.text();
   const body: unknown = response.data;
   if (typeof body !== 'string') return response;
   if (body === '') {
@@ -58,7 +60,9 @@ export function createHttpClient(options: ClientOptions): AxiosInstance {
     headers: options.headers,
     timeout: 0,
     validateStatus: () => true,
-    responseType: 'text',
+    // A Blob leaves the bytes to the browser until they are read as text, after the request's
+    // own task: a large reply as text would be decoded, copied and kept in that one task.
+    responseType: 'blob',
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
     ...(options.adapter ? { adapter: options.adapter } : {}),
