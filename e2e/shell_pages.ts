@@ -4,6 +4,8 @@ import { storeAppState, storedCustomer } from './stored_state';
 /** Opens the app once, stores a signed-in AppCubit document and reloads at `path`. */
 export async function openSignedIn(page: Page, path: string): Promise<void> {
   await page.goto('/no-internet');
+  // Once the first page is drawn the app has read its store, and writes nothing more as a guest here.
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
   await storeAppState(page, {
     authenticatedUser: storedCustomer,
     isFirstInstall: false,

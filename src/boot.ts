@@ -1,11 +1,28 @@
 // The page's entry. index.html paints the splash with no script; the app's code and styles load
-// once its pictures are on screen, so that nothing competes with that first picture.
+// once that picture is on screen, so that nothing competes with it.
 
-/** How long the app waits for the splash's pictures before it loads anyway (a slow network). */
-const SPLASH_PICTURES_WAIT_MS = 300;
+/** How long the app waits for the splash to be painted before it loads anyway (pictures that do not come). */
+const SPLASH_PAINT_WAIT_MS = 300;
 
-const pictures = [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].map((picture) => picture.decode().catch(() => undefined));
-const waited = new Promise((resolve) => setTimeout(resolve, SPLASH_PICTURES_WAIT_MS));
-void Promise.race([Promise.all(pictures), waited])
-  .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-  .then(() => import('./main'));
+/** Resolves once the browser has painted the splash's pictures, its first contentful paint. */
+function splashPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    // A hidden page paints nothing; a browser without paint timing cannot tell.
+    if (document.visibilityState === 'hidden' || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => {
+      observer.disconnect();
+      resolve();
+    }, SPLASH_PAINT_WAIT_MS);
+  });
+}
+
+void splashPainted().then(() => import('./main'));
