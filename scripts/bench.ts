@@ -21,6 +21,7 @@ const HOME_WAIT_MS = 3000;
 // What the bench waits for on the page. The home tab marks the content it draws from its state
 // (the persisted home document at a cold start) with this test id.
 const MARKS = {
+  splash: '[data-testid="splash.screen"]',
   welcome: '[data-testid="landing.welcome"]',
   dashboard: '[data-testid="dashboard.page"]',
   home: '[data-testid="beranda.content"]',
@@ -149,6 +150,7 @@ async function emptyPageRun(browser: Browser, url: string): Promise<number> {
 
 interface GuestRun {
   fcp: number;
+  splash: number | undefined;
   welcome: number | undefined;
 }
 
@@ -159,7 +161,8 @@ async function guestRun(browser: Browser, app: RunningSandbox): Promise<GuestRun
     await throttle(phone);
     await phone.page.goto('/');
     const fcp = await firstContentfulPaint(phone.page);
-    return { fcp, welcome: await paintOf(phone.page, 'welcome', 15_000) };
+    const welcome = await paintOf(phone.page, 'welcome', 15_000);
+    return { fcp, splash: await paintOf(phone.page, 'splash', 1_000), welcome };
   } finally {
     await phone.context.close();
   }
@@ -405,24 +408,25 @@ async function main(): Promise<void> {
     const emptyMedian = median(emptyFcp);
     const appFcp = median(guest.map((run) => run.fcp));
     const welcomes = guest.flatMap((run) => (run.welcome === undefined ? [] : [run.welcome]));
+    const appSplashes = guest.flatMap((run) => (run.splash === undefined ? [] : [run.splash]));
     const dashboards = signedIn.flatMap((run) => (run.dashboard === undefined ? [] : [run.dashboard]));
     const homes = signedIn.flatMap((run) => (run.home === undefined ? [] : [run.home]));
     const longest = Math.max(...reads.map((read) => read.longest));
     const lines = [
       `first contentful paint of /     ${ms(appFcp)}   empty React page ${ms(emptyMedian)}   ratio ${ratio(appFcp / emptyMedian)} (target ≤ 1.00: ${verdict(appFcp <= emptyMedian)})`,
       welcomes.length
-        ? `welcome page after the start    ${ms(median(welcomes))}   floor ${ms(SPLASH_FLOOR_MS)}   +${ms(median(welcomes) - SPLASH_FLOOR_MS)}`
+        ? `welcome page after the start    ${ms(median(welcomes))}   floor ${ms(SPLASH_FLOOR_MS)}   +${ms(median(welcomes) - SPLASH_FLOOR_MS)} (the app's splash took over at ${appSplashes.length ? ms(median(appSplashes)) : '?'}; the 2 s count from there)`
         : 'welcome page after the start    not shown within 15 s',
       dashboards.length
         ? `signed-in cold start, dashboard ${ms(median(dashboards))}   ratio ${ratio(median(dashboards) / emptyMedian)} to the empty page (every reply held)`
         : 'signed-in cold start, dashboard not drawn within 30 s (every reply held)',
       homes.length === signedIn.length
-        ? `signed-in cold start, home tab  ${ms(median(homes))}   ratio ${ratio(median(homes) / emptyMedian)} to the empty page, drawn from the persisted state before any reply`
+        ? `signed-in cold start, home tab  ${ms(median(homes))}   ratio ${ratio(median(homes) / emptyMedian)} to the empty page, drawn from the persisted state before any reply: ok`
         : homes.length
           ? `signed-in cold start, home tab  drawn in ${homes.length} of ${signedIn.length} runs before any reply (median ${ms(median(homes))})`
-          : `signed-in cold start, home tab  NOT DRAWN before any reply: nothing marked ${MARKS.home} within ${ms(HOME_WAIT_MS)} of the dashboard`,
+          : `signed-in cold start, home tab  NOT DRAWN before any reply (target: drawn from the persisted state): nothing marked ${MARKS.home} within ${ms(HOME_WAIT_MS)} of the dashboard`,
       `longest main-thread task, 1 MB  ${ms(longest)}   while a ${((reads[0]?.bytes ?? 0) / 1024 / 1024).toFixed(2)} MB reply (${reads[0]?.items ?? 0} items read) is fetched, decrypted and read, 3 times (target ≤ 50 ms: ${verdict(longest <= 50)})`,
-      bundleSizes(appDist),
+      `${bundleSizes(appDist)} (targets ≤ 150 kB and ≤ 700 kB)`,
       `runs (ms): empty ${emptyFcp.map(Math.round).join(' ')} | app ${guest.map((run) => Math.round(run.fcp)).join(' ')} | welcome ${welcomes.map(Math.round).join(' ')} | dashboard ${dashboards.map(Math.round).join(' ')}`,
     ];
     console.info(`\n${lines.join('\n')}`);
