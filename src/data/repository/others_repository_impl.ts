@@ -1,4 +1,4 @@
-import { ApiException, guard } from '../../domain/api_exception';
+import { ApiException, ensureSucceed, guard } from '../../domain/api_exception';
 import type { OthersRepository } from '../../domain/others_repository';
 import type { AppVersion } from '../model/app/app_version';
 import type { ApiEncryptedService } from '../source/remote/api_encrypted_service';
@@ -30,10 +30,10 @@ export class OthersRepositoryImpl implements OthersRepository {
     });
   }
 
-  /** The tracking host's `code` is not judged: a token is a token. */
+  /** Only a reply that succeeds hands out a token; a refusal fails with its own message. */
   getTrackingToken(projectId: number): Promise<string> {
     return guard(async () => {
-      const { data } = await this.tracking.getToken(String(projectId));
+      const { data } = ensureSucceed(await this.tracking.getToken(String(projectId)));
       if (!data) throw new ApiException(NO_TOKEN);
       return data;
     });

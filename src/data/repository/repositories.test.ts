@@ -297,6 +297,7 @@ describe('failures become one ApiException with the user text', () => {
     ['app version refused', (r) => r.others.getAppVersion('android'), '/api/v1/consumer/get_app_version', { code: 0, message: 'Tidak tersedia', data: { app_version: 99, major: 1 } }, 'Tidak tersedia'],
     ['help-desk token absent', (r) => r.others.getMonitoringToken(CUSTOMER_ID), '/helpdesk/api/webview/token', { code: 1 }, 'Gagal mendapatkan token monitoring'],
     ['tracking token absent', (r) => r.others.getTrackingToken(5104), '/tracking/api/v1/common/refresh_token', { code: 1 }, 'Gagal mendapatkan token monitoring'],
+    ['a tracking token in a refusal is not used', (r) => r.others.getTrackingToken(5104), '/tracking/api/v1/common/refresh_token', { code: 0, message: 'Token kedaluwarsa', data: 'stale-token' }, 'Token kedaluwarsa'],
     ['chat list refused', (r) => r.chat.getChatList(), '/api/v1/consumer/chat_list', { code: 0, message: 'Tidak ada percakapan' }, 'Tidak ada percakapan'],
     ['notification list refused', (r) => r.notification.getNotificationList(1), '/api/v1/consumer/updates_list', { code: 0, message: 'Gagal memuat' }, 'Gagal memuat'],
     ['search result refused', (r) => r.search.getSearchResult('cat'), '/api/v3/consumer/search/product', { code: 0, message: 'Kata kunci kosong' }, 'Kata kunci kosong'],
@@ -383,9 +384,11 @@ describe('request shaping', () => {
 });
 
 describe('operations that leave the pattern', () => {
-  it('getTrackingToken takes a token even from a reply whose code is 0', async () => {
-    answer('/tracking/api/v1/common/refresh_token', { code: 0, data: 'trk-123' });
+  it('getTrackingToken takes a token only from a reply whose code is 1', async () => {
+    answer('/tracking/api/v1/common/refresh_token', { code: 1, data: 'trk-123' });
     expect(await repos.others.getTrackingToken(5104)).toBe('trk-123');
+    answer('/tracking/api/v1/common/refresh_token', { code: 0, data: 'trk-123' });
+    await expect(repos.others.getTrackingToken(5104)).rejects.toThrow('Terjadi Kesalahan');
   });
 
   it('getIpAddress gives nothing when the network is down, after the GET retries', async () => {

@@ -72,6 +72,23 @@ describe('AppCubit persistence', () => {
   });
 });
 
+describe('AppCubit loading overlay', () => {
+  it('stays while any holder keeps it; each holder takes down only its own', () => {
+    const cubit = new AppCubit();
+    cubit.showLoading(1);
+    cubit.showLoading(2);
+    cubit.hideLoading(1);
+    expect(cubit.state.loading).toBe(true);
+    cubit.hideLoading(2);
+    expect(cubit.state.loading).toBe(false);
+    cubit.showLoading();
+    cubit.hideLoading(3);
+    expect(cubit.state.loading).toBe(true);
+    cubit.hideLoading();
+    expect(cubit.state.loading).toBe(false);
+  });
+});
+
 describe('AppCubit sign-out', () => {
   beforeEach(() => vi.useFakeTimers());
 

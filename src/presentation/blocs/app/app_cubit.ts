@@ -34,6 +34,7 @@ export interface AppCubitDeps {
 }
 
 export const SIGN_OUT_DELAY_MS = 500;
+const APP_LOADING = Symbol('app');
 const GUEST_IP_FALLBACK = 'localhost';
 
 async function attempt<T>(call: () => Promise<T>): Promise<T | undefined> {
@@ -51,6 +52,7 @@ async function attempt<T>(call: () => Promise<T>): Promise<T | undefined> {
 export class AppCubit extends HydratedCubit<AppState> {
   private tokenRefresh: (() => void) | undefined;
   private pendingSignOut: ReturnType<typeof setTimeout> | undefined;
+  private readonly loadingHolders = new Set<unknown>();
 
   constructor(private readonly deps: AppCubitDeps) {
     super(AppState.initial(), 'AppCubit');
@@ -94,12 +96,18 @@ export class AppCubit extends HydratedCubit<AppState> {
     this.patch({ isFirstInstall: false });
   }
 
-  showLoading(): void {
+  /**
+   * Raises the loading overlay for `holder` (a page's key; the app itself when absent). The
+   * overlay stays while any holder keeps it, so a page that leaves can take its own down.
+   */
+  showLoading(holder: unknown = APP_LOADING): void {
+    this.loadingHolders.add(holder);
     this.patch({ loading: true });
   }
 
-  hideLoading(): void {
-    this.patch({ loading: false });
+  hideLoading(holder: unknown = APP_LOADING): void {
+    this.loadingHolders.delete(holder);
+    this.patch({ loading: this.loadingHolders.size > 0 });
   }
 
   setConnectivityStatus(connectivityStatus: ConnectivityStatus): void {
@@ -129,6 +137,7 @@ export class AppCubit extends HydratedCubit<AppState> {
     // The other containers' documents go first, so the signed-out state written next survives.
     void store.clear();
     const before = this.state;
+    this.loadingHolders.clear();
     this.patch({
       authenticatedUser: undefined,
       address: undefined,
