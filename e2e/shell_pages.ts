@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { storeAppState, storedCustomer } from './stored_state';
 
 /** Opens the app once, stores a signed-in AppCubit document and reloads at `path`. */
-export async function openSignedIn(page: Page, path: string): Promise<void> {
+export async function openSignedIn(page: Page, path: string, stored: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/no-internet');
   // Once the first page is drawn the app has read its store, and writes nothing more as a guest here.
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
@@ -14,6 +14,7 @@ export async function openSignedIn(page: Page, path: string): Promise<void> {
     dayOffList: [],
     projectIdsActiveDone: [],
     projectIdsWorkerRated: [],
+    ...stored,
   });
   await page.goto(path);
 }

@@ -110,7 +110,7 @@ function useShellProbe(navigator: AppNavigator): void {
     if (import.meta.env.MODE !== 'sandbox') return;
     const openUrl = async (title: string, url: string, showAppBar?: boolean) =>
       (await import('./presentation/views/webview/web_view_page')).openUrlRoute(navigator, title, url, showAppBar);
-    const push = (location: string) => navigator.push(location);
+    const push = (location: string, extra?: unknown) => navigator.push(location, extra);
     Object.assign(window, { zevoruShell: { openUrl, push } });
   }, [navigator]);
 }

@@ -3,6 +3,7 @@ import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_de
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
 import type { WorkerService } from '../data/model/worker_service/worker_service';
+import type { ProjectDetailArg } from './project_detail_arg';
 
 // Records are plain objects, so a route that uses its extra object "only when it is an X"
 // recognises X by the fields that no other record handed to that route carries.
@@ -29,6 +30,11 @@ export function isAddress(value: unknown): value is Address {
 
 export function isProjectDetailV4(value: unknown): value is ProjectDetailV4 {
   return isObject(value) && typeof value.orderType === 'string' && typeof value.service === 'string' && Array.isArray(value.skills) && isObject(value.schedules);
+}
+
+/** The order detail's argument: at least the order's id and where it was opened from. */
+export function isProjectDetailArg(value: unknown): value is ProjectDetailArg {
+  return isObject(value) && Number.isInteger(value.projectId) && typeof value.isFromOffering === 'boolean' && (value.project === undefined || isObject(value.project));
 }
 
 /** A pair, triple or quadruple travels as an array of that length. */

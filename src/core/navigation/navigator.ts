@@ -75,6 +75,11 @@ export class PageNavigator<P> {
     return this.entries.length > 1;
   }
 
+  /** True when the location names a route of the table (its redirects not asked). */
+  canOpen(location: string): boolean {
+    return matchRoutes(this.routes, parseLocation(location).path) !== undefined;
+  }
+
   addObserver(observer: RouteObserver): () => void {
     this.observers.push(observer);
     return () => {

@@ -1,4 +1,28 @@
-import type { RouteModule } from '../route_module';
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { requireExtra } from '../../core/navigation/route';
+import { isProjectDetailArg } from '../extra_guards';
+import type { AppRoute, RouteModule } from '../route_module';
 
-/** `/project_detail` ("ProjectDetailPage", its argument a `ProjectDetailArg`) with its 17 nested routes. */
-export const projectDetailRoutes: RouteModule = () => [];
+const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
+
+export const PROJECT_DETAIL = '/project_detail';
+
+/**
+ * `/project_detail` ("ProjectDetailPage", its argument a `ProjectDetailArg`; the page reads the
+ * signed-in customer for a cancellation) with its nested routes.
+ */
+export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
+  // The order's pages join here with their pages, in this order: invoice, invoice-v4 (download),
+  // provement, provement-b2b (viewer, gallery (detail)), attendance, attendance-b2b, reschedule
+  // (success), rating, viewer, laporan-pengerjaan (photo), tracking-mitra.
+  const routes: AppRoute[] = [];
+  return [
+    {
+      path: PROJECT_DETAIL,
+      name: 'ProjectDetailPage',
+      redirect: mustLogin,
+      builder: ({ extra }) => <PesananDetailRoutePage arg={requireExtra(extra, PROJECT_DETAIL, isProjectDetailArg)} />,
+      routes,
+    },
+  ];
+};

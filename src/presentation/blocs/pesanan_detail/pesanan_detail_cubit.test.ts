@@ -150,7 +150,7 @@ describe('PesananDetailCubit actions', () => {
   };
 
   it('cancels without a refund account with empty bank fields', async () => {
-    const cancelOrder = vi.fn(() => Promise.resolve(true));
+    const cancelOrder = vi.fn((_: unknown) => Promise.resolve(true));
     const cubit = await loaded({ order: { cancelOrder } });
     await cubit.cancelProject('Jadwal berubah');
     expect(cancelOrder).toHaveBeenCalledWith({ projectId: '5104', userId: '501', reason: 'Jadwal berubah', bankCode: '', accountName: '', noAccount: '', bankName: '' });

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import { openSignedIn, settle } from './shell_pages';
+
+/** The order detail as a customer reaches it: signed in, pushed from a page with its id. */
+export class OrderDetailPages {
+  constructor(readonly page: Page) {}
+
+  readonly v4 = () => this.page.getByTestId('project_detail.v4');
+  readonly legacy = () => this.page.getByTestId('project_detail.legacy');
+  readonly placeholder = () => this.page.getByTestId('project_detail.placeholder');
+  readonly error = () => this.page.getByTestId('project_detail.error');
+  readonly header = () => this.page.getByTestId('project_detail.header');
+  readonly statusBar = () => this.page.getByTestId('project_detail.status_bar');
+  readonly bottomBar = (kind: 'unpaid' | 'qr' | 'finish' | 'cancel') => this.page.getByTestId(`project_detail.bottom_bar.${kind}`);
+  readonly activeSheet = () => this.page.getByTestId('project_detail.active_sheet');
+  readonly qrDialog = () => this.page.getByTestId('qr_dialog');
+
+  /** Signs in on the dashboard; `projectIdsActiveDone` marks greetings already shown on this device. */
+  async signIn(projectIdsActiveDone: number[] = []): Promise<void> {
+    await openSignedIn(this.page, '/dashboard', { projectIdsActiveDone });
+    await this.page.getByTestId('dashboard.page').waitFor();
+  }
+
+  /** Pushes the detail of an order as the order lists do; resolves with what it closes with. */
+  push(projectId: number, isFromOffering = false): Promise<unknown> {
+    return this.page.evaluate(
+      ([id, fromOffering]) =>
+        (window as unknown as { zevoruShell: { push(location: string, extra: unknown): Promise<unknown> } }).zevoruShell.push('/project_detail', { projectId: id, isFromOffering: fromOffering }),
+      [projectId, isFromOffering] as const,
+    );
+  }
+
+  /** Opens the detail and waits for the order (either layout) or its error view. */
+  async open(projectId: number, isFromOffering = false): Promise<{ closed: Promise<unknown> }> {
+    const closed = this.push(projectId, isFromOffering);
+    await this.page.locator('[data-testid="project_detail.v4"], [data-testid="project_detail.legacy"], [data-testid="project_detail.error"]').waitFor();
+    return { closed };
+  }
+
+  async openQr(): Promise<void> {
+    await this.page.getByTestId('project_detail.qr.button').click();
+    await this.qrDialog().waitFor();
+  }
+
+  timer(): Promise<string | null> {
+    return this.page.getByTestId('qr_dialog.timer').textContent();
+  }
+
+  settle(): Promise<void> {
+    return settle(this.page);
+  }
+}

@@ -1,0 +1,105 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
+import type { ProjectDetailArg } from '../../../core/utils/project_detail_arg';
+import { FavouriteRepositoryKey, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
+import { showToast } from '../../../platform/toast';
+import { usePageLoading } from '../../base/use_page_loading';
+import { AppCubit } from '../../blocs/app/app_cubit';
+import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
+import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
+import { PesananDetailState } from '../../blocs/pesanan_detail/pesanan_detail_state';
+import { useRepository } from '../../providers/repository_provider';
+import { DetailErrorPage } from './detail_error_page';
+import { DetailPlaceholderPage } from './detail_placeholder_page';
+import { useStartedOrderGreeting } from './greeting';
+import { PesananDetailLegacyLayout } from './legacy/pesanan_detail_legacy_layout';
+import { useShowcase } from './showcase';
+import { PesananDetailV4Layout } from './v4/pesanan_detail_v4_layout';
+
+/** Pull-to-refresh: both loads start, and the indicator stays until the container's next state. */
+function useRefresh(cubit: PesananDetailCubit): { refresh: () => Promise<unknown>; answerRefresh: () => void } {
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  const refresh = useCallback(() => {
+    const answered = new Promise<void>((resolve) => (waiting.current = resolve));
+    void cubit.getProjectDetails();
+    void cubit.getProjectReport();
+    return answered;
+  }, [cubit]);
+  const answerRefresh = useCallback(() => {
+    waiting.current?.();
+    waiting.current = undefined;
+  }, []);
+  return { refresh, answerRefresh };
+}
+
+/** The order detail: placeholder while loading, the error view, or the order in its layout. */
+export function PesananDetailPage(): ReactNode {
+  const cubit = useBloc(PesananDetailCubit);
+  const navigator = useNavigator();
+  const loading = usePageLoading();
+  const showcase = useShowcase();
+  const greet = useStartedOrderGreeting(showcase);
+  const { refresh, answerRefresh } = useRefresh(cubit);
+  const view = useBlocState(cubit, (state) => ({
+    errorData: state.errorData,
+    layout: PesananDetailState.layout(state),
+    ready: PesananDetailState.layout(state) === 'legacy' ? state.project && state.data && state.dataB2B : state.project && state.dataV4,
+    hasB2B: state.dataB2B !== undefined,
+  }));
+
+  useBlocListener(cubit, (state, previous) => {
+    answerRefresh();
+    if (state.status === 'busy') loading.show();
+    if (state.status !== 'done') return;
+    loading.hide();
+    // A failed action is told once, when it ends, not again with every later change of the page.
+    const errorIsNew = previous.status !== 'done' || previous.errorProcess !== state.errorProcess;
+    if (state.errorProcess !== undefined && errorIsNew) showToast(state.errorProcess);
+    greet(state);
+  });
+
+  useBackHandler(() => {
+    navigator.pop(cubit.state.cancelState.isCancelProject);
+    return true;
+  });
+
+  let body: ReactNode;
+  if (view.errorData !== undefined) body = <DetailErrorPage message={view.errorData} />;
+  else if (!view.ready) body = <DetailPlaceholderPage projectId={cubit.projectId} />;
+  else if (view.hasB2B) body = <PesananDetailLegacyLayout onRefresh={refresh} />;
+  else body = <PesananDetailV4Layout onRefresh={refresh} showcase={showcase} />;
+  return (
+    <>
+      {body}
+      {showcase.layer}
+    </>
+  );
+}
+
+/** The page of "/project_detail": its own `PesananDetailCubit`, and the handed chat list when there is one. */
+export function PesananDetailRoutePage({ arg }: { arg: ProjectDetailArg }): ReactNode {
+  const appCubit = useBloc(AppCubit);
+  const orderRepository = useRepository(OrderRepositoryKey);
+  const othersRepository = useRepository(OthersRepositoryKey);
+  const favouriteRepository = useRepository(FavouriteRepositoryKey);
+  const user = appCubit.state.authenticatedUser;
+  // The route's guard keeps guests out; a sign-out meanwhile replaces the whole stack.
+  if (!user) return null;
+  const create = () => {
+    const { skills, skillServiceLeaking } = appCubit.state;
+    return new PesananDetailCubit({ orderRepository, othersRepository, favouriteRepository, projectId: arg.projectId, isFromOffering: arg.isFromOffering, project: arg.project, skillServiceLeaking, skills, user });
+  };
+  const page = (
+    <BlocProvider type={PesananDetailCubit} create={create}>
+      <PesananDetailPage />
+    </BlocProvider>
+  );
+  return arg.chatListCubit instanceof ChatListCubit ? (
+    <BlocProvider type={ChatListCubit} value={arg.chatListCubit}>
+      {page}
+    </BlocProvider>
+  ) : (
+    page
+  );
+}
