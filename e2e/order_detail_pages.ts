@@ -27,7 +27,7 @@ export class OrderDetailPages {
       ([id, fromOffering]) =>
         (window as unknown as { zevoruShell: { push(location: string, extra: unknown): Promise<unknown> } }).zevoruShell.push('/project_detail', { projectId: id, isFromOffering: fromOffering }),
       [projectId, isFromOffering] as const,
-    );
+    ).catch(() => undefined);
   }
 
   /** Opens the detail and waits for the order (either layout) or its error view. */

@@ -6,6 +6,7 @@ const schema = z.object({
   VITE_API_BASE_URL: address,
   VITE_HELPDESK_BASE_URL: address,
   VITE_TRACKING_BASE_URL: address,
+  VITE_TRACKING_PAGE_URL: address,
   VITE_PUSH_SEND_BASE_URL: address,
   VITE_IP_ECHO_BASE_URL: address,
   VITE_API_KEY: z.string().regex(/^[A-Za-z0-9+/]{64}$/, '64 Base64 characters'),
@@ -49,6 +50,8 @@ export interface AppConfig {
   readonly apiBaseUrl: string;
   readonly helpDeskBaseUrl: string;
   readonly trackingBaseUrl: string;
+  /** The worker-tracking web page, opened with an order's id and a tracking token. */
+  readonly trackingPageUrl: string;
   readonly pushSendBaseUrl: string;
   readonly ipEchoBaseUrl: string;
   readonly apiKey: string;
@@ -98,6 +101,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     apiBaseUrl: abs(e.VITE_API_BASE_URL),
     helpDeskBaseUrl: abs(e.VITE_HELPDESK_BASE_URL),
     trackingBaseUrl: abs(e.VITE_TRACKING_BASE_URL),
+    trackingPageUrl: abs(e.VITE_TRACKING_PAGE_URL),
     pushSendBaseUrl: abs(e.VITE_PUSH_SEND_BASE_URL),
     ipEchoBaseUrl: abs(e.VITE_IP_ECHO_BASE_URL),
     apiKey: e.VITE_API_KEY,

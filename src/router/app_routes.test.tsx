@@ -53,3 +53,28 @@ describe('the sign-in routes', () => {
     expect(login?.routes?.[0]).toBe(register?.routes?.[0]);
   });
 });
+
+describe('the order detail route', () => {
+  const detail = (session: { isSignedIn: () => boolean }) => matchRoutes(appRoutes(session), '/project_detail');
+
+  it('is named ProjectDetailPage and sends a guest to the sign-in that closes itself', () => {
+    const [match] = detail(session(false)) ?? [];
+    expect(match?.route.name).toBe('ProjectDetailPage');
+    expect(match?.route.redirect?.({ location: '/project_detail', path: '/project_detail', query: {}, extra: undefined })).toBe('/login?redirect=0');
+    const [signedIn] = detail({ isSignedIn: () => true }) ?? [];
+    expect(signedIn?.route.redirect?.({ location: '/project_detail', path: '/project_detail', query: {}, extra: undefined })).toBeUndefined();
+  });
+
+  it.each([
+    [{ projectId: 5104, isFromOffering: false }, true],
+    [{ projectId: 5104, isFromOffering: true, project: { id: 5104 } }, true],
+    [{ projectId: '5104', isFromOffering: false }, false],
+    [{ projectId: 5104 }, false],
+    [undefined, false],
+  ])('reads %j as its argument: %s', (extra, read) => {
+    const [match] = detail({ isSignedIn: () => true }) ?? [];
+    const build = () => match?.route.builder({ location: '/project_detail', path: '/project_detail', query: {}, params: {}, extra });
+    if (read) expect(build).not.toThrow();
+    else expect(build).toThrow(/needs an extra object/);
+  });
+});

@@ -25,6 +25,7 @@ const env = {
   VITE_API_BASE_URL: 'https://api.test/api',
   VITE_HELPDESK_BASE_URL: 'https://helpdesk.test',
   VITE_TRACKING_BASE_URL: 'https://tracking.test',
+  VITE_TRACKING_PAGE_URL: 'https://tracking.test/web/lokasi-mitra',
   VITE_PUSH_SEND_BASE_URL: 'https://push.test',
   VITE_IP_ECHO_BASE_URL: 'https://ip.test',
   VITE_API_KEY: 'A'.repeat(64),

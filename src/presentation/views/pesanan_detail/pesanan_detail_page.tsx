@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import type { ProjectDetailArg } from '../../../core/utils/project_detail_arg';
@@ -48,7 +48,7 @@ export function PesananDetailPage(): ReactNode {
     hasB2B: state.dataB2B !== undefined,
   }));
 
-  useBlocListener(cubit, (state, previous) => {
+  const onState = (state: PesananDetailState, previous: Pick<PesananDetailState, 'status' | 'errorProcess'>) => {
     answerRefresh();
     if (state.status === 'busy') loading.show();
     if (state.status !== 'done') return;
@@ -57,7 +57,13 @@ export function PesananDetailPage(): ReactNode {
     const errorIsNew = previous.status !== 'done' || previous.errorProcess !== state.errorProcess;
     if (state.errorProcess !== undefined && errorIsNew) showToast(state.errorProcess);
     greet(state);
-  });
+  };
+  useBlocListener(cubit, onState);
+  // The container starts loading when it is made: a load that ended before the page listened still counts.
+  const first = useRef(onState);
+  useEffect(() => {
+    if (cubit.state.status !== 'idle') first.current(cubit.state, { status: 'idle', errorProcess: undefined });
+  }, [cubit]);
 
   useBackHandler(() => {
     navigator.pop(cubit.state.cancelState.isCancelProject);

@@ -18,25 +18,26 @@ export function remainingText(remainingMs: number): string {
 }
 
 /** The clock of the countdown, redrawn four times a second. */
-function useNow(): number {
+function useNow(): [number, () => void] {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 250);
     return () => clearInterval(timer);
   }, []);
-  return now;
+  return [now, () => setNow(Date.now())];
 }
 
 function QrDialogContent({ cubit, code: firstCode, onClose }: { cubit: PesananDetailCubit; code: string; onClose: () => void }): ReactNode {
   const [code, setCode] = useState(firstCode);
   const [expiry, setExpiry] = useState(() => Date.now() + QR_VALIDITY_MS);
-  const now = useNow();
+  const [now, tick] = useNow();
   const expired = now >= expiry;
   const reload = async () => {
     const fresh = await cubit.getAttendanceCode();
     if (fresh === undefined) return;
     setCode(fresh);
     setExpiry(Date.now() + QR_VALIDITY_MS);
+    tick();
   };
   return (
     <div className={styles.content} data-testid="qr_dialog">
