@@ -74,7 +74,7 @@ describe('AppCubit persistence', () => {
 
 describe('AppCubit loading overlay', () => {
   it('stays while any holder keeps it; each holder takes down only its own', () => {
-    const cubit = new AppCubit();
+    const cubit = new AppCubit(appCubitDeps());
     cubit.showLoading(1);
     cubit.showLoading(2);
     cubit.hideLoading(1);

@@ -14,7 +14,7 @@ import type { User } from '../../../data/model/user/user';
 import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
-import { FALLBACK_ERROR_TEXT } from '../../../platform/toast';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { failureText } from '../auth/failure_text';
 import { CancelState, PesananDetailState } from './pesanan_detail_state';
 

@@ -16,7 +16,7 @@ export function DetailErrorPage({ message }: { message: string }): ReactNode {
     <BaseMaterialPage testId="project_detail.error">
       <ZevoruRedAppBar title="Detail Pesanan" actions={HelpAction && <HelpAction isSurveyType={false} />} />
       <EmptyWidget
-        image={Assets.illustrationAlert}
+        image={Assets.images.illustrationAlert}
         title="Data Detail Pesanan gagal dimuat"
         subtitle={message}
         firstButton={<RedButton label="Muat Ulang" buttonHeight={46} margin={{}} onPressed={() => void cubit.getProjectDetails()} testId="project_detail.reload.button" />}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { copyText } from '../../../platform/clipboard';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '../../widgets/toast/toast';
 import { CopyIcon } from '../../widgets/icons';
 import styles from './pesanan_detail.module.css';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
-import type { ProjectDetailArg } from '../../../core/utils/project_detail_arg';
+import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { FavouriteRepositoryKey, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '../../widgets/toast/toast';
 import { usePageLoading } from '../../base/use_page_loading';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
@@ -83,8 +83,16 @@ export function PesananDetailPage(): ReactNode {
   );
 }
 
+/** What the route hands the page: its `ProjectDetailArg`. */
+export interface PesananDetailArg {
+  readonly projectId: number;
+  readonly isFromOffering: boolean;
+  readonly project?: ProjectV4;
+  readonly chatListCubit?: object;
+}
+
 /** The page of "/project_detail": its own `PesananDetailCubit`, and the handed chat list when there is one. */
-export function PesananDetailRoutePage({ arg }: { arg: ProjectDetailArg }): ReactNode {
+export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): ReactNode {
   const appCubit = useBloc(AppCubit);
   const orderRepository = useRepository(OrderRepositoryKey);
   const othersRepository = useRepository(OthersRepositoryKey);

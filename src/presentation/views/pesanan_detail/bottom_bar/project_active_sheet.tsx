@@ -7,7 +7,7 @@ import styles from './bottom_bar.module.css';
 function ProjectActiveContent({ onOk }: { onOk: () => void }): ReactNode {
   return (
     <div className={styles.sheet} data-testid="project_detail.active_sheet">
-      <img className={styles.sheetImage} src={Assets.illustrationProyekAktif} alt="" />
+      <img className={styles.sheetImage} src={Assets.images.illustrationProyekAktif} alt="" />
       <h2 className={styles.sheetTitle}>Proyek Sudah Dimulai!</h2>
       <p className={styles.sheetText}>Pastikan kamu:</p>
       <ul className={styles.tips}>

@@ -7,7 +7,7 @@ import styles from './bottom_bar.module.css';
 export function QrShowcaseTooltip({ onClose }: { onClose: () => void }): ReactNode {
   return (
     <div className={styles.tooltip} data-testid="project_detail.showcase.qr">
-      <img className={styles.tooltipImage} src={Assets.illustrationsOpenQr} alt="" />
+      <img className={styles.tooltipImage} src={Assets.images.illustrationsOpenQr} alt="" />
       <div className={styles.tooltipTexts}>
         <p className={styles.tooltipTitle}>Buka QR untuk Absensi Tukang</p>
         <p className={styles.tooltipText}>Jangan lupa tunjukkan QR ke tukang saat mulai pekerjaan ya</p>

@@ -15,14 +15,14 @@ interface Step {
   readonly currentAt: ProjectStatus;
 }
 
-const DONE_ICON = Assets.barProyekSelesai;
+const DONE_ICON = Assets.icons.bar.proyekSelesai;
 
 export function statusSteps(isPaid: boolean): readonly Step[] {
   return [
-    { label: isPaid ? 'Pembayaran Berhasil' : 'Pembayaran', icon: Assets.barPembayaran, reachedAt: ['notPaid', 'searchingWorker', 'prepare', 'active', 'finish'], currentAt: 'notPaid' },
-    { label: 'Mencari Mitra', icon: Assets.barMencariMitra, reachedAt: ['searchingWorker', 'prepare', 'active', 'finish'], currentAt: 'searchingWorker' },
-    { label: 'Dalam Persiapan', icon: Assets.barDalamPersiapan, reachedAt: ['prepare', 'active', 'finish'], currentAt: 'prepare' },
-    { label: 'Proyek Aktif', icon: Assets.barProyekAktif, reachedAt: ['active', 'finish'], currentAt: 'active' },
+    { label: isPaid ? 'Pembayaran Berhasil' : 'Pembayaran', icon: Assets.icons.bar.pembayaran, reachedAt: ['notPaid', 'searchingWorker', 'prepare', 'active', 'finish'], currentAt: 'notPaid' },
+    { label: 'Mencari Mitra', icon: Assets.icons.bar.mencariMitra, reachedAt: ['searchingWorker', 'prepare', 'active', 'finish'], currentAt: 'searchingWorker' },
+    { label: 'Dalam Persiapan', icon: Assets.icons.bar.dalamPersiapan, reachedAt: ['prepare', 'active', 'finish'], currentAt: 'prepare' },
+    { label: 'Proyek Aktif', icon: Assets.icons.bar.proyekAktif, reachedAt: ['active', 'finish'], currentAt: 'active' },
     { label: 'Proyek Selesai', icon: DONE_ICON, reachedAt: ['finish'], currentAt: 'finish' },
   ];
 }
@@ -56,9 +56,9 @@ export function ProjectStatusBar({ status, isPaid }: { status: ProjectStatus; is
   if (status === 'canceled') {
     return (
       <div className={`${styles.statusBar} ${styles.halves}`} data-testid="project_detail.status_bar">
-        <Bar index={0} reached={isPaid} icon={Assets.barPembayaran} label={isPaid ? 'Pembayaran Berhasil' : 'Pembayaran'} current={false} />
+        <Bar index={0} reached={isPaid} icon={Assets.icons.bar.pembayaran} label={isPaid ? 'Pembayaran Berhasil' : 'Pembayaran'} current={false} />
         <Divider />
-        <Bar index={1} reached icon={Assets.barPesananBatal} label="Pesanan Dibatalkan" current />
+        <Bar index={1} reached icon={Assets.icons.bar.pesananBatal} label="Pesanan Dibatalkan" current />
       </div>
     );
   }

@@ -34,7 +34,7 @@ export function FinishHeader({ image, serviceName, projectId }: ServiceHeaderPro
           <h2 className={styles.bannerTitle}>Hore! Proyek Kamu Sudah Selesai 🥳</h2>
           <p className={styles.bannerText}>Mohon pastikan pengerjaan proyek sudah sesuai</p>
         </div>
-        <img className={styles.bannerImage} src={Assets.illustrationCheckSparkle} alt="" />
+        <img className={styles.bannerImage} src={Assets.images.illustrationCheckSparkle} alt="" />
       </div>
       <ServiceCard image={image} serviceName={serviceName} projectId={projectId} />
     </div>
@@ -51,7 +51,7 @@ export function CancelHeader({ image, serviceName, projectId, canceledAt, reason
             Proyek ini telah dibatalkan pada <b>{canceledAt ? kDateTimeShort3MonthFormat.format(canceledAt) : '-'}</b>. Untuk mulai proyek, mohon lakukan pemesanan ulang.
           </p>
         </div>
-        <img className={styles.bannerImage} src={Assets.illustrationsDeleteAccount} alt="" />
+        <img className={styles.bannerImage} src={Assets.images.illustrationsDeleteAccount} alt="" />
       </div>
       <div className={styles.reason}>
         <HorizontalDottedSeparator />
@@ -71,7 +71,7 @@ export function UnpaidHeader({ image, serviceName, projectId }: ServiceHeaderPro
           <h2 className={styles.bannerTitle}>Selesaikan Pembayaran Kamu 🙏</h2>
           <p className={styles.bannerText}>Segera lakukan pembayaran dan mulai pencarian Tukang Jagoanmu</p>
         </div>
-        <img className={styles.unpaidImage} src={Assets.headerUnpaid} alt="" />
+        <img className={styles.unpaidImage} src={Assets.images.headerUnpaid} alt="" />
       </div>
       <ServiceCard image={image} serviceName={serviceName} projectId={projectId} />
     </div>
