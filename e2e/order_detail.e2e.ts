@@ -121,6 +121,11 @@ test('an active order greets once with "Proyek Sudah Dimulai!", shows the QR tou
   expect(await page.getByTestId('project_detail.showcase').count()).toBe(0);
   await expect.poll(async () => ((await readAppState(page)) as { projectIdsActiveDone?: number[] })?.projectIdsActiveDone).toEqual([5104]);
 
+  // Today's tile is chosen; a tap chooses a later day.
+  expect(await page.getByTestId('project_detail.day.1').getAttribute('aria-pressed')).toBe('true');
+  await page.getByTestId('project_detail.day.2').click();
+  expect(await page.locator('[data-testid^="project_detail.day."][aria-pressed="true"]').getAttribute('data-testid')).toBe('project_detail.day.2');
+
   await page.getByTestId('project_detail.copy_id.button').click();
   await toasts(page, 'Project ID telah disalin').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5104');
