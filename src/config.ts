@@ -29,6 +29,7 @@ const schema = z.object({
   VITE_STORE_LISTING_ID: z.string().min(1),
   VITE_APPLE_STORE_ID: z.string().regex(/^\d+$/),
   VITE_CUSTOMER_CARE_NUMBER: z.string().regex(/^\d+$/),
+  VITE_CHAT_LINK_BASE_URL: address,
   VITE_PAYMENT_SUCCESS_PREFIX: address,
   VITE_PLACEHOLDER_IMAGE_URL: address,
   VITE_SANDBOX_CONTROL_URL: z.string().optional(),
@@ -70,6 +71,8 @@ export interface AppConfig {
   readonly storeListingId: string;
   readonly appleStoreId: string;
   readonly customerCareNumber: string;
+  /** The chat app's click-to-chat address (scheme and host) for the customer-care link. */
+  readonly chatLinkBaseUrl: string;
   readonly paymentSuccessPrefix: string;
   /**
    * The absolute address of a generic customer photo: the profile picture of a customer without
@@ -126,6 +129,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     storeListingId: e.VITE_STORE_LISTING_ID,
     appleStoreId: e.VITE_APPLE_STORE_ID,
     customerCareNumber: e.VITE_CUSTOMER_CARE_NUMBER,
+    chatLinkBaseUrl: abs(e.VITE_CHAT_LINK_BASE_URL),
     paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
     placeholderImageUrl,
     sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
+import { chatApp } from './chat_app';
 import { firebaseApi } from './firebase';
 import { helpDesk } from './help_desk';
 import { ipEcho } from './ip_echo';
@@ -29,7 +30,8 @@ export const serviceMounts: ServiceMount[] = [
   { prefix: '/media/projects', make: projectsMedia },
   { prefix: '/pay', make: projectsPay },
   { prefix: '/tracking', make: projectsTracking },
+  { prefix: '/chatapp', make: chatApp },
 ];
 
 /** Prefixes whose requests go into the request log (and can be faulted). */
-export const loggedPrefixes = ['/api', '/helpdesk', '/tracking', '/push', '/ipecho', '/firebase', '/pay', '/web'];
+export const loggedPrefixes = ['/api', '/helpdesk', '/tracking', '/push', '/ipecho', '/firebase', '/pay', '/web', '/chatapp'];

@@ -7,6 +7,22 @@ export interface ExternalAppOpener {
   openNonBrowserApp(url: string): Promise<void>;
   /** The device's settings app on its main page; false when this platform cannot open it. */
   openSystemSettings(): Promise<boolean>;
+  /** An http(s) address in whatever app outside this one takes it; other schemes are refused. */
+  openExternalLink(url: string): Promise<void>;
+}
+
+const isWebLink = (url: string): boolean => {
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+};
+
+class RefusedLinkError extends Error {
+  constructor() {
+    super('Only http and https links open outside the app');
+  }
 }
 
 export class ExternalAppMissingError extends Error {
@@ -31,6 +47,11 @@ export class CapacitorExternalAppOpener implements ExternalAppOpener {
       return false;
     }
   }
+
+  async openExternalLink(url: string): Promise<void> {
+    if (!isWebLink(url)) throw new RefusedLinkError();
+    await AppLauncher.openUrl({ url });
+  }
 }
 
 /**
@@ -45,6 +66,12 @@ export class WebExternalAppOpener implements ExternalAppOpener {
   /** A web page cannot open the device's settings. */
   openSystemSettings(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  /** A new browser tab; the page cannot see whether one opened. */
+  async openExternalLink(url: string): Promise<void> {
+    if (!isWebLink(url)) throw new RefusedLinkError();
+    globalThis.open(url, '_blank', 'noopener');
   }
 }
 

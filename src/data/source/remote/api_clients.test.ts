@@ -46,6 +46,7 @@ const env = {
   VITE_STORE_LISTING_ID: 'id.test',
   VITE_APPLE_STORE_ID: '1',
   VITE_CUSTOMER_CARE_NUMBER: '62',
+  VITE_CHAT_LINK_BASE_URL: '/chatapp',
   VITE_PAYMENT_SUCCESS_PREFIX: 'https://pay.test/success',
   VITE_PLACEHOLDER_IMAGE_URL: 'https://media.test/placeholder.png',
 };

@@ -2,9 +2,8 @@ import { Cubit } from '../../../core/bloc/cubit';
 import { validateEmail, validatePhone } from '../../../core/extensions/string_ext';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { User } from '../../../data/model/user/user';
-import { ApiException } from '../../../domain/api_exception';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { UserRepository } from '../../../domain/user_repository';
-import { FALLBACK_ERROR_TEXT } from '../../../platform/toast';
 import { AkunState, type UpdatePhoneState } from './akun_state';
 
 export interface AkunCubitDeps {
