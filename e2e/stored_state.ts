@@ -8,7 +8,7 @@ export const storedCustomer = {
   pm_user_id: 0,
   pl_user_id: 0,
   social_id: '',
-  code: `CUS${CUSTOMER_ID}`,
+  code: '+62',
   cell_phone: CUSTOMER_PHONE,
   image: '/media/avatars/CUS5021.svg',
   name: 'Rina Kartika',

@@ -219,7 +219,8 @@ export class AccountsWorld {
       social_id: '',
     };
     if (customer.email !== undefined) out.email = customer.email;
-    out.code = `CUS${customer.id}`;
+    // The dialling code the app shows before the number.
+    out.code = '+62';
     out.cell_phone = customer.phone;
     if (customer.image !== undefined) out.image = customer.image;
     out.name = customer.name;

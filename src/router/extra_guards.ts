@@ -1,8 +1,11 @@
+import { Cubit } from '../core/bloc/cubit';
 import type { Address } from '../data/model/address/address';
+import type { CancelProject } from '../data/model/project/cancel/cancel_project';
 import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
 import type { WorkerService } from '../data/model/worker_service/worker_service';
+import type { AkunCubit } from '../presentation/blocs/akun/akun_cubit';
 import type { ProjectDetailArg } from './project_detail_arg';
 
 // Records are plain objects, so a route that uses its extra object "only when it is an X"
@@ -45,4 +48,14 @@ export function isTuple(value: unknown, length: number): value is readonly unkno
 /** A map with text keys. */
 export function isTextMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return isObject(value);
+}
+
+/** The order cancellation's argument of `/rekening` (it carries the project's id as text). */
+export function isCancelProject(value: unknown): value is CancelProject {
+  return isObject(value) && typeof value.projectId === 'string';
+}
+
+/** The profile form's account container, handed to the pages of a change (known without loading its class). */
+export function isAkunCubit(value: unknown): value is AkunCubit {
+  return value instanceof Cubit && 'newEmailController' in value && 'movePhone' in value;
 }

@@ -60,6 +60,8 @@ export const RouteQuery = {
   editEmailMode: (query: Query): string => queryText(query, 'mode', 'edit'),
   /** `/dashboard/account/verified`: true for an e-mail, false for a phone number. */
   verifiedEmail: (query: Query): boolean => queryFlag(query, 'mode', 'email'),
+  /** `/dashboard/account/verification`: the change the code confirms, "email" or else the phone's. */
+  accountCodeMode: (query: Query): 'email' | 'phone' => (queryFlag(query, 'mode', 'email') ? 'email' : 'phone'),
   addressSelectorMode: (query: Query): boolean => queryFlag(query, 'selectorMode', 'true'),
   chatReference: (query: Query): string => queryText(query, 'reference', OPEN_CHAT_FROM_INBOX),
   /** `/url`: title and address are required. */

@@ -1,4 +1,3 @@
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useRef, useState, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
@@ -12,12 +11,10 @@ import { useRepository } from '../../providers/repository_provider';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../widgets/button/red_button';
 import { HeaderAuthTile } from '../auth/header_auth_tile';
+import { OtpCodeField, type OtpCodeFieldHandle } from './otp_code_field';
 import { RESEND_AFTER_MS, ResendCounterDown } from './resend_counter_down';
 import styles from './otp.module.css';
 
-export const OTP_LENGTH = 6;
-
-const SHAKE: Keyframe[] = [0, -10, 10, -8, 8, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
 
 export interface InputOTPPageProps {
   /** As the customer typed it, with its leading 0. */
@@ -32,17 +29,14 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
   const entry = usePageEntry();
   const [code, setCode] = useState('');
   const [resendAt, setResendAt] = useState(() => Date.now() + RESEND_AFTER_MS);
-  const boxes = useRef<HTMLDivElement>(null);
-  const shakes = useRef(0);
+  const field = useRef<OtpCodeFieldHandle>(null);
   const error = useBlocState(cubit, (state) => state.error);
   const busy = useBlocState(cubit, (state) => state.status === 'busy');
 
   useBlocListener(cubit, (state) => {
     if (state.status !== 'done') return;
     if (state.error !== undefined) {
-      shakes.current += 1;
-      boxes.current?.setAttribute('data-shakes', String(shakes.current));
-      boxes.current?.animate?.(SHAKE, { duration: 400, easing: 'ease-in-out' });
+      field.current?.shake();
     } else if (state.user === undefined) {
       setCode('');
       setResendAt(Date.now() + RESEND_AFTER_MS);
@@ -63,34 +57,7 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
           </>,
           'Masukkan Kode OTP',
         )}
-        <div ref={boxes} className={styles.code} data-shakes="0" data-testid="otp.code">
-          <OTPInput
-            maxLength={OTP_LENGTH}
-            value={code}
-            onChange={setCode}
-            onComplete={(digits: string) => void cubit.verify(digits)}
-            pattern={REGEXP_ONLY_DIGITS}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            autoFocus
-            aria-label="Kode OTP"
-            pushPasswordManagerStrategy="none"
-            onPaste={(event) => event.preventDefault()}
-            onContextMenu={(event) => event.preventDefault()}
-            containerClassName={styles.slots}
-            data-testid="otp.code.input"
-            render={({ slots }) => (
-              <>
-                {slots.map((slot, index) => (
-                  <div key={index} className={styles.slot} data-active={slot.isActive || undefined} data-testid="otp.code.slot">
-                    {slot.char !== null && <span className={styles.digit}>{slot.char}</span>}
-                    {slot.hasFakeCaret && <span className={styles.caret} aria-hidden="true" />}
-                  </div>
-                ))}
-              </>
-            )}
-          />
-        </div>
+        <OtpCodeField ref={field} value={code} onChange={setCode} onComplete={(digits) => void cubit.verify(digits)} />
         {error !== undefined && (
           <p className={styles.error} role="alert" data-testid="otp.error">
             {error}

@@ -1,0 +1,197 @@
+import { useEffect, type ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
+import { BlocProvider, useBloc } from '../../../core/bloc/react';
+import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
+import type { Rekening } from '../../../data/model/rekening/rekening';
+import { RekeningRepositoryKey } from '../../../injector';
+import { RekeningFormCubit } from '../../blocs/rekening/rekening_form_cubit';
+import { RekeningListCubit } from '../../blocs/rekening/rekening_list_cubit';
+import { showConfirmationBottomSheet } from '../../extensions/context_ext';
+import { whiteAppBar } from '../../extensions/scaffold_ext';
+import { useRepository } from '../../providers/repository_provider';
+import { CardListShimmer } from '../../animations/placeholders';
+import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { showZevoruBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
+import { RedButton } from '../../widgets/button/red_button';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
+import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
+import { BankCard, bankLogoOf } from './bank_logos';
+import { RekeningForm } from './rekening_form';
+import styles from './rekening.module.css';
+
+/** Opens the add or change form in a sheet; a saved or deleted account reloads the list. */
+async function showFormRekening(cubit: RekeningListCubit, rekeningRepository: RekeningFormCubitRepository, edit?: Rekening): Promise<void> {
+  const saved = await showZevoruBottomSheet<boolean>(
+    (_sheet, constraints) => (
+      <div style={{ height: constraints.maxHeight * 0.8 }} className={styles.formBox}>
+        <BlocProvider type={RekeningFormCubit} create={() => new RekeningFormCubit({ rekeningRepository, rekening: edit })}>
+          <RekeningForm />
+        </BlocProvider>
+      </div>
+    ),
+    {
+      isScrollControlled: true,
+      title: edit ? 'Ubah Rekening Refund' : 'Tambah Rekening Refund',
+      subtitle: 'Rekening ini berfungsi untuk jika terjadi refund saat pengerjaan proyek kamu',
+      testId: 'rekening_form.sheet',
+    },
+  );
+  if (saved === true && !cubit.isClosed) await cubit.getRekeningList();
+}
+
+type RekeningFormCubitRepository = ConstructorParameters<typeof RekeningFormCubit>[0]['rekeningRepository'];
+
+function useShowForm(): (edit?: Rekening) => void {
+  const cubit = useBloc(RekeningListCubit);
+  const rekeningRepository = useRepository(RekeningRepositoryKey);
+  return (edit) => void showFormRekening(cubit, rekeningRepository, edit);
+}
+
+export interface RekeningCardProps {
+  rekening: Rekening;
+  onEdit: () => void;
+  /** Only in the refund picker. */
+  onSelect?: () => void;
+}
+
+export function RekeningCard({ rekening, onEdit, onSelect }: RekeningCardProps): ReactNode {
+  return (
+    <article className={styles.card} data-testid="rekening.card">
+      <div className={styles.cardHead}>
+        <div className={styles.cardBank}>
+          <span className={styles.cardCaption}>Nama Bank</span>
+          <strong className={styles.cardBankCode}>{rekening.bankCode}</strong>
+        </div>
+        <BankCard logo={bankLogoOf(rekening.bankCode)} small />
+      </div>
+      <HorizontalDottedSeparator />
+      <div className={styles.cardRow}>
+        <span>Nama Pemilik</span>
+        <span className={styles.cardValue}>{rekening.accountName}</span>
+      </div>
+      <div className={styles.cardRow}>
+        <span>Nomor Rekening</span>
+        <span className={styles.cardValue}>{rekening.accountNumber}</span>
+      </div>
+      <div className={styles.cardButtons}>
+        <RedOutlinedButton label="Ubah Rekening" height={42} onPressed={onEdit} testId="rekening.card.edit" />
+        {onSelect && <RedButton label="Pilih Rekening" buttonHeight={42} margin={{}} onPressed={onSelect} testId="rekening.card.select" />}
+      </div>
+    </article>
+  );
+}
+
+function ListView({ rekening, onSelect }: { rekening: readonly Rekening[]; onSelect?: (account: Rekening) => void }): ReactNode {
+  const showForm = useShowForm();
+  return (
+    <div className={styles.list} data-testid="rekening.list">
+      <div className={styles.addBlock}>
+        <p className={styles.addText}>Tambah Rekening lainnya?</p>
+        <RedButton label="Tambah Rekening Refund" buttonHeight={46} margin={{}} onPressed={() => showForm()} testId="rekening.add.button" />
+      </div>
+      <div className={styles.band} aria-hidden="true" />
+      <div className={styles.cards}>
+        {rekening.map((account, index) => (
+          <RekeningCard key={account.id ?? `new-${index}`} rekening={account} onEdit={() => showForm(account)} onSelect={onSelect && (() => onSelect(account))} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function EmptyView(): ReactNode {
+  const showForm = useShowForm();
+  return (
+    <EmptyWidget
+      image={Assets.images.illustrationAlert}
+      title="Kamu belum memiliki Rekening Refund"
+      subtitle="Silakan tambah rekening refund kamu"
+      firstButton={<RedButton label="Tambah Rekening Refund" buttonHeight={56} onPressed={() => showForm()} testId="rekening.empty.add.button" />}
+      testId="rekening.empty"
+    />
+  );
+}
+
+function ErrorView({ message }: { message: string }): ReactNode {
+  const cubit = useBloc(RekeningListCubit);
+  return (
+    <EmptyWidget
+      image={Assets.images.illustrationAlert}
+      title="Data Rekening Refund gagal dimuat"
+      subtitle={message}
+      firstButton={<RedButton label="Muat Ulang" buttonHeight={56} onPressed={() => void cubit.getRekeningList()} testId="rekening.error.retry.button" />}
+      testId="rekening.error"
+    />
+  );
+}
+
+export interface RekeningPageProps {
+  /** The refund picker: each card offers "Pilih Rekening", and leaving otherwise is confirmed. */
+  selection: boolean;
+}
+
+/** "Rekening Refund": the customer's refund accounts, or the refund picker of a cancellation. */
+export function RekeningPage({ selection }: RekeningPageProps): ReactNode {
+  const cubit = useBloc(RekeningListCubit);
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+
+  useEffect(() => {
+    void cubit.getRekeningList();
+  }, [cubit]);
+
+  const leave = async () => {
+    const answer = await showConfirmationBottomSheet({
+      image: Assets.images.illustrationAlert,
+      title: 'Batalkan Pengajuan Refund?',
+      message: 'Jika melanjutkan proses pengajuan refund akan dibatalkan',
+      negativeButton: 'Batalkan Refund',
+      positiveButton: 'Tidak Jadi!',
+      testId: 'rekening.leave_sheet',
+    });
+    if (answer === false && navigator.current?.key === entry.key) navigator.pop();
+  };
+
+  useBackHandler(() => {
+    if (!selection) return false;
+    void leave();
+    return true;
+  });
+
+  const select = (account: Rekening) => {
+    if (navigator.current?.key === entry.key) navigator.pop(account);
+  };
+
+  return whiteAppBar(
+    <div className={styles.page} data-testid="rekening.page" data-mode={selection ? 'selection' : 'management'}>
+      <ZevoruAppBar title={<span data-hero-tag="rekening-refund">Rekening Refund</span>} elevation={0.5} />
+      <div className={styles.body}>
+        <ZevoruBlocDataBuilder
+          type={RekeningListCubit}
+          data={(state) => state.rekening}
+          error={(state) => state.rekeningError}
+          builder={(rekening) => <ListView rekening={rekening} onSelect={selection ? select : undefined} />}
+          emptyBuilder={() => <EmptyView />}
+          errorBuilder={(message) => <ErrorView message={message} />}
+          loadingBuilder={() => (
+            <div className={styles.shimmer} data-testid="rekening.loading">
+              <CardListShimmer count={2} />
+            </div>
+          )}
+        />
+      </div>
+    </div>,
+  );
+}
+
+/** The page of `/rekening`: a `RekeningListCubit` for the visit, starting from the stored list. */
+export function BankAccountPage(props: RekeningPageProps): ReactNode {
+  const rekeningRepository = useRepository(RekeningRepositoryKey);
+  return (
+    <BlocProvider type={RekeningListCubit} create={() => new RekeningListCubit({ rekeningRepository })}>
+      <RekeningPage {...props} />
+    </BlocProvider>
+  );
+}
