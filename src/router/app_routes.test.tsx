@@ -78,3 +78,39 @@ describe('the order detail route', () => {
     else expect(build).toThrow(/needs an extra object/);
   });
 });
+
+describe('the account and bank-account routes', () => {
+  it.each([
+    ['/dashboard/account', ['DashboardPage', 'AccountPage']],
+    ['/dashboard/account/edit-email', ['DashboardPage', 'AccountPage', 'EditEmailPage']],
+    ['/dashboard/account/verify-email', ['DashboardPage', 'AccountPage', 'VerifyEmailPage']],
+    ['/dashboard/account/verification', ['DashboardPage', 'AccountPage', 'VerifyOtpPage']],
+    ['/dashboard/account/verified', ['DashboardPage', 'AccountPage', 'SuccessVerifyEmailPage']],
+    ['/dashboard/account/edit-phone', ['DashboardPage', 'AccountPage', 'EditPhonePage']],
+    ['/dashboard/privacy-terms', ['DashboardPage', 'PrivacyTermsPage']],
+    ['/rekening', ['BankAccountPage']],
+  ] satisfies [string, string[]][])('%s has the names %j', (path, names) => {
+    expect(matchRoutes(appRoutes(guest), path)?.map((match) => match.route.name)).toEqual(names);
+  });
+
+  it.each([
+    ['/dashboard/account', '/dashboard/account'],
+    ['/dashboard/account/edit-phone', undefined],
+    ['/rekening', '/rekening'],
+  ] satisfies [string, string | undefined][])('%s sends a guest to sign in with redirect 0', (location, customerLocation) => {
+    const guestNavigator = new PageNavigator(appRoutes(session(false)));
+    guestNavigator.go(location);
+    expect(guestNavigator.location).toBe('/login?redirect=0');
+    if (customerLocation === undefined) return;
+    const customer = new PageNavigator(appRoutes(session(true)));
+    customer.go(location);
+    expect(customer.location).toBe(customerLocation);
+  });
+
+  it('needs the form\'s container to open a change page and falls back to "/" without it', async () => {
+    const navigator = new PageNavigator(appRoutes(session(true)), { fallbackLocation: '/' });
+    navigator.go('/dashboard/account/edit-email?mode=add', { not: 'a container' });
+    await Promise.resolve();
+    expect(navigator.location).toBe('/dashboard');
+  });
+});

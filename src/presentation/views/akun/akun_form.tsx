@@ -112,6 +112,7 @@ function BottomBar(): ReactNode {
     const answer = await showConfirmationBottomSheet({
       image: Assets.images.illustrationAlert,
       title: 'Keluar dari Akun Zevoru\nKamu?',
+      titleStyle: { whiteSpace: 'pre-line' },
       positiveButton: 'Keluar',
       testId: 'akun_form.sign_out_sheet',
     });
