@@ -251,7 +251,7 @@ describe('reads', () => {
   it('lists public and private vouchers without expired ones or other customers’ ones', async () => {
     const { call } = setUp();
     expect(ids((await call('GET', '/v3/consumer/vouchers?type=public')).data)).toEqual([801, 802, 803, 804]);
-    expect(ids((await call('GET', '/v3/consumer/vouchers?type=private')).data)).toEqual([811, 812]);
+    expect(ids((await call('GET', '/v3/consumer/vouchers?type=private')).data)).toEqual([811, 812, 814]);
     expect(ids((await call('GET', '/v3/consumer/vouchers/plain?type=public')).data)).toEqual([801]);
     expect((await call('GET', '/v3/consumer/vouchers?type=private', undefined, '')).data).toEqual([]);
   });

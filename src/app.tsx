@@ -104,14 +104,23 @@ function useRouteAnalytics(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
-/** Sandbox builds only: browser tests open pages (the web view among them) as a page of the app would, and read what they close with. */
+/**
+ * Sandbox builds only: browser tests open pages (the web view among them, and the order's voucher
+ * list with the form's voucher in its wire form) as a page of the app would, and read what they
+ * close with.
+ */
 function useShellProbe(navigator: AppNavigator): void {
   useEffect(() => {
     if (import.meta.env.MODE !== 'sandbox') return;
     const openUrl = async (title: string, url: string, showAppBar?: boolean) =>
       (await import('./presentation/views/webview/web_view_page')).openUrlRoute(navigator, title, url, showAppBar);
     const push = (location: string, extra?: unknown) => navigator.push(location, extra);
-    Object.assign(window, { zevoruShell: { openUrl, push } });
+    const openOrderVouchers = async (voucherJson?: unknown) => {
+      const { Voucher } = await import('./data/model/voucher/voucher');
+      const result = await navigator.push('/order/vouchers', [voucherJson === undefined ? undefined : Voucher.fromJson(voucherJson), 'order']);
+      return typeof result === 'object' && result !== null && 'codeVoucher' in result ? { voucher: (result as { codeVoucher: string }).codeVoucher } : result;
+    };
+    Object.assign(window, { zevoruShell: { openUrl, push, openOrderVouchers } });
   }, [navigator]);
 }
 

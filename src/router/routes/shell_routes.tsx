@@ -3,10 +3,12 @@ import { LandingPage } from '../../presentation/views/landing/landing_page';
 import { isVoucher } from '../extra_guards';
 import type { AppRoute, RouteContext } from '../route_module';
 import { redirectSignedInToDashboard, RouteQuery } from '../route_rules';
+import { withVoucherList } from './voucher_routes';
 
 // The shell's own routes: start, dashboard, web view, connection pages and the kit's gallery.
 
-const DashboardPage = lazyPage(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
+// The dashboard's voucher list lives as long as the dashboard (the promotions tab, the voucher snack bars).
+const DashboardPage = withVoucherList(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
 const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
 const connectionPages = () => import('../../presentation/views/status/connection_pages');
 const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
@@ -20,7 +22,7 @@ export function landingRoute({ session }: RouteContext, routes: readonly AppRout
 
 /** `/dashboard`, with the account routes nested under it. */
 export function dashboardRoute(_context: RouteContext, routes: readonly AppRoute[]): AppRoute {
-  // The dashboard's tab containers (vouchers and the three order lists) are provided here once their tabs exist.
+  // The three order lists' containers are provided here once the orders tab exists.
   return { path: '/dashboard', name: 'DashboardPage', builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />, routes };
 }
 

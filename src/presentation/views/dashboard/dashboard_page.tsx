@@ -1,12 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useBackHandler, useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
+import { useMounted } from '../../widgets/use_mounted';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { PushNotificationService } from '../../../core/services/push_notification_service';
+import { VoucherListType } from '../../../core/enums/voucher';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { it } from '../../../injector';
 import { showToast } from '../../widgets/toast/toast';
@@ -15,34 +17,12 @@ import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { DashboardCubit, HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { showConfirmationBottomSheet } from '../../extensions/context_ext';
+import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { useScreenUtil } from '../../theme/screen_util';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { DashboardContext, type DashboardApi } from './dashboard_context';
 import { DASHBOARD_TABS } from './dashboard_tabs';
 import styles from './dashboard_page.module.css';
-
-/** The promotions tab's selected voucher, as the dashboard reads and sets it. */
-export interface VoucherSelection {
-  readonly isClosed: boolean;
-  selectedVoucher(): Voucher | undefined;
-  selectVoucher(voucher: Voucher): void;
-  /** The voucher's detail sheet; true when the customer used the voucher from it. */
-  showDetail(voucher: Voucher): Promise<boolean | undefined>;
-}
-
-/** What other pages may ask of the dashboard they are shown in. */
-export interface DashboardApi {
-  jumpToPage(page: number, subTab?: number, voucher?: Voucher): void;
-  showLoginDialog(): Promise<void>;
-  showVoucherSnackbarAndJumpToBeranda(voucher: Voucher): void;
-  showSelectedVoucherSnackbar(): void;
-}
-
-const DashboardContext = createContext<DashboardApi | undefined>(undefined);
-
-/** The dashboard above this view, or none. */
-export function useDashboard(): DashboardApi | undefined {
-  return useContext(DashboardContext);
-}
 
 const CONFIRM_SNACKBAR_MS = 4000;
 
@@ -51,7 +31,6 @@ type Snackbar = { readonly kind: 'confirm' | 'recall'; readonly voucher: Voucher
 export interface DashboardPageProps {
   /** A voucher to show on the promotions tab (a tapped voucher push). */
   voucher?: Voucher;
-  voucherSelection?: VoucherSelection;
 }
 
 /** The page of "/dashboard": five tabs side by side with the bottom bar. */
@@ -120,14 +99,17 @@ function useFirstFrameLoads(): void {
   }, []);
 }
 
-function DashboardView({ voucher, voucherSelection }: DashboardPageProps): ReactNode {
+function DashboardView({ voucher }: DashboardPageProps): ReactNode {
   const cubit = useBloc(DashboardCubit);
+  // The route's voucher list: the voucher applied from the promotions tab or the home page.
+  const voucherList = useBloc(VoucherListCubit);
   const tab = useBlocState(cubit, (state) => state.tab);
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const { scaleText } = useScreenUtil();
   const [snackbar, setSnackbar] = useState<Snackbar | undefined>();
   const shown = useRef(true);
+  const mounted = useMounted();
   const snackKey = useRef(0);
   shown.current = isTop;
 
@@ -145,7 +127,7 @@ function DashboardView({ voucher, voucherSelection }: DashboardPageProps): React
     const showSelectedVoucherSnackbar = () => {
       if (!shown.current) return;
       setSnackbar(undefined);
-      const selected = voucherSelection?.selectedVoucher();
+      const selected = voucherList.state.selectedVoucher;
       if (cubit.state.tab !== HOME_TAB || !selected) return;
       setSnackbar({ kind: 'recall', voucher: selected, key: ++snackKey.current });
     };
@@ -154,13 +136,13 @@ function DashboardView({ voucher, voucherSelection }: DashboardPageProps): React
       showLoginDialog: () => showLoginDialog(navigator, scaleText),
       showSelectedVoucherSnackbar,
       showVoucherSnackbarAndJumpToBeranda: (chosen) => {
-        if (voucherSelection && !voucherSelection.isClosed) voucherSelection.selectVoucher(chosen);
+        if (!voucherList.isClosed) voucherList.selectVoucher(chosen);
         if (!shown.current) return;
         setSnackbar({ kind: 'confirm', voucher: chosen, key: ++snackKey.current });
         cubit.jumpToPage(HOME_TAB);
       },
     };
-  }, [cubit, navigator, scaleText, voucherSelection]);
+  }, [cubit, navigator, scaleText, voucherList]);
 
   // The confirmation times out into the recall of the selected voucher.
   useEffect(() => {
@@ -174,7 +156,9 @@ function DashboardView({ voucher, voucherSelection }: DashboardPageProps): React
   };
 
   const openDetail = async (selected: Voucher) => {
-    if ((await voucherSelection?.showDetail(selected)) === true) setSnackbar(undefined);
+    const { showDetailVoucher } = await import('../voucher/voucher_detail_popup');
+    const context = { navigator, dashboard: api, isMounted: () => mounted.current };
+    if ((await showDetailVoucher(context, selected, VoucherListType.dashboard, { cubit: voucherList })) === true) setSnackbar(undefined);
   };
 
   return (
