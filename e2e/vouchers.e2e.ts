@@ -8,9 +8,10 @@ const SENOPATI = { latitude: -6.2297, longitude: 106.8084 };
 class VoucherList {
   constructor(readonly page: Page) {}
 
-  page_ = () => this.page.getByTestId('voucher_page');
-  card = (id: number) => this.page.locator(`[data-testid="voucher_card"][data-voucher-id="${id}"]`);
-  cards = () => this.page.getByTestId('voucher_card');
+  /** The top voucher page: the order's list stands over the promotions tab. */
+  page_ = () => this.page.getByTestId('voucher_page').last();
+  card = (id: number) => this.page_().locator(`[data-testid="voucher_card"][data-voucher-id="${id}"]`);
+  cards = () => this.page_().getByTestId('voucher_card');
   detail = () => this.page.getByTestId('voucher_detail');
 
   async waitForCards(): Promise<void> {
@@ -31,14 +32,12 @@ class VoucherList {
     await this.detail().evaluate((element) => Promise.all(element.closest('[role="dialog"]')?.getAnimations({ subtree: true }).map((a) => a.finished) ?? []));
   }
 
-  async enterCode(code: string): Promise<void> {
-    await this.page.getByTestId('voucher_page.code_row').click();
+  async enterCodeInSheet(code: string): Promise<void> {
     await this.page.getByTestId('voucher_code.field').fill(code);
   }
 }
 
 async function openPromotionsTab(page: Page): Promise<VoucherList> {
-  page.setDefaultTimeout(8000);
   await openSignedIn(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   await page.getByTestId('dashboard.nav.promo').click();
@@ -79,4 +78,215 @@ test('the promotions tab lists the vouchers; "Pakai" on a plain voucher applies 
   await list.card(801).getByTestId('voucher_card.use.button').waitFor();
   await page.getByTestId('dashboard.nav.beranda').click();
   expect(await page.getByTestId('dashboard.snackbar.recall').count()).toBe(0);
+});
+
+test('the detail sheet shows the terms, the procedure and a sanitised description whose links open outside', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  const list = await openPromotionsTab(page);
+  await list.openTerms(814);
+  const detail = list.detail();
+  expect(await detail.getByTestId('voucher_detail.title').textContent()).toBe('Kilat 15% untuk pelanggan terpilih');
+  // No banner: the default picture.
+  expect(await detail.locator('img').first().getAttribute('src')).toBe('/assets/images/voucher-detail.webp');
+  expect(await detail.getByTestId('voucher_detail.use.button').textContent()).toBe('PAKAI KODEMU');
+  await settle(page);
+  await screenshot('vouchers-detail-sheet');
+
+  await detail.getByTestId('voucher_detail.terms').getByRole('button').click();
+  expect(await detail.getByTestId('voucher_detail.terms.html').textContent()).toContain('Hanya untuk akun penerima.');
+  await detail.getByTestId('voucher_detail.description').getByRole('button').click();
+  const description = detail.getByTestId('voucher_detail.description.html');
+  await description.waitFor();
+  expect(await description.textContent()).toBe('Potongan kilat untuk pesanan berikutnya.Klaim sekarang atau baca info promo.');
+  expect(await description.locator('script, [onerror], [href^="javascript"]').count()).toBe(0);
+  await description.getByText('Klaim sekarang').click();
+  await description.getByRole('link', { name: 'info promo' }).click();
+  expect(await page.evaluate(() => (window as { __voucherScript?: boolean }).__voucherScript)).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://zevoru.test/promo']);
+  expect(await list.page_().isVisible()).toBe(true);
+  await settle(page);
+  await screenshot('vouchers-detail-description');
+
+  // "PAKAI KODEMU" applies it as "Pakai" does.
+  await detail.getByTestId('voucher_detail.use.button').click();
+  await page.getByTestId('dashboard.snackbar.confirm').waitFor();
+  expect(await page.getByTestId('dashboard.nav.beranda').getAttribute('aria-current')).toBe('page');
+});
+
+test('a code is checked at the device’s position in upper case; a refusal shows under the field; a found voucher opens its detail', async ({ page, context, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(SENOPATI);
+  const list = await openPromotionsTab(page);
+  await page.getByTestId('voucher_page.code_row').click();
+  const submit = page.getByTestId('voucher_code.submit');
+  await submit.waitFor();
+  expect(await submit.isDisabled()).toBe(true);
+  // The search key with nothing typed.
+  await page.getByTestId('voucher_code.field').press('Enter');
+  await expect.poll(() => page.getByTestId('voucher_code.field.error').textContent()).toContain('Code voucher belum dimasukkan');
+
+  await list.enterCodeInSheet('ngasal');
+  await submit.click();
+  await expect.poll(() => page.getByTestId('voucher_code.field.error').textContent()).toContain('Kode voucher tidak ditemukan');
+  await settle(page);
+  await screenshot('vouchers-code-refused');
+
+  await page.getByTestId('voucher_code.clear').click();
+  expect(await submit.isDisabled()).toBe(true);
+  await list.enterCodeInSheet('savipagi');
+  await submit.click();
+  await list.detail().waitFor();
+  expect(await list.detail().getByTestId('voucher_detail.title').textContent()).toBe('Savi: sesi pagi lebih hemat');
+  const checks = await sandbox.requests('/api/v3/consumer/vouchers/check', 'POST');
+  expect(checks.map((request) => request.decryptedBody)).toEqual([
+    { voucher_code: 'NGASAL', ...SENOPATI },
+    { voucher_code: 'SAVIPAGI', ...SENOPATI },
+  ]);
+  await page.getByTestId('voucher_code').waitFor({ state: 'detached' });
+  await settle(page);
+  await screenshot('vouchers-code-found');
+});
+
+test('a voucher pushed to the promotions tab shows "Voucher telah kadaluarsa" when it has expired and opens its detail otherwise', async ({ page, sandbox, server, screenshot }) => {
+  await sandbox.reset('customer');
+  await page.clock.install();
+  await openSignedIn(page, '/dashboard');
+  await page.getByTestId('dashboard.page').waitFor();
+  await expect.poll(() => server.events.connected).toBeGreaterThan(0);
+  const seeded = (id: number) => server.world.accounts.vouchers.find((seed) => seed.voucher.id === id)?.voucher;
+
+  const tapPush = async (id: number) => {
+    const data = { data: JSON.stringify({ tag: 'VOUCHER', params: { id: 4, data: seeded(id) } }) };
+    await sandbox.push({ messageId: `voucher-${id}`, data, notification: { title: 'Voucher untukmu', body: 'Cek promonya', android: {} } });
+    const banner = page.getByTestId('notification_banner.item');
+    await banner.waitFor();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await banner.getByTestId('notification_banner.open.button').click();
+    await page.clock.runFor(2000 + 500);
+    await expect.poll(() => page.getByTestId('dashboard.nav.promo').getAttribute('aria-current')).toBe('page');
+    await page.clock.runFor(149);
+  };
+
+  await tapPush(805);
+  // The toaster draws on its next tick.
+  await page.clock.runFor(50);
+  expect(await toasts(page, 'Voucher telah kadaluarsa').count()).toBe(0);
+  await page.clock.runFor(1);
+  await page.clock.runFor(50);
+  await toasts(page, 'Voucher telah kadaluarsa').waitFor();
+  expect(await page.getByTestId('voucher_detail').count()).toBe(0);
+  await page.clock.runFor(400);
+  await screenshot('vouchers-expired-toast');
+
+  await page.clock.resume();
+  await tapPush(801);
+  await page.clock.runFor(50);
+  expect(await page.getByTestId('voucher_detail').count()).toBe(0);
+  await page.clock.runFor(1);
+  await page.clock.resume();
+  await page.getByTestId('voucher_detail').waitFor();
+  expect(await page.getByTestId('voucher_detail.title').textContent()).toBe('Diskon 50% untuk semua layanan');
+});
+
+test('the promotions tab shows placeholders while loading, the failure with "Muat Ulang", and the empty view', async ({ page, sandbox, server, screenshot }) => {
+  await sandbox.reset('customer');
+  // The public list comes late, the private one is refused.
+  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'delay', delayMs: 1500, count: 1 });
+  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'raw', body: JSON.stringify({ code: 0, message: 'Server sedang sibuk', data: [] }), contentType: 'application/json', count: 1 });
+  await openSignedIn(page, '/dashboard');
+  await page.getByTestId('dashboard.page').waitFor();
+  await page.getByTestId('dashboard.nav.promo').click();
+  await page.getByTestId('card_list_shimmer').waitFor();
+  await screenshot('vouchers-loading');
+
+  const error = page.getByTestId('voucher_page.error');
+  await error.waitFor();
+  expect(await error.textContent()).toContain('Data voucher gagal dimuat');
+  expect(await error.textContent()).toContain('Server sedang sibuk');
+  await settle(page);
+  await screenshot('vouchers-error');
+  await page.getByTestId('voucher_page.retry').click();
+  const list = new VoucherList(page);
+  await list.waitForCards();
+  expect(await listed(list)).toEqual([801, 802, 803, 804, 811, 812, 814]);
+
+  server.world.accounts.vouchers = [];
+  // The pull-to-refresh's keyboard button.
+  await page.getByTestId('voucher_page.list.refresh').focus();
+  await page.keyboard.press('Enter');
+  const empty = page.getByTestId('voucher_page.empty');
+  await empty.waitFor();
+  expect(await empty.textContent()).toContain('Belum Ada Voucher');
+  expect(await empty.textContent()).toContain('Kamu belum memiliki voucher aktif yang dapat digunakan');
+  expect(await page.getByTestId('voucher_page.code_row').isVisible()).toBe(true);
+  await settle(page);
+  await screenshot('vouchers-empty');
+});
+
+test('a guest sees the sign-in invitation on the promotions tab of a signed-out dashboard', async ({ page, screenshot }) => {
+  // The tab itself is refused to a guest; its page shows what it would.
+  await page.goto('/dashboard');
+  await page.getByTestId('dashboard.page').waitFor();
+  const guest = page.getByTestId('voucher_tab.guest');
+  expect(await guest.textContent()).toContain('Sebagai Tamu');
+  expect(await guest.textContent()).toContain('Masuk dengan akun kamu untuk pesan tukang jagoan jadi lebih mudah');
+  await guest.evaluate((element) => element.closest('section')?.removeAttribute('hidden'));
+  await screenshot('vouchers-guest');
+});
+
+test('the order form’s voucher list: a plain voucher goes back to the form, the form’s voucher offers "Batalkan", a bundle voucher opens a form of its own, back leaves', async ({ page, sandbox, server, screenshot }) => {
+  await sandbox.reset('customer');
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  // The promotions tab has loaded the full lists once; the order's list shows the full private one.
+  await openPromotionsTab(page);
+  const list = new VoucherList(page);
+
+  const picked = openOrderVouchers(page);
+  await page.getByTestId('voucher_page.app_bar').getByTestId('app_bar.back.button').waitFor();
+  await expect.poll(() => listed(list)).toEqual([801, 811, 812, 814]);
+  expect((await sandbox.requests('/api/v3/consumer/vouchers/plain')).map((request) => request.query.type)).toEqual(['public', 'private']);
+  await settle(page);
+  await screenshot('vouchers-order-list');
+  await list.use(801);
+  expect(await picked).toEqual({ voucher: 'HEMAT50' });
+
+  const formVoucher = server.world.accounts.vouchers.find((seed) => seed.voucher.id === 811)?.voucher;
+  const cancelled = openOrderVouchers(page, formVoucher);
+  await list.card(811).getByTestId('voucher_card.cancel.button').waitFor();
+  expect(await list.card(801).getByTestId('voucher_card.use.button').count()).toBe(1);
+  await settle(page);
+  await screenshot('vouchers-order-list-current');
+  await list.cancel(811);
+  expect(await cancelled).toBe('UNSET_VOUCHER');
+
+  const bundle = openOrderVouchers(page);
+  await list.use(812);
+  expect(await bundle).toBe('Voucher tidak bisa di aplikasikan');
+  await expect.poll(() => warnings).toContain('No route for /order/form');
+
+  const left = openOrderVouchers(page);
+  await list.card(801).waitFor();
+  await pressBack(page);
+  expect(await left).toBeUndefined();
+  expect(await page.getByTestId('dashboard.page').isVisible()).toBe(true);
+});
+
+test('a guest opening the order’s voucher list is sent to sign in', async ({ page }) => {
+  await page.goto('/dashboard');
+  await page.getByTestId('dashboard.page').waitFor();
+  void openOrderVouchers(page);
+  await toasts(page, 'Silakan login terlebih dahulu').waitFor();
+  expect(await page.getByTestId('voucher_page').count()).toBe(0);
 });
