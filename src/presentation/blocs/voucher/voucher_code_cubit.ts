@@ -28,7 +28,7 @@ export interface VoucherCodeCubitDeps {
 
 /** Checks a typed promotion code at the device's position. */
 export class VoucherCodeCubit extends Cubit<VoucherCodeState> {
-  constructor(readonly deps: VoucherCodeCubitDeps) {
+  constructor(private readonly deps: VoucherCodeCubitDeps) {
     super(VoucherCodeState.initial());
   }
 

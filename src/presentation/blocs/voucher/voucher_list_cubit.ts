@@ -31,7 +31,7 @@ const frozen = (items: readonly Voucher[]): readonly Voucher[] => Object.freeze(
  */
 export class VoucherListCubit extends HydratedCubit<VoucherListState> {
   constructor(
-    readonly deps: VoucherListCubitDeps,
+    private readonly deps: VoucherListCubitDeps,
     args: { readonly selectedVoucher?: Voucher } = {},
   ) {
     super(VoucherListState.initial(), 'VoucherListCubit');

@@ -4,7 +4,7 @@ import { VoucherListType } from '../../../core/enums/voucher';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
 import type { ShareSheet } from '../../../platform/share';
-import * as toast from '../../../platform/toast';
+import * as toast from '../../widgets/toast/toast';
 import { fake } from '../../blocs/app/test_fixtures';
 import { voucher } from '../../blocs/order/test_fixtures';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
