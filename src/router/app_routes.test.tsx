@@ -114,3 +114,17 @@ describe('the account and bank-account routes', () => {
     expect(navigator.location).toBe('/dashboard');
   });
 });
+
+describe('the voucher routes', () => {
+  it('hang "OrderVoucherPage" under "/order"; a guest is sent to sign in first', () => {
+    expect(matchRoutes(appRoutes(guest), '/order/vouchers')?.map((match) => match.route.name)).toEqual(['', 'OrderVoucherPage']);
+    const navigator = new PageNavigator(appRoutes(guest));
+    navigator.go('/');
+    void navigator.push('/order/vouchers', [undefined, 'order']);
+    expect(navigator.location).toBe('/login?redirect=0');
+    const signedIn = new PageNavigator(appRoutes(session(true)));
+    signedIn.go('/dashboard');
+    void signedIn.push('/order/vouchers', [undefined, 'order']);
+    expect(signedIn.location).toBe('/order/vouchers');
+  });
+});
