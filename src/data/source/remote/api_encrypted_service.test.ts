@@ -413,7 +413,7 @@ const rows: Row[] = [
     method: 'GET',
     path: `${V3}/vouchers`,
     query: { type: 'private' },
-    returned: (r) => expect(r.data.map((voucher) => voucher.id).sort()).toEqual([811, 812]),
+    returned: (r) => expect(r.data.map((voucher) => voucher.id).sort()).toEqual([811, 812, 814]),
   }),
   row({
     name: 'getSearchRecommendation',
