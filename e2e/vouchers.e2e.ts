@@ -46,8 +46,19 @@ async function openPromotionsTab(page: Page): Promise<VoucherList> {
   return list;
 }
 
-/** The order form's voucher list, opened as the promo field opens it; resolves with what it closes with. */
-function openOrderVouchers(page: Page, voucherJson?: unknown): Promise<unknown> {
+/**
+ * The order form's voucher list, opened as the promo field opens it, over the promotions tab;
+ * `closed` completes with what it closes with. Resolves once the list's page stands on top.
+ */
+async function openOrderVouchers(page: Page, voucherJson?: unknown): Promise<{ closed: Promise<unknown> }> {
+  // A list closed just before has left: the promotions tab's page is the only one.
+  await expect.poll(() => page.getByTestId('voucher_page').count()).toBe(1);
+  const closed = startOrderVouchers(page, voucherJson);
+  await expect.poll(() => page.getByTestId('voucher_page').count()).toBe(2);
+  return { closed };
+}
+
+function startOrderVouchers(page: Page, voucherJson?: unknown): Promise<unknown> {
   return page.evaluate(
     (json) => (window as unknown as { zevoruShell: { openOrderVouchers(json?: unknown): Promise<unknown> } }).zevoruShell.openOrderVouchers(json ?? undefined),
     voucherJson ?? null,
@@ -169,7 +180,8 @@ test('a voucher pushed to the promotions tab shows "Voucher telah kadaluarsa" wh
     await sandbox.push({ messageId: `voucher-${id}`, data, notification: { title: 'Voucher untukmu', body: 'Cek promonya', android: {} } });
     const banner = page.getByTestId('notification_banner.item');
     await banner.waitFor();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // A second ahead, so the pause never lands in the past of a busy machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await banner.getByTestId('notification_banner.open.button').click();
     await page.clock.runFor(2000 + 500);
     await expect.poll(() => page.getByTestId('dashboard.nav.promo').getAttribute('aria-current')).toBe('page');
@@ -253,7 +265,7 @@ test('the order form’s voucher list: a plain voucher goes back to the form, th
   await openPromotionsTab(page);
   const list = new VoucherList(page);
 
-  const picked = openOrderVouchers(page);
+  const picked = (await openOrderVouchers(page)).closed;
   await page.getByTestId('voucher_page.app_bar').getByTestId('app_bar.back.button').waitFor();
   await expect.poll(() => listed(list)).toEqual([801, 811, 812, 814]);
   expect((await sandbox.requests('/api/v3/consumer/vouchers/plain')).map((request) => request.query.type)).toEqual(['public', 'private']);
@@ -263,7 +275,7 @@ test('the order form’s voucher list: a plain voucher goes back to the form, th
   expect(await picked).toEqual({ voucher: 'HEMAT50' });
 
   const formVoucher = server.world.accounts.vouchers.find((seed) => seed.voucher.id === 811)?.voucher;
-  const cancelled = openOrderVouchers(page, formVoucher);
+  const cancelled = (await openOrderVouchers(page, formVoucher)).closed;
   await list.card(811).getByTestId('voucher_card.cancel.button').waitFor();
   expect(await list.card(801).getByTestId('voucher_card.use.button').count()).toBe(1);
   await settle(page);
@@ -271,12 +283,12 @@ test('the order form’s voucher list: a plain voucher goes back to the form, th
   await list.cancel(811);
   expect(await cancelled).toBe('UNSET_VOUCHER');
 
-  const bundle = openOrderVouchers(page);
+  const bundle = (await openOrderVouchers(page)).closed;
   await list.use(812);
   expect(await bundle).toBe('Voucher tidak bisa di aplikasikan');
   await expect.poll(() => warnings).toContain('No route for /order/form');
 
-  const left = openOrderVouchers(page);
+  const left = (await openOrderVouchers(page)).closed;
   await list.card(801).waitFor();
   await pressBack(page);
   expect(await left).toBeUndefined();
@@ -286,7 +298,8 @@ test('the order form’s voucher list: a plain voucher goes back to the form, th
 test('a guest opening the order’s voucher list is sent to sign in', async ({ page }) => {
   await page.goto('/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
-  void openOrderVouchers(page);
+  // The list never opens, so this never completes.
+  startOrderVouchers(page).catch(() => undefined);
   await toasts(page, 'Silakan login terlebih dahulu').waitFor();
   expect(await page.getByTestId('voucher_page').count()).toBe(0);
 });
