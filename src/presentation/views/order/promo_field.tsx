@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
-import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
+import { Assets } from '../../../core/assets';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { VoucherListType } from '../../../core/enums/voucher';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
@@ -28,7 +28,7 @@ function promoOf(state: FormOrderState): { voucher?: Voucher; valid: boolean; di
   return { voucher: state.voucher, valid: FormOrderStateData.isVoucherValid(state), discount: FormOrderStateData.discount(state), hasService: state.service !== undefined };
 }
 
-const CheckMark = () => <CheckCircleIcon className={styles.check} size={18} weight="fill" aria-label="Memenuhi syarat" />;
+const CheckMark = () => <img className={styles.check} src={Assets.icons.checklist} alt="Memenuhi syarat" />;
 
 const isVoucherResult = (value: unknown): value is Voucher => typeof value === 'object' && value !== null && 'codeVoucher' in value;
 
