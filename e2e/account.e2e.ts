@@ -14,7 +14,8 @@ test('a guest sees the guest banner and the public entries; "Masuk" leaves the t
   await pages.openTab();
   const tab = page.getByTestId('akun.guest');
   await tab.waitFor();
-  expect(await page.getByTestId('akun.guest.tile').textContent()).toBe('Sebagai TamuMasuk dengan akun kamu untuk pesan tukang jagoan jadi lebih mudahMasuk');
+  // The promotions tab, hidden beside it, shows the same banner for a guest.
+  expect(await tab.getByTestId('akun.guest.tile').textContent()).toBe('Sebagai TamuMasuk dengan akun kamu untuk pesan tukang jagoan jadi lebih mudahMasuk');
   const titles = await tab.locator('button[data-testid$=".tile"]').allTextContents();
   expect(titles).toEqual(['Syarat & Ketentuan', 'Kebijakan Privasi', 'Beri Rating Zevoru', 'Hubungi Kami']);
   for (const id of ['akun.profile.tile', 'akun.address.tile', 'akun.rekening.tile', 'akun.help_center.tile']) expect(await page.getByTestId(id).count()).toBe(0);
@@ -27,7 +28,7 @@ test('a guest sees the guest banner and the public entries; "Masuk" leaves the t
   await pressBack(page);
   await page.getByTestId('webview.page').waitFor({ state: 'detached' });
 
-  await page.getByTestId('akun.guest.login.button').click();
+  await tab.getByTestId('akun.guest.login.button').click();
   await page.getByTestId('login.page').waitFor();
   expect(path(page)).toBe('/login');
   expect(await page.getByTestId('dashboard.page').count()).toBe(0);
