@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc/react';
 import { NewPageErrorIndicator, NewPageProgressIndicator } from './indicators';
 import { pagingView, type PagingController } from '../../blocs/paging/paging_controller';
+import type { PagingValueController } from '../../blocs/paging/paging_value_controller';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './list.module.css';
 
@@ -22,8 +23,11 @@ export class ZevoruPagedChildBuilderDelegate<T> {
   ) {}
 }
 
+/** A controller that loads its pages, or one whose owner loads them and sets its value. */
+export type PagedListController<T> = PagingController<T> | PagingValueController<T>;
+
 export interface PagedRefreshListViewProps<T> {
-  pagingController: PagingController<T>;
+  pagingController: PagedListController<T>;
   builderDelegate: ZevoruPagedChildBuilderDelegate<T>;
   /** The pull-down action; the controller's refresh when absent. */
   onRefresh?: () => Promise<unknown>;

@@ -1,0 +1,58 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import { PageStatus } from '../../../core/enums';
+import { FIRST_PAGE_KEY, type PagingState } from './paging_controller';
+
+/** What a paged list shows: the items so far, the key of the next page and the last failure. */
+export interface PagingValue<T> {
+  readonly nextPageKey?: number;
+  readonly items?: readonly T[];
+  readonly error?: unknown;
+}
+
+export interface PagingValueControllerDeps<T> {
+  /** Told when the list wants the page with this key; the owner loads it and sets `value`. */
+  readonly onPageRequest: (pageKey: number) => void;
+  /** What the list shows at once; nothing loaded, first page 1, when absent. */
+  readonly initial?: PagingValue<T>;
+}
+
+/**
+ * A paged list whose items its owner keeps: the list asks for pages through it, and the owner
+ * sets its value after every load, whatever page it was.
+ */
+export class PagingValueController<T> extends Cubit<PagingState<T>> {
+  constructor(private readonly deps: PagingValueControllerDeps<T>) {
+    super(stateOf(deps.initial ?? { nextPageKey: FIRST_PAGE_KEY }));
+  }
+
+  set value(value: PagingValue<T>) {
+    this.emit(stateOf(value));
+  }
+
+  /** Asks the owner for the next page unless one is asked for, the last one arrived or the last load failed. */
+  requestNextPage(): void {
+    const { status, nextPageKey, error } = this.state;
+    if (this.isClosed || status === PageStatus.busy || nextPageKey === undefined || error !== undefined) return;
+    this.emit({ ...this.state, status: PageStatus.busy });
+    this.deps.onPageRequest(nextPageKey);
+  }
+
+  /** Asks the owner for the first page again; completes with the next value it sets. */
+  refresh(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (state.status === PageStatus.busy) return;
+        stop();
+        resolve();
+      });
+      this.emit({ ...this.state, status: PageStatus.busy });
+      this.deps.onPageRequest(FIRST_PAGE_KEY);
+    });
+  }
+}
+
+function stateOf<T>({ nextPageKey, items, error }: PagingValue<T>): PagingState<T> {
+  const status = items !== undefined && nextPageKey === undefined && error === undefined ? PageStatus.done : PageStatus.idle;
+  return { items, nextPageKey, error, status };
+}
