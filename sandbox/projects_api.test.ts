@@ -82,7 +82,7 @@ describe('project operations', () => {
     const body = { project_id: '5101', login_user_id: '5021', reason: 'Salah pesan', bank_code: '', account_name: '', no_account: '', bank_name: '' };
     expect(await post('/v1/consumer/cancel_order', body)).toMatchObject({ code: 1, data: true });
     const archive = (await v4('/v4/consumer/projects?type=archive&limit=10&page=1')).data as Json[];
-    expect(archive.find((item) => item.id === 5101)).toMatchObject({ status: 'Cancelled' });
+    expect(archive.find((item) => item.id === 5101)).toMatchObject({ status: 'Dibatalkan' });
   });
 
   it('rates a worker once and takes the project off the unrated list', async () => {
@@ -163,5 +163,42 @@ describe('project operations', () => {
     expect(await page.text()).toContain('zevoru://chat?worker_id=304');
     const none = (await (await app.request(`${base}/tracking/api/v1/common/refresh_token?project_id=5105`, { headers: headers('') })).json()) as Envelope;
     expect(none.data).toBeNull();
+  });
+});
+
+describe('the v4 order lists', () => {
+  const list = async (v4: (path: string) => Promise<Envelope>, type: string, page: number) => ((await v4(`/v4/consumer/projects?type=${type}&limit=10&page=${page}`)).data as Json[]).map((item) => item.id);
+
+  it('pages the seeded and the added orders newest first, with the status texts the customer reads', async () => {
+    const { app, base, v4 } = setUp();
+    const added = await app.request(`${base}/__sandbox/projects`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'planned', count: 11 }) });
+    const { ids } = (await added.json()) as { ids: number[] };
+    expect(ids).toHaveLength(11);
+    expect(await list(v4, 'planning', 1)).toEqual(ids.slice(0, 10));
+    expect(await list(v4, 'planning', 2)).toEqual([ids[10], 5101, 5102, 6201, 5103]);
+    expect(await list(v4, 'planning', 3)).toEqual([]);
+    const statuses = ((await v4('/v4/consumer/projects?type=archive&limit=10&page=1')).data as Json[]).map((item) => item.status);
+    expect(new Set(statuses)).toEqual(new Set(['Selesai', 'Pembayaran Sudah Expired', 'Dibatalkan']));
+    expect(((await v4('/v4/consumer/projects?type=active&limit=10&page=1')).data as Json[]).map((item) => item.status)).toEqual(['Aktif', 'Aktif']);
+  });
+
+  it('gives an unpaid order whose payment page is not made yet no payment link', async () => {
+    const { context, get, v4 } = setUp();
+    const [pending] = context.world.projects.addProjects(5021, 'notPaid', 1, { paymentLink: false });
+    const detail = (await get(`/v3/consumer/project_details?project_id=${pending?.id}`)).data as Json;
+    expect(detail.invoice).toEqual({});
+    expect(((await get('/v3/consumer/project_details?project_id=5101')).data as { invoice: Json }).invoice.payment_link).toMatch(/^http.*\/pay\/invoice\//);
+    const [first] = (await v4('/v4/consumer/projects?type=planning&limit=10&page=1')).data as Json[];
+    expect(first).toMatchObject({ id: pending?.id, status: 'Belum Dibayar' });
+    expect(first?.payment_link).toBeUndefined();
+  });
+
+  it.each([
+    [{ status: 'paid', count: 1 }],
+    [{ status: 'planned', count: 0 }],
+    [{ status: 'planned', count: 2, paymentLink: 'no' }],
+  ])('refuses the control body %j', async (body) => {
+    const { app, base } = setUp();
+    expect((await app.request(`${base}/__sandbox/projects`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).status).toBe(400);
   });
 });

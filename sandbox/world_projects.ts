@@ -17,6 +17,7 @@ import {
 import { CUSTOMER_ID } from './fixtures/accounts/customers';
 import { buildingTypes } from './fixtures/accounts/places';
 import { customerProjects } from './fixtures/projects/customer_projects';
+import { moreProjects } from './fixtures/projects/more_projects';
 import { Refusal } from './refusal';
 
 export type ProjectStatusKey = 'notPaid' | 'searching' | 'planned' | 'active' | 'finished' | 'expired' | 'cancelled';
@@ -66,6 +67,8 @@ export interface PaymentState {
   paidAt?: Date;
   readonly expiresAt: Date;
   readonly transactionId?: string;
+  /** The payment page is not made yet: an unpaid order without a payment link. */
+  readonly pending?: boolean;
 }
 
 export interface RefundState {
@@ -127,6 +130,19 @@ export const statusTexts: Record<ProjectStatusKey, string> = {
   expired: 'Pembayaran Sudah Expired',
   cancelled: 'Cancelled',
 };
+
+/** The status texts of the v4 lists, as the customer reads them. */
+export const listStatusTexts: Record<ProjectStatusKey, string> = {
+  notPaid: 'Belum Dibayar',
+  searching: 'Mencari Mitra',
+  planned: 'Dalam Persiapan',
+  active: 'Aktif',
+  finished: 'Selesai',
+  expired: 'Pembayaran Sudah Expired',
+  cancelled: 'Dibatalkan',
+};
+
+export const PROJECT_STATUS_KEYS = Object.keys(statusTexts) as ProjectStatusKey[];
 
 export const NOT_FOUND = 'Proyek tidak ditemukan';
 const PAYMENT_FEE = 4_000;
@@ -510,6 +526,22 @@ export class ProjectsWorld {
     }
     this.projects.set(id, project);
     return project;
+  }
+
+  /** Plain worker orders of one status for a customer, newer than any before; the newest comes first. */
+  addProjects(owner: number, status: ProjectStatusKey, count: number, { paymentLink = true }: { paymentLink?: boolean } = {}): ProjectState[] {
+    const added = moreProjects({
+      now: this.clock.now(),
+      owner,
+      status,
+      count,
+      nextId: () => this.nextProjectId++,
+      nextAttendanceId: () => this.nextAttendanceId++,
+      paymentKey: () => this.paymentKey(),
+      paymentLink,
+    });
+    for (const project of added) this.projects.set(project.id, project);
+    return added;
   }
 
   paymentOf(gatewayId: string): ProjectState | undefined {

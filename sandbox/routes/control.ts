@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { SandboxContext } from '../context';
 import type { FaultKind } from '../control';
+import { CUSTOMER_ID } from '../fixtures/accounts/customers';
 import { isScenarioName } from '../fixtures/scenarios';
+import { PROJECT_STATUS_KEYS, type ProjectStatusKey } from '../world_projects';
 
 const faultKinds: readonly FaultKind[] = ['drop', 'delay', 'status', 'raw'];
 
@@ -89,6 +91,17 @@ export function controlRoutes(context: SandboxContext): Hono {
         administrativeArea: 'Daerah Khusus Ibukota Jakarta',
       },
     ]);
+  });
+
+  // More orders for a customer (the signed-in one by default), newer than every order before.
+  app.post('/projects', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const { status, count, owner = CUSTOMER_ID, paymentLink = true } = body;
+    if (!PROJECT_STATUS_KEYS.includes(status as ProjectStatusKey) || !Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 100 || !Number.isSafeInteger(owner) || typeof paymentLink !== 'boolean') {
+      return c.json({ error: `projects need a status (${PROJECT_STATUS_KEYS.join(', ')}), a count of 1 to 100, and optionally an owner and paymentLink` }, 400);
+    }
+    const added = world.projects.addProjects(owner as number, status as ProjectStatusKey, count as number, { paymentLink });
+    return c.json({ ids: added.map((project) => project.id) });
   });
 
   app.post('/clock', async (c) => {

@@ -30,6 +30,34 @@ export function pagingView<T>(state: PagingState<T>): PagingView {
   return 'items';
 }
 
+/** A load begun with `PageLoadOrder.begin`: its answer is applied only while `current()` holds. */
+export interface PageLoad {
+  readonly pageKey: number;
+  current(): boolean;
+}
+
+/**
+ * The order of one list's page loads, which may overlap. A first-page load starts the list over:
+ * every load begun before it answers too late. A later page counts only while it is the page the
+ * list waits for, so a page asked for twice, or for a list since replaced, leaves no duplicates
+ * and no gaps.
+ */
+export class PageLoadOrder {
+  private generation = 0;
+
+  constructor(
+    private readonly firstPageKey: number,
+    /** The key of the page the list waits for now. */
+    private readonly waitingFor: () => number | undefined,
+  ) {}
+
+  begin(pageKey: number): PageLoad {
+    if (pageKey === this.firstPageKey) this.generation += 1;
+    const generation = this.generation;
+    return { pageKey, current: () => generation === this.generation && (pageKey === this.firstPageKey || this.waitingFor() === pageKey) };
+  }
+}
+
 export type FetchPage<T> = (pageKey: number, pageSize: number) => Promise<readonly T[]>;
 
 export interface PagingControllerDeps<T> {
@@ -42,18 +70,19 @@ export interface PagingControllerDeps<T> {
 
 /**
  * Pages of a list, from key 1 by pages of 10: a page shorter than the page size is the
- * last one. An answer that arrives after a refresh started is dropped.
+ * last one. An answer that arrives after a refresh started is dropped (`PageLoadOrder`).
  */
 export class PagingController<T> extends Cubit<PagingState<T>> {
-  private generation = 0;
   private readonly firstPageKey: number;
   private readonly pageSize: number;
+  private readonly order: PageLoadOrder;
 
   constructor(private readonly deps: PagingControllerDeps<T>) {
     const firstPageKey = deps.firstPageKey ?? FIRST_PAGE_KEY;
     super({ nextPageKey: firstPageKey, status: PageStatus.idle });
     this.firstPageKey = firstPageKey;
     this.pageSize = deps.pageSize ?? PAGE_SIZE;
+    this.order = new PageLoadOrder(firstPageKey, () => this.state.nextPageKey);
   }
 
   /** Asks for the next page unless one is loading, the last one arrived or the last request failed. */
@@ -72,22 +101,21 @@ export class PagingController<T> extends Cubit<PagingState<T>> {
 
   /** Starts over from the first page; completes when the first page has arrived or failed. */
   refresh(): Promise<void> {
-    this.generation += 1;
     this.emit({ nextPageKey: this.firstPageKey, status: PageStatus.idle });
     return this.load(this.firstPageKey);
   }
 
   private async load(pageKey: number): Promise<void> {
-    const generation = this.generation;
+    const load = this.order.begin(pageKey);
     this.emit({ ...this.state, status: PageStatus.busy, error: undefined });
     try {
       const page = await this.deps.fetchPage(pageKey, this.pageSize);
-      if (generation !== this.generation) return;
+      if (!load.current()) return;
       const items = [...(pageKey === this.firstPageKey ? [] : (this.state.items ?? [])), ...page];
       const last = page.length < this.pageSize;
       this.emit({ items, nextPageKey: last ? undefined : pageKey + 1, status: last ? PageStatus.done : PageStatus.idle });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!load.current()) return;
       this.emit({ ...this.state, status: PageStatus.idle, error: error ?? new Error('page failed') });
     }
   }

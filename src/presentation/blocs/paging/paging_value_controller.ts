@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import { PageStatus } from '../../../core/enums';
-import { FIRST_PAGE_KEY, type PagingState } from './paging_controller';
+import { FIRST_PAGE_KEY, PageLoadOrder, type PageLoad, type PagingState } from './paging_controller';
 
 /** What a paged list shows: the items so far, the key of the next page and the last failure. */
 export interface PagingValue<T> {
@@ -18,11 +18,26 @@ export interface PagingValueControllerDeps<T> {
 
 /**
  * A paged list whose items its owner keeps: the list asks for pages through it, and the owner
- * sets its value after every load, whatever page it was.
+ * sets its value after every load, whatever page it was. The owner begins each load with
+ * `beginLoad` and drops an answer that is no longer current, so overlapping loads (a refresh
+ * during a slow later page) leave neither duplicates nor gaps.
  */
 export class PagingValueController<T> extends Cubit<PagingState<T>> {
+  private readonly order = new PageLoadOrder(FIRST_PAGE_KEY, () => this.state.nextPageKey);
+
   constructor(private readonly deps: PagingValueControllerDeps<T>) {
     super(stateOf(deps.initial ?? { nextPageKey: FIRST_PAGE_KEY }));
+  }
+
+  /**
+   * The owner starts loading a page, whoever asked for it; it applies the answer (and sets
+   * `value`) only while the load is `current()`. A first page begun before anything is shown
+   * counts as the list's own request, so the list does not ask for it again meanwhile.
+   */
+  beginLoad(pageKey: number): PageLoad {
+    const { items, error, status } = this.state;
+    if (pageKey === FIRST_PAGE_KEY && items === undefined && error === undefined && status !== PageStatus.busy) this.emit({ ...this.state, status: PageStatus.busy });
+    return this.order.begin(pageKey);
   }
 
   set value(value: PagingValue<T>) {
