@@ -55,6 +55,11 @@ export class SandboxClient {
     return this.call('POST', '/push', message);
   }
 
+  /** More orders of one status for the customer, newer than any before; their ids, newest first. */
+  async addProjects(status: string, count: number, options: { paymentLink?: boolean } = {}): Promise<number[]> {
+    return (await this.call<{ ids: number[] }>('POST', '/projects', { status, count, ...options })).ids;
+  }
+
   advanceClock(ms: number): Promise<unknown> {
     return this.call('POST', '/clock', { advanceMs: ms });
   }

@@ -1,5 +1,6 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { LandingPage } from '../../presentation/views/landing/landing_page';
+import type { DashboardPageProps } from '../../presentation/views/dashboard/dashboard_page';
 import { isVoucher } from '../extra_guards';
 import type { AppRoute, RouteContext } from '../route_module';
 import { redirectSignedInToDashboard, RouteQuery } from '../route_rules';
@@ -7,8 +8,21 @@ import { withVoucherList } from './voucher_routes';
 
 // The shell's own routes: start, dashboard, web view, connection pages and the kit's gallery.
 
-// The dashboard's voucher list lives as long as the dashboard (the promotions tab, the voucher snack bars).
-const DashboardPage = withVoucherList(() => import('../../presentation/views/dashboard/dashboard_page').then((m) => m.DashboardPage));
+// The dashboard's voucher list (the promotions tab, the voucher snack bars) and its three order
+// lists (the orders tab; its jumps reload them) live as long as the dashboard.
+const DashboardPage = withVoucherList(async () => {
+  const [{ PesananListProviders }, { DashboardPage: Page }] = await Promise.all([
+    import('../../presentation/providers/pesanan_list_providers'),
+    import('../../presentation/views/dashboard/dashboard_page'),
+  ]);
+  return function DashboardWithOrderLists(props: DashboardPageProps) {
+    return (
+      <PesananListProviders>
+        <Page {...props} />
+      </PesananListProviders>
+    );
+  };
+});
 const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
 const connectionPages = () => import('../../presentation/views/status/connection_pages');
 const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
@@ -22,7 +36,6 @@ export function landingRoute({ session }: RouteContext, routes: readonly AppRout
 
 /** `/dashboard`, with the account routes nested under it. */
 export function dashboardRoute(_context: RouteContext, routes: readonly AppRoute[]): AppRoute {
-  // The three order lists' containers are provided here once the orders tab exists.
   return { path: '/dashboard', name: 'DashboardPage', builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />, routes };
 }
 

@@ -16,6 +16,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { DashboardCubit, HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
+import { PesananAktifCubit, PesananArsipCubit, PesananRencanaCubit, type PesananListCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { showConfirmationBottomSheet } from '../../extensions/context_ext';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -37,6 +38,7 @@ export interface DashboardPageProps {
 export function DashboardPage(props: DashboardPageProps): ReactNode {
   const appCubit = useBloc(AppCubit);
   const beranda = useBloc(BerandaCubit);
+  const orderLists = useOrderLists();
   const navigator = useNavigator();
   const { scaleText } = useScreenUtil();
   const login = useRef<() => void>(() => undefined);
@@ -51,11 +53,12 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
           void beranda.getUnconfirmedProjectList();
           void beranda.getUnconfirmedOfferingB2B();
         },
-        // The three order lists reload here once the orders tab's containers are part of the route.
-        reloadOrders: () => undefined,
+        reloadOrders: () => {
+          for (const list of orderLists) if (!list.isClosed) void list.getProjectList(1);
+        },
         toast: (message, ms) => showToast(message, ms),
       }),
-    [appCubit, beranda],
+    [appCubit, beranda, orderLists],
   );
   login.current = () => void showLoginDialog(navigator, scaleText);
   return (
@@ -63,6 +66,14 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
       <DashboardView {...props} />
     </BlocProvider>
   );
+}
+
+/** The route's three order-list containers. */
+function useOrderLists(): readonly PesananListCubit[] {
+  const rencana = useBloc(PesananRencanaCubit);
+  const aktif = useBloc(PesananAktifCubit);
+  const arsip = useBloc(PesananArsipCubit);
+  return useMemo(() => [rencana, aktif, arsip], [rencana, aktif, arsip]);
 }
 
 /** The sign-in prompt for a guest; "Masuk/Daftar" goes to the sign-in page in place of the stack. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TabPageProps } from '../dashboard/dashboard_tabs';
-import { TabPlaceholder } from '../dashboard/tab_placeholder';
+import { PesananPageWrapper } from './pesanan_page';
 
-/** The orders tab of the dashboard. */
-export function PesananTab(_props: TabPageProps): ReactNode {
-  return <TabPlaceholder title="Pesanan" testId="dashboard.tab.pesanan" />;
+/** The orders tab of the dashboard; the dashboard sends it sub-tab indexes. */
+export function PesananTab({ ordersSubTab }: TabPageProps): ReactNode {
+  return <PesananPageWrapper tabIndexes={ordersSubTab} />;
 }

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import type { SandboxClient } from './sandbox_client';
+import { openSignedIn, settle } from './shell_pages';
+
+export type OrderTab = 'rencana' | 'aktif' | 'arsip';
+
+export const PROJECT_LIST = '/api/v4/consumer/projects';
+export const PROJECT_DETAIL_V3 = '/api/v3/consumer/project_details';
+
+/** The orders tab of the dashboard as a customer uses it. */
+export class OrderListPages {
+  constructor(
+    readonly page: Page,
+    readonly sandbox: SandboxClient,
+  ) {}
+
+  readonly ordersPage = () => this.page.getByTestId('pesanan.page');
+  readonly guest = () => this.page.getByTestId('pesanan.guest');
+  readonly list = (tab: OrderTab) => this.page.getByTestId(`pesanan.${tab}`);
+  readonly scroller = (tab: OrderTab) => this.page.getByTestId(`pesanan.${tab}.scroll`);
+  readonly cards = (tab: OrderTab) => this.list(tab).locator('article[data-testid^="pesanan.card."]');
+  readonly card = (id: number) => this.page.getByTestId(`pesanan.card.${id}`);
+
+  /** Signs in on the dashboard and opens its orders tab. */
+  async open(): Promise<void> {
+    await openSignedIn(this.page, '/dashboard');
+    await this.page.getByTestId('dashboard.page').waitFor();
+    await this.page.getByTestId('dashboard.nav.pesanan').click();
+    await this.ordersPage().waitFor();
+  }
+
+  async showTab(tab: OrderTab): Promise<void> {
+    await this.page.getByTestId(`pesanan.tab.${tab}`).click();
+    await this.page.waitForFunction((id) => document.getElementById(`pesanan.panel.${id}`)?.getAttribute('aria-hidden') === null, tab);
+  }
+
+  /** The ids of the cards a list shows, in order. */
+  async ids(tab: OrderTab): Promise<number[]> {
+    const testIds = await this.cards(tab).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+    return testIds.map((testId) => Number(testId.split('.')[2]));
+  }
+
+  /** Scrolls a list to its end, as a customer's thumb would, so its next page is asked for. */
+  async scrollToEnd(tab: OrderTab): Promise<void> {
+    await this.scroller(tab).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  }
+
+  async scrollToTop(tab: OrderTab): Promise<void> {
+    await this.scroller(tab).evaluate((element) => element.scrollTo({ top: 0 }));
+  }
+
+  /** Pulls a list down from its top with a finger until its spinner shows. */
+  async pullDown(tab: OrderTab): Promise<void> {
+    await this.scrollToTop(tab);
+    const box = await this.scroller(tab).boundingBox();
+    if (!box) throw new Error('the list is not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const client = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (const dy of [30, 60, 90, 120, 160, 200]) await touch('touchMove', dy);
+    await touch('touchEnd', 200);
+    await client.detach();
+  }
+
+  /** The list requests of one type, by page. */
+  async requestedPages(type: 'planning' | 'active' | 'archive'): Promise<string[]> {
+    return (await this.sandbox.requests(PROJECT_LIST, 'GET')).filter((request) => request.query.type === type).map((request) => `limit=${request.query.limit}&page=${request.query.page}`);
+  }
+
+  chip(id: number): Locator {
+    return this.card(id).getByTestId('pesanan.status_chip');
+  }
+
+  settle(): Promise<void> {
+    return settle(this.page);
+  }
+}
