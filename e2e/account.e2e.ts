@@ -14,7 +14,7 @@ test('a guest sees the guest banner and the public entries; "Masuk" leaves the t
   await pages.openTab();
   const tab = page.getByTestId('akun.guest');
   await tab.waitFor();
-  // The promotions tab, hidden beside it, shows the same banner for a guest.
+  // The promotions and orders tabs, hidden beside it, show the same banner for a guest.
   expect(await tab.getByTestId('akun.guest.tile').textContent()).toBe('Sebagai TamuMasuk dengan akun kamu untuk pesan tukang jagoan jadi lebih mudahMasuk');
   const titles = await tab.locator('button[data-testid$=".tile"]').allTextContents();
   expect(titles).toEqual(['Syarat & Ketentuan', 'Kebijakan Privasi', 'Beri Rating Zevoru', 'Hubungi Kami']);
