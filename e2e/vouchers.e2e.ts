@@ -70,8 +70,8 @@ const listed = async (list: VoucherList) => (await list.cards().evaluateAll((car
 test('the promotions tab lists the vouchers; "Pakai" on a plain voucher applies it and goes home; "Batalkan" takes it off', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const list = await openPromotionsTab(page);
-  // The full public list, then the full private list.
-  expect(await listed(list)).toEqual([801, 802, 803, 804, 811, 812, 814]);
+  // The full public list, then the full private list (the public part shows as soon as it arrives).
+  await expect.poll(() => listed(list)).toEqual([801, 802, 803, 804, 811, 812, 814]);
   expect((await sandbox.requests('/api/v3/consumer/vouchers')).map((request) => request.query.type)).toEqual(['public', 'private']);
   expect(await sandbox.requests('/api/v3/consumer/vouchers/plain')).toEqual([]);
   expect(await list.card(801).textContent()).toContain('Berlaku hingga');
@@ -229,7 +229,7 @@ test('the promotions tab shows placeholders while loading, the failure with "Mua
   await page.getByTestId('voucher_page.retry').click();
   const list = new VoucherList(page);
   await list.waitForCards();
-  expect(await listed(list)).toEqual([801, 802, 803, 804, 811, 812, 814]);
+  await expect.poll(() => listed(list)).toEqual([801, 802, 803, 804, 811, 812, 814]);
 
   server.world.accounts.vouchers = [];
   // The pull-to-refresh's keyboard button.

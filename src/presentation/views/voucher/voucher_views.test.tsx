@@ -12,6 +12,7 @@ import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import type { DashboardApi } from '../dashboard/dashboard_context';
 import { handleOnVoucherSelected, isVoucherExpired, UNSET_VOUCHER, VOUCHER_NOT_APPLICABLE, type VoucherPageContext } from './voucher_actions';
+import { showVoucherCodeForm } from './voucher_code_form';
 import { shareVoucher, showDetailVoucher } from './voucher_detail_popup';
 import { voucherPageArgs } from './voucher_page';
 
@@ -128,6 +129,42 @@ describe('showDetailVoucher', () => {
     fireEvent.click(screen.getAllByTestId('sheet.close.button').at(-1) as HTMLElement);
     await expect(answer).resolves.toBeUndefined();
     expect(open.navigator.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the voucher-code sheet', () => {
+  beforeEach(() => {
+    setPersistedStore(new PersistedStore(new MemoryBackend()));
+    render(<ZevoruKitHost />);
+  });
+
+  afterEach(() => {
+    act(() => {
+      while (sheetStack.closeTop());
+    });
+  });
+
+  it('takes no edits and no second tap while a check runs, then closes with the voucher found', async () => {
+    let answer!: (found: ReturnType<typeof voucher>) => void;
+    const checkVoucherCode = vi.fn(() => new Promise<ReturnType<typeof voucher>>((resolve) => (answer = resolve)));
+    const here = { latitude: -6.2297, longitude: 106.8084, address: '' };
+    const list = new VoucherListCubit({ voucherRepository: fake<VoucherRepository>({}), locationService: { lastLocation: here, getCurrentLocation: () => Promise.resolve(here) } });
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = showVoucherCodeForm(fake<VoucherRepository>({ checkVoucherCode }), list);
+    });
+    const field = (await screen.findByTestId('voucher_code.field', {}, { timeout: 10_000 })) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'hemat50' } });
+    const submit = screen.getByTestId('voucher_code.submit');
+    await waitFor(() => expect(list.state.location).toEqual(here));
+    fireEvent.click(submit);
+    await waitFor(() => expect(submit.getAttribute('aria-busy')).toBe('true'));
+    expect(field.readOnly).toBe(true);
+    fireEvent.click(submit);
+    expect(checkVoucherCode).toHaveBeenCalledTimes(1);
+    expect(checkVoucherCode).toHaveBeenCalledWith('hemat50', -6.2297, 106.8084);
+    answer(voucher({ code_voucher: 'HEMAT50' }));
+    await expect(closed).resolves.toMatchObject({ codeVoucher: 'HEMAT50' });
   });
 });
 
