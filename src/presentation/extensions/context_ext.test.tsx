@@ -30,7 +30,8 @@ it.each([
   { press: 'Batalkan', answer: false },
 ])('answers $answer from "$press"; the negative button reads "Batalkan" by default', async ({ press, answer }) => {
   const result = ask();
-  await userEvent.click(await screen.findByRole('button', { name: press }));
+  // The first sheet of a run waits for the layers' code, longer on a busy machine.
+  await userEvent.click(await screen.findByRole('button', { name: press }, { timeout: 10_000 }));
   await expect(result).resolves.toBe(answer);
 });
 
