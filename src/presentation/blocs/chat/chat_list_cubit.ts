@@ -1,39 +1,91 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
+import { compact, dateTime, DateTime, list, opt, reader, text, z } from '../../../core/record';
+import { Chat } from '../../../data/model/chat/chat';
 import { ChatMessage } from '../../../data/model/chat/message/chat_message';
-import { list, reader, z } from '../../../core/record';
+import { ApiException } from '../../../domain/api_exception';
 import type { ChatRepository } from '../../../domain/chat_repository';
 
-/** The chat tab's state; only the cached messages per worker so far. */
+/** The chat tab: the conversations from the backend and, per worker, the messages last loaded. */
 export interface ChatListState {
-  /** Messages by the worker's user id as decimal text. */
-  readonly mapChatMessages: Readonly<Record<string, readonly ChatMessage[]>>;
+  /** Absent: not loaded yet. */
+  readonly chats?: readonly Chat[];
+  /** By the worker's user id as decimal text; a listed worker whose conversation was not opened holds undefined. */
+  readonly mapChatMessages: Readonly<Record<string, readonly ChatMessage[] | undefined>>;
+  /** The failure of a load that found no list to keep. */
+  readonly chatsError?: string;
+  /** When the last load finished (local time). */
+  readonly chatsLastUpdate?: DateTime;
 }
 
 const schema = z
-  .object({ mapChatMessages: z.record(z.string(), list(ChatMessage.schema)) })
-  .transform((d): ChatListState => ({ mapChatMessages: d.mapChatMessages }));
+  .object({
+    chats: opt(list(Chat.schema)),
+    mapChatMessages: z.record(z.string(), list(ChatMessage.schema).nullable()).optional(),
+    chatsError: opt(text),
+    chatsLastUpdate: opt(dateTime),
+  })
+  .transform(
+    (d): ChatListState =>
+      compact({
+        chats: d.chats,
+        mapChatMessages: Object.fromEntries(Object.entries(d.mapChatMessages ?? {}).map(([id, messages]) => [id, messages ?? undefined])),
+        chatsError: d.chatsError,
+        chatsLastUpdate: d.chatsLastUpdate,
+      }),
+  );
 const readState = reader('ChatListState', schema);
 
 const empty = (): ChatListState => ({ mapChatMessages: {} });
 
 export interface ChatListCubitDeps {
   readonly chatRepository: ChatRepository;
+  /** The device clock. */
+  readonly now?: () => Date;
 }
 
-/** The chat tab's container; it loads nothing by itself when made. */
+/** The app-wide chat state; made once by the root and never closed. */
 export class ChatListCubit extends HydratedCubit<ChatListState> {
   constructor(private readonly deps: ChatListCubitDeps) {
     super(empty(), 'ChatListCubit');
   }
 
   toJson(state: ChatListState): unknown {
-    return {
-      mapChatMessages: Object.fromEntries(Object.entries(state.mapChatMessages).map(([userId, messages]) => [userId, messages.map(ChatMessage.toJson)])),
-    };
+    return compact({
+      chats: state.chats?.map(Chat.toJson),
+      mapChatMessages: Object.fromEntries(Object.entries(state.mapChatMessages).map(([userId, messages]) => [userId, messages?.map(ChatMessage.toJson) ?? null])),
+      chatsError: state.chatsError,
+      chatsLastUpdate: state.chatsLastUpdate?.toIso(),
+    });
   }
 
   fromJson(json: unknown): ChatListState {
     return readState(json);
+  }
+
+  private now(): DateTime {
+    return DateTime.local(this.deps.now?.() ?? new Date());
+  }
+
+  /**
+   * Loads the conversations. Without `reload` a shown error gives way to the skeleton first; a
+   * failed reload keeps a shown list.
+   */
+  async getChatList(reload = false): Promise<void> {
+    if (!reload && this.state.chatsError !== undefined) {
+      const { chats: _chats, chatsError: _error, ...rest } = this.state;
+      this.emit(rest);
+    }
+    try {
+      const chats = await this.deps.chatRepository.getChatList();
+      // Cached messages of workers no longer listed go.
+      const cached = this.state.mapChatMessages;
+      const mapChatMessages = Object.fromEntries(chats.map((chat) => [String(chat.userId), cached[String(chat.userId)]]));
+      this.emit({ ...this.state, chats, mapChatMessages, chatsLastUpdate: this.now() });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.state.chats !== undefined) this.emit({ ...this.state, chatsLastUpdate: this.now() });
+      else this.emit({ ...this.state, chatsError: error.message, chatsLastUpdate: this.now() });
+    }
   }
 
   clearState(): void {

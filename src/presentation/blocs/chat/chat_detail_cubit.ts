@@ -1,0 +1,126 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import type { Chat } from '../../../data/model/chat/chat';
+import type { ChatMessage } from '../../../data/model/chat/message/chat_message';
+import type { User } from '../../../data/model/user/user';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import type { ChatRepository } from '../../../domain/chat_repository';
+
+/** One conversation with a worker. */
+export interface ChatDetailState {
+  readonly chat: Chat;
+  readonly user: User;
+  /** What the input field holds. */
+  readonly typedText: string;
+  /** Newest first; absent: not loaded. */
+  readonly chats?: readonly ChatMessage[];
+  readonly chatsError?: string;
+}
+
+export const ChatDetailStateData = {
+  /** The conversation's id in the chat store: "@W<worker>@CUS<customer>@". */
+  recentUniqueId: (state: ChatDetailState): string => `@W${state.chat.userId}@CUS${state.user.id}@`,
+  /** The customer's address in the chat store. */
+  customerId: (state: ChatDetailState): string => `CUS${state.user.id}`,
+  /** Send takes only a text with something besides white space. */
+  canSend: (state: ChatDetailState): boolean => state.typedText.trim() !== '',
+};
+
+export interface ChatDetailCubitDeps {
+  readonly chat: Chat;
+  readonly chatRepository: ChatRepository;
+  /** The conversation as last loaded, shown until the load answers. */
+  readonly cachedMessages?: readonly ChatMessage[];
+  /** Hears every loaded conversation (the list container keeps it for the next opening). */
+  readonly onMessagesLoaded: (messages: readonly ChatMessage[]) => void;
+  /** The device's push token, sent with every message. */
+  readonly fcmToken: string;
+  readonly user: User;
+  /** Tells the customer that a message did not go out. */
+  readonly showMessage: (text: string) => void;
+}
+
+const newestFirst = (messages: readonly ChatMessage[]): ChatMessage[] => [...messages].sort((a, b) => b.time.toDate().getTime() - a.time.toDate().getTime());
+
+/** The conversation page: one read of the conversation per opening, and the customer's texts and photos. */
+export class ChatDetailCubit extends Cubit<ChatDetailState> {
+  readonly textController = new TextEditingController();
+
+  constructor(private readonly deps: ChatDetailCubitDeps) {
+    super({ chat: deps.chat, user: deps.user, typedText: '', ...(deps.cachedMessages ? { chats: deps.cachedMessages } : {}) });
+    this.textController.addListener(this.textListener);
+  }
+
+  private readonly textListener = (): void => {
+    this.emit({ ...this.state, typedText: this.textController.text });
+  };
+
+  /** Loads the conversation, marking the worker's unread messages read. */
+  async getChatItemList(): Promise<void> {
+    const conversation = ChatDetailStateData.recentUniqueId(this.state);
+    const customerId = ChatDetailStateData.customerId(this.state);
+    try {
+      const documents = await this.deps.chatRepository.getChatItemList(conversation);
+      const messages: ChatMessage[] = [];
+      for (const document of documents) {
+        if (document.type !== 'removed' && !document.chatRead && document.receiverId === customerId && document.chatId !== undefined) {
+          this.deps.chatRepository.setChatRead(document.chatId, conversation).catch(() => undefined);
+        }
+        if (document.type === 'modified') {
+          const at = messages.findIndex((held) => held.chatId === document.chatId);
+          if (at >= 0) messages[at] = document;
+        } else if (document.type === 'removed') {
+          for (let at = messages.length - 1; at >= 0; at--) if (messages[at]!.chatId === document.chatId) messages.splice(at, 1);
+        } else {
+          messages.push(document);
+        }
+      }
+      const sorted = newestFirst(messages);
+      this.deps.onMessagesLoaded(sorted);
+      this.emit({ ...this.state, chats: sorted });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.emit({ ...this.state, chatsError: error.message });
+    }
+  }
+
+  /** Sends the typed text; a failed send puts it back in the field and says so. */
+  async sendChatText(): Promise<void> {
+    const text = this.textController.text;
+    if (text.trim() === '') return;
+    this.textController.clear();
+    try {
+      await this.send(text);
+    } catch (error) {
+      if (this.isClosed) return;
+      const typed = this.textController.text;
+      this.textController.text = typed === '' ? text : `${text}\n${typed}`;
+      this.deps.showMessage(failureText(error));
+    }
+  }
+
+  /** Sends a photo; a failed upload or send says so. */
+  async sendChatImage(photo: File): Promise<void> {
+    try {
+      await this.send(photo);
+    } catch (error) {
+      if (!this.isClosed) this.deps.showMessage(failureText(error));
+    }
+  }
+
+  private async send(message: string | File): Promise<void> {
+    const { chat, user } = this.state;
+    const stored = await this.deps.chatRepository.sendChat(message, chat, this.deps.fcmToken, ChatDetailStateData.recentUniqueId(this.state), user);
+    this.emit({ ...this.state, chats: newestFirst([...(this.state.chats ?? []), stored]) });
+  }
+
+  protected override onClose(): void {
+    this.textController.removeListener(this.textListener);
+    this.textController.dispose();
+  }
+}
+
+/** The repository's message; an upload's own failure says nothing a customer can use. */
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : FALLBACK_ERROR_TEXT;
+}
