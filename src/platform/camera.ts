@@ -8,6 +8,8 @@ export interface PickImageOptions {
   /** The picture is scaled down to fit these, keeping its ratio. */
   readonly maxWidth: number;
   readonly maxHeight: number;
+  /** JPEG quality from 0 to 100; the picture is written anew at it. Absent: kept as it is where it fits. */
+  readonly quality?: number;
 }
 
 /** One picture from the gallery or the camera; nothing when the customer cancels. */
@@ -19,7 +21,7 @@ export interface ImagePicker {
 export class WebImagePicker implements ImagePicker {
   constructor(private readonly host: () => HTMLElement = () => document.body) {}
 
-  pickImage(source: ImageSource, { maxWidth, maxHeight }: PickImageOptions): Promise<File | undefined> {
+  pickImage(source: ImageSource, { maxWidth, maxHeight, quality }: PickImageOptions): Promise<File | undefined> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -33,7 +35,7 @@ export class WebImagePicker implements ImagePicker {
         const file = input.files?.[0];
         done();
         if (!file) resolve(undefined);
-        else limitImageSize(file, maxWidth, maxHeight).then(resolve, reject);
+        else limitImageSize(file, maxWidth, maxHeight, quality).then(resolve, reject);
       });
       input.addEventListener('cancel', () => {
         done();
@@ -53,13 +55,13 @@ function isCancel(error: unknown): boolean {
 
 /** The camera plugin inside the Android and iOS apps. */
 export class CapacitorImagePicker implements ImagePicker {
-  async pickImage(source: ImageSource, { maxWidth, maxHeight }: PickImageOptions): Promise<File | undefined> {
+  async pickImage(source: ImageSource, { maxWidth, maxHeight, quality }: PickImageOptions): Promise<File | undefined> {
     let result: MediaResult | undefined;
     try {
       result =
         source === 'camera'
-          ? await Camera.takePhoto({ targetWidth: maxWidth, targetHeight: maxHeight, cameraDirection: CameraDirection.Rear })
-          : (await Camera.chooseFromGallery({ targetWidth: maxWidth, targetHeight: maxHeight })).results[0];
+          ? await Camera.takePhoto({ targetWidth: maxWidth, targetHeight: maxHeight, cameraDirection: CameraDirection.Rear, ...(quality !== undefined ? { quality } : {}) })
+          : (await Camera.chooseFromGallery({ targetWidth: maxWidth, targetHeight: maxHeight, ...(quality !== undefined ? { quality } : {}) })).results[0];
     } catch (error) {
       if (isCancel(error)) return undefined;
       throw error;
@@ -68,7 +70,7 @@ export class CapacitorImagePicker implements ImagePicker {
     const blob = await (await fetch(result.webPath)).blob();
     const name = result.webPath.split('/').pop() || `photo.${blob.type === 'image/png' ? 'png' : 'jpg'}`;
     // The plugin's target size is a hint on some devices: the limit holds all the same.
-    return limitImageSize(new File([blob], name, { type: blob.type || 'image/jpeg' }), maxWidth, maxHeight);
+    return limitImageSize(new File([blob], name, { type: blob.type || 'image/jpeg' }), maxWidth, maxHeight, quality);
   }
 }
 

@@ -50,16 +50,23 @@ function encode(canvas: HTMLCanvasElement, type: string, quality: number): Promi
 
 const extension = (type: string) => (type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg');
 
-/** The picture scaled down to fit `maxWidth` by `maxHeight`; the file itself when it already fits. */
-export async function limitImageSize(file: File, maxWidth: number, maxHeight: number): Promise<File> {
+/**
+ * The picture scaled down to fit `maxWidth` by `maxHeight`; the file itself when it already fits.
+ * With a `quality` (0 to 100) it is always written anew as a JPEG of that quality.
+ */
+export async function limitImageSize(file: File, maxWidth: number, maxHeight: number, quality?: number): Promise<File> {
   const bitmap = await decodeImage(file);
   try {
     const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
-    if (size.width === bitmap.width && size.height === bitmap.height) return file;
+    if (quality === undefined && size.width === bitmap.width && size.height === bitmap.height) return file;
     const { canvas, context } = canvasOf(size.width, size.height);
+    if (quality !== undefined) {
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const type = ['image/png', 'image/webp'].includes(file.type) ? file.type : 'image/jpeg';
-    const blob = await encode(canvas, type, 0.92);
+    const type = quality === undefined && ['image/png', 'image/webp'].includes(file.type) ? file.type : 'image/jpeg';
+    const blob = await encode(canvas, type, quality === undefined ? 0.92 : quality / 100);
     return new File([blob], file.name.replace(/\.\w+$/, '') + `.${extension(type)}`, { type });
   } finally {
     bitmap.close();

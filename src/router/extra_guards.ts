@@ -1,11 +1,13 @@
 import { Cubit } from '../core/bloc/cubit';
 import type { Address } from '../data/model/address/address';
 import type { CancelProject } from '../data/model/project/cancel/cancel_project';
+import type { Chat } from '../data/model/chat/chat';
 import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
 import type { WorkerService } from '../data/model/worker_service/worker_service';
 import type { AkunCubit } from '../presentation/blocs/akun/akun_cubit';
+import { ChatListCubit } from '../presentation/blocs/chat/chat_list_cubit';
 import type { ProjectDetailArg } from './project_detail_arg';
 
 // Records are plain objects, so a route that uses its extra object "only when it is an X"
@@ -58,4 +60,14 @@ export function isCancelProject(value: unknown): value is CancelProject {
 /** The profile form's account container, handed to the pages of a change (known without loading its class). */
 export function isAkunCubit(value: unknown): value is AkunCubit {
   return value instanceof Cubit && 'newEmailController' in value && 'movePhone' in value;
+}
+
+/** A worker as a conversation names him. */
+export function isChat(value: unknown): value is Chat {
+  return isObject(value) && typeof value.userId === 'number' && typeof value.name === 'string' && typeof value.role === 'string' && typeof value.cellphone === 'string';
+}
+
+/** The conversation route's pair: the worker and the app-wide chat list container. */
+export function isChatPair(value: unknown): value is readonly [Chat, ChatListCubit] {
+  return isTuple(value, 2) && isChat(value[0]) && value[1] instanceof ChatListCubit;
 }

@@ -64,6 +64,12 @@ export const RouteQuery = {
   accountCodeMode: (query: Query): 'email' | 'phone' => (queryFlag(query, 'mode', 'email') ? 'email' : 'phone'),
   addressSelectorMode: (query: Query): boolean => queryFlag(query, 'selectorMode', 'true'),
   chatReference: (query: Query): string => queryText(query, 'reference', OPEN_CHAT_FROM_INBOX),
+  /** `/chat/image-viewer`: the photo's address is required. */
+  chatImage: (query: Query): string => {
+    const image = query.image;
+    if (image === undefined) throw new MissingExtraError('/chat/image-viewer');
+    return image;
+  },
   /** `/url`: title and address are required. */
   webView: (query: Query): { title: string; url: string; showAppBar: boolean } => {
     const { title, url } = query;

@@ -59,12 +59,19 @@ export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): React
 
 /** The nearest provided container of this type. */
 export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {
+  const found = useMaybeBloc(type);
+  if (!found) throw new Error(`No ${type.name} provided above this view`);
+  return found;
+}
+
+/** The nearest provided container of this type, or none for a view that works either way. */
+export function useMaybeBloc<C extends AnyCubit>(type: CubitClass<C>): C | undefined {
   let scope = useContext(ScopeContext);
   while (scope) {
     if (scope.slot.type === type) return scope.slot.get() as C;
     scope = scope.parent;
   }
-  throw new Error(`No ${type.name} provided above this view`);
+  return undefined;
 }
 
 /** The container's state, or a part of it; re-renders only when that part changes. */

@@ -1,4 +1,31 @@
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { MissingExtraError, requireExtra } from '../../core/navigation/route';
+import { it } from '../../injector';
+import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { isChatPair } from '../extra_guards';
 import type { RouteModule } from '../route_module';
+import { chatFcmToken, RouteQuery } from '../route_rules';
 
-/** `/chat` ("ChatPage") with `image-viewer`. */
-export const chatRoutes: RouteModule = () => [];
+const chatPages = () => import('../../presentation/views/chat/chat_pages');
+const ChatDetailRoutePage = lazyPage(() => chatPages().then((m) => m.ChatDetailRoutePage));
+const ChatImageViewer = lazyPage(() => chatPages().then((m) => m.ChatImageViewer));
+
+/**
+ * `/chat` ("ChatPage"): the extra pair (`Chat`, the app-wide `ChatListCubit`) and the signed-in
+ * customer are required (a reload, or a guest, lands on "/"); `image-viewer` reads `image`.
+ */
+export const chatRoutes: RouteModule = () => [
+  {
+    path: '/chat',
+    name: 'ChatPage',
+    builder: ({ query, extra }) => {
+      const [chat, chatListCubit] = requireExtra(extra, '/chat', isChatPair);
+      const state = it.get(AppCubit).state;
+      if (!state.authenticatedUser) throw new MissingExtraError('/chat');
+      return (
+        <ChatDetailRoutePage chat={chat} chatListCubit={chatListCubit} user={state.authenticatedUser} fcmToken={chatFcmToken(state)} reference={RouteQuery.chatReference(query)} />
+      );
+    },
+    routes: [{ path: 'image-viewer', name: '', builder: ({ query }) => <ChatImageViewer image={RouteQuery.chatImage(query)} /> }],
+  },
+];

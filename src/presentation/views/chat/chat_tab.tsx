@@ -1,8 +1,93 @@
-import type { ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
+import { useBloc, useBlocState, useMaybeBloc } from '../../../core/bloc/react';
+import { useNavigator } from '../../../core/navigation/navigator_view';
+import type { Chat } from '../../../data/model/chat/chat';
+import { ListTileShimmer } from '../../animations/placeholders';
+import { AppCubit } from '../../blocs/app/app_cubit';
+import { ChatListCubit, type ChatListState } from '../../blocs/chat/chat_list_cubit';
+import { DashboardCubit } from '../../blocs/dashboard/dashboard_cubit';
+import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { RefreshListWidget } from '../../widgets/list/refresh_list';
+import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
+import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import type { TabPageProps } from '../dashboard/dashboard_tabs';
-import { TabPlaceholder } from '../dashboard/tab_placeholder';
+import { ChatGuestView } from './chat_guest_view';
+import { ChatTile } from './chat_tile';
+import styles from './chat.module.css';
 
-/** The chat tab of the dashboard. */
+const CHAT_TAB = 3;
+
+/** The dashboard's chat tab: the conversations, or the sign-in invitation for a guest. */
 export function ChatTab(_props: TabPageProps): ReactNode {
-  return <TabPlaceholder title="Chat" testId="dashboard.tab.chat" />;
+  const signedIn = useBlocState(useBloc(AppCubit), (state) => state.authenticatedUser !== undefined);
+  return (
+    <div className={styles.tab} data-testid="dashboard.tab.chat">
+      <ZevoruAppBar.White title={<span className={styles.tabTitle}>Chat</span>} elevation={0.5} />
+      <div className={styles.tabBody}>{signedIn ? <ShownOnce /> : <ChatGuestView />}</div>
+    </div>
+  );
+}
+
+/** The list is made the first time the tab shows and then kept while the dashboard lives. */
+function ShownOnce(): ReactNode {
+  const dashboard = useMaybeBloc(DashboardCubit);
+  return dashboard ? <OnceTabShown dashboard={dashboard} /> : <ChatPage />;
+}
+
+function OnceTabShown({ dashboard }: { dashboard: DashboardCubit }): ReactNode {
+  const shownNow = useBlocState(dashboard, (state) => state.tab === CHAT_TAB);
+  const [shown, setShown] = useState(shownNow);
+  if (shownNow && !shown) setShown(true);
+  return shown || shownNow ? <ChatPage /> : null;
+}
+
+/** The conversations from the backend. */
+export function ChatPage(): ReactNode {
+  const cubit = useBloc(ChatListCubit);
+  const navigator = useNavigator();
+  useEffect(() => {
+    void cubit.getChatList();
+  }, [cubit]);
+  const refresh = useNextStateRefresh(cubit, () => cubit.getChatList(true));
+  const retry = <RedOutlinedButton label="Coba Lagi" height={44} density="standard" onPressed={() => void cubit.getChatList()} testId="chat.list.retry" />;
+  const open = (chat: Chat) => void navigator.push('/chat', [chat, cubit]);
+  return (
+    <ZevoruBlocDataBuilder<ChatListState, readonly Chat[], string>
+      type={ChatListCubit}
+      data={(state) => state.chats}
+      error={(state) => state.chatsError}
+      errorBuilder={(error) => (
+        <EmptyWidget image={Assets.images.illustrationBox} title="Gagal mendapatkan riwayat percakapan" subtitle={error} firstButton={retry} testId="chat.list.error" />
+      )}
+      loadingBuilder={() => <ListTileShimmer count={5} />}
+      emptyBuilder={() => (
+        <EmptyWidget
+          image={Assets.images.illustrationBox}
+          title="Tidak ada riwayat percakapan"
+          subtitle={
+            <p className={styles.emptySubtitle}>
+              Riwayat percakapan yang kamu miliki akan
+              <br />
+              muncul di sini
+            </p>
+          }
+          firstButton={retry}
+          testId="chat.list.empty"
+        />
+      )}
+      builder={(chats) => (
+        <RefreshListWidget onRefresh={refresh} testId="chat.list">
+          {chats.map((chat, index) => (
+            <Fragment key={chat.userId}>
+              {index > 0 && <div className={styles.divider} aria-hidden="true" />}
+              <ChatTile chat={chat} onTap={() => open(chat)} />
+            </Fragment>
+          ))}
+        </RefreshListWidget>
+      )}
+    />
+  );
 }

@@ -1,0 +1,3 @@
+// The pages of "/chat", loaded together.
+export { ChatDetailRoutePage } from './chat_detail_page';
+export { ChatImageViewer } from './chat_image_viewer';
