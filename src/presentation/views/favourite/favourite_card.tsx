@@ -73,14 +73,14 @@ export function FavouriteCard({ favourite }: { favourite: WorkerFavourite }): Re
       <FavouriteTile favourite={favourite} />
       {WorkerFavourite.isCertified(favourite) && <CertifiedBadge margin={{ left: 72, right: 16 }} />}
       <div className={styles.cardButton}>
-        <RedOutlinedButton label="Pesan Tukang Ini" height={45} density="compact" onPressed={deleteMode || !order ? undefined : order} testId={`favourite.card.${favourite.id}.order`} />
+        <RedOutlinedButton label="Pesan Tukang Ini" height={45} density="compact" onPressed={deleteMode ? undefined : order} testId={`favourite.card.${favourite.id}.order`} />
       </div>
     </article>
   );
 }
 
-/** The order flow of the card, or nothing while the order pages' sheets are not part of the app. */
-function useOrderFavourite(favourite: WorkerFavourite): (() => void) | undefined {
+/** The order flow of the card; it has nothing to open while the order pages' sheets are not part of the app. */
+function useOrderFavourite(favourite: WorkerFavourite): () => void {
   const sheets = useContext(FavouriteOrderSheetsContext);
   const appCubit = useBloc(AppCubit);
   const orderRepository = useRepository(OrderRepositoryKey);
@@ -92,8 +92,8 @@ function useOrderFavourite(favourite: WorkerFavourite): (() => void) | undefined
       shown.current = false;
     };
   }, []);
-  if (!sheets) return undefined;
-  return () =>
+  return () => {
+    if (!sheets) return;
     void orderFavourite({
       favourite,
       sheets,
@@ -102,6 +102,7 @@ function useOrderFavourite(favourite: WorkerFavourite): (() => void) | undefined
       isShown: () => shown.current,
       openOrderForm: (state) => void navigator.push(FAVOURITE_ORDER_FORM, state),
     });
+  };
 }
 
 /** "Ganti Tukang Favorit Ini?": true for "Ganti Tukang", false for "Batalkan", nothing otherwise. */
@@ -153,7 +154,9 @@ export function FavouriteTukang({ favourite, margin, skill, skillDetails, onChan
           {WorkerFavourite.isCertified(favourite) && <CertifiedBadge margin={{ top: 4 }} />}
         </div>
         {showChangeButton && (
-          <RedOutlinedButton label={<span className={styles.changeLabel}>Ganti Tukang</span>} height={31} density="compact" onPressed={change} testId="favourite.tukang.change" />
+          <span className={styles.inlineButton}>
+            <RedOutlinedButton label={<span className={styles.changeLabel}>Ganti Tukang</span>} height={31} density="compact" onPressed={change} testId="favourite.tukang.change" />
+          </span>
         )}
       </div>
       {skill && skillDetails}

@@ -68,14 +68,16 @@ function Header(): ReactNode {
             <ZevoruCheckbox value={selectedAll} visualDensity="compact" onChanged={(value) => cubit.selectAll(value)} testId="favourite.list.select_all" />
           </label>
         ) : (
-          <RedOutlinedButton
-            label="Hapus"
-            height={33}
-            density="compact"
-            icon={<TrashIcon size={16} weight="bold" aria-hidden />}
-            onPressed={() => cubit.setDeleteFavouriteMode(true)}
-            testId="favourite.list.delete_mode"
-          />
+          <span className={styles.inlineButton}>
+            <RedOutlinedButton
+              label="Hapus"
+              height={33}
+              density="compact"
+              icon={<TrashIcon size={16} weight="bold" aria-hidden />}
+              onPressed={() => cubit.setDeleteFavouriteMode(true)}
+              testId="favourite.list.delete_mode"
+            />
+          </span>
         )}
       </div>
       <div className={styles.band} />

@@ -199,7 +199,7 @@ function FavouritePart({ worker }: { worker: WorkerItem }): ReactNode {
   }
   if (current.isFavourite === 1) return null;
   return (
-    <span className={styles.addFavourite}>
+    <span className={`${styles.addFavourite} ${styles.inlineButton}`}>
       <RedOutlinedButton
         label="Favorit"
         height={31}

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import type { SandboxClient } from './sandbox_client';
+import { openSignedIn, settle } from './shell_pages';
+
+export const CHAT_LIST = '/api/v1/consumer/chat_list';
+export const PUSH_SEND = '/push/fcm/send';
+export const CONVERSATION_301 = '@W301@CUS5021@';
+
+type Document = Record<string, unknown>;
+
+/** The chat tab and a conversation as the customer uses them. */
+export class ChatPages {
+  constructor(
+    readonly page: Page,
+    readonly sandbox: SandboxClient,
+  ) {}
+
+  readonly tile = (workerId: number) => this.page.getByTestId(`chat.tile.${workerId}`);
+  readonly detail = () => this.page.getByTestId('chat_detail.page');
+  readonly field = () => this.page.getByTestId('chat_detail.text.field');
+  readonly send = () => this.page.getByTestId('chat_detail.send.button');
+  readonly messages = () => this.page.getByTestId('chat_detail.messages');
+  readonly bubbles = () => this.page.locator('[data-testid^="chat_detail.message."]');
+
+  async signIn(): Promise<void> {
+    await openSignedIn(this.page, '/dashboard');
+    await this.page.getByTestId('dashboard.page').waitFor();
+  }
+
+  async showTab(): Promise<void> {
+    await this.page.getByTestId('dashboard.nav.chat').click();
+    await this.page.getByTestId('dashboard.tab.chat').waitFor();
+  }
+
+  /** Opens the conversation from its row and waits for its messages. */
+  async openConversation(workerId: number): Promise<void> {
+    await this.tile(workerId).click();
+    await this.detail().waitFor();
+    await this.messages().waitFor();
+  }
+
+  async type(text: string): Promise<void> {
+    await this.field().fill(text);
+  }
+
+  /** The chat store's messages of a conversation, oldest first, as the worker's app reads them. */
+  async storedMessages(conversation = CONVERSATION_301): Promise<Document[]> {
+    const reply = await fetch(`${this.sandbox.url}/firebase/query/chat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ where: { recent_chat_id: conversation }, orderBy: 'chat_time' }),
+    });
+    return ((await reply.json()) as { documents: { data: Document }[] }).documents.map((document) => document.data);
+  }
+
+  /** The conversation's summary document. */
+  async summary(conversation = CONVERSATION_301): Promise<Document | null> {
+    const reply = await fetch(`${this.sandbox.url}/firebase/store/recent_chat/${encodeURIComponent(conversation)}`);
+    return ((await reply.json()) as { data: Document | null }).data;
+  }
+
+  /** The sandbox plays the worker writing to the customer. */
+  async workerWrites(message: string, workerId = 301): Promise<void> {
+    const reply = await fetch(`${this.sandbox.url}/__sandbox/chat/worker-message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ workerId, customerId: 5021, message }),
+    });
+    if (!reply.ok) throw new Error(`worker-message: ${reply.status}`);
+  }
+
+  /** The worker's app changes the device token in his chat-user document. */
+  async setWorkerToken(workerId: number, token: string | null): Promise<void> {
+    await fetch(`${this.sandbox.url}/firebase/store/user/W${workerId}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { sender_device_token: token } }),
+    });
+  }
+
+  /** A photo drawn in the page, as the gallery would hand one over. */
+  async photo(): Promise<Buffer> {
+    const base64 = await this.page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 400;
+      const context = canvas.getContext('2d')!;
+      const sky = context.createLinearGradient(0, 0, 0, 400);
+      sky.addColorStop(0, '#8ec5fc');
+      sky.addColorStop(1, '#e0c3fc');
+      context.fillStyle = sky;
+      context.fillRect(0, 0, 640, 400);
+      context.fillStyle = '#f4e1c1';
+      context.fillRect(160, 150, 320, 250);
+      context.fillStyle = '#c0392b';
+      context.beginPath();
+      context.moveTo(130, 160);
+      context.lineTo(320, 40);
+      context.lineTo(510, 160);
+      context.fill();
+      context.fillStyle = '#6d4c41';
+      context.fillRect(290, 270, 60, 130);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    return Buffer.from(base64, 'base64');
+  }
+
+  settle(): Promise<void> {
+    return settle(this.page);
+  }
+}
