@@ -10,6 +10,8 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
   const chat = new ChatPages(page, sandbox);
   await chat.signIn();
   await sandbox.arm({ path: CHAT_LIST, kind: 'delay', delayMs: 800 });
+  // The list loads when the tab first shows, not with the dashboard.
+  expect(await sandbox.requests(CHAT_LIST, 'GET')).toEqual([]);
   await chat.showTab();
   await page.getByTestId('list_tile_shimmer').waitFor();
   await chat.tile(301).waitFor();

@@ -26,22 +26,24 @@ export function ChatTab(_props: TabPageProps): ReactNode {
   return (
     <div className={styles.tab} data-testid="dashboard.tab.chat">
       <ZevoruAppBar.White title={<span className={styles.tabTitle}>Chat</span>} elevation={0.5} />
-      <div className={styles.tabBody}>{signedIn ? <ShownOnce /> : <ChatGuestView />}</div>
+      <div className={styles.tabBody}>
+        <ShownOnce>{signedIn ? <ChatPage /> : <ChatGuestView />}</ShownOnce>
+      </div>
     </div>
   );
 }
 
-/** The list is made the first time the tab shows and then kept while the dashboard lives. */
-function ShownOnce(): ReactNode {
+/** The tab's content is made the first time the tab shows and then kept while the dashboard lives. */
+function ShownOnce({ children }: { children: ReactNode }): ReactNode {
   const dashboard = useMaybeBloc(DashboardCubit);
-  return dashboard ? <OnceTabShown dashboard={dashboard} /> : <ChatPage />;
+  return dashboard ? <OnceTabShown dashboard={dashboard}>{children}</OnceTabShown> : children;
 }
 
-function OnceTabShown({ dashboard }: { dashboard: DashboardCubit }): ReactNode {
+function OnceTabShown({ dashboard, children }: { dashboard: DashboardCubit; children: ReactNode }): ReactNode {
   const shownNow = useBlocState(dashboard, (state) => state.tab === CHAT_TAB);
   const [shown, setShown] = useState(shownNow);
   if (shownNow && !shown) setShown(true);
-  return shown || shownNow ? <ChatPage /> : null;
+  return shown || shownNow ? children : null;
 }
 
 /** The conversations from the backend. */
