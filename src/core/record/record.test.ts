@@ -64,10 +64,23 @@ describe('json', () => {
     expect(() => Free({ value })).toThrow(detail);
   });
 
-  it('checks a long list in bounded time', () => {
-    const started = performance.now();
-    expect(Free({ value: new Array(200_000).fill({ a: 1 }) }).value).toHaveLength(200_000);
-    expect(performance.now() - started).toBeLessThan(1000);
+  it('checks a long list in time that grows with its length, not faster', () => {
+    // The fastest of a few runs: a busy machine's pauses fall on some runs, not on all.
+    const time = (length: number, runs: number) => {
+      const value = new Array(length).fill({ a: 1 });
+      let fastest = Infinity;
+      for (let run = 0; run < runs; run++) {
+        const started = performance.now();
+        expect(Free({ value }).value).toHaveLength(length);
+        fastest = Math.min(fastest, performance.now() - started);
+      }
+      return fastest;
+    };
+    time(20_000, 1);
+    const short = time(40_000, 3);
+    const long = time(200_000, 3);
+    // Five times the items: a linear check takes about five times as long, a quadratic one 25 times.
+    expect(long).toBeLessThan(Math.max(15 * short, 250));
   });
 });
 
