@@ -13,7 +13,7 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
   // The list loads when the tab first shows, not with the dashboard.
   expect(await sandbox.requests(CHAT_LIST, 'GET')).toEqual([]);
   await chat.showTab();
-  await page.getByTestId('list_tile_shimmer').waitFor();
+  await page.getByTestId('dashboard.tab.chat').getByTestId('list_tile_shimmer').waitFor();
   await chat.tile(301).waitFor();
   expect(await page.locator('[data-testid^="chat.tile."]').count()).toBe(4);
   expect(await chat.tile(301).textContent()).toContain('Budi Santoso');
@@ -64,7 +64,7 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
 
   // The worker answers; the conversation shows it when it is opened again.
   await chat.workerWrites('Baik Bu, sampai besok');
-  await page.getByTestId('app_bar.back.button').click();
+  await chat.detail().getByTestId('app_bar.back.button').click();
   await chat.tile(301).waitFor();
   await chat.openConversation(301);
   await expect.poll(() => chat.bubbles().first().textContent()).toContain('Baik Bu, sampai besok');
@@ -125,7 +125,7 @@ test('a photo goes to the photo store and the worker’s phone, opens in the vie
   await expect.poll(async () => (await chat.summary())?.message).toBe('Tes');
   await expect.poll(async () => (await sandbox.requests('/firebase/store/user/W301', 'GET')).length).toBe(2);
   // A whole round trip later still nothing went out.
-  await page.getByTestId('app_bar.back.button').click();
+  await chat.detail().getByTestId('app_bar.back.button').click();
   await chat.openConversation(301);
   expect((await sandbox.requests(PUSH_SEND, 'POST')).length).toBe(pushes);
 });

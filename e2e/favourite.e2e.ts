@@ -11,7 +11,7 @@ test('the favourite workers load page by page, and delete mode removes the ticke
   await pages.signIn();
   await sandbox.arm({ path: FAVOURITES, kind: 'delay', delayMs: 800 });
   const { closed } = pages.open();
-  await page.getByTestId('card_list_shimmer').waitFor();
+  await pages.list().getByTestId('card_list_shimmer').waitFor();
   await expect.poll(() => pages.count().textContent()).toBe('Tersedia 10 Tukang');
   await pages.settle();
   await screenshot('favourite-list');
@@ -149,7 +149,7 @@ test('the favourites page shows its loading, error and empty views, and a guest 
   expect(await page.getByTestId('favourite.history.error').textContent()).toContain('Gagal mendapatkan riwayat pemesanan');
   await pages.refresh('history');
   await expect.poll(() => pages.historyCount().textContent()).toBe('6 Riwayat Proyek');
-  await page.getByTestId('app_bar.back.button').click();
+  await page.getByTestId('favourite.page').getByTestId('app_bar.back.button').click();
   expect(await first.closed).toBeUndefined();
 
   // An empty history, and an empty list whose button closes the page for the orders tab.
