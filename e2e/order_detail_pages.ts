@@ -15,9 +15,12 @@ export class OrderDetailPages {
   readonly activeSheet = () => this.page.getByTestId('project_detail.active_sheet');
   readonly qrDialog = () => this.page.getByTestId('qr_dialog');
 
-  /** Signs in on the dashboard; `projectIdsActiveDone` marks greetings already shown on this device. */
-  async signIn(projectIdsActiveDone: number[] = []): Promise<void> {
-    await openSignedIn(this.page, '/dashboard', { projectIdsActiveDone });
+  /**
+   * Signs in on the dashboard; `projectIdsActiveDone` marks greetings already shown on this device,
+   * `projectIdsWorkerRated` the rating tours.
+   */
+  async signIn(projectIdsActiveDone: number[] = [], projectIdsWorkerRated: number[] = []): Promise<void> {
+    await openSignedIn(this.page, '/dashboard', { projectIdsActiveDone, projectIdsWorkerRated });
     await this.page.getByTestId('dashboard.page').waitFor();
   }
 
@@ -49,4 +52,59 @@ export class OrderDetailPages {
   settle(): Promise<void> {
     return settle(this.page);
   }
+
+  readonly workers = () => this.page.getByTestId('project_detail.workers');
+  readonly workerCards = () => this.page.locator('[data-testid="project_detail.worker"], [data-testid="project_detail.worker.searching"]');
+  readonly worker = (id: number) => this.page.locator(`[data-testid="project_detail.worker"][data-worker="${id}"]`);
+  readonly ratingBanner = () => this.page.getByTestId('project_detail.rating_banner');
+  readonly menu = () => this.page.getByTestId('help_v4_dialog');
+
+  /** The tab "Daftar Tukang" (0) or "Detail Proyek" (1). */
+  async openTab(index: 0 | 1): Promise<void> {
+    await this.page.getByTestId(`project_detail.tab.${index}`).click();
+  }
+
+  /** The work day tile of "Hari <day>". */
+  async chooseDay(day: number): Promise<void> {
+    await this.page.getByTestId(`project_detail.day.${day - 1}`).click();
+  }
+
+  async openMenu(): Promise<void> {
+    await this.page.getByTestId('project_detail.more.button').click();
+    await this.menu().waitFor();
+  }
+
+  async closeSheet(): Promise<void> {
+    await this.page.getByTestId('sheet.close.button').last().click();
+  }
+}
+
+/**
+ * Runs `action` and waits until it asks for `path`: the page opens, or, while that page is not
+ * part of the app yet, the navigator reports that it has no route for it. An opened page is left
+ * with the back button again.
+ */
+export async function expectNavigation(page: Page, path: string, action: () => Promise<unknown>): Promise<void> {
+  let opened = false;
+  const asked = new Promise<void>((resolve) => {
+    const onConsole = (message: { text(): string }) => {
+      if (message.text() === `No route for ${path}`) done();
+    };
+    const onNavigated = (frame: { url(): string }) => {
+      if (frame === page.mainFrame() && new URL(frame.url()).pathname === path) {
+        opened = true;
+        done();
+      }
+    };
+    const done = () => {
+      page.off('console', onConsole);
+      page.off('framenavigated', onNavigated);
+      resolve();
+    };
+    page.on('console', onConsole);
+    page.on('framenavigated', onNavigated);
+  });
+  await action();
+  await asked;
+  if (opened) await page.evaluate(() => history.back());
 }

@@ -21,6 +21,15 @@ export interface FaultSpec {
   contentType?: string;
 }
 
+export interface SlotSpec {
+  skillId: number;
+  workerId?: number;
+  present?: 'QR Code' | 'Selfie';
+  before?: number;
+  after?: number;
+  rating?: number;
+}
+
 export class SandboxClient {
   constructor(readonly url: string) {}
 
@@ -58,6 +67,11 @@ export class SandboxClient {
   /** More orders of one status for the customer, newer than any before; their ids, newest first. */
   async addProjects(status: string, count: number, options: { paymentLink?: boolean } = {}): Promise<number[]> {
     return (await this.call<{ ids: number[] }>('POST', '/projects', { status, count, ...options })).ids;
+  }
+
+  /** More worker places on one day (1 is the first) of a seeded project. */
+  addSlots(projectId: number, day: number, slots: readonly SlotSpec[]): Promise<{ date: string; slots: number }> {
+    return this.call('POST', '/projects/slots', { projectId, day, slots });
   }
 
   advanceClock(ms: number): Promise<unknown> {

@@ -335,7 +335,7 @@ export class ProjectWire {
     return {
       id: project.id,
       project_name: project.b2b?.storeName ?? project.serviceName,
-      owner_role: 'customer',
+      owner_role: project.ownerRole ?? 'customer',
       description: project.description,
       address: project.address.name,
       status: statusTexts[project.status],
@@ -662,7 +662,7 @@ export class ProjectWire {
         vendor_image: b2b?.vendorLogo ?? '',
       },
       b2b_project: {
-        can_confirm: b2b !== undefined && b2b.offering.isConfirmed === 0 && b2b.offering.cabangStatus !== 2,
+        can_confirm: this.world.allWorkDone(project),
         offering: b2b && { ...this.offering(project), confirmed_by: b2b.offering.confirmedBy },
       },
       work_items: project.days.flatMap((day) => this.workItems(project, day)),

@@ -101,3 +101,26 @@ describe('rules of the world', () => {
     expect(world.projects.get(5101)?.problemImages).toContain(path);
   });
 });
+
+describe('B2B close-out and test slots', () => {
+  it('lets the customer confirm all work only once the last working day of an active B2B project is over', () => {
+    const { clock, world } = seeded('2025-03-10T03:00:00Z');
+    const project = world.projects.get(6202);
+    if (!project) throw new Error('no 6202');
+    expect(world.allWorkDone(project)).toBe(false);
+    clock.advance(2 * 86_400_000);
+    expect(world.allWorkDone(project)).toBe(true);
+    const planned = world.projects.get(6201);
+    expect(planned && world.allWorkDone(planned)).toBe(false);
+  });
+
+  it('adds worker places to a day with their photos, and refuses an unknown day or worker', () => {
+    const { world } = seeded();
+    const day = world.addSlots(5104, 2, [{ skillId: 12, workerId: 309, present: 'QR Code', before: 1, rating: 4 }, { skillId: 14 }]);
+    expect(day.slots).toHaveLength(4);
+    expect(day.slots[2]).toMatchObject({ workerId: 309, present: true, method: 'QR Code', before: ['/media/projects/5104/hari-2-309-sebelum-1.svg'], after: [], rating: 4 });
+    expect(day.slots[3]).toMatchObject({ skillId: 14, workerId: undefined, present: false });
+    expect(refusal(() => world.addSlots(5104, 9, []))).toBe('project 5104 has no day 9');
+    expect(refusal(() => world.addSlots(5104, 1, [{ skillId: 12, workerId: 999 }]))).toBe('unknown skill 12 or worker 999');
+  });
+});

@@ -39,6 +39,17 @@ export interface SlotState {
   comment?: string;
 }
 
+/** A worker place as tests and fixtures describe it. */
+export interface SlotSpec {
+  readonly skillId: number;
+  readonly workerId?: number;
+  /** Present on the day, with the way attendance was taken. */
+  readonly present?: 'QR Code' | 'Selfie';
+  readonly before?: number;
+  readonly after?: number;
+  readonly rating?: number;
+}
+
 export interface DayState {
   date: string;
   readonly session: SessionIndex;
@@ -113,6 +124,8 @@ export interface ProjectState {
   /** The voucher applied, in its wire form, and the discount it granted. */
   readonly voucher?: { readonly json: Readonly<Record<string, unknown>>; readonly amount: number };
   readonly b2b?: B2BState;
+  /** Who placed the project in the backend's terms: a vendor's B2B project shows no price to the customer. */
+  readonly ownerRole?: 'customer' | 'Vendor';
 }
 
 export interface UploadedImage {
@@ -306,6 +319,36 @@ export class ProjectsWorld {
   /** The project's working day today, when it has one. */
   todayOf(project: ProjectState): DayState | undefined {
     return project.days.find((day) => day.date === this.today);
+  }
+
+  /** A B2B project whose last working day is over: the customer may confirm that all work is finished. */
+  allWorkDone(project: ProjectState): boolean {
+    const last = project.days[project.days.length - 1];
+    return project.b2b !== undefined && project.status === 'active' && last !== undefined && last.date < this.today;
+  }
+
+  /** Test control: more worker places on one day (1 is the first) of a project, as the seeding makes them. */
+  addSlots(projectId: number, dayNumber: number, specs: readonly SlotSpec[]): DayState {
+    const project = this.projects.get(projectId);
+    const day = project?.days[dayNumber - 1];
+    if (!project || !day) throw new Refusal(`project ${projectId} has no day ${dayNumber}`, 400);
+    for (const spec of specs) {
+      if (!this.skill(spec.skillId) || (spec.workerId !== undefined && !this.worker(spec.workerId))) throw new Refusal(`unknown skill ${spec.skillId} or worker ${spec.workerId ?? '-'}`, 400);
+      const tag = `hari-${dayNumber}-${spec.workerId ?? 'x'}`;
+      const photos = (kind: string, count = 0) => Array.from({ length: count }, (_, n) => `/media/projects/${projectId}/${tag}-${kind}-${n + 1}.svg`);
+      day.slots.push({
+        attendanceId: this.nextAttendanceId++,
+        skillId: spec.skillId,
+        workerId: spec.workerId,
+        present: spec.present !== undefined,
+        method: spec.present,
+        selfie: spec.present === 'Selfie' ? `/media/projects/${projectId}/${tag}-selfie.svg` : undefined,
+        before: photos('sebelum', spec.before),
+        after: photos('sesudah', spec.after),
+        rating: spec.rating,
+      });
+    }
+    return day;
   }
 
   canConfirmComplete(project: ProjectState): boolean {

@@ -4,7 +4,8 @@ import type { SandboxContext } from '../context';
 import type { FaultKind } from '../control';
 import { CUSTOMER_ID } from '../fixtures/accounts/customers';
 import { isScenarioName } from '../fixtures/scenarios';
-import { PROJECT_STATUS_KEYS, type ProjectStatusKey } from '../world_projects';
+import { Refusal } from '../refusal';
+import { PROJECT_STATUS_KEYS, type ProjectStatusKey, type SlotSpec } from '../world_projects';
 
 const faultKinds: readonly FaultKind[] = ['drop', 'delay', 'status', 'raw'];
 
@@ -102,6 +103,21 @@ export function controlRoutes(context: SandboxContext): Hono {
     }
     const added = world.projects.addProjects(owner as number, status as ProjectStatusKey, count as number, { paymentLink });
     return c.json({ ids: added.map((project) => project.id) });
+  });
+
+  // More worker places on one day of a seeded project: {projectId, day, slots: [{skillId, workerId?, present?, before?, after?, rating?}]}.
+  app.post('/projects/slots', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { projectId?: unknown; day?: unknown; slots?: unknown };
+    if (!Number.isSafeInteger(body.projectId) || !Number.isSafeInteger(body.day) || !Array.isArray(body.slots)) {
+      return c.json({ error: 'slots need a projectId, a day (1 is the first) and a list of slots' }, 400);
+    }
+    try {
+      const day = world.projects.addSlots(body.projectId as number, body.day as number, body.slots as SlotSpec[]);
+      return c.json({ date: day.date, slots: day.slots.length });
+    } catch (error) {
+      if (error instanceof Refusal) return c.json({ error: error.message }, 400);
+      throw error;
+    }
   });
 
   app.post('/clock', async (c) => {

@@ -47,6 +47,11 @@ export function isTuple(value: unknown, length: number): value is readonly unkno
   return Array.isArray(value) && value.length === length;
 }
 
+/** A title and a list of photo addresses, as the photo viewer takes them. */
+export function isTitledPhotos(value: unknown): value is readonly [string, readonly string[]] {
+  return isTuple(value, 2) && typeof value[0] === 'string' && Array.isArray(value[1]) && value[1].every((photo) => typeof photo === 'string');
+}
+
 /** A map with text keys. */
 export function isTextMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return isObject(value);

@@ -1,9 +1,10 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { isProjectDetailArg } from '../extra_guards';
+import { isProjectDetailArg, isTitledPhotos } from '../extra_guards';
 import type { AppRoute, RouteModule } from '../route_module';
 
 const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
+const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
 
 export const PROJECT_DETAIL = '/project_detail';
 
@@ -15,7 +16,16 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
   // The order's pages join here with their pages, in this order: invoice, invoice-v4 (download),
   // provement, provement-b2b (viewer, gallery (detail)), attendance, attendance-b2b, reschedule
   // (success), rating, viewer, laporan-pengerjaan (photo), tracking-mitra.
-  const routes: AppRoute[] = [];
+  const routes: AppRoute[] = [
+    {
+      path: 'viewer',
+      name: '',
+      builder: ({ extra }) => {
+        const [title, photos] = requireExtra(extra, `${PROJECT_DETAIL}/viewer`, isTitledPhotos);
+        return <PhotoBeforeAfterViewer title={title} photos={photos} />;
+      },
+    },
+  ];
   return [
     {
       path: PROJECT_DETAIL,

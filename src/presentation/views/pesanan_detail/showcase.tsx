@@ -35,6 +35,8 @@ function ShowcaseLayer({ target, onNext, onDismiss }: { target: Target; onNext: 
   const layer = useRef<HTMLDivElement>(null);
   const [spot, setSpot] = useState<Spot | undefined>(undefined);
   useLayoutEffect(() => {
+    // A target below the fold (a worker's rating strip) is brought into view first.
+    target.element?.scrollIntoView?.({ block: 'center', behavior: 'instant' });
     const own = layer.current?.getBoundingClientRect();
     const box = target.element?.getBoundingClientRect();
     if (!own || !box) return;

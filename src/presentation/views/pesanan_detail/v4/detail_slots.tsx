@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import type { ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectV4 } from '../../../../data/model/project/v4/projectv4';
+import { HelpAction } from '../help_action';
+import { RatingSectionV4 } from '../rating/rating_section';
+import { PesananDetailBannerSection } from '../sections/legacy_sections';
+import type { ShowcaseTooltip } from '../showcase';
+import { TukangListContainer } from '../workers/tukang_list_container';
+import { AddressCard, PriceCard, ProblemCard, ScheduleCards } from './detail_sections';
 
 /** What every section of the V4 layout is given. */
 export interface DetailSectionProps {
@@ -9,8 +15,8 @@ export interface DetailSectionProps {
 }
 
 export interface WorkerListProps extends DetailSectionProps {
-  /** The rating strip's place in the guided tour. */
-  readonly ratingTarget: (element: HTMLElement | null) => void;
+  /** The rating strip's place in the guided tour, with the card the tour shows over it. */
+  readonly ratingTarget: (tooltip: ShowcaseTooltip) => (element: HTMLElement | null) => void;
 }
 
 /**
@@ -33,6 +39,17 @@ export interface DetailSlots {
   /** "Daftar Tukang": the rating banner, then the workers of the chosen day. */
   readonly RatingSection?: ComponentType<DetailSectionProps>;
   readonly WorkerList?: ComponentType<WorkerListProps>;
+  /** The survey chip of the order cards, beside a legacy project's number. */
+  readonly SurveyChip?: ComponentType<{ readonly large: boolean }>;
 }
 
-export const detailSlots: DetailSlots = {};
+export const detailSlots: DetailSlots = {
+  HelpAction,
+  ProblemCard,
+  AddressCard,
+  ScheduleCards,
+  PriceCard,
+  BannerSection: PesananDetailBannerSection,
+  RatingSection: RatingSectionV4,
+  WorkerList: TukangListContainer,
+};

@@ -19,7 +19,7 @@ import { DetailTabs, type DetailTab } from './detail_tabs';
 import { detailSlots, type DetailSectionProps } from './detail_slots';
 import styles from '../pesanan_detail.module.css';
 
-type Slot = keyof Omit<typeof detailSlots, 'HelpAction' | 'AlertCard' | 'WorkerList'>;
+type Slot = keyof Omit<typeof detailSlots, 'HelpAction' | 'AlertCard' | 'WorkerList' | 'SurveyChip'>;
 
 /** The sections of `names` that are built, in order. */
 function Sections({ names, props }: { names: readonly Slot[]; props: DetailSectionProps }): ReactNode {
@@ -37,7 +37,7 @@ function FramedAlert(props: DetailSectionProps): ReactNode {
 function WorkerList({ props, showcase }: { props: DetailSectionProps; showcase: Showcase }): ReactNode {
   const { WorkerList: List } = detailSlots;
   // The rating strip's card in the tour comes with the worker list.
-  return List ? <List {...props} ratingTarget={showcase.target('rating', () => null)} /> : null;
+  return List ? <List {...props} ratingTarget={(tooltip) => showcase.target('rating', tooltip)} /> : null;
 }
 
 /** "Daftar Tukang" and "Detail Proyek"; a tab whose sections are not part of the app is not offered. */

@@ -1,0 +1,28 @@
+import type { ProjectStatus } from '../../../core/enums/project_status';
+import type { AppNavigator } from '../../../core/navigation/navigator_view';
+import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
+import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
+import type { ProjectRatingModel } from '../../../data/model/project/rating/project_rating';
+import type { WorkerItem } from '../../../data/model/project/unrated/worker_item';
+
+/**
+ * The sheets of other features that the order detail opens. Like `detailSlots`, each feature
+ * fills in its own entry; until it does, the control that opens the sheet does nothing.
+ */
+export interface DetailSheets {
+  /** The rating sheet of one worker: the rating the customer sent, or nothing. */
+  readonly handleAddRating?: (navigator: AppNavigator, worker: WorkerItem, service: string | undefined, projectId: number) => Promise<ProjectRatingModel | undefined>;
+  /**
+   * The favourite confirmation of one worker of the order: true once the customer confirmed. A
+   * rating given with the stars inside it goes to `sendRating`, the detail's own rating.
+   */
+  readonly handleAddFavorite?: (navigator: AppNavigator, worker: WorkerItem, detail: ProjectDetailV4, sendRating: (rating: ProjectRatingModel) => void) => Promise<boolean | undefined>;
+  /** The cancel-reason sheet: the chosen reason, or nothing. */
+  readonly showCancelReasonProject?: () => Promise<string | undefined>;
+  /** The price breakdown of a V4 order. */
+  readonly showInvoiceDialog?: (navigator: AppNavigator, projectId: number, status: ProjectStatus) => Promise<unknown>;
+  /** A B2B order's daily work report in a sheet: true asks for the whole proof of work. */
+  readonly showLaporanHarian?: (navigator: AppNavigator, b2b: ProjectDetailB2B) => Promise<boolean | undefined>;
+}
+
+export const detailSheets: DetailSheets = {};

@@ -1,0 +1,91 @@
+import { useEffect, useRef } from 'react';
+import type { AppNavigator } from '../../../../core/navigation/navigator_view';
+import type { Chat } from '../../../../data/model/chat/chat';
+import { ProjectDetailV4Worker, type ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
+import type { ProjectRatingModel } from '../../../../data/model/project/rating/project_rating';
+import type { ChatListCubit } from '../../../blocs/chat/chat_list_cubit';
+import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
+import { showToast } from '../../../widgets/toast/toast';
+import { DetailLocations } from '../detail_locations';
+import { detailSheets, type DetailSheets } from '../detail_sheets';
+
+export const WORKER_NOT_FOUND = 'Worker tidak ditemukan';
+
+/** False once the view that asked has left the page. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface WorkerActionsDeps {
+  readonly navigator: AppNavigator;
+  readonly cubit: PesananDetailCubit;
+  readonly chatListCubit: ChatListCubit;
+  readonly detail: ProjectDetailV4;
+  readonly mounted: { readonly current: boolean };
+  /** The sheets of the rating feature; the app's own by default. */
+  readonly sheets?: DetailSheets;
+}
+
+/** The chat partner made of a worker, as the chat page wants it. */
+export function chatOf(worker: ProjectDetailV4Worker, workerId: number): Chat {
+  return { userId: workerId, name: worker.workerName ?? worker.skillName, image: worker.profileImage ?? worker.skillImage, role: worker.skillName, cellphone: '' };
+}
+
+/** What a worker card's controls do: chat with the worker, mark a favourite, rate. */
+export function workerActions({ navigator, cubit, chatListCubit, detail, mounted, sheets = detailSheets }: WorkerActionsDeps) {
+  /** Sends a rating through the order's own container; a sent one reloads the order. */
+  const sendRating = (rating: ProjectRatingModel): void => {
+    void cubit.setRating(rating, showToast, (message) => {
+      showToast(message);
+      if (!cubit.isClosed) void cubit.getProjectDetails();
+    });
+  };
+
+  return {
+    sendRating,
+
+    chat(worker: ProjectDetailV4Worker): void {
+      if (worker.workerId === undefined) {
+        showToast(WORKER_NOT_FOUND);
+        return;
+      }
+      void navigator.push(DetailLocations.chat, [chatOf(worker, worker.workerId), chatListCubit]);
+    },
+
+    async favourite(worker: ProjectDetailV4Worker): Promise<void> {
+      const item = ProjectDetailV4Worker.workerItem(worker);
+      if (!item) {
+        showToast(WORKER_NOT_FOUND);
+        return;
+      }
+      if (!sheets.handleAddFavorite) return;
+      // A rating given inside the confirmation is sent here too: the detail has no rating page's container.
+      const confirmed = await sheets.handleAddFavorite(navigator, item, detail, sendRating);
+      if (confirmed !== true || !mounted.current) return;
+      void cubit.setFavourites(showToast, (message) => {
+        showToast(message);
+        if (!cubit.isClosed) void cubit.getProjectDetails();
+      }, item);
+    },
+
+    async rate(worker: ProjectDetailV4Worker): Promise<void> {
+      const item = ProjectDetailV4Worker.workerItem(worker);
+      if (!item) {
+        showToast(WORKER_NOT_FOUND);
+        return;
+      }
+      if (!sheets.handleAddRating) return;
+      const rating = await sheets.handleAddRating(navigator, item, detail.service, detail.id);
+      if (rating && mounted.current) sendRating(rating);
+    },
+  };
+}
+
+export type WorkerActions = ReturnType<typeof workerActions>;
