@@ -28,7 +28,7 @@ const statuses: readonly StatusCase[] = [
 test('an order in each status shows its header, progress steps and bottom bar, and back answers no cancellation', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new OrderDetailPages(page);
-  await pages.signIn([5104]);
+  await pages.signIn([5104], [5104]);
   for (const { id, header, step, bar, texts } of statuses) {
     const { closed } = await pages.open(id);
     const text = (await pages.v4().textContent()) ?? '';
@@ -73,7 +73,7 @@ test('B2B projects open in the legacy layout with their status', async ({ page, 
 test('the order shows its skeleton while it loads; a failed load offers "Muat Ulang"', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new OrderDetailPages(page);
-  await pages.signIn([5104]);
+  await pages.signIn([5104], [5104]);
   await sandbox.arm({ path: DETAIL_5104, kind: 'delay', delayMs: 1500, count: 1 });
   void pages.push(5104);
   await pages.placeholder().waitFor();
@@ -168,7 +168,7 @@ test('an active order greets once with "Proyek Sudah Dimulai!", shows the QR tou
 test('the loading overlay of a running request goes away with the page that raised it', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   const pages = new OrderDetailPages(page);
-  await pages.signIn([5104]);
+  await pages.signIn([5104], [5104]);
   await pages.open(5104);
   await sandbox.arm({ path: ATTENDANCE_CODE, kind: 'delay', delayMs: 4000, count: 1 });
   await page.getByTestId('project_detail.qr.button').click();

@@ -32,7 +32,9 @@ function usePagePosition(api: EmblaCarouselType | undefined, count: number): num
 
 /** `/project_detail/viewer`: a titled pager of zoomable photos over a grid that jumps between them. */
 export function PhotoBeforeAfterViewer({ title, photos }: { title: string; photos: readonly string[] }): ReactNode {
-  const [viewport, api] = useEmblaCarousel({ align: 'start', containScroll: false });
+  // While a photo is zoomed in, a drag moves the photo, not the pager.
+  const [zoomed, setZoomed] = useState(false);
+  const [viewport, api] = useEmblaCarousel({ align: 'start', containScroll: false, watchDrag: !zoomed });
   const position = usePagePosition(api, photos.length);
   return (
     <BaseMaterialPage testId="photo_viewer" className={styles.viewer}>
@@ -48,7 +50,7 @@ export function PhotoBeforeAfterViewer({ title, photos }: { title: string; photo
         <div className={styles.track}>
           {photos.map((photo, index) => (
             <div key={`${index}-${photo}`} className={styles.slide} data-testid={`photo_viewer.page.${index}`}>
-              <ZoomablePhoto imageUrl={photo} radius={12} alt={`Foto ${index + 1}`} testId={`photo_viewer.photo.${index}`} />
+              <ZoomablePhoto imageUrl={photo} radius={12} alt={`Foto ${index + 1}`} testId={`photo_viewer.photo.${index}`} onZoomedChange={setZoomed} />
             </div>
           ))}
         </div>
