@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { expectNavigation, OrderDetailPages } from './order_detail_pages';
 import { pressBack } from './shell_pages';
@@ -87,7 +88,7 @@ const COMPLETE = '/api/v3/consumer/confirm_complete_project';
 const TRACKING_TOKEN = '/tracking/api/v1/common/refresh_token';
 
 /** The test ids of the legacy layout's sections, top to bottom. */
-const sectionOrder = (page: import('playwright-core').Page) =>
+const sectionOrder = (page: Page) =>
   page.locator('[data-testid="project_detail.list"] [data-testid^="project_detail."]:not([data-testid^="project_detail.list"])').evaluateAll((nodes) =>
     nodes.filter((node) => node.parentElement?.closest('[data-testid^="project_detail."]')?.getAttribute('data-testid') === 'project_detail.list').map((node) => node.getAttribute('data-testid')),
   );

@@ -1,0 +1,17 @@
+import { expect, it } from 'vitest';
+import { pagePosition } from './photo_before_after_viewer';
+
+it.each([
+  ['one photo', 0, 1, 0],
+  ['the first page', 0, 3, 0],
+  ['halfway to the second page', 0.25, 3, 0],
+  ['the second page reached', 0.5, 3, 1],
+  ['a hair short of the second page by float error', 0.4999999999, 3, 1],
+  ['just back from the second page', 0.49, 3, 0],
+  ['the last page', 1, 3, 2],
+  ['past the end', 1.2, 3, 2],
+  ['before the start', -0.1, 3, 0],
+  ['no position yet', Number.NaN, 3, 0],
+])('%s', (_, progress, count, position) => {
+  expect(pagePosition(progress, count)).toBe(position);
+});
