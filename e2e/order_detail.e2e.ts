@@ -55,12 +55,13 @@ test('B2B projects open in the legacy layout with their status', async ({ page, 
   await sandbox.reset('customer');
   const pages = new OrderDetailPages(page);
   await pages.signIn();
-  for (const [id, label] of [
-    [6202, 'Aktif'],
-    [6201, 'Dalam Persiapan'],
+  // A B2B project that is no longer an offer carries the survey chip beside its number.
+  for (const [id, chip, label] of [
+    [6202, 'Survey', 'Aktif'],
+    [6201, '', 'Dalam Persiapan'],
   ] as const) {
     await pages.open(id);
-    expect(await page.getByTestId('project_detail.legacy.status').textContent()).toBe(`#${id}${label}`);
+    expect(await page.getByTestId('project_detail.legacy.status').textContent()).toBe(`#${id}${chip}${label}`);
     await pages.settle();
     await screenshot(`order-detail-b2b-${id}`);
     await pressBack(page);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { expectNavigation, OrderDetailPages } from './order_detail_pages';
+import { OrderListPages } from './order_list_pages';
 import { pressBack } from './shell_pages';
 
 test('an order on its second day: three workers of the day, the others on request, the rating banner and strips, and where the cards lead', async ({ page, sandbox, screenshot }) => {
@@ -164,7 +165,7 @@ test('an active B2B project: its sections in order, attendance, the workers loca
   await screenshot('order-detail-b2b-finished-sheet');
   await page.getByTestId('sheet.info.button').click();
   // Reloaded as finished: the rating banner comes right after the status.
-  await expect.poll(() => page.getByTestId('project_detail.legacy.status').textContent()).toBe('#6202Selesai');
+  await expect.poll(() => page.getByTestId('project_detail.legacy.status').textContent()).toBe('#6202SurveySelesai');
   expect((await sectionOrder(page)).slice(0, 3)).toEqual(['project_detail.legacy.status', 'project_detail.rating_banner', 'project_detail.worker_section']);
   expect(await page.getByTestId('project_detail.lokasi_mitra.button').count()).toBe(0);
   expect(await page.getByTestId('project_detail.provement.button').count()).toBe(1);
@@ -276,17 +277,61 @@ test('a B2B project that fails to load shows the error page with the order menu;
   await screenshot('photo-viewer');
   // A tap on a thumbnail jumps there; a swipe moves on to the next photo.
   await page.getByTestId('photo_viewer.grid.tap.2').click();
-  await expect.poll(selected).toBe('photo_viewer.grid.item.2');
+  await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.2');
   const box = await page.getByTestId('photo_viewer.pager').boundingBox();
   if (!box) throw new Error('no pager');
   await page.getByTestId('photo_viewer.grid.tap.0').click();
-  await expect.poll(selected).toBe('photo_viewer.grid.item.0');
+  await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.0');
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(selected).toBe('photo_viewer.grid.item.1');
+  await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.1');
+  // Dragged back a little, the previous thumbnail is marked at once; let go, the pager returns.
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 4 });
+  await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.0');
+  await page.mouse.up();
+  await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.1');
   await pressBack(page);
   await viewer.waitFor({ state: 'detached' });
   await page.getByTestId('dashboard.page').waitFor();
+});
+
+test('the worker readiness sheet of an order card: the counts, each day\'s slots and the way to the detail', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const lists = new OrderListPages(page, sandbox);
+  await lists.open();
+  await lists.showTab('rencana');
+  await lists.card(5102).getByTestId('pesanan.worker_band').click();
+  const sheet = page.getByTestId('worker_project_dialog');
+  await sheet.waitFor();
+  expect(await sheet.getByTestId('worker_project_dialog.waiting').textContent()).toBe('1 Tukang Jagoan Siap Bekerja1/2 Tukang jagoan siap bekerja');
+  expect(await sheet.getByTestId('worker_ready_status').allTextContents()).toEqual(['Agus SalimJagoan KeramikSiap Bekerja', 'Jagoan KeramikMencari Tukang']);
+  await lists.settle();
+  await screenshot('order-worker-readiness');
+  await sheet.getByTestId('worker_project_dialog.detail.button').click();
+  const detail = new OrderDetailPages(page);
+  await detail.v4().waitFor();
+  // The detail lies over the sheet.
+  await sheet.waitFor({ state: 'detached' });
+  // The order looks for its second worker: the list comes first, with the search for it.
+  await detail.workers().waitFor();
+  expect(await page.getByTestId('project_detail.worker.searching').textContent()).toContain('Jagoan KeramikMencari Tukang');
+  expect(await page.getByTestId('project_detail.tabs').count()).toBe(0);
+  await detail.settle();
+  await screenshot('order-detail-searching');
+  await pressBack(page);
+  await detail.v4().waitFor({ state: 'detached' });
+  // Back on the list, the sheet is still open.
+  await sheet.waitFor();
+  await page.getByTestId('sheet.close.button').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await lists.showTab('aktif');
+  await lists.card(5104).getByTestId('pesanan.worker_band').click();
+  expect(await page.getByTestId('worker_project_dialog.ready').textContent()).toBe('Hore! Semua Tukang Jagoan Sudah Siap 🎉Pantau semua pekerjaan Tukang Jagoanmu');
+  await lists.settle();
+  await screenshot('order-worker-readiness-ready');
 });

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { Assets } from '../../../core/assets';
+import { useBloc } from '../../../core/bloc/react';
+import { useNavigator } from '../../../core/navigation/navigator_view';
 import { getStatus } from '../../../core/extensions/project_status_text';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ImageStackedAvatar } from '../../widgets/photo/avatar';
+import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
+import { PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { DetailButton, PaidButton } from './pesanan_card_buttons';
+import { showWorkerProjectDialog } from './pesanan_handler';
 import { PesananDateCard, PesananStatusCard, SurveyChip } from './pesanan_status_card';
 import styles from './pesanan_card.module.css';
 
@@ -48,14 +53,20 @@ export function PesananCardV4({ project }: { project: ProjectV4 }): ReactNode {
 
 /** How far the staffing of a consumer order that is under way has come. */
 function WorkerBand({ project }: { project: ProjectV4 }): ReactNode {
+  const navigator = useNavigator();
+  const chatListCubit = useBloc(ChatListCubit);
+  const rencana = useBloc(PesananRencanaCubit);
   const workers = project.workerStatus;
   if (project.isProjectB2B || !BAND_STATUSES.has(getStatus(project.status)) || !workers || workers.details.length === 0) return null;
   const assigned = workers.assigned;
   const required = workers.required;
   const ready = assigned >= required;
-  // The readiness sheet it opens comes with the order's help sheets.
+  const reloadPlanned = () => {
+    if (!rencana.isClosed) void rencana.getProjectList(1);
+  };
+  const open = () => void showWorkerProjectDialog({ navigator, chatListCubit, reloadPlanned }, project);
   return (
-    <div className={styles.band} data-testid="pesanan.worker_band" data-ready={ready || undefined}>
+    <button type="button" className={styles.band} onClick={open} data-testid="pesanan.worker_band" data-ready={ready || undefined}>
       {ready ? (
         <>
           <img className={styles.bandSparkle} src={Assets.images.illustrationCheckSparkle} alt="" />
@@ -73,6 +84,6 @@ function WorkerBand({ project }: { project: ProjectV4 }): ReactNode {
         </>
       )}
       <CaretRightIcon className={styles.bandChevron} size={18} weight="bold" aria-hidden />
-    </div>
+    </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
-import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
+import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { FavouriteRepositoryKey, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
 import { showToast } from '../../widgets/toast/toast';
@@ -91,18 +91,31 @@ export interface PesananDetailArg {
   readonly chatListCubit?: object;
 }
 
+/**
+ * The container of each open detail page, by its place on the stack. React may set a page's first
+ * render aside and render it again from scratch (its code arrived while other updates came in);
+ * the second attempt takes the container the first one made, rather than loading the order twice.
+ */
+const pageCubits = new Map<number, PesananDetailCubit>();
+
 /** The page of "/project_detail": its own `PesananDetailCubit`, and the handed chat list when there is one. */
 export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): ReactNode {
   const appCubit = useBloc(AppCubit);
   const orderRepository = useRepository(OrderRepositoryKey);
   const othersRepository = useRepository(OthersRepositoryKey);
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
+  const { key } = usePageEntry();
+  useEffect(() => () => void pageCubits.delete(key), [key]);
   const user = appCubit.state.authenticatedUser;
   // The route's guard keeps guests out; a sign-out meanwhile replaces the whole stack.
   if (!user) return null;
   const create = () => {
+    const earlier = pageCubits.get(key);
+    if (earlier && !earlier.isClosed) return earlier;
     const { skills, skillServiceLeaking } = appCubit.state;
-    return new PesananDetailCubit({ orderRepository, othersRepository, favouriteRepository, projectId: arg.projectId, isFromOffering: arg.isFromOffering, project: arg.project, skillServiceLeaking, skills, user });
+    const cubit = new PesananDetailCubit({ orderRepository, othersRepository, favouriteRepository, projectId: arg.projectId, isFromOffering: arg.isFromOffering, project: arg.project, skillServiceLeaking, skills, user });
+    pageCubits.set(key, cubit);
+    return cubit;
   };
   const page = (
     <BlocProvider type={PesananDetailCubit} create={create}>

@@ -132,6 +132,27 @@ export function BottomSheetHost({ navigator }: { navigator?: AppNavigator }): Re
     setPrimary(host.primary);
     return host.detach;
   }, []);
+  // A page pushed from an open sheet (the help centre from the help sheet) covers the sheet until
+  // that page leaves; pages carry increasing keys, so a later key is a page opened after the sheet.
+  const [topKey, setTopKey] = useState(() => navigator?.current?.key);
+  useEffect(() => {
+    if (!navigator) return;
+    const follow = () => setTopKey(navigator.current?.key);
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+  const owners = useRef(new Map<number, number | undefined>());
+  for (const entry of sheets) if (!owners.current.has(entry.id)) owners.current.set(entry.id, topKey);
+  for (const id of owners.current.keys()) if (!sheets.some((entry) => entry.id === id)) owners.current.delete(id);
+  const covered = (entry: SheetEntry) => {
+    const owner = owners.current.get(entry.id);
+    return owner !== undefined && topKey !== undefined && topKey > owner;
+  };
+  const coveredClosed = sheets.filter((entry) => !entry.open && covered(entry)).map((entry) => entry.id).join(',');
+  useEffect(() => {
+    // A covered sheet closed meanwhile has no closing animation to wait for.
+    for (const id of coveredClosed.split(',').filter(Boolean)) sheetStack.remove(Number(id));
+  }, [coveredClosed]);
   const anyOpen = sheets.some((entry) => entry.open);
   useEffect(() => {
     const page = navigator?.current;
@@ -139,5 +160,5 @@ export function BottomSheetHost({ navigator }: { navigator?: AppNavigator }): Re
     return navigator.addBackHandler(page.key, () => sheetStack.closeTop());
   }, [navigator, anyOpen]);
   if (!primary) return null;
-  return sheets.map((entry) => (entry.frame.kind === 'screen' ? <ScreenView key={entry.id} entry={entry} /> : <SheetView key={entry.id} entry={entry} />));
+  return sheets.filter((entry) => !covered(entry)).map((entry) => (entry.frame.kind === 'screen' ? <ScreenView key={entry.id} entry={entry} /> : <SheetView key={entry.id} entry={entry} />));
 }

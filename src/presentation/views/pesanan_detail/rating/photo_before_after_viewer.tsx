@@ -12,21 +12,24 @@ import styles from './rating.module.css';
 /** The pager's position as a page index: a page counts once it is reached, and is left as soon as the pager moves back. */
 export function pagePosition(progress: number, count: number): number {
   if (count <= 1 || !Number.isFinite(progress)) return 0;
-  const position = Math.floor(progress * (count - 1) + 1e-6);
+  // A thousandth of a page short of a page counts as there: the glide eases in without arriving.
+  const position = Math.floor(progress * (count - 1) + 1e-3);
   return Math.min(Math.max(position, 0), count - 1);
 }
 
 function usePagePosition(api: EmblaCarouselType | undefined, count: number): number {
   const [position, setPosition] = useState(0);
   const follow = useCallback((carousel: EmblaCarouselType) => setPosition(pagePosition(carousel.scrollProgress(), count)), [count]);
+  // The glide eases towards its page without quite reaching it; where it comes to rest is the page.
+  const settle = useCallback((carousel: EmblaCarouselType) => setPosition(carousel.selectedScrollSnap()), []);
   useEffect(() => {
     if (!api) return;
     follow(api);
-    api.on('scroll', follow).on('reInit', follow).on('select', follow);
+    api.on('scroll', follow).on('reInit', follow).on('settle', settle);
     return () => {
-      api.off('scroll', follow).off('reInit', follow).off('select', follow);
+      api.off('scroll', follow).off('reInit', follow).off('settle', settle);
     };
-  }, [api, follow]);
+  }, [api, follow, settle]);
   return position;
 }
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectV4 } from '../../../../data/model/project/v4/projectv4';
+import { PesananAlertCard } from '../../pesanan/pesanan_alert';
+import { SurveyChip } from '../../pesanan/pesanan_status_card';
 import { HelpAction } from '../help_action';
 import { RatingSectionV4 } from '../rating/rating_section';
 import { PesananDetailBannerSection } from '../sections/legacy_sections';
@@ -45,6 +47,7 @@ export interface DetailSlots {
 
 export const detailSlots: DetailSlots = {
   HelpAction,
+  AlertCard: ({ framed }) => <PesananAlertCard framed={framed} />,
   ProblemCard,
   AddressCard,
   ScheduleCards,
@@ -52,4 +55,5 @@ export const detailSlots: DetailSlots = {
   BannerSection: PesananDetailBannerSection,
   RatingSection: RatingSectionV4,
   WorkerList: TukangListContainer,
+  SurveyChip,
 };
