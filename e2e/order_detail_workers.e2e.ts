@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { expectNavigation, OrderDetailPages } from './order_detail_pages';
 import { OrderListPages } from './order_list_pages';
 import { pressBack } from './shell_pages';
+import { readAppState } from './stored_state';
 
 test('an order on its second day: three workers of the day, the others on request, the rating banner and strips, and where the cards lead', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
@@ -328,6 +329,23 @@ test('the worker readiness sheet of an order card: the counts, each day\'s slots
   await sheet.waitFor();
   await page.getByTestId('sheet.close.button').click();
   await sheet.waitFor({ state: 'detached' });
+
+  // The orders tab's help sheet: the cancellation terms, then the help centre over the sheet.
+  await expect.poll(async () => ((await readAppState(page)) as { tokenMonitoring?: string } | undefined)?.tokenMonitoring).toEqual(expect.any(String));
+  await page.getByTestId('pesanan.help.button').click();
+  const help = page.getByTestId('help_dialog');
+  await help.waitFor();
+  expect(await help.textContent()).toContain('Syarat Batalkan Proyek?Jika kamu membatalkan pesanan proyek pengerjaan ini,• 2 Hari ke atas sebelum proyek dimulai : 90% refund');
+  await lists.settle();
+  await screenshot('order-help-sheet');
+  await help.getByTestId('akun.help_report.tile').click();
+  await page.getByTestId('webview.page').waitFor();
+  await help.waitFor({ state: 'detached' });
+  await pressBack(page);
+  await page.getByTestId('webview.page').waitFor({ state: 'detached' });
+  await help.waitFor();
+  await page.getByTestId('help_dialog.close.button').click();
+  await help.waitFor({ state: 'detached' });
 
   await lists.showTab('aktif');
   await lists.card(5104).getByTestId('pesanan.worker_band').click();

@@ -35,7 +35,7 @@ it('asks for the first page of each list once, and shows the planned orders unde
   expect(repository.asked).toEqual(FIRST_PAGES);
   expect(within(rencana).getAllByTestId('pesanan.alert')).toHaveLength(1);
   expect(screen.getByTestId('pesanan.tab.rencana')).toHaveAttribute('aria-selected', 'true');
-  expect(screen.getByTestId('pesanan.help.button')).toBeDisabled();
+  expect(screen.getByTestId('pesanan.help.button')).toBeEnabled();
   expect(await within(screen.getByTestId('pesanan.arsip')).findByTestId('pesanan.list.empty')).toHaveTextContent('Belum Ada ProyekKamu belum pernah memesan layanan atau tukang langsung');
 });
 

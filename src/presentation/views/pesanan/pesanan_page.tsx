@@ -2,10 +2,12 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Assets } from '../../../core/assets';
 import type { Channel } from '../../../core/bloc/channel';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
+import { useNavigator } from '../../../core/navigation/navigator_view';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { PesananAktifCubit, PesananArsipCubit, PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { ColoredTabBar, ZevoruAppBar, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { GuestTile } from '../akun/account_tiles';
+import { showHelpDialog } from './pesanan_handler';
 import { PesananAktif, PesananArsip, PesananRencana } from './pesanan_list';
 import styles from './pesanan_page.module.css';
 
@@ -34,6 +36,7 @@ export function PesananPageWrapper({ tabIndexes }: PesananPageProps): ReactNode 
 
 /** The three order lists under their tabs. */
 export function PesananPage({ tabIndexes }: PesananPageProps): ReactNode {
+  const navigator = useNavigator();
   const lists = [useBloc(PesananRencanaCubit), useBloc(PesananAktifCubit), useBloc(PesananArsipCubit)] as const;
   const first = useRef(lists);
   const [tab, setTab] = useState(0);
@@ -52,9 +55,8 @@ export function PesananPage({ tabIndexes }: PesananPageProps): ReactNode {
       <ZevoruAppBar.White
         title={<span className={styles.title}>Pesanan</span>}
         elevation={0.5}
-        // The order help sheet joins here with the order's help sheets.
         actions={
-          <button type="button" className={styles.helpButton} aria-label="Bantuan" disabled data-testid="pesanan.help.button">
+          <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={() => void showHelpDialog(navigator)} data-testid="pesanan.help.button">
             <img src={Assets.icons.iconCs} alt="" width={24} />
           </button>
         }
