@@ -293,6 +293,8 @@ test('a B2B project that fails to load shows the error page with the order menu;
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 4 });
   await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.0');
+  // A finger held still lets go without a fling.
+  await page.waitForTimeout(250);
   await page.mouse.up();
   await expect.poll(selected, { timeout: 5000 }).toBe('photo_viewer.grid.item.1');
   await pressBack(page);
