@@ -33,6 +33,7 @@ const schema = z.object({
   VITE_PAYMENT_SUCCESS_PREFIX: address,
   VITE_PLACEHOLDER_IMAGE_URL: address,
   VITE_SANDBOX_CONTROL_URL: z.string().optional(),
+  VITE_GOOGLE_MAPS_KEY: z.string().optional(),
   // Build 0 when unset: every published release then counts as newer.
   VITE_APP_VERSION: z.string().regex(/^\d+(\.\d+)*$/, 'dotted version numbers').default('0.0.0'),
   VITE_APP_BUILD_NUMBER: z.string().regex(/^\d+$/, 'decimal digits').default('0'),
@@ -81,6 +82,8 @@ export interface AppConfig {
   readonly placeholderImageUrl: string;
   /** Set only in sandbox builds: where analytics, crash reports and push events go. */
   readonly sandboxControlUrl: string | undefined;
+  /** The maps key; without it the map is the app's own drawn surface. */
+  readonly googleMapsKey: string | undefined;
   /** The release name, e.g. "1.0.0". */
   readonly appVersion: string;
   /** The build number, compared with the backend's newest release. */
@@ -133,6 +136,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
     placeholderImageUrl,
     sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,
+    googleMapsKey: e.VITE_GOOGLE_MAPS_KEY?.trim() ? e.VITE_GOOGLE_MAPS_KEY.trim() : undefined,
     appVersion: e.VITE_APP_VERSION,
     appBuildNumber: e.VITE_APP_BUILD_NUMBER,
   };
