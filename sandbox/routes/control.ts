@@ -3,6 +3,7 @@ import { streamSSE } from 'hono/streaming';
 import type { SandboxContext } from '../context';
 import type { FaultKind } from '../control';
 import { CUSTOMER_ID } from '../fixtures/accounts/customers';
+import { placemarkAt } from '../fixtures/accounts/geocoder';
 import { isScenarioName } from '../fixtures/scenarios';
 import { Refusal } from '../refusal';
 import { PROJECT_STATUS_KEYS, type ProjectStatusKey, type SlotSpec } from '../world_projects';
@@ -76,22 +77,12 @@ export function controlRoutes(context: SandboxContext): Hono {
     return c.json({ token, delivered: events.send('push-token', { token }) });
   });
 
-  // Reverse geocoding in place of the device's geocoder: one made-up place at any point.
+  // Reverse geocoding in place of the device's geocoder: the place at a point of the world.
   app.get('/geocode', (c) => {
     const lat = Number(c.req.query('lat') ?? 'none');
     const lng = Number(c.req.query('lng') ?? 'none');
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return c.json({ error: 'lat and lng must be numbers' }, 400);
-    return c.json([
-      {
-        name: 'Jl. Medan Merdeka Barat No. 12',
-        street: 'Jl. Medan Merdeka Barat No. 12',
-        postalCode: '10110',
-        subLocality: 'Gambir',
-        locality: 'Kecamatan Gambir',
-        subAdministrativeArea: 'Kota Jakarta Pusat',
-        administrativeArea: 'Daerah Khusus Ibukota Jakarta',
-      },
-    ]);
+    return c.json([placemarkAt(lat, lng)]);
   });
 
   // More orders for a customer (the signed-in one by default), newer than every order before.
