@@ -130,7 +130,7 @@ describe('signing in and out', () => {
     expect(user).toMatchObject({ id: CUSTOMER_ID, cell_phone: CUSTOMER_PHONE, name: 'Rina Kartika', is_verify: 1 });
     expect(user.token).toEqual(expect.any(String));
     useToken(user.token as string);
-    expect(ids((await call('GET', '/v1/consumer/get_address')).data)).toEqual([1101, 1102, 1103]);
+    expect(ids((await call('GET', '/v1/consumer/get_address')).data)).toEqual([1101, 1102, 1103, 1104]);
 
     expect(await call('GET', '/v1/consumer/logout')).toEqual({ code: 1, message: 'Berhasil keluar' });
     expect((await call('GET', '/v1/consumer/get_address')).message?.toLowerCase()).toContain('invalid token');

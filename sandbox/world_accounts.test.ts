@@ -15,8 +15,8 @@ function worldAt(iso: string, scenario: 'guest' | 'customer' | 'new_customer' = 
 
 describe('the accounts world', () => {
   it.each([
-    ['guest', false, 3],
-    ['customer', true, 3],
+    ['guest', false, 4],
+    ['customer', true, 4],
     ['new_customer', true, 0],
   ] as const)('seeds scenario %s (session %s, %i addresses)', (scenario, session, addresses) => {
     const world = worldAt('2026-12-21T03:00:00Z', scenario);
@@ -41,7 +41,7 @@ describe('the accounts world', () => {
     expect(world.accounts.removeAddress(CUSTOMER_ID, 1101).ok).toBe(true);
     expect(world.accounts.removeFavourites(CUSTOMER_ID, [301]).ok).toBe(true);
     world.reset('customer');
-    expect(world.accounts.addressesOf(CUSTOMER_ID).map((address) => address.id)).toEqual([1101, 1102, 1103]);
+    expect(world.accounts.addressesOf(CUSTOMER_ID).map((address) => address.id)).toEqual([1101, 1102, 1103, 1104]);
     expect(world.accounts.favourites.get(CUSTOMER_ID)?.[0]).toBe(301);
   });
 

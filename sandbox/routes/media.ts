@@ -7,6 +7,22 @@ import { serviceName, skillName, workerById } from '../fixtures/accounts/catalog
 import { colourFor, initials } from './drawing';
 import { escapeHtml } from './html';
 
+/** Line drawings of the building types, on a transparent ground (the app tints the chosen one). */
+const buildingShapes: Record<string, string> = {
+  rumah: '<path d="M14 44 48 16l34 28"/><path d="M22 38v40h52V38"/><path d="M40 78V56h16v22"/>',
+  apartemen: '<rect x="26" y="12" width="44" height="66" rx="3"/><path d="M36 24h8M52 24h8M36 36h8M52 36h8M36 48h8M52 48h8"/><path d="M42 78V62h12v16"/>',
+  ruko: '<path d="M14 30h68v48H14z"/><path d="M14 30l6-14h56l6 14"/><path d="M14 42h68"/><path d="M26 78V56h14v22M56 56h14v10H56z"/>',
+  kantor: '<rect x="18" y="26" width="36" height="52" rx="2"/><rect x="54" y="12" width="24" height="66" rx="2"/><path d="M28 38h6M40 38h6M28 50h6M40 50h6M28 62h6M40 62h6M62 24h8M62 36h8M62 48h8"/>',
+};
+
+function building(name: string, active: boolean): string {
+  const shape = buildingShapes[name] ?? buildingShapes.rumah;
+  const colour = active ? '#e10009' : '#7b8594';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<g fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${shape}</g>
+</svg>`;
+}
+
 const palette = ['#0f766e', '#c2410c', '#1d4ed8', '#7c3aed', '#be123c', '#15803d', '#a16207', '#0369a1'];
 
 const colourOf = (text: string) => colourFor(palette, text);
@@ -77,7 +93,7 @@ function picture(context: SandboxContext, folder: string, name: string): string 
       return wide(String(voucher?.code_voucher ?? 'Voucher'), String(voucher?.title ?? 'Promo Zevoru'), 686, 300);
     }
     case 'buildings':
-      return icon(name.replace(/-active$/, '').replace(/^\w/, (char) => char.toUpperCase()), name.endsWith('-active'));
+      return building(name.replace(/-active$/, ''), name.endsWith('-active'));
     case 'catalogue': {
       const skill = /^skill-(\d+)$/.exec(name);
       const service = /^service-(\d+)$/.exec(name);

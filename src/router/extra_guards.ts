@@ -1,11 +1,12 @@
 import { Cubit } from '../core/bloc/cubit';
-import type { Address } from '../data/model/address/address';
+import { Address } from '../data/model/address/address';
 import type { CancelProject } from '../data/model/project/cancel/cancel_project';
 import type { Chat } from '../data/model/chat/chat';
 import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
 import type { WorkerService } from '../data/model/worker_service/worker_service';
+import type { AddressMapCubit } from '../presentation/blocs/address/address_map_cubit';
 import type { AkunCubit } from '../presentation/blocs/akun/akun_cubit';
 import { ChatListCubit } from '../presentation/blocs/chat/chat_list_cubit';
 import type { ProjectDetailArg } from './project_detail_arg';
@@ -29,8 +30,11 @@ export function isWorkerService(value: unknown): value is WorkerService {
   return isObject(value) && typeof value.id === 'number' && typeof value.name === 'string' && !('skillName' in value) && !('codeVoucher' in value);
 }
 
-export function isAddress(value: unknown): value is Address {
-  return isObject(value) && typeof value.id === 'number' && typeof value.buildingId === 'number' && typeof value.isMainAddress === 'number';
+export const isAddress = (value: unknown): value is Address => Address.is(value);
+
+/** The map picker's container, handed on to the address form (known without loading its class). */
+export function isAddressMapCubit(value: unknown): value is AddressMapCubit {
+  return value instanceof Cubit && 'submitAddress' in value && 'updateLocation' in value;
 }
 
 export function isProjectDetailV4(value: unknown): value is ProjectDetailV4 {

@@ -28,7 +28,7 @@ const DrawnMapSurface = lazy(() => import('./drawn_map_surface').then((module) =
 export function MapSurface(props: MapSurfaceProps): ReactNode {
   const key = appConfig().googleMapsKey;
   return (
-    <Suspense fallback={<div className={styles.surface} data-testid={props.testId ? `${props.testId}.loading` : undefined} />}>
+    <Suspense fallback={<div className={`${styles.surface} ${styles.loading}`} data-testid={props.testId ? `${props.testId}.loading` : undefined} />}>
       {key ? <GoogleMapSurface apiKey={key} {...props} /> : <DrawnMapSurface {...props} />}
     </Suspense>
   );

@@ -75,6 +75,11 @@ export const Address = {
       is_main_address: a.isMainAddress,
       fee_charge_building: a.feeChargeBuilding,
     }),
+  /** Whether a value handed between pages is an address (records are plain objects). */
+  is: (value: unknown): value is Address => {
+    const fields = value as Record<string, unknown> | null;
+    return typeof value === 'object' && fields !== null && !Array.isArray(value) && typeof fields.id === 'number' && typeof fields.buildingId === 'number' && typeof fields.isMainAddress === 'number';
+  },
   /** The map picker's marker identity: keep it exact. */
   textForm: (a: Address): string =>
     textForm('Address', {

@@ -3,7 +3,7 @@ import { PageStatus } from '../../../core/enums/page_status';
 import { Address } from '../../../data/model/address/address';
 import type { AddressCoverage } from '../../../data/model/address/coverage/address_coverage';
 import type { AddressRepository } from '../../../domain/address_repository';
-import { FALLBACK_ERROR_TEXT } from '../../../platform/toast';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { AREA_NOT_COVERED } from './address_map_cubit';
 
 export interface AddressListState {

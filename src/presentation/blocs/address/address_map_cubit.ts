@@ -9,8 +9,7 @@ import { GeoLocation } from '../../../data/model/address/geo_location';
 import type { GuestAddress } from '../../../data/model/address/guest_address';
 import type { User } from '../../../data/model/user/user';
 import type { AddressRepository } from '../../../domain/address_repository';
-import { ApiException } from '../../../domain/api_exception';
-import { FALLBACK_ERROR_TEXT } from '../../../platform/toast';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { AddressMapState, markerOf } from './address_map_state';
 
 export const LOCATION_NOT_FOUND = 'Gagal mendapatkan data lokasi';
@@ -40,6 +39,8 @@ const messageOf = (error: unknown): string => (error instanceof Error && error.m
  * customer's address book) or the hand-over (a guest's address).
  */
 export class AddressMapCubit extends Cubit<AddressMapState> {
+  private buildingTypesLoad: Promise<void> | undefined;
+
   constructor(private readonly deps: AddressMapCubitDeps) {
     super(deps.address ? AddressMapState.address(deps.address) : AddressMapState.initial());
     void this.updateMarkExistingAddress();
@@ -52,7 +53,7 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
   /** The given point, or the device's position; then its place parts and its pin. The last lookup to end wins. */
   async updateLocation(location?: GeoLocation): Promise<void> {
     try {
-      let target = location ?? (await this.deps.locationService.getCurrentLocation(true));
+      let target: GeoLocation | undefined = location ?? (await this.deps.locationService.getCurrentLocation(true));
       if (!target) {
         this.patch({ error: LOCATION_NOT_FOUND });
         return;
@@ -100,8 +101,13 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
     return this.deps.markerIcon().catch(() => undefined);
   }
 
-  /** Loads the building types; an edit preselects the address's own type. */
-  async getBuildingTypeList(): Promise<void> {
+  /** Loads the building types; an edit preselects the address's own type. A load under way is joined. */
+  getBuildingTypeList(): Promise<void> {
+    this.buildingTypesLoad ??= this.loadBuildingTypes().finally(() => (this.buildingTypesLoad = undefined));
+    return this.buildingTypesLoad;
+  }
+
+  private async loadBuildingTypes(): Promise<void> {
     this.patch({ jenisBangunanError: undefined });
     try {
       const list = await this.deps.addressRepository.getListBuildingType();
