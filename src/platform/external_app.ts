@@ -75,22 +75,6 @@ export class WebExternalAppOpener implements ExternalAppOpener {
   }
 }
 
-/**
- * Hands an http(s) link to whatever opens it outside the app (another app, or the browser); on a
- * phone it fails when nothing took it. Any other scheme is refused.
- */
-export async function openOutsideApp(url: string): Promise<void> {
-  const { protocol } = new URL(url);
-  if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`Only web links open outside the app, not ${protocol}`);
-  if (Capacitor.isNativePlatform()) {
-    const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new ExternalAppMissingError(url);
-    return;
-  }
-  // With "noopener" the browser tells nothing back, not even whether a tab opened.
-  globalThis.open(url, '_blank', 'noopener');
-}
-
 /** The opener of this platform. */
 export function platformExternalAppOpener(): ExternalAppOpener {
   return Capacitor.isNativePlatform() ? new CapacitorExternalAppOpener() : new WebExternalAppOpener();
