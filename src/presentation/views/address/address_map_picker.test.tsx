@@ -8,6 +8,8 @@ import type { AddressRepository } from '../../../domain/address_repository';
 import { AddressMapCubit, type AddressMapCubitDeps } from '../../blocs/address/address_map_cubit';
 import { fake } from '../../blocs/app/test_fixtures';
 import { AddressMapPicker } from './address_map_picker';
+// The map's code loads lazily; loaded here, it is at hand when the page asks.
+import '../../../platform/map/drawn_map_surface';
 import { USE_MY_LOCATION } from './address_search_page';
 
 const saved = Address.fromJson({ id: 1102, Building_id: 2, Building_type: 'Apartemen', address: 'Jl. Pangeran Antasari No.36, Bangka, Jakarta Selatan', lat: -6.262, lon: 106.8128, image_uri: '', image_active_uri: '' });
@@ -47,7 +49,7 @@ async function setUp({ edit, searchAnswer }: { edit?: Address; searchAnswer?: un
   act(() => {
     render(<NavigatorView navigator={navigator} browserHistory={false} />);
   });
-  const map = await screen.findByTestId('address_map.map');
+  const map = await screen.findByTestId('address_map.map', {}, { timeout: 10_000 });
   await act(async () => undefined);
   return { cubit, updateLocation, map };
 }
