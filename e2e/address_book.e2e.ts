@@ -85,7 +85,7 @@ test('the address book loads with placeholders, shows a failed load with "Muat U
   await pages.openSignedInDashboard();
   await sandbox.arm({ path: '/api/v1/consumer/get_address', method: 'GET', kind: 'delay', delayMs: 1500 });
   pages.openFromApp('/address');
-  await page.getByTestId('card_list_shimmer').waitFor();
+  await pages.book.getByTestId('card_list_shimmer').waitFor();
   await screenshot('address-book-loading');
   await pages.card(1101).waitFor();
 
