@@ -159,12 +159,18 @@ describe('PesananDetailCubit actions', () => {
   });
 
   it('cancels with the refund account', async () => {
-    const cancelOrder = vi.fn(() => Promise.resolve(false));
+    const cancelOrder = vi.fn(() => Promise.resolve(true));
     const cubit = await loaded({ order: { cancelOrder } });
     const rekening = { bankCode: 'BCA', accountName: 'Rina', accountNumber: '0123', bankName: 'Bank Central Asia' };
     await cubit.cancelProject('Lain', { rekening });
     expect(cancelOrder).toHaveBeenCalledWith(expect.objectContaining({ bankCode: 'BCA', accountName: 'Rina', noAccount: '0123', bankName: 'Bank Central Asia' }));
-    expect(cubit.state.cancelState).toMatchObject({ rekening, isCancelProject: false });
+    expect(cubit.state.cancelState).toMatchObject({ rekening, isCancelProject: true });
+  });
+
+  it('a cancellation the backend answers with false is a refusal, not a finished cancellation', async () => {
+    const cubit = await loaded({ order: { cancelOrder: () => Promise.resolve(false) } });
+    await cubit.cancelProject('Lain', { rekening: { bankCode: 'BCA', accountName: 'Rina', accountNumber: '0123' } });
+    expect([cubit.state.status, cubit.state.errorProcess, cubit.state.cancelState]).toEqual(['done', 'Terjadi Kesalahan', { data: undefined, rekening: undefined, isCancelProject: undefined }]);
   });
 
   it('a failed cancellation clears the cancel state and reports the message', async () => {

@@ -144,7 +144,7 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
     }));
   }
 
-  /** Cancels the V4 order; a paid order names the refund account. */
+  /** Cancels the V4 order; a paid order names the refund account. A false answer is a refusal. */
   async cancelProject(reason: string, { rekening }: { rekening?: Rekening } = {}): Promise<void> {
     this.patch({ status: 'busy', errorProcess: undefined });
     const request = CancelProject.forOrder(
@@ -155,6 +155,11 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
     );
     try {
       const isCancelProject = await this.deps.orderRepository.cancelOrder(request);
+      // An accepted request whose answer is false did not cancel the order.
+      if (!isCancelProject) {
+        this.patch({ status: 'done', cancelState: CancelState.failed(), errorProcess: FALLBACK_ERROR_TEXT });
+        return;
+      }
       this.patch({ status: 'done', cancelState: { data: request, rekening, isCancelProject } });
     } catch (error) {
       this.patch({ status: 'done', cancelState: CancelState.failed(), errorProcess: failureText(error) });

@@ -4,6 +4,7 @@ import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/pr
 import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectRatingModel } from '../../../data/model/project/rating/project_rating';
 import type { WorkerItem } from '../../../data/model/project/unrated/worker_item';
+import { showCancelReasonProject } from './cancel/cancel_reason_sheet';
 
 /**
  * The sheets of other features that the order detail opens. Like `detailSlots`, each feature
@@ -25,4 +26,4 @@ export interface DetailSheets {
   readonly showLaporanHarian?: (navigator: AppNavigator, b2b: ProjectDetailB2B) => Promise<boolean | undefined>;
 }
 
-export const detailSheets: DetailSheets = {};
+export const detailSheets: DetailSheets = { showCancelReasonProject };

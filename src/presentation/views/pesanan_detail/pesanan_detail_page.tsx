@@ -10,6 +10,7 @@ import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { PesananDetailState } from '../../blocs/pesanan_detail/pesanan_detail_state';
 import { useRepository } from '../../providers/repository_provider';
+import { useCancellationListener } from './cancel/cancel_success_sheet';
 import { DetailErrorPage } from './detail_error_page';
 import { DetailPlaceholderPage } from './detail_placeholder_page';
 import { useStartedOrderGreeting } from './greeting';
@@ -64,6 +65,8 @@ export function PesananDetailPage(): ReactNode {
   useEffect(() => {
     if (cubit.state.status !== 'idle') first.current(cubit.state, { status: 'idle', errorProcess: undefined });
   }, [cubit]);
+
+  useCancellationListener(cubit, navigator);
 
   useBackHandler(() => {
     navigator.pop(cubit.state.cancelState.isCancelProject);
