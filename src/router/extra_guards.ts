@@ -2,6 +2,8 @@ import { Cubit } from '../core/bloc/cubit';
 import { Address } from '../data/model/address/address';
 import type { CancelProject } from '../data/model/project/cancel/cancel_project';
 import type { Chat } from '../data/model/chat/chat';
+import type { DetailSesi } from '../data/model/project/detail/detail_sesi';
+import { DateTime } from '../core/record';
 import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
@@ -79,4 +81,9 @@ export function isChat(value: unknown): value is Chat {
 /** The conversation route's pair: the worker and the app-wide chat list container. */
 export function isChatPair(value: unknown): value is readonly [Chat, ChatListCubit] {
   return isTuple(value, 2) && isChat(value[0]) && value[1] instanceof ChatListCubit;
+}
+
+/** The working days of a reschedule (a list of `DetailSesi`). */
+export function isDetailSesiList(value: unknown): value is readonly DetailSesi[] {
+  return Array.isArray(value) && value.every((item) => isObject(item) && item.date instanceof DateTime && (item.sesi === undefined || typeof item.sesi === 'number'));
 }

@@ -1,9 +1,11 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { isProjectDetailArg, isTitledPhotos } from '../extra_guards';
+import { isDetailSesiList, isProjectDetailArg, isProjectDetailV4, isTitledPhotos } from '../extra_guards';
 import type { AppRoute, RouteModule } from '../route_module';
 
 const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
+const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_page').then((m) => m.PesananRescheduleRoutePage));
+const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
 
 export const PROJECT_DETAIL = '/project_detail';
@@ -17,6 +19,19 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
   // provement, provement-b2b (viewer, gallery (detail)), attendance, attendance-b2b, reschedule
   // (success), rating, viewer, laporan-pengerjaan (photo), tracking-mitra.
   const routes: AppRoute[] = [
+    {
+      path: 'reschedule',
+      name: 'ProjectReschedulePage',
+      builder: ({ extra }) => <PesananRescheduleRoutePage detail={requireExtra(extra, `${PROJECT_DETAIL}/reschedule`, isProjectDetailV4)} />,
+      routes: [
+        {
+          path: 'success',
+          name: '',
+          // Anything but a list of days lists none.
+          builder: ({ extra }) => <PesananRescheduleSuccessPage days={isDetailSesiList(extra) ? extra : []} />,
+        },
+      ],
+    },
     {
       path: 'viewer',
       name: '',
