@@ -35,7 +35,7 @@ const pillColour: Record<ProjectStatus, string> = {
 };
 
 /** "#" and the order's number, with the status pill: its text from the v3 status, its colour from the B2B one. */
-function StatusSection({ data, b2b }: { data: ProjectDetail; b2b: ProjectDetailB2B }): ReactNode {
+export function StatusSection({ data, b2b }: { data: ProjectDetail; b2b: ProjectDetailB2B }): ReactNode {
   const { SurveyChip } = detailSlots;
   return (
     <div className={styles.statusRow} data-testid="project_detail.legacy.status">
@@ -49,7 +49,7 @@ function StatusSection({ data, b2b }: { data: ProjectDetail; b2b: ProjectDetailB
 }
 
 /** A cancelled project: when and why. */
-function CancelSection({ data }: { data: ProjectDetail }): ReactNode {
+export function CancelSection({ data }: { data: ProjectDetail }): ReactNode {
   const at = data.cancel?.cancelDate;
   return (
     <section className={sections.cancelSection} data-testid="project_detail.legacy.cancel">
