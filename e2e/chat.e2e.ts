@@ -157,6 +157,16 @@ test('the chat tab’s empty and error views retry, and a conversation that cann
   await page.getByTestId('chat.list.retry').click();
   await chat.tile(301).waitFor();
 
+  // The tab's help sheet: help centre and contact, without an order's cancellation terms.
+  await page.getByTestId('chat.help.button').click();
+  const help = page.getByTestId('help_dialog');
+  await help.waitFor();
+  expect(await help.textContent()).toBe('Infomasi Untuk KamuBantuan & Laporan SayaHubungi Kami');
+  await chat.settle();
+  await screenshot('chat-help-sheet');
+  await page.getByTestId('help_dialog.close.button').click();
+  await help.waitFor({ state: 'detached' });
+
   await sandbox.arm({ path: '/firebase/query/chat', ...busy });
   await chat.tile(301).click();
   const failed = page.getByTestId('chat_detail.error');

@@ -14,6 +14,7 @@ import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import type { TabPageProps } from '../dashboard/dashboard_tabs';
+import { showHelpDialog } from '../pesanan/pesanan_handler';
 import { ChatGuestView } from './chat_guest_view';
 import { ChatTile } from './chat_tile';
 import styles from './chat.module.css';
@@ -23,9 +24,16 @@ const CHAT_TAB = 3;
 /** The dashboard's chat tab: the conversations, or the sign-in invitation for a guest. */
 export function ChatTab(_props: TabPageProps): ReactNode {
   const signedIn = useBlocState(useBloc(AppCubit), (state) => state.authenticatedUser !== undefined);
+  const navigator = useNavigator();
+  // The help sheet here leaves out the cancellation terms: a chat is no order.
+  const help = (
+    <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={() => void showHelpDialog(navigator, { isOrder: false })} data-testid="chat.help.button">
+      <img src={Assets.icons.iconCs} alt="" width={24} />
+    </button>
+  );
   return (
     <div className={styles.tab} data-testid="dashboard.tab.chat">
-      <ZevoruAppBar.White title={<span className={styles.tabTitle}>Chat</span>} elevation={0.5} />
+      <ZevoruAppBar.White title={<span className={styles.tabTitle}>Chat</span>} elevation={0.5} actions={help} />
       <div className={styles.tabBody}>
         <ShownOnce>{signedIn ? <ChatPage /> : <ChatGuestView />}</ShownOnce>
       </div>
