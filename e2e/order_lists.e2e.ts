@@ -143,7 +143,8 @@ test('loading, a failed first page that a pull-down retries, and the empty lists
   await pages.open();
   await pages.list('rencana').getByTestId('card_list_shimmer').waitFor();
   await screenshot('order-lists-loading');
-  await expect.poll(() => pages.ids('rencana')).toHaveLength(4);
+  // The held reply may still be on its way once the screenshot is taken.
+  await expect.poll(() => pages.ids('rencana'), { timeout: 5000 }).toHaveLength(4);
 
   await sandbox.reset('customer');
   await sandbox.arm({ path: PROJECT_LIST, kind: 'raw', body: '{"code":0,"message":"Server sedang sibuk"}', contentType: 'application/json', count: 3 });
