@@ -42,7 +42,12 @@ const leaf = fc.oneof(
 );
 // Past every stack: a browser's worker gives up at about 2,000 levels, a test thread far later.
 // Made once: reading never changes its input, and deep texts take a while to parse.
-const deepValues = [600, 2_500, 30_000].flatMap((depth) => [nestedJson(depth, 'list'), nestedJson(depth, 'object')]);
+// Each names itself in a failure's report, which could not print it otherwise.
+const deepValues = [600, 2_500, 30_000].flatMap((depth) =>
+  (['list', 'object'] as const).map((kind) =>
+    Object.defineProperty(nestedJson(depth, kind) as object, fc.toStringMethod, { value: () => `<${kind} nested ${depth} deep>` }),
+  ),
+);
 const deep = fc.constantFrom(...deepValues);
 const huge = fc
   .tuple(fc.integer({ min: 2_000, max: 10_000 }), fc.constantFrom<unknown>(0, 'x', null, true))

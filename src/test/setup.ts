@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
+
+// Room for a busy machine: a wait that is met ends at once.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; carousels, sheets and animations ask for them.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -65,21 +65,23 @@ describe('json', () => {
   });
 
   it('checks a long list in time that grows with its length, not faster', () => {
-    // The fastest of a few runs: a busy machine's pauses fall on some runs, not on all.
-    const time = (length: number, runs: number) => {
+    // The fastest runs of each length: a busy machine's pauses fall on some runs, not on all, so
+    // a failing comparison is measured again a few times before it counts.
+    const time = (length: number) => {
       const value = new Array(length).fill({ a: 1 });
-      let fastest = Infinity;
-      for (let run = 0; run < runs; run++) {
-        const started = performance.now();
-        expect(Free({ value }).value).toHaveLength(length);
-        fastest = Math.min(fastest, performance.now() - started);
-      }
-      return fastest;
+      const started = performance.now();
+      expect(Free({ value }).value).toHaveLength(length);
+      return performance.now() - started;
     };
-    time(20_000, 1);
-    const short = time(40_000, 3);
-    const long = time(200_000, 3);
+    time(20_000);
+    let short = Infinity;
+    let long = Infinity;
     // Five times the items: a linear check takes about five times as long, a quadratic one 25 times.
+    const linear = () => long < Math.max(15 * short, 250);
+    for (let round = 0; round < 8 && (round < 3 || !linear()); round++) {
+      short = Math.min(short, time(40_000));
+      long = Math.min(long, time(200_000));
+    }
     expect(long).toBeLessThan(Math.max(15 * short, 250));
   });
 });

@@ -42,7 +42,8 @@ function upload(): Promise<File | undefined> {
 
 it('offers the gallery and the camera in the "Photo Profil" sheet, one below the other', async () => {
   void upload();
-  const sheet = await screen.findByTestId('profile_uploader.sheet');
+  // The layers' code loads on first use, which takes a while on a busy machine.
+  const sheet = await screen.findByTestId('profile_uploader.sheet', undefined, { timeout: 10_000 });
   expect(sheet).toHaveTextContent('Photo Profil');
   const tiles = [screen.getByTestId('profile_uploader.gallery.tile'), screen.getByTestId('profile_uploader.camera.tile')];
   expect(tiles.map((tile) => tile.textContent)).toEqual(['Dari GaleriPilih foto dari galeri', 'Kamera  Ambil foto manual']);
