@@ -4,7 +4,10 @@ import type { CancelProject } from '../data/model/project/cancel/cancel_project'
 import type { Chat } from '../data/model/chat/chat';
 import type { DetailSesi } from '../data/model/project/detail/detail_sesi';
 import { DateTime } from '../core/record';
+import type { ProjectDetailB2B } from '../data/model/project/detail/b2b/project_detail_b2b';
+import type { ProjectDetail } from '../data/model/project/detail/project_detail';
 import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
+import type { UnratedProject } from '../data/model/project/unrated/unrated_project';
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
 import type { WorkerService } from '../data/model/worker_service/worker_service';
@@ -86,4 +89,24 @@ export function isChatPair(value: unknown): value is readonly [Chat, ChatListCub
 /** The working days of a reschedule (a list of `DetailSesi`). */
 export function isDetailSesiList(value: unknown): value is readonly DetailSesi[] {
   return Array.isArray(value) && value.every((item) => isObject(item) && item.date instanceof DateTime && (item.sesi === undefined || typeof item.sesi === 'number'));
+}
+
+/** A v3 order detail: its integer flags, which neither the v4 detail nor the rating records carry. */
+export function isProjectDetail(value: unknown): value is ProjectDetail {
+  return isObject(value) && typeof value.isB2bProject === 'number' && typeof value.isProjectOffer === 'number' && !('orderType' in value);
+}
+
+/** A B2B order detail: its detail, project, work items and survey. */
+export function isProjectDetailB2B(value: unknown): value is ProjectDetailB2B {
+  return isObject(value) && isObject(value.detail) && isObject(value.project) && Array.isArray(value.workItems) && isObject(value.survey);
+}
+
+/** A v3 project awaiting a rating; the home page's v4 record carries a status and an order type instead. */
+export function isUnratedProject(value: unknown): value is UnratedProject {
+  return isObject(value) && Number.isInteger(value.projectId) && !('status' in value) && !('orderType' in value) && (value.period === undefined || Array.isArray(value.period));
+}
+
+/** The rating route's map: at least the order's id. */
+export function isRatingExtra(value: unknown): value is Readonly<Record<string, unknown>> & { readonly project_id: number } {
+  return isObject(value) && Number.isInteger(value.project_id);
 }

@@ -1,11 +1,12 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { isDetailSesiList, isProjectDetailArg, isProjectDetailV4, isTitledPhotos } from '../extra_guards';
+import { isDetailSesiList, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isRatingExtra, isTitledPhotos, isUnratedProject } from '../extra_guards';
 import type { AppRoute, RouteModule } from '../route_module';
 
 const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
 const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_page').then((m) => m.PesananRescheduleRoutePage));
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
+const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
 
 export const PROJECT_DETAIL = '/project_detail';
@@ -31,6 +32,25 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
           builder: ({ extra }) => <PesananRescheduleSuccessPage days={isDetailSesiList(extra) ? extra : []} />,
         },
       ],
+    },
+    {
+      path: 'rating',
+      name: 'ProjectRatingPage',
+      builder: ({ extra }) => {
+        // The map's details are used only when they are of the kinds the page takes; a v4 detail is not.
+        const map = requireExtra(extra, `${PROJECT_DETAIL}/rating`, isRatingExtra);
+        const { project_detail: detail, project_detail_b2b: b2b } = map;
+        return (
+          <PesananRatingRoutePage
+            arg={{
+              projectId: map.project_id,
+              projectDetail: isProjectDetail(detail) ? detail : undefined,
+              unratedProject: isUnratedProject(detail) ? detail : undefined,
+              projectDetailB2B: isProjectDetailB2B(b2b) ? b2b : undefined,
+            }}
+          />
+        );
+      },
     },
     {
       path: 'viewer',

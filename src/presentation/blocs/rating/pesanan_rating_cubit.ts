@@ -54,6 +54,8 @@ function replaceWorker(project: UnratedProject, matches: (worker: WorkerItem) =>
  * closes with the page.
  */
 export class PesananRatingCubit extends Cubit<PesananRatingState> {
+  private changed = false;
+
   constructor(private readonly deps: PesananRatingCubitDeps) {
     super({
       status: 'idle',
@@ -68,6 +70,11 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
 
   private patch(changes: Partial<PesananRatingState>): void {
     this.emit({ ...this.state, ...changes });
+  }
+
+  /** A rating or a favourite mark was saved while the page was open: the order changed. */
+  get hasChanges(): boolean {
+    return this.changed;
   }
 
   /** The details in their three forms; the workers' load follows without being waited for. */
@@ -153,6 +160,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       this.patch({ status: 'done' });
       return;
     }
+    this.changed = true;
     onSuccess(RATED_TEXT);
     const entry = WorkerItem.copyWith(worker, { rating: rating.star });
     this.patch({ status: 'done', unratedList: this.withEntry((candidate) => candidate.attendanceId === rating.attendanceId, entry) });
@@ -174,6 +182,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       onError(`${worker.workerName}${FAVOURITE_REFUSED_TEXT}`);
       return;
     }
+    this.changed = true;
     onSuccess(`${worker.workerName}${FAVOURITE_TEXT}`);
     const entry = WorkerItem.copyWith(worker, { isFavourite: 1 });
     this.patch({ status: 'done', unratedList: this.withEntry((candidate) => candidate.workerId === worker.workerId, entry) });
@@ -187,6 +196,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       onError(failureText(error));
       return;
     }
+    this.changed = true;
     onSuccess(RATED_B2B_TEXT);
     void this.getProjectDetail();
   }

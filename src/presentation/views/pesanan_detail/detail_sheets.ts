@@ -4,6 +4,8 @@ import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/pr
 import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectRatingModel } from '../../../data/model/project/rating/project_rating';
 import type { WorkerItem } from '../../../data/model/project/unrated/worker_item';
+import { handleAddFavorite } from '../rating/favourite_sheet';
+import { handleAddRating } from '../rating/rating_sheet';
 import { showCancelReasonProject } from './cancel/cancel_reason_sheet';
 
 /**
@@ -26,4 +28,8 @@ export interface DetailSheets {
   readonly showLaporanHarian?: (navigator: AppNavigator, b2b: ProjectDetailB2B) => Promise<boolean | undefined>;
 }
 
-export const detailSheets: DetailSheets = { showCancelReasonProject };
+export const detailSheets: DetailSheets = {
+  handleAddRating: (_navigator, worker, service, projectId) => handleAddRating(worker, service, projectId),
+  handleAddFavorite: (_navigator, worker, detail, sendRating) => handleAddFavorite(worker, { detail, sendRating }),
+  showCancelReasonProject,
+};
