@@ -99,6 +99,7 @@ test('rating from a worker card of the detail sends the rating through the detai
   await rating.favouriteSheet().waitFor();
   expect(await rating.favouriteSheet().textContent()).toContain('Jadikan Tukang Ini Sebagai Tukang Favorit?Tukang tombol Iya untuk melanjutkan sebagai tukang favorit');
   expect(await rating.favouriteSheet().getByTestId('favourite_sheet.worker').textContent()).toContain('Yusuf Maulana');
+  await toasts(page, 'Mitra berhasil dirating').waitFor({ state: 'detached' });
   await rating.settle();
   await screenshot('rating-favourite-confirmation');
   await rating.favouriteSheet().getByTestId('sheet.confirm.negative').click();
@@ -165,6 +166,7 @@ test('the rating page\'s failed load offers "Muat Ulang"; an order without worke
   await page.getByTestId('rating.reload.button').click();
   await rating.projectCard().waitFor();
   await rating.back();
+  expect(await closed).toBeUndefined();
   await page.getByTestId('dashboard.page').waitFor();
 
   // An active order has nobody waiting for stars.

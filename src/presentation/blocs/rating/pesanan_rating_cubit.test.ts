@@ -188,12 +188,15 @@ describe('PesananRatingCubit sending', () => {
     expect([entries(cubit), cubit.state.status]).toEqual([[[[9102, 0, 0], [9101, 0, 0]], [[9103, 0, 0]]], 'done']);
   });
 
-  it('a refused rating reports the message and keeps the list', async () => {
-    const cubit = await loaded({ ratingWorker: refused('Mitra sudah diberi rating') });
+  it.each([
+    ['refused', refused('Mitra sudah diberi rating'), 'Mitra sudah diberi rating'],
+    ['not confirmed', () => Promise.resolve(false), 'Terjadi Kesalahan'],
+  ] as const)('a %s rating reports the message and keeps the list', async (_, ratingWorker, message) => {
+    const cubit = await loaded({ ratingWorker });
     const before = entries(cubit);
-    const onError = vi.fn();
-    await cubit.setRating({ projectId: 5105, workerId: 306, attendanceId: 9101, star: 4 }, onError, vi.fn(), workerItem());
-    expect([onError.mock.calls, entries(cubit), cubit.state.status, cubit.state.unratedList?.length]).toEqual([[['Mitra sudah diberi rating']], before, 'done', 2]);
+    const [onError, onSuccess] = [vi.fn(), vi.fn()];
+    await cubit.setRating({ projectId: 5105, workerId: 306, attendanceId: 9101, star: 4 }, onError, onSuccess, workerItem());
+    expect([onError.mock.calls, onSuccess.mock.calls, entries(cubit), cubit.state.status, cubit.state.unratedList?.length]).toEqual([[[message]], [], before, 'done', 2]);
   });
 
   it('a favourite mark the backend confirms changes only the first day that lists the worker', async () => {

@@ -8,6 +8,7 @@ import type { ProjectRatingB2B, ProjectRatingModel } from '../../../data/model/p
 import { PeriodItem } from '../../../data/model/project/unrated/period_item';
 import { UnratedProject } from '../../../data/model/project/unrated/unrated_project';
 import { WorkerItem } from '../../../data/model/project/unrated/worker_item';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { failureText } from '../auth/failure_text';
@@ -157,7 +158,9 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       return;
     }
     if (!rated) {
+      // Not saved: the stars stay empty and the customer hears of it.
       this.patch({ status: 'done' });
+      onError(FALLBACK_ERROR_TEXT);
       return;
     }
     this.changed = true;
