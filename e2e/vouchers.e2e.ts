@@ -217,7 +217,7 @@ test('the promotions tab shows placeholders while loading, the failure with "Mua
   await openSignedIn(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   await page.getByTestId('dashboard.nav.promo').click();
-  await page.getByTestId('card_list_shimmer').waitFor();
+  await page.getByTestId('voucher_page').getByTestId('card_list_shimmer').waitFor();
   await screenshot('vouchers-loading');
 
   const error = page.getByTestId('voucher_page.error');
