@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { DateTime, JSON_DEPTH_LIMIT, compact, int, json, list, opt, reader, text, withDefault, z, RecordReadError, dateTime, lenientList, realText, recordEquals, withKind } from '.';
 
 describe('record reading', () => {
@@ -64,7 +65,9 @@ describe('json', () => {
     expect(() => Free({ value })).toThrow(detail);
   });
 
-  it('checks a long list in time that grows with its length, not faster', () => {
+  // Timings compare nothing on a machine with more work than cores; CI's runner is not one.
+  const overloaded = loadavg()[0]! > availableParallelism();
+  it.skipIf(overloaded)('checks a long list in time that grows with its length, not faster', () => {
     // The fastest runs of each length: a busy machine's pauses fall on some runs, not on all, so
     // a failing comparison is measured again a few times before it counts.
     const time = (length: number) => {
