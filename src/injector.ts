@@ -21,6 +21,7 @@ import type { SkillRepository } from './domain/skill_repository';
 import type { UserRepository } from './domain/user_repository';
 import type { VoucherRepository } from './domain/voucher_repository';
 import type { ImagePicker } from './platform/camera';
+import type { ImageGallery } from './platform/image_gallery';
 import { createDeviceInfoReader, type DeviceInfoReader } from './platform/device_info';
 import { HttpInspector } from './platform/http_inspector';
 import type { PackageInfo } from './platform/package_info';
@@ -45,6 +46,8 @@ export const DeviceInfoKey = token<DeviceInfoReader>('DeviceInfoReader');
 export const PackageInfoKey = token<PackageInfo>('PackageInfo');
 /** Gallery and camera pictures; its code loads with the first page that asks for a picture. */
 export const ImagePickerKey = token<ImagePicker>('ImagePicker');
+/** Saving pictures to the photo gallery (a download in a browser). */
+export const ImageGalleryKey = token<ImageGallery>('ImageGallery');
 
 export const ID_ENCODER_MIN_LENGTH = 32;
 
@@ -140,6 +143,7 @@ export function registerDependencies(locator: ServiceLocator, parts: StartupPart
   registerDeviceServices(locator, config, { openHttpInspector: () => locator.get(HttpInspector).show() });
   locator.registerLazySingleton(PackageInfoKey, () => parts.packageInfo);
   locator.registerLazySingletonAsync(ImagePickerKey, () => import('./platform/camera').then((module) => module.createImagePicker()));
+  locator.registerLazySingletonAsync(ImageGalleryKey, () => import('./platform/image_gallery').then((module) => module.createImageGallery()));
 }
 
 export const AuthRepositoryKey = token<AuthRepository>('AuthRepository');

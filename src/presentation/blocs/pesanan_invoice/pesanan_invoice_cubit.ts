@@ -1,0 +1,49 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import type { ProjectStatus } from '../../../core/enums/project_status';
+import { ProjectInvoice } from '../../../data/model/project/invoice/project_invoice';
+import type { OrderRepository } from '../../../domain/order_repository';
+import { failureText } from '../auth/failure_text';
+import { PesananInvoiceState } from './pesanan_invoice_state';
+
+export interface PesananInvoiceCubitDeps {
+  orderRepository: OrderRepository;
+  projectId: number;
+  projectStatus: ProjectStatus;
+  serviceName?: string;
+  isFirst: boolean;
+  /** The state the order detail kept from the last visit. */
+  cachedState?: PesananInvoiceState;
+  /** Hears every successfully loaded state (the order detail keeps it). */
+  onLoaded?: (state: PesananInvoiceState) => void;
+}
+
+/**
+ * The legacy invoice page's container: starts from the order detail's cached state, so a second
+ * visit shows the last invoice at once, and loads the invoice again when made.
+ */
+export class PesananInvoiceCubit extends Cubit<PesananInvoiceState> {
+  constructor(private readonly deps: PesananInvoiceCubitDeps) {
+    super({
+      ...(deps.cachedState ?? PesananInvoiceState.initial()),
+      isFirst: deps.isFirst,
+      projectStatus: deps.projectStatus,
+      serviceName: deps.serviceName,
+      projectId: String(deps.projectId),
+    });
+    void this.getProjectInvoice();
+  }
+
+  /** Loads the invoice; the page keeps what it shows until the reply (no busy state). */
+  async getProjectInvoice(): Promise<void> {
+    let data: ProjectInvoice;
+    try {
+      data = await this.deps.orderRepository.getProjectInvoice(this.deps.projectId);
+    } catch (error) {
+      this.emit({ ...this.state, status: 'done', data: undefined, errorData: failureText(error) });
+      return;
+    }
+    if (this.isClosed) return;
+    this.emit({ ...this.state, status: 'done', data, subTotal: ProjectInvoice.subTotal(data), grandTotal: ProjectInvoice.grandTotal(data), errorData: undefined });
+    this.deps.onLoaded?.(this.state);
+  }
+}

@@ -1,0 +1,36 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import type { ProjectStatus } from '../../../core/enums/project_status';
+import type { OrderRepository } from '../../../domain/order_repository';
+import { failureText } from '../auth/failure_text';
+import type { PesananInvoiceV4State } from './pesanan_invoice_v4_state';
+
+export interface PesananInvoiceV4CubitDeps {
+  orderRepository: OrderRepository;
+  projectId: number;
+  /** A ready state (the invoice sheet's): the container starts from it and loads nothing. */
+  invoiceState?: PesananInvoiceV4State;
+  projectStatus?: ProjectStatus;
+}
+
+/** Loads the V4 invoice of an order; only the reply of the latest load counts. */
+export class PesananInvoiceV4Cubit extends Cubit<PesananInvoiceV4State> {
+  private latestLoad = 0;
+
+  constructor(private readonly deps: PesananInvoiceV4CubitDeps) {
+    super(deps.invoiceState ?? { status: 'idle', projectStatus: deps.projectStatus ?? 'unknown', projectId: deps.projectId });
+    if (!deps.invoiceState) void this.getProjectInvoice();
+  }
+
+  async getProjectInvoice(): Promise<void> {
+    const load = ++this.latestLoad;
+    this.emit({ ...this.state, status: 'busy', errorData: undefined });
+    try {
+      const data = await this.deps.orderRepository.invoice(this.state.projectId);
+      if (load !== this.latestLoad) return;
+      this.emit({ ...this.state, status: 'done', data });
+    } catch (error) {
+      if (load !== this.latestLoad) return;
+      this.emit({ ...this.state, status: 'done', data: undefined, errorData: failureText(error) });
+    }
+  }
+}
