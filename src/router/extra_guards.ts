@@ -6,6 +6,7 @@ import type { DetailSesi } from '../data/model/project/detail/detail_sesi';
 import { DateTime } from '../core/record';
 import type { ProjectDetailB2B } from '../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetail } from '../data/model/project/detail/project_detail';
+import type { ProjectInvoiceParam } from '../data/model/project/invoice/param/project_invoice_param';
 import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
 import type { UnratedProject } from '../data/model/project/unrated/unrated_project';
 import type { Skill } from '../data/model/skill/skill';
@@ -14,6 +15,8 @@ import type { WorkerService } from '../data/model/worker_service/worker_service'
 import type { AddressMapCubit } from '../presentation/blocs/address/address_map_cubit';
 import type { AkunCubit } from '../presentation/blocs/akun/akun_cubit';
 import { ChatListCubit } from '../presentation/blocs/chat/chat_list_cubit';
+import type { PesananDetailCubit } from '../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
+import type { PesananInvoiceV4State } from '../presentation/blocs/pesanan_invoice/pesanan_invoice_v4_state';
 import type { ProjectDetailArg } from './project_detail_arg';
 
 // Records are plain objects, so a route that uses its extra object "only when it is an X"
@@ -109,4 +112,26 @@ export function isUnratedProject(value: unknown): value is UnratedProject {
 /** The rating route's map: at least the order's id. */
 export function isRatingExtra(value: unknown): value is Readonly<Record<string, unknown>> & { readonly project_id: number } {
   return isObject(value) && Number.isInteger(value.project_id);
+}
+
+/** The order detail's container, handed to its sub-pages (known without loading its class). */
+export function isPesananDetailCubit(value: unknown): value is PesananDetailCubit {
+  return value instanceof Cubit && 'setInvoice' in value && 'getProjectDetails' in value;
+}
+
+/** The legacy invoice's argument: its parameter and the order detail's container. */
+export function isProjectInvoicePair(value: unknown): value is readonly [ProjectInvoiceParam, PesananDetailCubit] {
+  if (!isTuple(value, 2)) return false;
+  const [param, detail] = value;
+  return isObject(param) && Number.isInteger(param.projectId) && typeof param.status === 'string' && typeof param.isFirst === 'boolean' && isPesananDetailCubit(detail);
+}
+
+/** The V4 invoice's state, handed from the invoice sheet to the invoice page and its download. */
+export function isPesananInvoiceV4State(value: unknown): value is PesananInvoiceV4State {
+  return isObject(value) && Number.isInteger(value.projectId) && typeof value.status === 'string' && typeof value.projectStatus === 'string';
+}
+
+/** What the V4 invoice page is opened with: such a state, or an order id. */
+export function isInvoiceV4Extra(value: unknown): value is PesananInvoiceV4State | number {
+  return Number.isInteger(value) || isPesananInvoiceV4State(value);
 }

@@ -1,9 +1,12 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { isDetailSesiList, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isRatingExtra, isTitledPhotos, isUnratedProject } from '../extra_guards';
+import { isDetailSesiList, isInvoiceV4Extra, isPesananInvoiceV4State, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isTitledPhotos, isUnratedProject } from '../extra_guards';
 import type { AppRoute, RouteModule } from '../route_module';
 
 const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
+const PesananInvoiceRoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_page').then((m) => m.PesananInvoiceRoutePage));
+const PesananInvoiceV4RoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_page').then((m) => m.PesananInvoiceV4RoutePage));
+const PesananInvoiceV4Download = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_download').then((m) => m.PesananInvoiceV4Download));
 const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_page').then((m) => m.PesananRescheduleRoutePage));
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
@@ -20,6 +23,26 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
   // provement, provement-b2b (viewer, gallery (detail)), attendance, attendance-b2b, reschedule
   // (success), rating, viewer, laporan-pengerjaan (photo), tracking-mitra.
   const routes: AppRoute[] = [
+    {
+      path: 'invoice',
+      name: 'ProjectInvoicePage',
+      builder: ({ extra }) => {
+        const [param, detail] = requireExtra(extra, `${PROJECT_DETAIL}/invoice`, isProjectInvoicePair);
+        return <PesananInvoiceRoutePage param={param} detail={detail} />;
+      },
+    },
+    {
+      path: 'invoice-v4',
+      name: 'InvoicePage',
+      builder: ({ extra }) => <PesananInvoiceV4RoutePage extra={requireExtra(extra, `${PROJECT_DETAIL}/invoice-v4`, isInvoiceV4Extra)} />,
+      routes: [
+        {
+          path: 'download',
+          name: '',
+          builder: ({ extra }) => <PesananInvoiceV4Download state={requireExtra(extra, `${PROJECT_DETAIL}/invoice-v4/download`, isPesananInvoiceV4State)} />,
+        },
+      ],
+    },
     {
       path: 'reschedule',
       name: 'ProjectReschedulePage',
