@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../../core/locator/service_locator';
 import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
@@ -60,10 +60,13 @@ const b2bInvoice = () =>
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
 describe('the legacy invoice page', () => {
+  // The route loads the page's code lazily; loaded once here, no test waits for it.
+  beforeAll(() => import('./pesanan_invoice_page'), 30_000);
+
   it('shows its placeholder on the first visit, then the lines and totals; the second visit shows the kept invoice at once', async () => {
     const { navigator, detail, open, reply } = setUp();
     open();
-    await screen.findByTestId('invoice.placeholder', {}, { timeout: 5000 });
+    await screen.findByTestId('invoice.placeholder');
     await reply(0, b2bInvoice());
     const lines = screen.getAllByTestId('invoice.line').map((line) => line.textContent);
     expect(lines).toEqual(['Tukang Waterproofing6 Sesi6 x Rp105.000Rp630.000', 'Konsultan2 Sesi2 x Rp300.000Rp600.000']);
@@ -88,7 +91,7 @@ describe('the legacy invoice page', () => {
   it('a failed load shows its message with "Muat Ulang", which keeps the view until the reply', async () => {
     const { open, reply, replies } = setUp();
     open();
-    await screen.findByTestId('invoice.placeholder', {}, { timeout: 5000 });
+    await screen.findByTestId('invoice.placeholder');
     await reply(0, new ApiException('Proyek tidak ditemukan'));
     const error = screen.getByTestId('invoice.error');
     expect(error.textContent).toBe('Data Rincian Pesanan gagal dimuatProyek tidak ditemukanMuat Ulang');
@@ -103,7 +106,7 @@ describe('the legacy invoice page', () => {
   it('a cancelled order shows the refund per skill and in total, the parking fee and the voucher', async () => {
     const { open, reply } = setUp();
     open('canceled');
-    await screen.findByTestId('invoice.placeholder', {}, { timeout: 5000 });
+    await screen.findByTestId('invoice.placeholder');
     await reply(
       0,
       invoiceV2({
