@@ -20,6 +20,7 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { InfoIcon, TicketIcon } from './invoice_icons';
 import { hasHolidaySurcharge, sheetShowsPaymentFee } from './invoice_rules';
 import { SessionTitle } from './invoice_v4_views';
+import { useOwnedCubit } from './owned_cubit';
 import styles from './invoice_sheet.module.css';
 
 export const INVOICE_V4_LOCATION = '/project_detail/invoice-v4';
@@ -164,8 +165,15 @@ function PesananInvoiceDialog({ navigator, sheet }: { navigator: AppNavigator; s
 
 function InvoiceSheetScope({ projectId, status, children }: { projectId: number; status: ProjectStatus; children: ReactNode }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
+  const cubit = useOwnedCubit(() => new PesananInvoiceV4Cubit({ orderRepository, projectId, projectStatus: status }));
+  if (!cubit)
+    return (
+      <div data-testid="invoice_sheet.loading">
+        <CardListShimmer count={3} />
+      </div>
+    );
   return (
-    <BlocProvider type={PesananInvoiceV4Cubit} create={() => new PesananInvoiceV4Cubit({ orderRepository, projectId, projectStatus: status })}>
+    <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>
       {children}
     </BlocProvider>
   );

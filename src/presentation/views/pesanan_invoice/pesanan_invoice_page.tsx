@@ -18,6 +18,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { refundSessionCount, sessionLine } from './invoice_rules';
+import { useOwnedCubit } from './owned_cubit';
 import styles from './pesanan_invoice.module.css';
 
 const rupiah = (amount: number) => rupiahFormat.format(amount);
@@ -174,18 +175,21 @@ export function PesananInvoicePage(): ReactNode {
 /** The page of "/project_detail/invoice": its container starts from what the order detail kept. */
 export function PesananInvoiceRoutePage({ param, detail }: { param: ProjectInvoiceParam; detail: PesananDetailCubit }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const create = () =>
-    new PesananInvoiceCubit({
-      orderRepository,
-      projectId: param.projectId,
-      projectStatus: param.status,
-      serviceName: param.serviceName,
-      isFirst: param.isFirst,
-      cachedState: detail.state.invoice as PesananInvoiceState | undefined,
-      onLoaded: detail.setInvoice,
-    });
+  const cubit = useOwnedCubit(
+    () =>
+      new PesananInvoiceCubit({
+        orderRepository,
+        projectId: param.projectId,
+        projectStatus: param.status,
+        serviceName: param.serviceName,
+        isFirst: param.isFirst,
+        cachedState: detail.state.invoice as PesananInvoiceState | undefined,
+        onLoaded: detail.setInvoice,
+      }),
+  );
+  if (!cubit) return null;
   return (
-    <BlocProvider type={PesananInvoiceCubit} create={create}>
+    <BlocProvider type={PesananInvoiceCubit} value={cubit}>
       <PesananInvoicePage />
     </BlocProvider>
   );

@@ -14,6 +14,7 @@ import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { showToast } from '../../widgets/toast/toast';
 import { DownloadSimpleIcon } from './invoice_icons';
 import { InvoiceV4Document } from './invoice_v4_views';
+import { useOwnedCubit } from './owned_cubit';
 import styles from './invoice_v4.module.css';
 
 export const INVOICE_V4_DOWNLOAD_LOCATION = '/project_detail/invoice-v4/download';
@@ -74,10 +75,12 @@ export type InvoiceV4Extra = PesananInvoiceV4State | number;
 /** The page of "/project_detail/invoice-v4" with its own `PesananInvoiceV4Cubit`. */
 export function PesananInvoiceV4RoutePage({ extra }: { extra: InvoiceV4Extra }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const create = () =>
-    typeof extra === 'number' ? new PesananInvoiceV4Cubit({ orderRepository, projectId: extra }) : new PesananInvoiceV4Cubit({ orderRepository, projectId: extra.projectId, invoiceState: extra });
+  const cubit = useOwnedCubit(() =>
+    typeof extra === 'number' ? new PesananInvoiceV4Cubit({ orderRepository, projectId: extra }) : new PesananInvoiceV4Cubit({ orderRepository, projectId: extra.projectId, invoiceState: extra }),
+  );
+  if (!cubit) return null;
   return (
-    <BlocProvider type={PesananInvoiceV4Cubit} create={create}>
+    <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>
       <PesananInvoiceV4Page />
     </BlocProvider>
   );
