@@ -166,14 +166,14 @@ test('"Simpan" saves the invoice as a PNG named by the order and the time, drawn
   await pages.bottomBar('cancel').waitFor();
 });
 
-test('the price sheet loads once, shows the days and totals, opens the invoice without loading it again, and retries a failure', async ({ page, sandbox, screenshot }) => {
+test('"Lihat Detail" opens the price sheet, which loads once, shows the days and totals, opens the invoice without loading it again, and retries a failure', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new InvoicePages(page);
   await pages.signIn();
   await pages.open(5101);
   await sandbox.arm({ path: invoicePath(5101), kind: 'delay', delayMs: 1200, count: 1 });
   const wire = await pages.invoiceReply(5101, async () => {
-    void pages.openSheet(5101, 'notPaid');
+    await pages.openSheet();
     await page.getByTestId('invoice_sheet.loading').waitFor();
     await screenshot('invoice-sheet-loading');
   });
@@ -202,16 +202,21 @@ test('the price sheet loads once, shows the days and totals, opens the invoice w
   await page.getByTestId('invoice_sheet.parking_info.close').click();
   await parking.waitFor({ state: 'detached' });
 
+  // The invoice page opens on the sheet's invoice and lies over the sheet until it leaves.
   await page.getByTestId('invoice_sheet.open_invoice.button').click();
   await pages.document().waitFor();
   expect(await page.getByTestId('invoice_v4.header').textContent()).toContain('#5101');
+  expect(await page.getByTestId('invoice_sheet').count()).toBe(0);
+  await pages.settle();
+  await screenshot('invoice-v4-from-sheet');
+  await pages.back();
+  await content.waitFor();
   expect(await sandbox.requests(invoicePath(5101))).toHaveLength(1);
-  await pressBack(page);
-  await pages.bottomBar('unpaid').waitFor();
+  await page.getByTestId('sheet.close.button').click();
   await page.getByTestId('invoice_sheet').waitFor({ state: 'detached' });
 
   await sandbox.arm({ path: invoicePath(5101), kind: 'raw', body: '{"code":0,"message":"Invoice belum tersedia"}', contentType: 'application/json', count: 1 });
-  void pages.openSheet(5101, 'notPaid');
+  await pages.openSheet();
   const error = page.getByTestId('invoice_sheet.error');
   await error.waitFor();
   expect(await error.textContent()).toBe('Invoice belum tersediaCoba Lagi');

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { OrderDetailPages } from './order_detail_pages';
 
-type Shell = { zevoruShell: { push(location: string, extra: unknown): Promise<unknown>; showInvoiceDialog(id: number, status: string): Promise<unknown> } };
+type Shell = { zevoruShell: { push(location: string, extra: unknown): Promise<unknown> } };
 
 /** The invoice as the sandbox sent it (the wire keys the arithmetic reads). */
 export interface WireInvoice {
@@ -45,9 +45,9 @@ export class InvoicePages extends OrderDetailPages {
     return this.page.evaluate((projectId) => (window as unknown as Shell).zevoruShell.push('/project_detail/invoice-v4', projectId), id).catch(() => undefined);
   }
 
-  /** Opens the price sheet as the order's price card does. */
-  openSheet(id: number, status = 'notPaid'): Promise<unknown> {
-    return this.page.evaluate(([projectId, projectStatus]) => (window as unknown as Shell).zevoruShell.showInvoiceDialog(projectId, projectStatus), [id, status] as const).catch(() => undefined);
+  /** "Lihat Detail" on the order's price card opens the price sheet. */
+  async openSheet(): Promise<void> {
+    await this.page.getByTestId('order_card.price.detail.button').click();
   }
 
   async amount(testId: string): Promise<string> {

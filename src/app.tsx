@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from './core/bloc/react';
 import { Assets } from './core/assets';
 import { NavigatorView, type AppNavigator } from './core/navigation/navigator_view';
-import type { ProjectStatus } from './core/enums/project_status';
 import { pushMessageTarget, RemoteMessageData, type PushData } from './router/push_message';
 import { AnalyticService } from './core/services/analytic_service';
 import { AnalyticsRouteObserver } from './core/services/analytics_route_observer';
@@ -107,8 +106,8 @@ function useRouteAnalytics(navigator: AppNavigator): void {
 
 /**
  * Sandbox builds only: browser tests open pages (the web view among them, and the order's voucher
- * list with the form's voucher in its wire form) and sheets (the invoice sheet) as a page of the
- * app would, and read what they close with.
+ * list with the form's voucher in its wire form) as a page of the app would, and read what they
+ * close with.
  */
 function useShellProbe(navigator: AppNavigator): void {
   useEffect(() => {
@@ -121,9 +120,7 @@ function useShellProbe(navigator: AppNavigator): void {
       const result = await navigator.push('/order/vouchers', [voucherJson === undefined ? undefined : Voucher.fromJson(voucherJson), 'order']);
       return typeof result === 'object' && result !== null && 'codeVoucher' in result ? { voucher: (result as { codeVoucher: string }).codeVoucher } : result;
     };
-    const showInvoiceDialog = async (projectId: number, status: ProjectStatus) =>
-      (await import('./presentation/views/pesanan_invoice/invoice_sheet')).showInvoiceDialog(navigator, projectId, status);
-    Object.assign(window, { zevoruShell: { openUrl, push, openOrderVouchers, showInvoiceDialog } });
+    Object.assign(window, { zevoruShell: { openUrl, push, openOrderVouchers } });
   }, [navigator]);
 }
 

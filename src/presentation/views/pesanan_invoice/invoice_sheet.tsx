@@ -6,12 +6,11 @@ import { toTitleCase } from '../../../core/extensions/string_ext';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import { InvoiceV4, type InvoiceV4Session } from '../../../data/model/project/invoice/v4/invoicev4';
-import { OrderRepositoryKey } from '../../../injector';
+import { it, OrderRepositoryKey } from '../../../injector';
 import { CardListShimmer } from '../../animations/placeholders';
 import { VectorAnimation } from '../../animations/vector_animation';
 import { PesananInvoiceV4Cubit } from '../../blocs/pesanan_invoice/pesanan_invoice_v4_cubit';
-import { useRepository } from '../../providers/repository_provider';
-import { showZevoruBottomSheet, showZevoruDraggableBottomSheet, type SheetHandle } from '../../widgets/bottom_sheet/bottom_sheets';
+import { showZevoruBottomSheet, showZevoruDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
@@ -20,7 +19,6 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { InfoIcon, TicketIcon } from './invoice_icons';
 import { hasHolidaySurcharge, sheetShowsPaymentFee } from './invoice_rules';
 import { SessionTitle } from './invoice_v4_views';
-import { useOwnedCubit } from './owned_cubit';
 import styles from './invoice_sheet.module.css';
 
 export const INVOICE_V4_LOCATION = '/project_detail/invoice-v4';
@@ -120,7 +118,7 @@ function Totals({ invoice }: { invoice: InvoiceV4 }): ReactNode {
 }
 
 /** The sheet's content: the invoice's days and totals, read from the container around it. */
-function PesananInvoiceDialog({ navigator, sheet }: { navigator: AppNavigator; sheet: SheetHandle<boolean> }): ReactNode {
+function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): ReactNode {
   const cubit = useBloc(PesananInvoiceV4Cubit);
   const state = useBlocState(cubit);
   if (state.status === 'busy')
@@ -142,12 +140,8 @@ function PesananInvoiceDialog({ navigator, sheet }: { navigator: AppNavigator; s
         />
       </div>
     );
-  // Sheets lie above every page, so this one gives way to the invoice page it opens.
-  const openInvoice = () => {
-    const handed = cubit.state;
-    sheet.close();
-    void navigator.push(INVOICE_V4_LOCATION, handed);
-  };
+  // The page starts from this state and never changes the sheet's.
+  const openInvoice = () => void navigator.push(INVOICE_V4_LOCATION, cubit.state);
   return (
     <div className={styles.content} data-testid="invoice_sheet.content">
       {invoice.sessions.map((session, index) => (
@@ -163,30 +157,18 @@ function PesananInvoiceDialog({ navigator, sheet }: { navigator: AppNavigator; s
   );
 }
 
-function InvoiceSheetScope({ projectId, status, children }: { projectId: number; status: ProjectStatus; children: ReactNode }): ReactNode {
-  const orderRepository = useRepository(OrderRepositoryKey);
-  const cubit = useOwnedCubit(() => new PesananInvoiceV4Cubit({ orderRepository, projectId, projectStatus: status }));
-  if (!cubit)
-    return (
-      <div data-testid="invoice_sheet.loading">
-        <CardListShimmer count={3} />
-      </div>
-    );
-  return (
-    <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>
-      {children}
-    </BlocProvider>
-  );
-}
-
-/** "Total Harga": the price breakdown of a V4 order; its container lives as long as the sheet. */
+/**
+ * "Total Harga": the price breakdown of a V4 order. Its container lives as long as the sheet, also
+ * while the invoice page it opens lies over it.
+ */
 export function showInvoiceDialog(navigator: AppNavigator, projectId: number, status: ProjectStatus): Promise<boolean | undefined> {
+  const cubit = new PesananInvoiceV4Cubit({ orderRepository: it.get(OrderRepositoryKey), projectId, projectStatus: status });
   return showZevoruDraggableBottomSheet<boolean>(
-    (sheet) => (
-      <InvoiceSheetScope projectId={projectId} status={status}>
-        <PesananInvoiceDialog navigator={navigator} sheet={sheet} />
-      </InvoiceSheetScope>
+    () => (
+      <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>
+        <PesananInvoiceDialog navigator={navigator} />
+      </BlocProvider>
     ),
     { title: 'Total Harga', initialChildSize: 0.6, maxChildSize: 0.95, padding: { left: 0, right: 0 }, testId: 'invoice_sheet' },
-  );
+  ).finally(() => cubit.close());
 }
