@@ -74,6 +74,11 @@ export class SandboxClient {
     return this.call('POST', '/projects/slots', { projectId, day, slots });
   }
 
+  /** Cancels a seeded project whatever its status; a paid one is refunded less `feePercentage`. */
+  cancelProject(projectId: number, feePercentage = 10): Promise<{ id: number; status: string }> {
+    return this.call('POST', '/projects/cancel', { projectId, feePercentage });
+  }
+
   advanceClock(ms: number): Promise<unknown> {
     return this.call('POST', '/clock', { advanceMs: ms });
   }

@@ -123,4 +123,13 @@ describe('B2B close-out and test slots', () => {
     expect(refusal(() => world.addSlots(5104, 9, []))).toBe('project 5104 has no day 9');
     expect(refusal(() => world.addSlots(5104, 1, [{ skillId: 12, workerId: 999 }]))).toBe('unknown skill 12 or worker 999');
   });
+
+  it('cancels a seeded project whatever its status, refunding a paid one less the fee', () => {
+    const { world } = seeded();
+    const project = world.cancelAny(6202, { feePercentage: 20 });
+    expect(project.status).toBe('cancelled');
+    expect(project.cancel?.refund).toMatchObject({ bankCode: 'BCA', feePercentage: 20, adminFee: 0 });
+    expect(world.cancelAny(5101).cancel?.refund).toBeUndefined();
+    expect(refusal(() => world.cancelAny(999))).toBe('no project 999');
+  });
 });

@@ -328,6 +328,21 @@ export class ProjectsWorld {
   }
 
   /** Test control: more worker places on one day (1 is the first) of a project, as the seeding makes them. */
+  /**
+   * Cancels a seeded project whatever its status, as the back office does: a paid one is refunded
+   * to the customer's BCA account less `feePercentage` of the payment.
+   */
+  cancelAny(projectId: number, { reason = 'Dibatalkan oleh admin', feePercentage = 10 }: { reason?: string; feePercentage?: number } = {}): ProjectState {
+    const project = this.projects.get(projectId);
+    if (!project) throw new Refusal(`no project ${projectId}`, 400);
+    const refund: RefundState | undefined = project.payment.paid
+      ? { bankCode: 'BCA', accountName: 'Rina Lestari', noAccount: '1234567890', bankName: 'Bank Central Asia', feePercentage, adminFee: 0 }
+      : undefined;
+    project.status = 'cancelled';
+    project.cancel = { at: this.clock.now(), reason, refund };
+    return project;
+  }
+
   addSlots(projectId: number, dayNumber: number, specs: readonly SlotSpec[]): DayState {
     const project = this.projects.get(projectId);
     const day = project?.days[dayNumber - 1];

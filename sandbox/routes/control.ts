@@ -111,6 +111,22 @@ export function controlRoutes(context: SandboxContext): Hono {
     }
   });
 
+  // Cancels a seeded project whatever its status: {projectId, feePercentage?} (a paid one is refunded less that fee).
+  app.post('/projects/cancel', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { projectId?: unknown; feePercentage?: unknown };
+    const { projectId, feePercentage = 10 } = body;
+    if (!Number.isSafeInteger(projectId) || typeof feePercentage !== 'number' || feePercentage < 0 || feePercentage > 100) {
+      return c.json({ error: 'a cancellation needs a projectId and optionally a feePercentage of 0 to 100' }, 400);
+    }
+    try {
+      const project = world.projects.cancelAny(projectId as number, { feePercentage });
+      return c.json({ id: project.id, status: project.status });
+    } catch (error) {
+      if (error instanceof Refusal) return c.json({ error: error.message }, 400);
+      throw error;
+    }
+  });
+
   app.post('/clock', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; advanceMs?: unknown };
     if (typeof body.now === 'string') clock.set(new Date(body.now));

@@ -32,9 +32,9 @@ function ContentRow({ label, value, testId }: { label: string; value: string; te
   );
 }
 
-function DateHeading({ title, date, bullet = false }: { title: string; date: DateTime; bullet?: boolean }): ReactNode {
+function DateHeading({ title, date, bullet = false, testId }: { title: string; date: DateTime; bullet?: boolean; testId: string }): ReactNode {
   return (
-    <div className={styles.dateHeading}>
+    <div className={styles.dateHeading} data-testid={testId}>
       <span className={bullet ? undefined : styles.heading}>{bullet ? `• ${title}` : title}</span>
       <span className={styles.date}>{kShortDate3Format.format(date)}</span>
     </div>
@@ -79,7 +79,7 @@ export function PesananInvoiceDetailSection({
   return (
     <section className={styles.card} data-testid="invoice.detail">
       <h2 className={styles.heading}>Pesanan Kamu</h2>
-      <DateHeading title="Detail Transaksi Pemesanan" date={date} bullet />
+      <DateHeading title="Detail Transaksi Pemesanan" date={date} bullet testId="invoice.detail.date" />
       <HorizontalDottedSeparator />
       {transaksi?.worker?.map(workerItem)}
       <h2 className={styles.heading}>Detail Pembayaran</h2>
@@ -96,7 +96,7 @@ export function PesananInvoiceDetailSection({
 export function PesananInvoiceRefundSection({ refund, date }: { refund?: DetailRefund; date: DateTime }): ReactNode {
   return (
     <section className={styles.card} data-testid="invoice.refund">
-      <DateHeading title="Detail Refund Tukang" date={date} />
+      <DateHeading title="Detail Refund Tukang" date={date} testId="invoice.refund.date" />
       <HorizontalDottedSeparator />
       {refund?.workerRefund?.map((line, index) => (
         <div key={index} className={styles.line} data-testid="invoice.refund.line">
@@ -133,7 +133,7 @@ function InvoiceBody({ state }: { state: PesananInvoiceState }): ReactNode {
   if (!data) return null;
   return (
     <div className={styles.list} data-testid="invoice.content">
-      <div className={`${styles.card} ${styles.head}`}>
+      <div className={`${styles.card} ${styles.head}`} data-testid="invoice.head">
         <b>{state.serviceName ? `Layanan ${state.serviceName}` : 'Proyek'}</b>
         <b>#{state.projectId}</b>
       </div>
