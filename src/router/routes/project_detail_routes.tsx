@@ -1,6 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { detailSheets, type DetailSheets } from '../../presentation/views/pesanan_detail/detail_sheets';
 import { isDetailSesiList, isInvoiceV4Extra, isPesananInvoiceV4State, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isTitledPhotos, isUnratedProject } from '../extra_guards';
 import type { AppRoute, RouteModule } from '../route_module';
 
@@ -14,12 +13,6 @@ const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/r
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
 
 export const PROJECT_DETAIL = '/project_detail';
-
-// The sheets of other features that the order detail opens, each loaded when first opened.
-const sheets: DetailSheets = {
-  showInvoiceDialog: async (navigator, projectId, status) => (await import('../../presentation/views/pesanan_invoice/invoice_sheet')).showInvoiceDialog(navigator, projectId, status),
-};
-Object.assign(detailSheets, sheets);
 
 /**
  * `/project_detail` ("ProjectDetailPage", its argument a `ProjectDetailArg`; the page reads the

@@ -28,8 +28,12 @@ export interface DetailSheets {
   readonly showLaporanHarian?: (navigator: AppNavigator, b2b: ProjectDetailB2B) => Promise<boolean | undefined>;
 }
 
+// The price sheet's code loads when it is first opened.
+const showInvoiceDialog: DetailSheets['showInvoiceDialog'] = async (navigator, projectId, status) => (await import('../pesanan_invoice/invoice_sheet')).showInvoiceDialog(navigator, projectId, status);
+
 export const detailSheets: DetailSheets = {
   handleAddRating: (_navigator, worker, service, projectId) => handleAddRating(worker, service, projectId),
   handleAddFavorite: (_navigator, worker, detail, sendRating) => handleAddFavorite(worker, { detail, sendRating }),
   showCancelReasonProject,
+  showInvoiceDialog,
 };
