@@ -1,11 +1,44 @@
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { MissingExtraError } from '../../core/navigation/route';
+import { it } from '../../injector';
+import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { FavouriteOrderState } from '../../presentation/blocs/favourite_order/favourite_order_state';
+import type { FormOrderStart } from '../../presentation/blocs/order/form_order_cubit';
 import type { AppRoute, RouteContext } from '../route_module';
+import { orderFormStart, type OrderFormStart } from '../route_rules';
+
+const orderFormPages = () => import('../../presentation/views/order/order_form_page');
+const OrderFormRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderFormRoutePage));
+const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
+
+export const ORDER_FORM = '/order/form';
+
+/** The container's start, or none when ordering again found nothing to order; a favourite start must carry a pre-order. */
+export function formOrderStart(start: OrderFormStart): FormOrderStart | undefined {
+  if (start.kind === 'nothing') return undefined;
+  if (start.kind !== 'favourite') return start;
+  if (!FavouriteOrderState.is(start.favouriteState)) throw new MissingExtraError(ORDER_FORM);
+  return { kind: 'favourite', favouriteState: start.favouriteState };
+}
+
+/** `form` ("OrderFormPage"): the query `mode` and the extra object pick how the form starts, read once from the app state. */
+function orderFormRoute(): AppRoute {
+  return {
+    path: 'form',
+    name: 'OrderFormPage',
+    builder: ({ query, extra }) => {
+      const start = formOrderStart(orderFormStart(query.mode, extra, it.get(AppCubit).state));
+      return start ? <OrderFormRoutePage start={start} /> : <OrderFormUnavailable />;
+    },
+  };
+}
 
 /**
  * `/order`: a group without a page of its own, over `form` ("OrderFormPage"), `confirmation`
  * ("OrderConfirmationFormPage") and `succeed`, with the routes of other modules nested under it
- * (the voucher page). No children, no group.
+ * (the voucher page).
  */
 export function orderRoutes(_context: RouteContext, nested: readonly AppRoute[]): AppRoute[] {
-  const routes: AppRoute[] = [...nested];
-  return routes.length === 0 ? [] : [{ path: '/order', name: '', builder: () => null, routes }];
+  const routes: AppRoute[] = [orderFormRoute(), ...nested];
+  return [{ path: '/order', name: '', builder: () => null, routes }];
 }
