@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { OrderFormPages } from './order_form_pages';
 
+const PROBLEMS = '/api/v3/consumer/problem_recommendation';
+
 /** The warnings the app's navigator prints: the confirmation page is not in this build's table yet. */
 function navigatorWarnings(page: Page): string[] {
   const warnings: string[] = [];
@@ -32,4 +34,132 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
   await order.goOn();
   await expect.poll(() => warnings.some((text) => text.includes('No route for /order/confirmation'))).toBe(true);
   console.log(JSON.stringify(await sandbox.analytics()).slice(0, 2000));
+});
+
+test('a pushed service with a problem: the estimate, the holiday notice and the price sheet on the way to the confirmation', async ({ page, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const warnings = navigatorWarnings(page);
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await order.openServiceOrder(22);
+  await page.getByTestId('order_form.problem.grid').waitFor();
+  expect(await page.getByTestId('order_form.problem').textContent()).toContain('Perbaikan apa yang dibutuhkan untuk Pemasangan Keramik kamu?');
+
+  await order.pickProblem(141);
+  await order.card(11).waitFor();
+  await order.card(17).waitFor();
+  const tooltip = page.getByTestId('order_form.estimate.tooltip');
+  await tooltip.waitFor();
+  expect(await tooltip.textContent()).toContain('Cek Jumlah Hari Pengerjaan');
+  await order.settle();
+  await screenshot('order_form_service_problem');
+
+  await page.getByTestId('order_form.estimate.detail').click();
+  await expect.poll(() => tooltip.count()).toBe(0);
+  await page.getByTestId('order_form.estimate.entry').first().getByRole('button').click();
+  const note = page.getByTestId('order_form.estimate.note');
+  await note.waitFor();
+  expect(await note.textContent()).toBe('Tergantung luas lantai dan jenis keramikTanyakan ke CS untuk lantai di atas 50 m²');
+  expect(await note.locator('script, [onclick], a[href^="javascript"]').count()).toBe(0);
+  await note.getByText('Tanyakan ke CS').click();
+  expect(await page.evaluate(() => (window as { zevoruNoteRan?: number }).zevoruNoteRan)).toBeUndefined();
+  await order.settle();
+  await screenshot('order_form_estimate_sheet');
+  await page.getByTestId('sheet.close.button').click();
+  await page.getByTestId('order_form.estimate.sheet').waitFor({ state: 'detached' });
+
+  // Days 8 and 9 carry the catalogue's holiday surcharge for the tiler.
+  await order.pickSchedule(8, 9);
+  const notice = page.getByTestId('price_adjustment');
+  await notice.waitFor();
+  expect(await notice.textContent()).toContain('Ada Penyesuaian Harga nih');
+  await order.settle();
+  await screenshot('order_form_price_adjustment');
+  await page.getByTestId('price_adjustment.ok.button').click();
+  await notice.waitFor({ state: 'detached' });
+  await page.getByTestId('order_form.total.surcharge').waitFor();
+
+  // Another pick that keeps the surcharge shows no second notice.
+  await order.pickSchedule(8, 8);
+  await order.pickSessions('morning');
+  expect(await notice.count()).toBe(0);
+  expect(await page.getByTestId('order_form.session').textContent()).toContain('1x Pagi');
+
+  await order.total().click();
+  const popup = page.getByTestId('order_form.price.popup');
+  await popup.waitFor();
+  expect(await page.getByTestId('order_form.price.holiday').textContent()).toContain('Rp25.000');
+  expect(await page.getByTestId('order_form.price.voucher').textContent()).toContain('- Rp0');
+  await order.settle();
+  await screenshot('order_form_price_sheet');
+  await page.getByTestId('sheet.close.button').click();
+  await popup.waitFor({ state: 'detached' });
+
+  await order.describe('Keramik kamar mandi retak di dua titik');
+  await order.addPhoto();
+  await order.goOn();
+  await expect.poll(() => warnings.some((text) => text.includes('No route for /order/confirmation'))).toBe(true);
+  const events = (await sandbox.analytics()) as { name: string }[];
+  expect(events.map((event) => event.name)).toContain('pesan_layanan_button_click');
+});
+
+test('a guest is sent to sign in; signed in, the empty form shows every missing field and scrolls to the first', async ({ page, server, sandbox, screenshot }) => {
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(false);
+  await order.openServiceOrder(21);
+  await page.getByTestId('order_form.problem.grid').waitFor();
+
+  await order.submit().click();
+  await page.getByTestId('login.page').waitFor();
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/login?redirect=0');
+  await page.getByTestId('login.phone.field').fill('081234567890');
+  await page.getByTestId('login.submit.button').click();
+  await page.getByTestId('otp.code.input').last().pressSequentially('123456');
+  await order.form().waitFor();
+  await expect.poll(() => page.getByTestId('login.page').count()).toBe(0);
+
+  await page.getByTestId('order_form.scroller').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await order.submit().click();
+  for (const missing of ['problem', 'jenis_tukang', 'schedule', 'session', 'photo']) await page.getByTestId(`order_form.${missing}.error`).waitFor();
+  expect(await page.getByTestId('order_form.description.field.error').textContent()).toContain('Wajib diisi');
+  await expect.poll(() => page.getByTestId('order_form.scroller').evaluate((element) => element.scrollTop)).toBe(0);
+  await order.settle();
+  await screenshot('order_form_errors');
+
+  await order.pickProblem(131);
+  expect(await page.getByTestId('order_form.problem.error').count()).toBe(0);
+});
+
+test('the problems load with placeholders, a failed load shows its message, and the back button leaves the form', async ({ page, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await sandbox.arm({ path: PROBLEMS, kind: 'delay', delayMs: 4000, count: 1 });
+  await order.openServiceOrder(12);
+  await page.getByTestId('order_form.problem.shimmer').waitFor();
+  await page.getByTestId('order_form.kebocoran').waitFor();
+  await screenshot('order_form_loading');
+
+  // Before a problem is picked the session sheet has no worker type to price.
+  await order.pickSchedule(1, 1);
+  await order.openSessions();
+  expect(await page.getByTestId('order_form.session.prices').textContent()).toContain('Belum ada tukang pilih');
+  await page.getByTestId('sheet.close.button').click();
+  await page.getByTestId('order_form.session.content').waitFor({ state: 'detached' });
+  await page.getByTestId('order_form.problem.grid').waitFor();
+
+  await page.getByTestId('app_bar.back.button').last().click();
+  await expect.poll(() => order.form().count()).toBe(0);
+
+  await sandbox.arm({ path: PROBLEMS, kind: 'raw', body: JSON.stringify({ code: 0, message: 'Masalah layanan belum bisa dimuat' }), contentType: 'application/json', count: 1 });
+  await order.openServiceOrder(14);
+  const failure = page.getByTestId('order_form.problem.load_error');
+  await failure.waitFor();
+  expect(await failure.textContent()).toBe('Masalah layanan belum bisa dimuat');
+  await order.settle();
+  await screenshot('order_form_problem_error');
+
+  await page.evaluate(() => history.back());
+  await expect.poll(() => order.form().count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/dashboard');
 });
