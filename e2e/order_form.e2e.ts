@@ -33,7 +33,11 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
 
   await order.goOn();
   await expect.poll(() => warnings.some((text) => text.includes('No route for /order/confirmation'))).toBe(true);
-  console.log(JSON.stringify(await sandbox.analytics()).slice(0, 2000));
+  const events = (await sandbox.analytics()) as { name: string; params?: { price?: number } }[];
+  expect(events.filter((event) => event.name === 'begin_checkout' || event.name === 'pesan_tukang_button_click')).toEqual([
+    { name: 'begin_checkout', params: { price: 350_000 } },
+    { name: 'pesan_tukang_button_click' },
+  ]);
 });
 
 test('a pushed service with a problem: the estimate, the holiday notice and the price sheet on the way to the confirmation', async ({ page, server, sandbox, screenshot }) => {
