@@ -31,11 +31,21 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
   await order.settle();
   await screenshot('order_form_skill_filled');
 
+  // HEMAT50: half off, at most Rp50.000, from Rp150.000.
+  await page.getByTestId('promo_field').click();
+  const card = page.locator('[data-testid="voucher_card"][data-voucher-id="801"]').last();
+  await card.getByTestId('voucher_card.use.button').click();
+  await order.form().waitFor();
+  await expect.poll(() => page.getByTestId('order_form.saving').textContent()).toBe(' Kamu hemat hingga 50.000');
+  expect(await order.total().textContent()).toBe('Rp300.000');
+  await order.settle();
+  await screenshot('order_form_skill_voucher');
+
   await order.goOn();
   await expect.poll(() => warnings.some((text) => text.includes('No route for /order/confirmation'))).toBe(true);
   const events = (await sandbox.analytics()) as { name: string; params?: { price?: number } }[];
   expect(events.filter((event) => event.name === 'begin_checkout' || event.name === 'pesan_tukang_button_click')).toEqual([
-    { name: 'begin_checkout', params: { price: 350_000 } },
+    { name: 'begin_checkout', params: { price: 300_000 } },
     { name: 'pesan_tukang_button_click' },
   ]);
 });

@@ -20,6 +20,7 @@ import { TooltipController } from '../../widgets/tooltip/tooltip_controller';
 import { handleShowKebijakanPemesanan } from '../akun/help_actions';
 import { DetailOrderPopup } from './detail_order_popup';
 import { DisclaimerTooltip, showAlertPriceAdjustment } from './order_help';
+import { PromoField } from './promo_field';
 import styles from './order_form.module.css';
 
 export const LOGIN_FOR_ORDER = '/login?redirect=0';
@@ -30,14 +31,14 @@ const grandTotal = (state: FormOrderState) => FormOrderStateData.total(state, { 
 export interface BottomOrderBarProps {
   /** Stands at the right instead of "Selanjutnya". */
   button?: ReactNode;
-  /** The promo row above the bar (the order form's). */
-  promo?: ReactNode;
+  /** The promo row stands above the bar (the order form's bar). */
+  showPromo?: boolean;
   /** Runs when the form's check fails. */
   onError?: () => void;
 }
 
 /** The running total with the way on: sign in, check, the voucher and policy sheets, then the confirmation. */
-export function BottomOrderBar({ button, promo, onError }: BottomOrderBarProps): ReactNode {
+export function BottomOrderBar({ button, showPromo = false, onError }: BottomOrderBarProps): ReactNode {
   const cubit = useBloc(FormOrderCubit);
   const appCubit = useBloc(AppCubit);
   const navigator = useNavigator();
@@ -71,7 +72,7 @@ export function BottomOrderBar({ button, promo, onError }: BottomOrderBarProps):
 
   return (
     <footer className={styles.bottomBar} data-testid="order_form.bottom_bar">
-      {promo}
+      {showPromo && <PromoField />}
       <div className={styles.barRow}>
         <div className={styles.barTotals}>
           <span className={styles.barLabel}>Total Harga</span>

@@ -21,6 +21,7 @@ import { FavouriteField } from './favourite_field';
 import { JenisTukangField } from './jenis_tukang_field';
 import { handleShowBantuan } from './order_help';
 import { DescriptionField, PhotoField, ProblemField } from './problem_field';
+import { PromoHeaderField } from './promo_field';
 import { ScheduleField, SesiField } from './schedule_field';
 import styles from './order_form.module.css';
 
@@ -101,6 +102,7 @@ export function OrderForm(): ReactNode {
         }
       />
       <div ref={scroller} className={styles.scroller} data-testid="order_form.scroller">
+        <PromoHeaderField />
         <ProblemField sectionRef={refOf('problem')} />
         <DescriptionField sectionRef={refOf('description')} />
         <FavouriteField sectionRef={refOf('favourite')} />
@@ -111,7 +113,7 @@ export function OrderForm(): ReactNode {
         <SesiField sectionRef={refOf('session')} />
         <PhotoField sectionRef={refOf('photo')} />
       </div>
-      <BottomOrderBar onError={scrollError} />
+      <BottomOrderBar showPromo onError={scrollError} />
     </BaseMaterialPage>
   );
 }
