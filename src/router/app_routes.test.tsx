@@ -28,10 +28,21 @@ describe('appRoutes', () => {
 describe('orderRoutes', () => {
   const context: RouteContext = { session: session(false), mustLogin: () => undefined };
 
-  it('makes the "/order" group only over routes nested in it', () => {
-    expect(orderRoutes(context, [])).toEqual([]);
+  it('makes the "/order" group over its form, then the routes nested in it', () => {
     const vouchers = { path: 'vouchers', name: 'OrderVoucherPage', builder: () => null };
-    expect(orderRoutes(context, [vouchers])).toMatchObject([{ path: '/order', name: '', routes: [vouchers] }]);
+    const [group] = orderRoutes(context, [vouchers]);
+    expect(group).toMatchObject({ path: '/order', name: '' });
+    expect(group?.routes?.map((route) => [route.path, route.name])).toEqual([
+      ['form', 'OrderFormPage'],
+      ['vouchers', 'OrderVoucherPage'],
+    ]);
+  });
+
+  it('"/order/form" is the order form page under the group, without a guard', () => {
+    expect(matchRoutes(appRoutes(guest), '/order/form')?.map((match) => [match.route.name, match.route.redirect])).toEqual([
+      ['', undefined],
+      ['OrderFormPage', undefined],
+    ]);
   });
 });
 
