@@ -257,10 +257,6 @@ test('a guest sees the sign-in invitation on the promotions tab of a signed-out 
 
 test('the order form’s voucher list: a plain voucher goes back to the form, the form’s voucher offers "Batalkan", a bundle voucher opens a form of its own, back leaves', async ({ page, sandbox, server, screenshot }) => {
   await sandbox.reset('customer');
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
   // The promotions tab has loaded the full lists once; the order's list shows the full private one.
   await openPromotionsTab(page);
   const list = new VoucherList(page);
@@ -286,7 +282,12 @@ test('the order form’s voucher list: a plain voucher goes back to the form, th
   const bundle = (await openOrderVouchers(page)).closed;
   await list.use(812);
   expect(await bundle).toBe('Voucher tidak bisa di aplikasikan');
-  await expect.poll(() => warnings).toContain('No route for /order/form');
+  // The bundle voucher's own order form opens on top, with the voucher applied; back leaves it.
+  const form = page.getByTestId('order_form.page');
+  await form.waitFor();
+  await expect.poll(() => page.getByTestId('promo_header').textContent()).toContain('PIPA20');
+  await pressBack(page);
+  await form.waitFor({ state: 'detached' });
 
   const left = (await openOrderVouchers(page)).closed;
   await list.card(801).waitFor();
