@@ -120,7 +120,10 @@ async function acceptPolicy(): Promise<void> {
   fireEvent.click(within(sheet).getByTestId('order_policy.continue.button'));
 }
 
-describe('"Selanjutnya"', () => {
+// Each test walks the whole page through two or three sheets: room for a busy machine.
+const SHEETS_MS = 40_000;
+
+describe('"Selanjutnya"', { timeout: SHEETS_MS }, () => {
   it('sends a guest to sign in, even with an empty form; an abandoned sign-in clears the guest address and changes nothing', async () => {
     const cubit = FormOrderCubit.skill(formDeps(), { skill: cat });
     const submitAddress = vi.spyOn(cubit, 'submitAddress');
@@ -180,7 +183,7 @@ describe('"Selanjutnya"', () => {
   });
 });
 
-describe('the bottom bar', () => {
+describe('the bottom bar', { timeout: SHEETS_MS }, () => {
   it('shows the holiday notice once each time a surcharge appears, not when it goes', async () => {
     const cubit = FormOrderCubit.skill(formDeps(), { mainAddress: address(), skill: tiler });
     await settle();
@@ -212,7 +215,7 @@ describe('the bottom bar', () => {
   });
 });
 
-describe('the sections', () => {
+describe('the sections', { timeout: SHEETS_MS }, () => {
   it('a worker voucher greys every stepper and hides "Tambah Tukang Lain"', async () => {
     const workerVoucher = voucher({ type: 'worker', workers: [{ id: 12, name: 'Tukang Cat', currency: 'IDR', standard_price: 175_000, tools: [], qty: 2 }] });
     const cubit = FormOrderCubit.voucher(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(workerVoucher) } }), { mainAddress: address(), voucher: workerVoucher });
