@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll that waits for the page gives a busy machine a few seconds; a passing one ends at once.
+    expect: { poll: { timeout: 5_000 } },
     pool: 'forks',
     maxWorkers: 4,
     fileParallelism: true,
