@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
+import { serviceFixtures, serviceWire } from '../sandbox/fixtures/projects/catalogue';
+import { OrderDetailPages } from './order_detail_pages';
 import { OrderFormPages } from './order_form_pages';
+import { openSignedIn, pressBack } from './shell_pages';
 
 const PROBLEMS = '/api/v3/consumer/problem_recommendation';
 
@@ -176,4 +179,39 @@ test('the problems load with placeholders, a failed load shows its message, and 
   await page.evaluate(() => history.back());
   await expect.poll(() => order.form().count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/dashboard');
+});
+
+test('ordering a finished order again: a "Solusi" order opens the form of its service; an order whose skill the catalogue lacks cannot be ordered', async ({ page, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const order = new OrderFormPages(page, server, sandbox);
+  // The painter of order 5108 is missing from this catalogue.
+  const skills = order.catalogue().filter((skill) => skill.id !== 12);
+  await openSignedIn(page, '/dashboard', { skills, workerServices: serviceFixtures.map(serviceWire) });
+  await page.getByTestId('dashboard.page').waitFor();
+  const detail = new OrderDetailPages(page);
+
+  await detail.open(5105);
+  await page.getByTestId('project_detail.order_again.button').click();
+  await order.form().waitFor();
+  await page.getByTestId('order_form.problem.grid').waitFor();
+  expect(await page.getByTestId('order_form.problem').textContent()).toContain('Perbaikan Pipa Bocor');
+  await page.getByTestId('order_form.kebocoran').waitFor();
+  await page.getByTestId('order_form.kebocoran.more').click();
+  const leak = page.getByTestId('order_form.kebocoran.sheet');
+  await leak.waitFor();
+  expect(await leak.textContent()).toContain('tukang tidak menyediakan alat pendeteksi kebocoran');
+  await page.getByTestId('sheet.info.button').click();
+  await leak.waitFor({ state: 'detached' });
+  await pressBack(page);
+  await expect.poll(() => order.form().count()).toBe(0);
+
+  await detail.open(5108);
+  await page.getByTestId('project_detail.order_again.button').click();
+  const unavailable = page.getByTestId('order_form.unavailable');
+  await unavailable.waitFor();
+  expect(await unavailable.textContent()).toContain('Terjadi Kesalahan');
+  await order.settle();
+  await screenshot('order_form_unavailable');
+  await page.getByTestId('order_form.unavailable.back').click();
+  await expect.poll(() => unavailable.count()).toBe(0);
 });

@@ -13,7 +13,7 @@ import { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order
 import { useRepository } from '../../providers/repository_provider';
 import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
 import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
-import { useSheet } from '../../widgets/bottom_sheet/sheet_context';
+import { SheetContext } from '../../widgets/bottom_sheet/sheet_context';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { ZevoruCheckbox } from '../../widgets/checkbox/zevoru_checkbox';
 import { ReadMoreIconText } from '../../widgets/text/read_more_text';
@@ -139,7 +139,8 @@ export interface FavouriteTukangProps {
 
 /** The favourite worker on the order pages: photo, name, the skill, the badge and "Ganti Tukang". */
 export function FavouriteTukang({ favourite, margin, skill, skillDetails, onChange, showChangeButton = false, backgroundColor, radius = 16 }: FavouriteTukangProps): ReactNode {
-  const sheet = useSheet();
+  // The order form shows the card on its page, where there is no sheet to close.
+  const sheet = useContext(SheetContext);
   const style: CSSProperties = { borderRadius: `calc(var(--sw) * ${radius})` };
   if (margin) style.margin = cssInsets(margin);
   if (backgroundColor) style.background = backgroundColor;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { Assets } from '../../../core/assets';
-import { useBlocListener, useBlocState, useOptionalBloc } from '../../../core/bloc/react';
+import { useBlocListener, useBlocState, useMaybeBloc } from '../../../core/bloc/react';
 import { deepEqual } from '../../../core/utils/deep_equal';
 import type { EstimateDuration } from '../../../data/model/duration/estimate_duration';
 import { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order_cubit';
@@ -22,8 +22,8 @@ export const LEAK_TITLE = 'Alat Pendeteksi Kebocoran Tidak Tersedia';
 
 /** The duration-estimate tile of the order form and of the favourite pre-order sheet. */
 export function EstimationField({ margin }: { margin?: { top: number; bottom: number } }): ReactNode {
-  const form = useOptionalBloc(FormOrderCubit);
-  const favourite = useOptionalBloc(FavouriteOrderCubit);
+  const form = useMaybeBloc(FormOrderCubit);
+  const favourite = useMaybeBloc(FavouriteOrderCubit);
   if (form) return <FormEstimation cubit={form} margin={margin} />;
   if (favourite) return <FavouriteEstimation cubit={favourite} margin={margin} />;
   return null;
@@ -232,7 +232,7 @@ export function handleOrderMaterial(): void {
 
 /** The leak-repair notice: workers bring no leak detector. */
 export function KebocoranField(): ReactNode {
-  const cubit = useOptionalBloc(FormOrderCubit);
+  const cubit = useMaybeBloc(FormOrderCubit);
   if (!cubit) return null;
   return <FormKebocoran cubit={cubit} />;
 }

@@ -120,10 +120,10 @@ describe('the favourite worker', () => {
     );
     const card = screen.getByTestId('order_form.favourite');
     expect(card.textContent).toContain('Budi Santoso');
-    expect(within(card).getByTestId('favourite.certified')).toBeInTheDocument();
+    expect(within(card).getByTestId('favourite.certified.badge')).toBeInTheDocument();
     // The problems were chosen in the favourite sheet and are locked here.
     expect(screen.getByTestId('order_form.problem.131')).toBeDisabled();
-    fireEvent.click(within(card).getByTestId('favourite_tukang.change'));
+    fireEvent.click(within(card).getByTestId('favourite.tukang.change'));
     const sheet = await screen.findByTestId('favourite.change_sheet', undefined, { timeout: 10_000 });
     expect(sheet.textContent).toContain('Ganti Tukang Favorit Ini?');
     const choice = within(sheet).getByTestId(button);

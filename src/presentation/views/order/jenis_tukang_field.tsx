@@ -3,7 +3,7 @@ import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
 import { MinusCircleIcon } from '@phosphor-icons/react/dist/csr/MinusCircle';
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { Assets } from '../../../core/assets';
-import { useBlocState, useOptionalBloc } from '../../../core/bloc/react';
+import { useBlocState, useMaybeBloc } from '../../../core/bloc/react';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
 import { Skill } from '../../../data/model/skill/skill';
 import { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order_cubit';
@@ -37,8 +37,8 @@ const testKey = (skill: Skill) => `order_form.tukang.${skill.id}`;
 
 /** The chosen worker types with their counts, in the order form or the favourite pre-order. */
 export function JenisTukangField({ sectionRef }: { sectionRef?: (element: HTMLElement | null) => void }): ReactNode {
-  const form = useOptionalBloc(FormOrderCubit);
-  const favourite = useOptionalBloc(FavouriteOrderCubit);
+  const form = useMaybeBloc(FormOrderCubit);
+  const favourite = useMaybeBloc(FavouriteOrderCubit);
   let body: ReactNode = null;
   if (form) body = <FormTukangList cubit={form} />;
   else if (favourite) body = <FavouriteTukangList cubit={favourite} />;
@@ -311,7 +311,7 @@ export function TukangConfirmationCard({ skill, cubit }: { skill: Skill; cubit: 
 
 /** The favourite-worker sheets' selectable card of a skill. */
 export function TukangCardSelector({ skill, isSelected }: { skill: Skill; isSelected: boolean }): ReactNode {
-  const cubit = useOptionalBloc(FavouriteOrderCubit);
+  const cubit = useMaybeBloc(FavouriteOrderCubit);
   const select = () => {
     if (cubit && !cubit.selectSkill(skill)) showToast(SKILL_NOT_OWNED);
   };

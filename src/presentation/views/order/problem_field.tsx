@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CameraIcon } from '@phosphor-icons/react/dist/csr/Camera';
 import { ImageIcon } from '@phosphor-icons/react/dist/csr/Image';
 import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
-import { useBloc, useBlocState, useOptionalBloc } from '../../../core/bloc/react';
+import { useBloc, useBlocState, useMaybeBloc } from '../../../core/bloc/react';
 import type { Problem } from '../../../data/model/order/problem';
 import { ImagePickerKey, it } from '../../../injector';
 import type { ImageSource } from '../../../platform/camera';
@@ -30,8 +30,8 @@ type SectionRef = (element: HTMLElement | null) => void;
 
 /** What is wrong: the problems of the chosen service, the consultant notice, or only the material notice. */
 export function ProblemField({ sectionRef }: { sectionRef?: SectionRef }): ReactNode {
-  const favourite = useOptionalBloc(FavouriteOrderCubit);
-  const form = useOptionalBloc(FormOrderCubit);
+  const favourite = useMaybeBloc(FavouriteOrderCubit);
+  const form = useMaybeBloc(FormOrderCubit);
   if (favourite) {
     return (
       <section ref={sectionRef} className={styles.problemSection} data-testid="order_form.problem">
@@ -82,8 +82,8 @@ function FormProblemField({ cubit, sectionRef }: { cubit: FormOrderCubit; sectio
 
 /** The problem grid of whichever container the page provides. */
 export function ProblemGridView(): ReactNode {
-  const favourite = useOptionalBloc(FavouriteOrderCubit);
-  const form = useOptionalBloc(FormOrderCubit);
+  const favourite = useMaybeBloc(FavouriteOrderCubit);
+  const form = useMaybeBloc(FormOrderCubit);
   if (favourite) return <FavouriteProblemGrid cubit={favourite} />;
   return form ? <FormProblemGrid cubit={form} /> : null;
 }
@@ -156,8 +156,8 @@ export function ProblemTile({ problem, selected, enabled, onTap }: { problem: Pr
 
 /** "Deskripsikan masalah": the free text of the order. */
 export function DescriptionField({ sectionRef }: { sectionRef?: SectionRef }): ReactNode {
-  const form = useOptionalBloc(FormOrderCubit);
-  const favourite = useOptionalBloc(FavouriteOrderCubit);
+  const form = useMaybeBloc(FormOrderCubit);
+  const favourite = useMaybeBloc(FavouriteOrderCubit);
   if (form) return <FormDescription cubit={form} sectionRef={sectionRef} />;
   if (favourite) return <FavouriteDescription cubit={favourite} />;
   return null;
