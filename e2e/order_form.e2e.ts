@@ -138,6 +138,7 @@ test('a guest is sent to sign in; signed in, the empty form shows every missing 
   await page.getByTestId('order_form.scroller').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await order.submit().click();
   for (const missing of ['problem', 'jenis_tukang', 'schedule', 'session', 'photo']) await page.getByTestId(`order_form.${missing}.error`).waitFor();
+  await page.getByTestId('order_form.address.missing').waitFor();
   expect(await page.getByTestId('order_form.description.field.error').textContent()).toContain('Wajib diisi');
   await expect.poll(() => page.getByTestId('order_form.scroller').evaluate((element) => element.scrollTop)).toBe(0);
   await order.settle();

@@ -15,6 +15,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { ERROR_TITLE } from '../error/error_view';
+import { AddressField } from './address_field';
 import { BottomOrderBar } from './bottom_order_bar';
 import { EstimationField, KebocoranField } from './estimation_field';
 import { FavouriteField } from './favourite_field';
@@ -112,6 +113,7 @@ export function OrderForm(): ReactNode {
         <ScheduleField sectionRef={refOf('schedule')} />
         <SesiField sectionRef={refOf('session')} />
         <PhotoField sectionRef={refOf('photo')} />
+        <AddressField ref={refOf('address')} />
       </div>
       <BottomOrderBar showPromo onError={scrollError} />
     </BaseMaterialPage>
