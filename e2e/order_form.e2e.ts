@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { serviceFixtures, serviceWire } from '../sandbox/fixtures/projects/catalogue';
+import { AddressPages, SENOPATI } from './address_pages';
 import { OrderDetailPages } from './order_detail_pages';
-import { OrderFormPages } from './order_form_pages';
-import { openSignedIn, pressBack } from './shell_pages';
+import { dayId, OrderFormPages } from './order_form_pages';
+import { openSignedIn, pressBack, toasts } from './shell_pages';
 
 const PROBLEMS = '/api/v3/consumer/problem_recommendation';
 
@@ -215,4 +216,121 @@ test('ordering a finished order again: a "Solusi" order opens the form of its se
   await screenshot('order_form_unavailable');
   await page.getByTestId('order_form.unavailable.back').click();
   await expect.poll(() => unavailable.count()).toBe(0);
+});
+
+test('a customer changes the address from the book and sees the parking fee in the total; back from the book keeps it', async ({ page, context, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const order = new OrderFormPages(page, server, sandbox);
+  const addresses = new AddressPages(page, context);
+  await order.start(true);
+  await order.openSkillOrder(12);
+  const chosen = page.getByTestId('order_form.address.chosen');
+  await expect.poll(() => chosen.textContent()).toContain('Jl. Senopati No. 12');
+  expect(await page.getByTestId('order_form.address.parking').count()).toBe(0);
+
+  // Back from the book keeps the address; a picked apartment adds its parking fee to the total.
+  await page.getByTestId('order_form.address.change').click();
+  await addresses.card(1102).waitFor();
+  expect(await addresses.card(1101).getByTestId('address_card.selected').count()).toBe(1);
+  await pressBack(page);
+  await expect.poll(() => addresses.book.count()).toBe(0);
+  expect(await chosen.textContent()).toContain('Jl. Senopati No. 12');
+  await order.pickSchedule(1, 1);
+  const before = await order.total().textContent();
+  expect(before).toBe('Rp175.000');
+  await page.getByTestId('order_form.address.change').click();
+  await addresses.card(1102).getByTestId('address_card.pick').click();
+  await expect.poll(() => addresses.book.count()).toBe(0);
+  await expect.poll(() => chosen.textContent()).toContain('Apartemen');
+  expect(await chosen.textContent()).toContain('Lantai 18 unit 18F');
+  expect(await page.getByTestId('order_form.address.parking').textContent()).toBe(
+    'Untuk Apartemen, Ruko, Kantor, dan lain-lain dikenakan biaya tambahan parkir sebesar Rp25.000',
+  );
+  await expect.poll(() => order.total().textContent()).toBe('Rp200.000');
+  await page.getByTestId('order_form.address').scrollIntoViewIfNeeded();
+  await order.settle();
+  await screenshot('order_form_address_parking');
+
+});
+
+test('a guest picks the address on the map, which is saved to the account at sign-in', async ({ page, context, server, sandbox }) => {
+  const guest = new OrderFormPages(page, server, sandbox);
+  const addresses = new AddressPages(page, context);
+  await addresses.standAt(SENOPATI);
+  await guest.start(false);
+  await guest.openServiceOrder(21);
+  const chosen = page.getByTestId('order_form.address.chosen');
+  await page.getByTestId('order_form.address.tile').click();
+  await expect.poll(() => addresses.panel.textContent()).toContain('Lokasi Terpilih');
+  await addresses.next();
+  await addresses.chooseBuilding(1);
+  await addresses.submit();
+  await expect.poll(() => addresses.map.count()).toBe(0);
+  await expect.poll(() => chosen.textContent()).toContain('Rumah');
+  expect(await sandbox.requests('/api/v4/consumer/address', 'POST')).toHaveLength(0);
+
+  await guest.submit().click();
+  await page.getByTestId('login.phone.field').fill('081234567890');
+  await page.getByTestId('login.submit.button').click();
+  await page.getByTestId('otp.code.input').last().pressSequentially('123456');
+  await expect.poll(() => page.getByTestId('login.page').count()).toBe(0);
+  await expect.poll(async () => (await sandbox.requests('/api/v4/consumer/address', 'POST')).length).toBe(1);
+  expect(await chosen.textContent()).toContain('Rumah');
+});
+
+test('the picker blocks the day-offs and the weekly off days of the chosen skill; a Savi voucher offers the four sessions; a fifth photo is refused', async ({ page, context, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const order = new OrderFormPages(page, server, sandbox);
+  // The voucher's code is checked against where the phone is.
+  await new AddressPages(page, context).standAt(SENOPATI);
+  await order.start(true);
+
+  // The electrician: the national holiday (day 6) and his training (day 10) are off, and so are Sundays.
+  await order.openSkillOrder(13);
+  await order.card(13).waitFor();
+  await page.getByTestId('order_form.schedule.tile').click();
+  await page.getByTestId('date_picker.dialog').waitFor();
+  const disabled = (offset: number) => page.getByTestId(dayId(order.today, offset)).getAttribute('aria-disabled');
+  const weekday = (offset: number) => new Date(Date.parse(`${order.today}T00:00:00Z`) + offset * 86_400_000).getUTCDay();
+  const open = [1, 2, 3, 4, 5, 7, 8, 9, 11, 12, 13, 14, 15].filter((offset) => weekday(offset) !== 0);
+  const sunday = [1, 2, 3, 4, 5, 6, 7].find((offset) => weekday(offset) === 0) ?? 7;
+  expect(await disabled(0)).toBe('true');
+  for (const offset of [6, 10, sunday]) expect(await disabled(offset), `day ${offset}`).toBe('true');
+  for (const offset of open) expect(await disabled(offset), `day ${offset}`).toBeNull();
+  await order.settle();
+  await screenshot('order_form_day_offs');
+  await page.getByTestId('app_bar.back.button').last().click();
+  await page.getByTestId('date_picker.dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('app_bar.back.button').last().click();
+  await expect.poll(() => order.form().count()).toBe(0);
+
+  // The painter with the Savi voucher: "Sesi 1" to "Sesi 4" instead of the day's three sessions.
+  await order.openSkillOrder(12);
+  await order.card(12).waitFor();
+  await page.getByTestId('promo_field').click();
+  await page.getByTestId('voucher_page.code_row').last().click();
+  await page.getByTestId('voucher_code.field').fill('savipagi');
+  await page.getByTestId('voucher_code.submit').click();
+  await page.getByTestId('voucher_detail.use.button').click();
+  await order.form().waitFor();
+  await expect.poll(() => page.getByTestId('promo_header').textContent()).toContain('SAVIPAGI');
+  await order.pickSchedule(1, 2);
+  await order.openSessions();
+  const day = page.locator('[data-testid^="order_form.session.day."]').first();
+  expect(await day.textContent()).toContain('Sesi 1 (08:00 - 12:00)Sesi 2 (10:00 - 14:00)Sesi 3 (13:00 - 17:00)Sesi 4 (15:00 - 19:00)');
+  expect(await page.getByTestId('order_form.session.choice.full').count()).toBe(0);
+  await order.settle();
+  await screenshot('order_form_savi_sessions');
+  for (const radio of await page.getByTestId('order_form.session.choice.sesi2').all()) await radio.check();
+  await page.getByTestId('order_form.session.pick').click();
+  await page.getByTestId('order_form.session.content').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('order_form.session').textContent()).toContain('2x Sesi 2');
+
+  for (let i = 0; i < 4; i++) {
+    await order.addPhoto(i === 0 ? 'order_form.photo.gallery' : 'order_form.photo.gallery_icon');
+    await expect.poll(() => page.getByTestId('order_form.photo.grid').locator('img').count()).toBe(i + 1);
+  }
+  await page.getByTestId('order_form.photo.gallery_icon').click();
+  await toasts(page, 'Maksimum 4 foto masalah').waitFor();
+  expect(await page.getByTestId('order_form.photo.grid').locator('img').count()).toBe(4);
 });

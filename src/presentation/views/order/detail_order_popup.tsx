@@ -35,7 +35,7 @@ export function DetailOrderPopup(): ReactNode {
               <ImageAvatar imageUrl={detail.skillImage} size={32} shape="circle" />
               <span className={styles.popupSkill}>
                 <span>{detail.skillName}</span>
-                <span className={styles.popupCount}>{`${detail.counter}x@${rupiahFormat.format(detail.price)}`}</span>
+                <span className={styles.popupCount}>{`${detail.counter}x @${rupiahFormat.format(detail.price)}`}</span>
               </span>
               <span className={styles.popupAmount}>{rupiahFormat.format(detail.counter * detail.price)}</span>
             </div>

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { MemoryBackend, PersistedStore, setPersistedStore } from '../../../core/bloc/persisted_store';
 import { BlocProvider } from '../../../core/bloc/react';
 import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { MissingExtraError } from '../../../core/navigation/route';
+import type { AddressRepository } from '../../../domain/address_repository';
+import { ApiException } from '../../../domain/api_exception';
 import { ImagePickerKey, it as locator } from '../../../injector';
 import type { ImagePicker } from '../../../platform/camera';
 import { formOrderStart } from '../../../router/routes/order_routes';
@@ -137,6 +140,23 @@ describe('"Selanjutnya"', { timeout: SHEETS_MS }, () => {
     expect(cubit.state.error).toEqual(FormOrderError.none());
   });
 
+  it.each([
+    ['the new account refuses it', { addAddress: () => Promise.reject(new ApiException('Alamat tidak dapat disimpan')) }, 'Alamat tidak dapat disimpan'],
+    ['the place is not served', { checkAddressCoverage: () => Promise.resolve({ isCovered: false }) }, 'area tidak dicover'],
+  ] satisfies [string, Partial<AddressRepository>, string][])('a guest\'s address that cannot be saved at sign-in says why: %s', async (_, address, message) => {
+    // The sign-in below is stored; the next case starts signed out again.
+    setPersistedStore(new PersistedStore(new MemoryBackend()));
+    const cubit = FormOrderCubit.skill(formDeps({ address }), { skill: cat });
+    const harness: { appCubit?: AppCubit } = {};
+    const { appCubit } = renderForm(cubit, { signedIn: false, signIn: () => (harness.appCubit?.authenticated(customer), true) });
+    harness.appCubit = appCubit;
+    act(() => appCubit.setGuestAddress({ buildingId: 1, buildingType: 'Rumah', address: 'Jl. Tebet', latitude: -6.2, longitude: 106.8, feeChargeBuilding: 0 }));
+    next();
+    fireEvent.click(await screen.findByRole('button', { name: 'masuk' }, { timeout: 10_000 }));
+    expect(await screen.findByText(message, undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(appCubit.state.guestAddress).toBeUndefined();
+  });
+
   it('a signed-in customer\'s empty form shows its errors and opens no sheet', async () => {
     const cubit = FormOrderCubit.service(formDeps(), { service: service(21, 'Pengecatan Rumah') });
     await settle();
@@ -207,7 +227,7 @@ describe('the bottom bar', { timeout: SHEETS_MS }, () => {
     renderForm(cubit);
     fireEvent.click(screen.getByTestId('order_form.total'));
     const popup = await screen.findByTestId('order_form.price.popup', undefined, { timeout: 10_000 });
-    expect(within(popup).getByText('1x@Rp175.000')).toBeInTheDocument();
+    expect(within(popup).getByText('1x @Rp175.000')).toBeInTheDocument();
     expect(within(popup).queryByTestId('order_form.price.holiday')).toBeNull();
     expect(within(popup).getByTestId('order_form.price.parking').textContent).toBe('Biaya Tambahan ParkirRp0');
     expect(within(popup).getByTestId('order_form.price.voucher').textContent).toContain('- Rp0');

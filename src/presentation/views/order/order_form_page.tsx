@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { PageStatus } from '../../../core/enums/page_status';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { AddressRepositoryKey, IdEncoderKey, it, OrderRepositoryKey, UuidGeneratorKey, VoucherRepositoryKey } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
@@ -85,6 +86,16 @@ export function OrderForm(): ReactNode {
   useEffect(() => {
     if (appCubit.state.authenticatedUser !== undefined && cubit.state.address === undefined) void cubit.getAddressList();
   }, [appCubit, cubit]);
+
+  // A guest's address that could not go to the new account must not fail unseen.
+  useBlocListener(
+    cubit,
+    (state) => {
+      const message = state.formOrderAddress.errorSubmit ?? state.formOrderAddress.errorCoverage;
+      if (message !== undefined) showToast(message, LONG_TOAST_MS);
+    },
+    (previous, state) => previous.formOrderAddress.status === PageStatus.busy && state.formOrderAddress.status === PageStatus.done,
+  );
 
   const scrollError = () => {
     const section = firstErrorSection(cubit.state.error);
