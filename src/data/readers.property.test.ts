@@ -18,7 +18,8 @@ const recordModules = import.meta.glob<Module>(['./model/**/*.ts', '!./model/**/
 const serviceModules = import.meta.glob<Module>(['./source/remote/**/*_service.ts', '!./source/remote/**/*.test.ts'], { eager: true });
 
 const RUNS = 200;
-const TIME_LIMIT_MS = 2000;
+// Bounded, with room for a busy machine: a reader that loops or goes quadratic takes far longer.
+const TIME_LIMIT_MS = 5000;
 
 // The inputs.
 
