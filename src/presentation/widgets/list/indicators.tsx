@@ -8,7 +8,8 @@ import styles from './list.module.css';
 interface IndicatorProps {
   image: string;
   title: string;
-  message: string;
+  /** No text under the title when absent. */
+  message?: string;
   /** CSS pixels; the screen height divided by 1.5 when absent. */
   height?: number;
   testId?: string;

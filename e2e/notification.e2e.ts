@@ -1,0 +1,95 @@
+import { expect, test } from './fixtures';
+import { NotificationPages, UPDATES } from './notification_pages';
+import { pressBack, toasts } from './shell_pages';
+
+const pagesAsked = async (sandbox: { requests(path: string, method?: string): Promise<Array<{ decryptedBody?: unknown }>> }) =>
+  (await sandbox.requests(UPDATES, 'POST')).map((request) => (request.decryptedBody as { page?: string } | undefined)?.page);
+
+test('the notifications load ten a page with their date and time, page 2 and 3 on scrolling, and back returns', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const pages = new NotificationPages(page);
+  await pages.signIn();
+  await sandbox.arm({ path: UPDATES, kind: 'delay', delayMs: 800 });
+  const { closed } = pages.open();
+  await page.getByTestId('notification.page').getByTestId('list_tile_shimmer').waitFor();
+  await screenshot('notification-loading');
+  await expect.poll(() => pages.tiles().count()).toBe(10);
+  expect(await page.getByTestId('app_bar').last().innerText()).toContain('Notifikasi');
+  const first = await pages.tile(0).innerText();
+  expect(first).toContain('Pembayaran pesanan #4101 berhasil');
+  expect(first).toMatch(/\d{2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember) \d{4}\s+\d{2}:\d{2}/);
+  await pages.settle();
+  await screenshot('notification-list');
+
+  await pages.scrollToEnd();
+  await expect.poll(() => pages.tiles().count()).toBe(20);
+  await pages.scrollToEnd();
+  await expect.poll(() => pages.tiles().count()).toBe(23);
+  await pages.scrollToEnd();
+  expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3']);
+
+  await pressBack(page);
+  expect(await closed).toBeUndefined();
+  await page.getByTestId('notification.page').waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard.page').waitFor();
+});
+
+test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const pages = new NotificationPages(page);
+  await pages.signIn();
+  pages.open();
+  await expect.poll(() => pages.tiles().count()).toBe(10);
+  for (const count of [20, 23]) {
+    await pages.scrollToEnd();
+    await expect.poll(() => pages.tiles().count()).toBe(count);
+  }
+  await pressBack(page);
+  await page.getByTestId('notification.page').waitFor({ state: 'detached' });
+
+  // The reload's answer is held: the stored 23 show meanwhile, then the fresh 10 replace them.
+  await page.reload();
+  await page.getByTestId('dashboard.page').waitFor();
+  await sandbox.arm({ path: UPDATES, kind: 'delay', delayMs: 1500 });
+  pages.open();
+  await expect.poll(() => pages.tiles().count()).toBe(23);
+  await pages.scrollToEnd();
+  await expect.poll(() => pages.tiles().count(), { timeout: 10_000 }).toBe(10);
+  expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1']);
+});
+
+test('a failed first page shows "Terjadi Kesalahan", pulling down loads it; a customer without updates sees the empty view', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const pages = new NotificationPages(page);
+  await pages.signIn();
+  await sandbox.arm({ path: UPDATES, kind: 'status', status: 500 });
+  pages.open();
+  const error = page.getByTestId('notification.error');
+  await error.waitFor();
+  expect(await error.innerText()).toContain('Terjadi Kesalahan');
+  await pages.settle();
+  await screenshot('notification-error');
+  await pages.refresh();
+  await expect.poll(() => pages.tiles().count()).toBe(10);
+  await error.waitFor({ state: 'detached' });
+
+  await sandbox.reset('new_customer');
+  await pressBack(page);
+  await page.getByTestId('notification.page').waitFor({ state: 'detached' });
+  pages.open();
+  // The stored list shows first; the fresh, empty first page replaces it.
+  const empty = page.getByTestId('notification.empty');
+  await empty.waitFor();
+  expect(await empty.innerText()).toContain('Kamu Belum Memiliki Notifikasi');
+  expect(await pages.tiles().count()).toBe(0);
+  await pages.settle();
+  await screenshot('notification-empty');
+});
+
+test('a guest who opens the notifications is asked to sign in first', async ({ page, sandbox }) => {
+  await sandbox.reset('guest');
+  await page.goto('/notification');
+  await toasts(page, 'Silakan login terlebih dahulu').waitFor();
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/login?redirect=0');
+  expect(await sandbox.requests(UPDATES, 'POST')).toHaveLength(0);
+});
