@@ -55,7 +55,10 @@ test('a second visit shows the stored list at once and loads a fresh first page;
   await expect.poll(() => pages.tiles().count()).toBe(23);
   await pages.scrollToEnd();
   await expect.poll(() => pages.tiles().count(), { timeout: 10_000 }).toBe(10);
-  expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1']);
+  // The fresh page 1 may lead on to page 2 at the end of the list; never to a page 0.
+  const asked = await pagesAsked(sandbox);
+  expect(asked.slice(0, 4)).toEqual(['1', '2', '3', '1']);
+  expect(asked).not.toContain('0');
 });
 
 test('a failed first page shows "Terjadi Kesalahan", pulling down loads it; a customer without updates sees the empty view', async ({ page, sandbox, screenshot }) => {
