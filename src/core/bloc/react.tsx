@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deepEqual } from '../utils/deep_equal';
 import type { Cubit } from './cubit';
 
@@ -121,4 +121,20 @@ export function useBlocListener<S>(
       }),
     [bloc],
   );
+}
+
+/**
+ * A container made once its view has been put on screen and closed when the view goes: React may
+ * draw a page several times before it keeps one drawing, and a container made while drawing
+ * would start its load each time and never be closed.
+ */
+export function useOwnedCubit<C extends Pick<AnyCubit, 'close'>>(make: () => C): C | undefined {
+  const [first] = useState(() => make);
+  const [cubit, setCubit] = useState<C>();
+  useEffect(() => {
+    const made = first();
+    setCubit(made);
+    return () => made.close();
+  }, [first]);
+  return cubit;
 }

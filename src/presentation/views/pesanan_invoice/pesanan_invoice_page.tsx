@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState, useOwnedCubit } from '../../../core/bloc/react';
 import { kDateShortMonthFormat, kShortDate3Format } from '../../../core/formatters/date_formats';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
 import type { DateTime } from '../../../core/record';
@@ -18,7 +18,6 @@ import { RedButton } from '../../widgets/button/red_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { refundSessionCount, sessionLine } from './invoice_rules';
-import { useOwnedCubit } from './owned_cubit';
 import styles from './pesanan_invoice.module.css';
 
 const rupiah = (amount: number) => rupiahFormat.format(amount);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState, useOwnedCubit } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import { OrderRepositoryKey } from '../../../injector';
 import { BaseMaterialPage } from '../../base/base_material_page';
@@ -14,7 +14,6 @@ import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { showToast } from '../../widgets/toast/toast';
 import { DownloadSimpleIcon } from './invoice_icons';
 import { InvoiceV4Document } from './invoice_v4_views';
-import { useOwnedCubit } from './owned_cubit';
 import styles from './invoice_v4.module.css';
 
 export const INVOICE_V4_DOWNLOAD_LOCATION = '/project_detail/invoice-v4/download';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../core/locator/service_locator';
 import type { RatingSuggestionItem } from '../../../data/model/project/rating/project_rating';
@@ -107,6 +107,28 @@ describe('the consumer rating sheet', () => {
 
 describe('the rating page', () => {
   const twoWorkers = () => unrated([periodWire('2024-08-14', [workerWire(), workerWire({ worker_id: 311, attendance_id: 9102, worker_name: 'Joko Susilo', rating: 4.5 })]), periodWire('2024-08-15', [])]);
+
+  it('loads once, when it is on screen: a drawing React throws away asks the backend nothing', async () => {
+    const { calls, repo } = ratingRepo();
+    let release: () => void = () => undefined;
+    let loaded = false;
+    const gate = new Promise<void>((resolve) => (release = resolve)).then(() => void (loaded = true));
+    // A neighbour still loading makes React throw the page's first drawing away.
+    function Neighbour(): ReactNode {
+      if (!loaded) throw gate;
+      return null;
+    }
+    const view = (
+      <Suspense fallback={null}>
+        <PesananRatingRoutePage arg={{ projectId: 5105 }} />
+        <Neighbour />
+      </Suspense>
+    );
+    renderInPage(<RepositoryProvider services={services(repo)}>{view}</RepositoryProvider>, { pushed: true });
+    await act(async () => release());
+    await screen.findByTestId('rating.project_card', undefined, { timeout: 10_000 });
+    expect(calls).toEqual(['v3 5105', 'v4 5105', 'b2b 5105', 'unrated 5105 1', 'ratings 5105']);
+  });
 
   it('shows the card and every day open: a worker to rate has empty stars, a rated one its whole stars and "Favorit"', async () => {
     const { repo } = ratingRepo({ getUnratedProject: () => Promise.resolve([twoWorkers()]) });

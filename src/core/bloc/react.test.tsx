@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Cubit } from '../../../core/bloc/cubit';
-import { useOwnedCubit } from './owned_cubit';
+import { Cubit } from './cubit';
+import { useOwnedCubit } from './react';
 
 describe('useOwnedCubit', () => {
   it('makes the container once the view is on screen, keeps it through redraws and closes it when the view goes', () => {
