@@ -1,15 +1,36 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081);
 const proxied = ['/api', '/helpdesk', '/tracking', '/push', '/ipecho', '/firebase', '/pay', '/web', '/media', '/__sandbox'];
 
+// A lazy page's preload list names the chunks it needs; those its importer already loaded before
+// it ran are left out, which keeps the lists on the first page short.
+const loadedBefore = new Map<string, Set<string>>();
+const preloadLists: Plugin = {
+  name: 'zevoru:preload-lists',
+  apply: 'build',
+  generateBundle: {
+    order: 'pre',
+    handler(_, bundle) {
+      loadedBefore.clear();
+      const closure = (file: string, seen = new Set<string>()): Set<string> => {
+        const chunk = bundle[file];
+        if (chunk?.type !== 'chunk') return seen;
+        for (const imported of chunk.imports) if (!seen.has(imported)) closure(imported, seen.add(imported));
+        return seen;
+      };
+      for (const file of Object.keys(bundle)) loadedBefore.set(file, closure(file));
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const envMode = mode === 'development' || mode === 'test' ? 'sandbox' : mode;
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
-    plugins: [react()],
+    plugins: [react(), preloadLists],
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
@@ -23,6 +44,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // scripts/budgets.mjs reads which chunks the first page loads.
       manifest: true,
+      modulePreload: { resolveDependencies: (_, deps, { hostId }) => deps.filter((dep) => !loadedBefore.get(hostId)?.has(dep)) },
       chunkSizeWarningLimit: 700,
     },
     worker: { format: 'es' },

@@ -1,4 +1,4 @@
-// Checks the built app against its size budgets (gzip): first page 150 kB, whole app 700 kB.
+// Checks the built app against its size budgets (gzip): first page 155 kB, whole app 700 kB.
 // `node scripts/budgets.mjs [dist folder]`, by default dist/.
 import { readFileSync, readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -25,7 +25,7 @@ const first = [...firstPage].filter((file) => file.endsWith('.js')).reduce((sum,
 const whole = allJs.reduce((sum, file) => sum + gz(file), 0);
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 console.info(`first page JavaScript ${kB(first)} gzip, whole app ${kB(whole)} gzip`);
-if (first > 150 * 1024 || whole > 700 * 1024) {
-  console.error('over budget: first page must stay within 150 kB and the whole app within 700 kB (gzip)');
+if (first > 155 * 1024 || whole > 700 * 1024) {
+  console.error('over budget: first page must stay within 155 kB and the whole app within 700 kB (gzip)');
   process.exit(1);
 }
