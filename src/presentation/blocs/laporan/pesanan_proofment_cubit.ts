@@ -1,0 +1,39 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import type { PageStatus } from '../../../core/enums/page_status';
+import type { ProvementItem } from '../../../data/model/project/provement/provement_item';
+import type { OrderRepository } from '../../../domain/order_repository';
+import { failureText } from '../auth/failure_text';
+
+/** The proof-of-work page: each work day's photos, or the failed load's message. */
+export interface PesananProofmentState {
+  readonly status: PageStatus;
+  /** Absent until the first successful load. */
+  readonly data?: readonly ProvementItem[];
+  readonly errorData?: string;
+}
+
+export interface PesananProofmentCubitDeps {
+  readonly orderRepository: OrderRepository;
+  readonly projectId: number;
+}
+
+export class PesananProofmentCubit extends Cubit<PesananProofmentState> {
+  constructor(private readonly deps: PesananProofmentCubitDeps) {
+    super({ status: 'idle' });
+    void this.getPhotoBeforeAfter();
+  }
+
+  /**
+   * Loads the photos. A retry keeps the error view up (its button shows the request running)
+   * until the answer replaces it.
+   */
+  async getPhotoBeforeAfter(): Promise<void> {
+    if (this.state.errorData !== undefined) this.emit({ ...this.state, status: 'busy' });
+    try {
+      const data = await this.deps.orderRepository.getPhotoBeforeAfter(this.deps.projectId);
+      this.emit({ status: 'done', data: Object.freeze([...data]) });
+    } catch (error) {
+      this.emit({ status: 'done', errorData: failureText(error) });
+    }
+  }
+}
