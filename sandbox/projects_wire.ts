@@ -305,7 +305,8 @@ export class ProjectWire {
       status: slot.present ? 'Hadir' : 'Belum Hadir',
       in_route: flag(onTheWay),
       rating: slot.rating,
-      absent: { status: flag(slot.present), image: slot.selfie },
+      // The v3 mark: 0 not yet, 1 by QR code, 2 by a photo (a selfie).
+      absent: { status: slot.present ? (slot.method === 'Selfie' ? 2 : 1) : 0, image: slot.selfie },
       is_certified: flag(worker?.certified ?? false),
       tools: [...(worker?.tools ?? [])],
     };

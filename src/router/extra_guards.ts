@@ -1,13 +1,15 @@
 import { Cubit } from '../core/bloc/cubit';
+import { DateTime } from '../core/record';
 import { Address } from '../data/model/address/address';
 import type { CancelProject } from '../data/model/project/cancel/cancel_project';
 import type { Chat } from '../data/model/chat/chat';
 import type { DetailSesi } from '../data/model/project/detail/detail_sesi';
-import { DateTime } from '../core/record';
-import type { ProjectDetailB2B } from '../data/model/project/detail/b2b/project_detail_b2b';
+import type { PhotoGallery, PhotoGalleryB2B } from '../data/model/project/detail/b2b/photo_gallery/photo_gallery_b2b';
+import type { B2BWorker, ProjectDetailB2B } from '../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetail } from '../data/model/project/detail/project_detail';
 import type { ProjectInvoiceParam } from '../data/model/project/invoice/param/project_invoice_param';
-import type { ProjectDetailV4 } from '../data/model/project/detail/v4/project_detailv4';
+import type { ScheduleWork } from '../data/model/project/detail/schedule_work';
+import type { ProjectDetailV4, WorkerResultImage } from '../data/model/project/detail/v4/project_detailv4';
 import type { UnratedProject } from '../data/model/project/unrated/unrated_project';
 import type { Skill } from '../data/model/skill/skill';
 import type { Voucher } from '../data/model/voucher/voucher';
@@ -99,9 +101,9 @@ export function isProjectDetail(value: unknown): value is ProjectDetail {
   return isObject(value) && typeof value.isB2bProject === 'number' && typeof value.isProjectOffer === 'number' && !('orderType' in value);
 }
 
-/** A B2B order detail: its detail, project, work items and survey. */
+/** A B2B order detail: its detail with the project's number, project, work items, survey and attendance. */
 export function isProjectDetailB2B(value: unknown): value is ProjectDetailB2B {
-  return isObject(value) && isObject(value.detail) && isObject(value.project) && Array.isArray(value.workItems) && isObject(value.survey);
+  return isObject(value) && isObject(value.detail) && typeof value.detail.projectId === 'string' && isObject(value.project) && Array.isArray(value.workItems) && isObject(value.survey) && Array.isArray(value.attendance);
 }
 
 /** A v3 project awaiting a rating; the home page's v4 record carries a status and an order type instead. */
@@ -134,4 +136,42 @@ export function isPesananInvoiceV4State(value: unknown): value is PesananInvoice
 /** What the V4 invoice page is opened with: such a state, or an order id. */
 export function isInvoiceV4Extra(value: unknown): value is PesananInvoiceV4State | number {
   return Number.isInteger(value) || isPesananInvoiceV4State(value);
+}
+
+const isDateTime = (value: unknown): boolean => value instanceof DateTime;
+const isTextList = (value: unknown): value is readonly string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** The v3 attendance page's map: the order's schedule days and its id. */
+export function isAttendanceMap(value: unknown): value is { readonly schedule_work: readonly ScheduleWork[]; readonly project_id: number } {
+  return isObject(value) && Number.isInteger(value.project_id) && Array.isArray(value.schedule_work) && value.schedule_work.every((day) => isObject(day) && isDateTime(day.date));
+}
+
+/** The B2B attendance page's map: the project's id and its B2B record. */
+export function isAttendanceB2bMap(value: unknown): value is { readonly project_id: number; readonly b2b: ProjectDetailB2B } {
+  return isObject(value) && Number.isInteger(value.project_id) && isProjectDetailB2B(value.b2b);
+}
+
+export function isPhotoGalleryB2B(value: unknown): value is PhotoGalleryB2B {
+  return isObject(value) && Array.isArray(value.before) && Array.isArray(value.after);
+}
+
+/** A gallery photo and whether it was taken before the work. */
+export function isGalleryPhotoPair(value: unknown): value is readonly [PhotoGallery, boolean] {
+  return isTuple(value, 2) && isObject(value[0]) && typeof value[0].imageUrl === 'string' && typeof value[0].itemName === 'string' && typeof value[1] === 'boolean';
+}
+
+/** A B2B worker, or none, and the survey photos to show. */
+export function isSurveyPhotos(value: unknown): value is readonly [B2BWorker | undefined, readonly string[]] {
+  return isTuple(value, 2) && (value[0] === undefined || value[0] === null || (isObject(value[0]) && typeof value[0].workerName === 'string')) && isTextList(value[1]);
+}
+
+/** The work report's photos, whether they were taken before the work, and the one shown first. */
+export function isWorkerPhotos(value: unknown): value is readonly [readonly WorkerResultImage[], boolean, number] {
+  return (
+    isTuple(value, 3) &&
+    Array.isArray(value[0]) &&
+    value[0].every((photo) => isObject(photo) && typeof photo.image === 'string') &&
+    typeof value[1] === 'boolean' &&
+    Number.isInteger(value[2])
+  );
 }

@@ -1,6 +1,9 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { isDetailSesiList, isInvoiceV4Extra, isPesananInvoiceV4State, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isTitledPhotos, isUnratedProject } from '../extra_guards';
+import { Cubit } from '../../core/bloc/cubit';
+import type { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
+import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos } from '../extra_guards';
+import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
 import type { AppRoute, RouteModule } from '../route_module';
 
 const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
@@ -11,8 +14,23 @@ const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/vie
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
+const ProjectProvementRoutePage = lazyPage(() => import('../../presentation/views/laporan/provement/pesanan_proofment_page').then((m) => m.ProjectProvementRoutePage));
+const ProjectProvementB2BRoutePage = lazyPage(() => import('../../presentation/views/laporan/b2b/provement_b2b_page').then((m) => m.ProjectProvementB2BRoutePage));
+const B2BPhotoSurveyViewer = lazyPage(() => import('../../presentation/views/laporan/b2b/b2b_photo_pages').then((m) => m.B2BPhotoSurveyViewer));
+const B2BGaleriPengerjaan = lazyPage(() => import('../../presentation/views/laporan/b2b/b2b_photo_pages').then((m) => m.B2BGaleriPengerjaan));
+const B2BGaleriPengerjaanDetail = lazyPage(() => import('../../presentation/views/laporan/b2b/b2b_photo_pages').then((m) => m.B2BGaleriPengerjaanDetail));
+const ProjectAttendanceB2bRoutePage = lazyPage(() => import('../../presentation/views/laporan/b2b/pesanan_attendance_b2b_page').then((m) => m.ProjectAttendanceB2bRoutePage));
+const PengerjaanProyekRoutePage = lazyPage(() => import('../../presentation/views/laporan/pengerjaan/pengerjaan_proyek_page').then((m) => m.PengerjaanProyekRoutePage));
+const PengerjaanProyekPhoto = lazyPage(() => import('../../presentation/views/laporan/pengerjaan/pengerjaan_proyek_photo').then((m) => m.PengerjaanProyekPhoto));
+const ProjectAttendanceRoutePage = lazyPage(() => import('../../presentation/views/laporan/attendance/pesanan_attendance_page').then((m) => m.ProjectAttendanceRoutePage));
 
 export const PROJECT_DETAIL = '/project_detail';
+
+const isProjectId = (value: unknown): value is number => Number.isInteger(value);
+
+/** The order detail's own container (known without loading its class) and the V4 detail it shows. */
+const isDailyReportPair = (value: unknown): value is readonly [PesananDetailCubit, ProjectDetailV4] =>
+  isTuple(value, 2) && value[0] instanceof Cubit && 'getProjectDetails' in value[0] && 'getNewTokenTracking' in value[0] && isProjectDetailV4(value[1]);
 
 /**
  * `/project_detail` ("ProjectDetailPage", its argument a `ProjectDetailArg`; the page reads the
@@ -42,6 +60,57 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
           builder: ({ extra }) => <PesananInvoiceV4Download state={requireExtra(extra, `${PROJECT_DETAIL}/invoice-v4/download`, isPesananInvoiceV4State)} />,
         },
       ],
+    },
+    {
+      path: 'provement',
+      name: 'ProjectProvementPage',
+      builder: ({ extra }) => <ProjectProvementRoutePage projectId={requireExtra(extra, `${PROJECT_DETAIL}/provement`, isProjectId)} />,
+    },
+    {
+      path: 'provement-b2b',
+      name: 'ProjectProvementB2BPage',
+      builder: ({ extra }) => <ProjectProvementB2BRoutePage b2b={requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b`, isProjectDetailB2B)} />,
+      routes: [
+        {
+          path: 'viewer',
+          name: 'B2BPhotoSurveyViewerPage',
+          builder: ({ extra }) => {
+            const [worker, photos] = requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b/viewer`, isSurveyPhotos);
+            return <B2BPhotoSurveyViewer worker={worker ?? undefined} photos={photos} />;
+          },
+        },
+        {
+          path: 'gallery',
+          name: 'B2BWorkGalleryPage',
+          builder: ({ extra }) => <B2BGaleriPengerjaan gallery={requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b/gallery`, isPhotoGalleryB2B)} />,
+          routes: [
+            {
+              path: 'detail',
+              name: 'B2BWorkGalleryDetailPage',
+              builder: ({ extra }) => {
+                const [photo, isBefore] = requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b/gallery/detail`, isGalleryPhotoPair);
+                return <B2BGaleriPengerjaanDetail photo={photo} isBefore={isBefore} />;
+              },
+            },
+          ],
+        },
+      ],
+    },
+    {
+      path: 'attendance',
+      name: 'ProjectAttendancePage',
+      builder: ({ extra }) => {
+        const map = requireExtra(extra, `${PROJECT_DETAIL}/attendance`, isAttendanceMap);
+        return <ProjectAttendanceRoutePage arg={{ scheduleWork: map.schedule_work, projectId: map.project_id }} />;
+      },
+    },
+    {
+      path: 'attendance-b2b',
+      name: '',
+      builder: ({ extra }) => {
+        const map = requireExtra(extra, `${PROJECT_DETAIL}/attendance-b2b`, isAttendanceB2bMap);
+        return <ProjectAttendanceB2bRoutePage arg={{ projectId: map.project_id, b2b: map.b2b }} />;
+      },
     },
     {
       path: 'reschedule',
@@ -82,6 +151,26 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
         const [title, photos] = requireExtra(extra, `${PROJECT_DETAIL}/viewer`, isTitledPhotos);
         return <PhotoBeforeAfterViewer title={title} photos={photos} />;
       },
+    },
+    {
+      path: 'laporan-pengerjaan',
+      name: '',
+      builder: ({ extra }) => {
+        const [cubit, detail] = requireExtra(extra, `${PROJECT_DETAIL}/laporan-pengerjaan`, isDailyReportPair);
+        // Opening the report reloads the order, so the detail below shows it fresh on return.
+        void cubit.getProjectDetails();
+        return <PengerjaanProyekRoutePage cubit={cubit} detail={detail} />;
+      },
+      routes: [
+        {
+          path: 'photo',
+          name: '',
+          builder: ({ extra }) => {
+            const [photos, isBefore, index] = requireExtra(extra, `${PROJECT_DETAIL}/laporan-pengerjaan/photo`, isWorkerPhotos);
+            return <PengerjaanProyekPhoto photos={photos} isBefore={isBefore} startIndex={index} />;
+          },
+        },
+      ],
     },
   ];
   return [

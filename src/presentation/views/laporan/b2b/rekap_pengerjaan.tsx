@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Assets } from '../../../../core/assets';
+import { useBloc, useBlocState } from '../../../../core/bloc/react';
+import { useNavigator } from '../../../../core/navigation/navigator_view';
+import type { B2BWorker, B2BWorkItem } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
+import { B2bProvementCubit } from '../../../blocs/laporan/b2b_provement_cubit';
+import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
+import { CertifiedBadge, WorkItemCard } from '../detail_parts';
+import { LoadErrorView, LoadingView, PhotoBeforeAfterContainer, WorkerHead } from '../laporan_parts';
+import { B2BLocations } from './b2b_locations';
+import styles from './b2b.module.css';
+
+function RekapWorker({ worker }: { worker: B2BWorker }): ReactNode {
+  return (
+    <div className={styles.rekapWorker} data-testid="b2b_rekap.worker">
+      <WorkerHead image={worker.workerImage} name={worker.workerName} skill={worker.skillName} trailing={worker.isCertified === 1 ? <CertifiedBadge /> : undefined} />
+      <PhotoBeforeAfterContainer before={worker.photoBefore} after={worker.photoAfter} testId="b2b_rekap.worker.photos" />
+    </div>
+  );
+}
+
+function RekapWorkItem({ workItem }: { workItem: B2BWorkItem }): ReactNode {
+  return (
+    <section className={styles.panel} data-testid="b2b_rekap.work_item">
+      <WorkItemCard workItem={workItem} />
+      {workItem.workers.map((worker, index) => (
+        <RekapWorker key={`${worker.workerId}-${index}`} worker={worker} />
+      ))}
+    </section>
+  );
+}
+
+function FotoProyek(): ReactNode {
+  const cubit = useBloc(B2bProvementCubit);
+  const navigator = useNavigator();
+  const { photoGallery, galleryError, galleryStatus } = useBlocState(cubit, (state) => ({ photoGallery: state.photoGallery, galleryError: state.galleryError, galleryStatus: state.galleryStatus }));
+  return (
+    <section className={`${styles.panel} ${styles.fotoProyek}`} data-testid="b2b_rekap.photos">
+      <img className={styles.fotoIcon} src={Assets.icons.iconPhoto} alt="" />
+      <div className={styles.fotoTexts}>
+        <b>Foto Proyek</b>
+        <span>Kumpulan foto proyek sebelum dan sesudah pengerjaan</span>
+        {galleryError !== undefined && (
+          <span className={styles.fotoError} data-testid="b2b_rekap.photos.error">
+            {galleryError}
+            <button type="button" className={styles.retryLink} onClick={() => void cubit.getPhotoGallery()} data-testid="b2b_rekap.photos.retry.button">
+              Muat Ulang
+            </button>
+          </span>
+        )}
+      </div>
+      <RedOutlinedButton
+        label="Lihat Foto"
+        height={36}
+        loading={galleryStatus === 'busy'}
+        onPressed={photoGallery ? () => void navigator.push(B2BLocations.gallery, photoGallery) : undefined}
+        testId="b2b_rekap.photos.button"
+      />
+    </section>
+  );
+}
+
+/** The recap: the project's photo gallery, then every day's work items with each worker's photos. */
+export function RekapPengerjaan(): ReactNode {
+  const cubit = useBloc(B2bProvementCubit);
+  const { dailyReport, reportError, reportStatus } = useBlocState(cubit, (state) => ({ dailyReport: state.dailyReport, reportError: state.reportError, reportStatus: state.reportStatus }));
+  if (reportError !== undefined) {
+    return <LoadErrorView title="Rekap Pengerjaan gagal dimuat" message={reportError} busy={reportStatus === 'busy'} onRetry={() => void cubit.getDailyReport()} testId="b2b_rekap.error" />;
+  }
+  if (!dailyReport) return <LoadingView testId="b2b_rekap.loading" />;
+  return (
+    <div className={styles.rekap} data-testid="b2b_rekap">
+      <FotoProyek />
+      {dailyReport.schedules.flatMap((schedule, day) => schedule.list.map((workItem, index) => <RekapWorkItem key={`${day}-${index}`} workItem={workItem} />))}
+    </div>
+  );
+}
