@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
-import { showHelpDialog } from './detail_parts';
+import { showHelpDialog } from '../pesanan/pesanan_handler';
 import { QuestionIcon } from './laporan_icons';
 import styles from './laporan.module.css';
 

@@ -36,4 +36,6 @@ export const detailSheets: DetailSheets = {
   handleAddFavorite: (_navigator, worker, detail, sendRating) => handleAddFavorite(worker, { detail, sendRating }),
   showCancelReasonProject,
   showInvoiceDialog,
+  // The report's views load with the sheet, not with the order detail.
+  showLaporanHarian: (navigator, b2b) => import('../laporan/b2b/laporan_harian_sheet').then((m) => m.showLaporanHarianSheet(navigator, b2b)),
 };

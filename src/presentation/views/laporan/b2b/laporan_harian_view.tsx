@@ -15,7 +15,7 @@ import { CaretDownIcon, CaretUpIcon } from '../../../widgets/icons';
 import { ImageAvatar } from '../../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { ReadMoreText } from '../../../widgets/text/read_more_text';
-import { CertifiedBadge } from '../detail_parts';
+import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
 import { BoxEmptyView, LoadErrorView, LoadingView, PhotoBeforeAfterContainer } from '../laporan_parts';
 import { ChatCircleIcon } from '../laporan_icons';
 import { B2BLocations } from './b2b_locations';
