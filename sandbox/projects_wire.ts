@@ -130,7 +130,7 @@ export class ProjectWire {
       schedules: {
         start_date: this.firstDay(project),
         end_date: this.lastDay(project),
-        duration: `${project.days.length} Hari`,
+        duration: String(project.days.length),
         details: project.days.map((day) => ({
           date: day.date,
           session_name: sessions[day.session].label,

@@ -587,7 +587,7 @@ export class ProjectsWorld {
   }
 
   /** Plain worker orders of one status for a customer, newer than any before; the newest comes first. */
-  addProjects(owner: number, status: ProjectStatusKey, count: number, { paymentLink = true }: { paymentLink?: boolean } = {}): ProjectState[] {
+  addProjects(owner: number, status: ProjectStatusKey, count: number, { paymentLink = true, days = 2 }: { paymentLink?: boolean; days?: number } = {}): ProjectState[] {
     const added = moreProjects({
       now: this.clock.now(),
       owner,
@@ -597,6 +597,7 @@ export class ProjectsWorld {
       nextAttendanceId: () => this.nextAttendanceId++,
       paymentKey: () => this.paymentKey(),
       paymentLink,
+      days,
     });
     for (const project of added) this.projects.set(project.id, project);
     return added;
