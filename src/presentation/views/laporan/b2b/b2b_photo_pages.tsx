@@ -56,10 +56,10 @@ export function B2BGaleriPengerjaanDetail({ photo, isBefore }: { photo: PhotoGal
           <ImageAvatar imageUrl={photo.workerImage} size={40} shape="circle" />
           <div className={styles.workerTexts}>
             <b>{photo.workerName}</b>
-            <span>{photo.skillName}</span>
+            <span className={styles.subText}>{photo.skillName}</span>
           </div>
         </div>
-        <span className={styles.caption}>Item Pekerjaan</span>
+        <span className={`${styles.caption} ${styles.panelCaption}`}>Item Pekerjaan</span>
         <b className={styles.itemName}>{photo.itemName}</b>
       </div>
     </div>

@@ -56,8 +56,12 @@ export function ItemTukangCard({ worker, isProvementPage }: { worker: B2BWorker;
         <ImageAvatar imageUrl={worker.workerImage} size={40} shape="circle" />
         <div className={styles.workerTexts}>
           <b data-testid="b2b_report.worker.name">{worker.workerName}</b>
-          <span>{worker.skillName}</span>
-          {worker.isCertified === 1 && <CertifiedBadge />}
+          <span className={styles.subText}>{worker.skillName}</span>
+          {worker.isCertified === 1 && (
+            <span className={styles.badge}>
+              <CertifiedBadge />
+            </span>
+          )}
         </div>
         <div className={styles.workerEnd}>
           <span className={styles.session}>{worker.sesiDescription}</span>

@@ -72,7 +72,9 @@ function WorkItemBlock({ entry }: { entry: AttendanceB2bDataItem }): ReactNode {
           <b>{entry.item?.itemName ?? ''}</b>
         </div>
         {photos.length > 0 && (
-          <RedOutlinedButton label={`${photos.length} Foto Survey`} height={32} onPressed={() => void navigator.push(B2BLocations.viewer, [undefined, photos])} testId="b2b_attendance.item.survey" />
+          <span className={styles.inlineButton}>
+            <RedOutlinedButton label={`${photos.length} Foto Survey`} height={32} onPressed={() => void navigator.push(B2BLocations.viewer, [undefined, photos])} testId="b2b_attendance.item.survey" />
+          </span>
         )}
       </div>
       {entry.workers.map((worker, index) => (

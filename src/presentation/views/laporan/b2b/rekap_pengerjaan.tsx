@@ -50,13 +50,15 @@ function FotoProyek(): ReactNode {
           </span>
         )}
       </div>
-      <RedOutlinedButton
-        label="Lihat Foto"
-        height={36}
-        loading={galleryStatus === 'busy'}
-        onPressed={photoGallery ? () => void navigator.push(B2BLocations.gallery, photoGallery) : undefined}
-        testId="b2b_rekap.photos.button"
-      />
+      <span className={styles.inlineButton}>
+        <RedOutlinedButton
+          label="Lihat Foto"
+          height={36}
+          loading={galleryStatus === 'busy'}
+          onPressed={photoGallery ? () => void navigator.push(B2BLocations.gallery, photoGallery) : undefined}
+          testId="b2b_rekap.photos.button"
+        />
+      </span>
     </section>
   );
 }
