@@ -155,6 +155,17 @@ describe('project operations', () => {
     expect(((await get('/v3/consumer/project_details?project_id=6202')).data as Json).status).toBe('Completed');
   });
 
+  it('tells a selfie from a QR code in the v3 attendance mark, and names a v4 schedule\'s days by their number', async () => {
+    const { get, v4 } = setUp();
+    const days = ((await get('/v3/consumer/project_details?project_id=5104')).data as { schedule_work: { worker: { id: number; absent: Json }[] }[] }).schedule_work;
+    expect(days[1]?.worker.map((worker) => [worker.id, worker.absent.status])).toEqual([
+      [304, 1],
+      [305, 2],
+    ]);
+    expect(days[2]?.worker.map((worker) => worker.absent.status)).toEqual([0, 0]);
+    expect(((await v4('/v4/consumer/projects/5104')).data as { schedules: Json }).schedules.duration).toBe('3');
+  });
+
   it('hands out a tracking token for a running project and opens its page with it', async () => {
     const { app, base, headers } = setUp();
     const reply = (await (await app.request(`${base}/tracking/api/v1/common/refresh_token?project_id=5104`, { headers: headers('') })).json()) as Envelope;
@@ -197,6 +208,8 @@ describe('the v4 order lists', () => {
     [{ status: 'paid', count: 1 }],
     [{ status: 'planned', count: 0 }],
     [{ status: 'planned', count: 2, paymentLink: 'no' }],
+    [{ status: 'active', count: 1, days: 0 }],
+    [{ status: 'active', count: 1, days: 15 }],
   ])('refuses the control body %j', async (body) => {
     const { app, base } = setUp();
     expect((await app.request(`${base}/__sandbox/projects`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).status).toBe(400);

@@ -133,3 +133,13 @@ describe('B2B close-out and test slots', () => {
     expect(refusal(() => world.cancelAny(999))).toBe('no project 999');
   });
 });
+
+describe('work records', () => {
+  it('adds orders of any number of days', () => {
+    const { world } = seeded();
+    const [one] = world.addProjects(CUSTOMER_ID, 'active', 1, { days: 1 });
+    const [two] = world.addProjects(CUSTOMER_ID, 'active', 1);
+    expect(one?.days).toHaveLength(1);
+    expect(two?.days).toHaveLength(2);
+  });
+});
