@@ -101,9 +101,14 @@ export function isProjectDetail(value: unknown): value is ProjectDetail {
   return isObject(value) && typeof value.isB2bProject === 'number' && typeof value.isProjectOffer === 'number' && !('orderType' in value);
 }
 
-/** A B2B order detail: its detail with the project's number, project, work items, survey and attendance. */
+/** A B2B order detail: its detail, project, work items and survey. */
 export function isProjectDetailB2B(value: unknown): value is ProjectDetailB2B {
-  return isObject(value) && isObject(value.detail) && typeof value.detail.projectId === 'string' && isObject(value.project) && Array.isArray(value.workItems) && isObject(value.survey) && Array.isArray(value.attendance);
+  return isObject(value) && isObject(value.detail) && isObject(value.project) && Array.isArray(value.workItems) && isObject(value.survey);
+}
+
+/** A B2B order detail the work records can show: with the project's number and its attendance too. */
+export function isWorkRecordB2B(value: unknown): value is ProjectDetailB2B {
+  return isProjectDetailB2B(value) && typeof (value.detail as unknown as Record<string, unknown>).projectId === 'string' && Array.isArray(value.attendance);
 }
 
 /** A v3 project awaiting a rating; the home page's v4 record carries a status and an order type instead. */
@@ -148,7 +153,7 @@ export function isAttendanceMap(value: unknown): value is { readonly schedule_wo
 
 /** The B2B attendance page's map: the project's id and its B2B record. */
 export function isAttendanceB2bMap(value: unknown): value is { readonly project_id: number; readonly b2b: ProjectDetailB2B } {
-  return isObject(value) && Number.isInteger(value.project_id) && isProjectDetailB2B(value.b2b);
+  return isObject(value) && Number.isInteger(value.project_id) && isWorkRecordB2B(value.b2b);
 }
 
 export function isPhotoGalleryB2B(value: unknown): value is PhotoGalleryB2B {

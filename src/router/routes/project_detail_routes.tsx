@@ -2,7 +2,7 @@ import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
 import { Cubit } from '../../core/bloc/cubit';
 import type { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
-import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos } from '../extra_guards';
+import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isWorkRecordB2B } from '../extra_guards';
 import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
 import type { AppRoute, RouteModule } from '../route_module';
 
@@ -69,7 +69,7 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
     {
       path: 'provement-b2b',
       name: 'ProjectProvementB2BPage',
-      builder: ({ extra }) => <ProjectProvementB2BRoutePage b2b={requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b`, isProjectDetailB2B)} />,
+      builder: ({ extra }) => <ProjectProvementB2BRoutePage b2b={requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b`, isWorkRecordB2B)} />,
       routes: [
         {
           path: 'viewer',
