@@ -6,7 +6,7 @@ import { pushMessageTarget, RemoteMessageData, type PushData } from './router/pu
 import { AnalyticService } from './core/services/analytic_service';
 import { AnalyticsRouteObserver } from './core/services/analytics_route_observer';
 import { PushNotificationService } from './core/services/push_notification_service';
-import { it, OrderRepositoryKey } from './injector';
+import { it } from './injector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import type { AppState } from './presentation/blocs/app/app_state';
@@ -120,11 +120,7 @@ function useShellProbe(navigator: AppNavigator): void {
       const result = await navigator.push('/order/vouchers', [voucherJson === undefined ? undefined : Voucher.fromJson(voucherJson), 'order']);
       return typeof result === 'object' && result !== null && 'codeVoucher' in result ? { voucher: (result as { codeVoucher: string }).codeVoucher } : result;
     };
-    // The v3 attendance page, which no page opens, with the schedule of the order's v3 detail.
-    const openAttendance = async (projectId: number) => {
-      const detail = await it.get(OrderRepositoryKey).getProjectDetail(projectId);
-      return navigator.push('/project_detail/attendance', { schedule_work: detail.scheduleWork ?? [], project_id: projectId });
-    };
+    const openAttendance = async (projectId: number) => (await import('./presentation/views/laporan/attendance/open_attendance')).openAttendance(navigator, projectId);
     Object.assign(window, { zevoruShell: { openUrl, push, openOrderVouchers, openAttendance } });
   }, [navigator]);
 }

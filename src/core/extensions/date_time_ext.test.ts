@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../record';
-import { dayOfYear, isoWeekNumber, times } from './date_time_ext';
+import { times } from './date_time_ext';
+import { dayOfYear, isoWeekNumber } from './iso_week';
 
 describe('date-time extensions', () => {
   it.each([

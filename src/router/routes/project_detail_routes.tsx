@@ -1,8 +1,7 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
-import { Cubit } from '../../core/bloc/cubit';
 import type { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
-import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isWorkRecordB2B } from '../extra_guards';
+import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananDetailCubit, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isWorkRecordB2B } from '../extra_guards';
 import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
 import type { AppRoute, RouteModule } from '../route_module';
 
@@ -14,15 +13,17 @@ const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/vie
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
-const ProjectProvementRoutePage = lazyPage(() => import('../../presentation/views/laporan/provement/pesanan_proofment_page').then((m) => m.ProjectProvementRoutePage));
-const ProjectProvementB2BRoutePage = lazyPage(() => import('../../presentation/views/laporan/b2b/provement_b2b_page').then((m) => m.ProjectProvementB2BRoutePage));
-const B2BPhotoSurveyViewer = lazyPage(() => import('../../presentation/views/laporan/b2b/b2b_photo_pages').then((m) => m.B2BPhotoSurveyViewer));
-const B2BGaleriPengerjaan = lazyPage(() => import('../../presentation/views/laporan/b2b/b2b_photo_pages').then((m) => m.B2BGaleriPengerjaan));
-const B2BGaleriPengerjaanDetail = lazyPage(() => import('../../presentation/views/laporan/b2b/b2b_photo_pages').then((m) => m.B2BGaleriPengerjaanDetail));
-const ProjectAttendanceB2bRoutePage = lazyPage(() => import('../../presentation/views/laporan/b2b/pesanan_attendance_b2b_page').then((m) => m.ProjectAttendanceB2bRoutePage));
-const PengerjaanProyekRoutePage = lazyPage(() => import('../../presentation/views/laporan/pengerjaan/pengerjaan_proyek_page').then((m) => m.PengerjaanProyekRoutePage));
-const PengerjaanProyekPhoto = lazyPage(() => import('../../presentation/views/laporan/pengerjaan/pengerjaan_proyek_photo').then((m) => m.PengerjaanProyekPhoto));
-const ProjectAttendanceRoutePage = lazyPage(() => import('../../presentation/views/laporan/attendance/pesanan_attendance_page').then((m) => m.ProjectAttendanceRoutePage));
+// The work records load as one chunk, so the first page lists their chunks once.
+const laporanPages = () => import('../../presentation/views/laporan/laporan_route_pages');
+const ProjectProvementRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectProvementRoutePage));
+const ProjectProvementB2BRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectProvementB2BRoutePage));
+const B2BPhotoSurveyViewer = lazyPage(() => laporanPages().then((m) => m.B2BPhotoSurveyViewer));
+const B2BGaleriPengerjaan = lazyPage(() => laporanPages().then((m) => m.B2BGaleriPengerjaan));
+const B2BGaleriPengerjaanDetail = lazyPage(() => laporanPages().then((m) => m.B2BGaleriPengerjaanDetail));
+const ProjectAttendanceB2bRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectAttendanceB2bRoutePage));
+const PengerjaanProyekRoutePage = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekRoutePage));
+const PengerjaanProyekPhoto = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekPhoto));
+const ProjectAttendanceRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectAttendanceRoutePage));
 
 export const PROJECT_DETAIL = '/project_detail';
 
@@ -30,7 +31,7 @@ const isProjectId = (value: unknown): value is number => Number.isInteger(value)
 
 /** The order detail's own container (known without loading its class) and the V4 detail it shows. */
 const isDailyReportPair = (value: unknown): value is readonly [PesananDetailCubit, ProjectDetailV4] =>
-  isTuple(value, 2) && value[0] instanceof Cubit && 'getProjectDetails' in value[0] && 'getNewTokenTracking' in value[0] && isProjectDetailV4(value[1]);
+  isTuple(value, 2) && isPesananDetailCubit(value[0]) && isProjectDetailV4(value[1]);
 
 /**
  * `/project_detail` ("ProjectDetailPage", its argument a `ProjectDetailArg`; the page reads the

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { ProjectStatus } from '../../../../core/enums/project_status';
-import { isoWeekNumber } from '../../../../core/extensions/date_time_ext';
+import { isoWeekNumber } from '../../../../core/extensions/iso_week';
 import type { ProjectReport, ReportWorker } from '../../../../data/model/project/detail/report/project_report';
 import { WorkerResultImage, type ProjectDetailV4, type ProjectDetailV4Schedule, type ProjectDetailV4ScheduleDetails, type ProjectDetailV4Worker } from '../../../../data/model/project/detail/v4/project_detailv4';
 import { dayOf, sameDay } from '../../../blocs/laporan/work_days';
