@@ -13,8 +13,8 @@ const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/vie
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
-// The work records load as one chunk, so the first page lists their chunks once.
-const laporanPages = () => import('../../presentation/views/laporan/laporan_route_pages');
+// The work records load as one chunk, through a small loader that keeps their chunk list off the first page.
+const laporanPages = () => import('../../presentation/views/laporan/laporan_pages_loader').then((m) => m.loadLaporanPages());
 const ProjectProvementRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectProvementRoutePage));
 const ProjectProvementB2BRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectProvementB2BRoutePage));
 const B2BPhotoSurveyViewer = lazyPage(() => laporanPages().then((m) => m.B2BPhotoSurveyViewer));
