@@ -12,7 +12,8 @@ export interface LoggedRequest {
 
 export interface FaultSpec {
   path: string;
-  kind: 'drop' | 'delay' | 'status' | 'raw';
+  /** `dropReply`: the service does its work and the reply is lost. */
+  kind: 'drop' | 'dropReply' | 'delay' | 'status' | 'raw';
   method?: string;
   count?: number;
   delayMs?: number;
@@ -77,6 +78,11 @@ export class SandboxClient {
   /** Cancels a seeded project whatever its status; a paid one is refunded less `feePercentage`. */
   cancelProject(projectId: number, feePercentage = 10): Promise<{ id: number; status: string }> {
     return this.call('POST', '/projects/cancel', { projectId, feePercentage });
+  }
+
+  /** Serves the payment pages from another origin, which sends the customer back to `returnOrigin`. */
+  paymentSite(origin: string, returnOrigin?: string): Promise<unknown> {
+    return this.call('POST', '/payment-site', { origin, returnOrigin });
   }
 
   advanceClock(ms: number): Promise<unknown> {

@@ -33,7 +33,7 @@ export class RequestLog {
   }
 }
 
-export type FaultKind = 'drop' | 'delay' | 'status' | 'raw';
+export type FaultKind = 'drop' | 'dropReply' | 'delay' | 'status' | 'raw';
 
 export interface Fault {
   /** A path, or a prefix ending in "*". */

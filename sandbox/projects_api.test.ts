@@ -215,3 +215,27 @@ describe('the v4 order lists', () => {
     expect((await app.request(`${base}/__sandbox/projects`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).status).toBe(400);
   });
 });
+
+describe('a payment site on another origin', () => {
+  it('links its pages there, sends "Bayar" back to the app’s origin, and leaves that address to the app', async () => {
+    const { context, app, v4 } = setUp();
+    const control = await app.request('http://sandbox.test/__sandbox/payment-site', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ origin: 'http://pay.other.test:8080/ignored' }),
+    });
+    expect(await control.json()).toEqual({ paymentSite: { origin: 'http://pay.other.test:8080', returnOrigin: 'http://sandbox.test' } });
+    const detail = (await v4('/v4/consumer/projects/5101')).data as Json;
+    const link = String(detail.payment_link);
+    expect(link).toMatch(/^http:\/\/pay\.other\.test:8080\/pay\/invoice\//);
+    expect((await app.request(link)).headers.get('content-security-policy')).toContain("form-action 'self' http://sandbox.test");
+    const paid = await app.request(`${link}/bayar`, { method: 'POST' });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toMatch(/^http:\/\/sandbox\.test\/pay\/v2\/success\?invoice=/);
+    expect((await app.request('http://pay.other.test:8080/pay/v2/success?invoice=1')).status).toBe(200);
+    // No app is built here, so the app's own origin answers with the app's fallback, not the payment site's page.
+    expect(await (await app.request('http://sandbox.test/pay/v2/success?invoice=1')).text()).not.toContain('Pembayaran Berhasil');
+    context.world.reset('customer');
+    expect(context.world.projects.paymentSite).toBeUndefined();
+  });
+});

@@ -1,14 +1,14 @@
 import { localMoment } from './fixtures/projects/calendar';
 import { sessions, skillImage, skillWire, workerImage } from './fixtures/projects/catalogue';
-import type { DayState, ProjectState, ProjectsWorld, SlotState } from './world_projects';
+import type { DayState, PaymentSite, ProjectState, ProjectsWorld, SlotState } from './world_projects';
 import { listStatusTexts, statusTexts } from './world_projects';
 
 type Json = Record<string, unknown>;
 
-export const paymentLinkOf = (project: ProjectState) => `/pay/invoice/${project.payment.gatewayId}`;
+export const paymentLinkOf = (project: ProjectState, site?: PaymentSite) => `${site?.origin ?? ''}/pay/invoice/${project.payment.gatewayId}`;
 
 /** The payment page of an order still to be paid, once it is made. */
-const openPaymentLink = (project: ProjectState) => (project.status === 'notPaid' && !project.payment.pending ? paymentLinkOf(project) : undefined);
+const openPaymentLink = (project: ProjectState, site?: PaymentSite) => (project.status === 'notPaid' && !project.payment.pending ? paymentLinkOf(project, site) : undefined);
 export const PAYMENT_IMAGE = '/media/projects/payment/bank-transfer.svg';
 
 const flag = (value: boolean) => (value ? 1 : 0);
@@ -75,7 +75,7 @@ export class ProjectWire {
       is_project_survey: false,
       address: project.address.name,
       status: listStatusTexts[project.status],
-      payment_link: openPaymentLink(project),
+      payment_link: openPaymentLink(project, this.world.paymentSite),
       service: project.serviceName,
       service_images: [project.serviceImage],
       vendor_logo: project.b2b?.vendorLogo,
@@ -108,7 +108,7 @@ export class ProjectWire {
       id: project.id,
       order_type: project.orderType,
       service: project.serviceName,
-      payment_link: openPaymentLink(project),
+      payment_link: openPaymentLink(project, this.world.paymentSite),
       payment_image: unpaid ? PAYMENT_IMAGE : undefined,
       service_image: [project.serviceImage],
       is_paid: project.payment.paid,
@@ -375,7 +375,7 @@ export class ProjectWire {
       cancel: project.cancel ? { reason: project.cancel.reason, cancel_date: localMoment(project.cancel.at) } : undefined,
       description_unit: project.b2b ? project.b2b.items.map((item) => `${item.name} ${item.volume} ${item.unit}`).join(', ') : undefined,
       can_confirm_complete_project: this.world.canConfirmComplete(project),
-      invoice: { payment_link: openPaymentLink(project) },
+      invoice: { payment_link: openPaymentLink(project, this.world.paymentSite) },
     };
   }
 

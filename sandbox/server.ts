@@ -76,6 +76,11 @@ export function createSandboxApp(context: SandboxContext, distDir?: string): Hon
       case 'drop':
         c.env.incoming.socket.destroy();
         return c.body(null);
+      case 'dropReply':
+        // The service does its work; only its reply is lost on the way.
+        await next();
+        c.env.incoming.socket.destroy();
+        return;
       case 'delay':
         await sleep(fault.delayMs ?? 1000);
         return next();

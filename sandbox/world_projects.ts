@@ -196,6 +196,12 @@ function parkingFeeOf(buildingType: string): number {
 }
 
 /** The catalogue, projects in every status with their details, reports and invoices, orders and payments. */
+/** A payment site on another origin than the app's: its pages, and where its success page sends the customer back. */
+export interface PaymentSite {
+  readonly origin: string;
+  readonly returnOrigin: string;
+}
+
 export class ProjectsWorld {
   readonly projects = new Map<number, ProjectState>();
   readonly uploads = new Map<string, UploadedImage>();
@@ -205,6 +211,8 @@ export class ProjectsWorld {
   private nextUpload = 1;
   /** The first day of the seeded world, so catalogue dates stay put while a test moves the clock. */
   seededOn = '';
+  /** Where the payment pages live when they are another site than the app's (reset with the world). */
+  paymentSite: PaymentSite | undefined;
 
   constructor(readonly clock: Clock) {}
 
@@ -216,6 +224,7 @@ export class ProjectsWorld {
     this.nextAttendanceId = 95_000;
     this.nextUpload = 1;
     this.seededOn = dayOf(this.clock.now());
+    this.paymentSite = undefined;
     if (scenario === 'customer') {
       for (const project of customerProjects(this.clock.now(), CUSTOMER_ID, () => this.paymentKey())) this.projects.set(project.id, project);
     }

@@ -32,6 +32,8 @@ const schema = z.object({
   VITE_CHAT_LINK_BASE_URL: address,
   VITE_PAYMENT_SUCCESS_PREFIX: address,
   VITE_PLACEHOLDER_IMAGE_URL: address,
+  // The placeholder-picture service that stands in for a payment method's missing logo.
+  VITE_PAYMENT_LOGO_PLACEHOLDER_URL: address.default('https://placehold.co'),
   VITE_SANDBOX_CONTROL_URL: z.string().optional(),
   VITE_GOOGLE_MAPS_KEY: z.string().optional(),
   // Build 0 when unset: every published release then counts as newer.
@@ -80,6 +82,8 @@ export interface AppConfig {
    * one. It travels in chat documents that other apps read, so it is never relative.
    */
   readonly placeholderImageUrl: string;
+  /** The placeholder-picture service (scheme and host) of the payment logo shown when none can be read. */
+  readonly paymentLogoPlaceholderUrl: string;
   /** Set only in sandbox builds: where analytics, crash reports and push events go. */
   readonly sandboxControlUrl: string | undefined;
   /** The maps key; without it the map is the app's own drawn surface. */
@@ -135,6 +139,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     chatLinkBaseUrl: abs(e.VITE_CHAT_LINK_BASE_URL),
     paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
     placeholderImageUrl,
+    paymentLogoPlaceholderUrl: abs(e.VITE_PAYMENT_LOGO_PLACEHOLDER_URL),
     sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,
     googleMapsKey: e.VITE_GOOGLE_MAPS_KEY?.trim() ? e.VITE_GOOGLE_MAPS_KEY.trim() : undefined,
     appVersion: e.VITE_APP_VERSION,

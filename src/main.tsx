@@ -20,6 +20,7 @@ import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppProviders } from './presentation/providers/app_providers';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
+import { paymentReturnQuery } from './presentation/views/webview/web_view_navigation';
 import type { ReactNode } from 'react';
 
 let crashReporter: CrashReporter | undefined;
@@ -75,7 +76,13 @@ async function main(root: HTMLElement): Promise<void> {
   const provided = new ServiceLocator();
   registerProviders(provided, it);
   const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/' });
-  navigator.go(window.location.pathname + window.location.search);
+  const paidReturn = paymentReturnQuery(window.location.href, appConfig().paymentSuccessPrefix);
+  if (paidReturn) {
+    navigator.go('/dashboard');
+    void import('./presentation/views/order/order_payment').then((payment) => payment.resumePaymentReturn(navigator, paidReturn));
+  } else {
+    navigator.go(window.location.pathname + window.location.search);
+  }
   if (!navigator.current) navigator.go('/');
   createRoot(root, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <ErrorBoundary>

@@ -8,7 +8,17 @@ import { isScenarioName } from '../fixtures/scenarios';
 import { Refusal } from '../refusal';
 import { PROJECT_STATUS_KEYS, type ProjectStatusKey, type SlotSpec } from '../world_projects';
 
-const faultKinds: readonly FaultKind[] = ['drop', 'delay', 'status', 'raw'];
+const faultKinds: readonly FaultKind[] = ['drop', 'dropReply', 'delay', 'status', 'raw'];
+
+function originOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The test-only control API: scenarios, the request log, faults, pushes and the clock. */
 export function controlRoutes(context: SandboxContext): Hono {
@@ -39,7 +49,7 @@ export function controlRoutes(context: SandboxContext): Hono {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const kind = body.kind as FaultKind;
     if (typeof body.path !== 'string' || !faultKinds.includes(kind)) {
-      return c.json({ error: 'a fault needs a path and a kind (drop, delay, status, raw)' }, 400);
+      return c.json({ error: 'a fault needs a path and a kind (drop, dropReply, delay, status, raw)' }, 400);
     }
     faults.arm({
       path: body.path,
@@ -52,6 +62,21 @@ export function controlRoutes(context: SandboxContext): Hono {
       contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
     });
     return c.json({ ok: true });
+  });
+
+  // Serves the payment pages as another site ("origin"), which sends the customer back to
+  // "returnOrigin" (the app's, by default the origin this control was called on); {} undoes it.
+  app.post('/payment-site', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (body.origin === undefined) {
+      world.projects.paymentSite = undefined;
+      return c.json({ paymentSite: null });
+    }
+    const origin = originOf(body.origin);
+    const returnOrigin = body.returnOrigin === undefined ? new URL(c.req.url).origin : originOf(body.returnOrigin);
+    if (!origin || !returnOrigin) return c.json({ error: 'origin and returnOrigin are http(s) origins' }, 400);
+    world.projects.paymentSite = { origin, returnOrigin };
+    return c.json({ paymentSite: world.projects.paymentSite });
   });
 
   app.post('/push', async (c) => {

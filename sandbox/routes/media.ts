@@ -118,6 +118,15 @@ export function media(context: SandboxContext): Hono {
 
   app.get('/placeholder/profile.png', (c) => c.body(placeholderPhoto().slice().buffer as ArrayBuffer, 200, { ...crossOrigin, 'content-type': 'image/png' }));
 
+  // A placeholder-picture service: "/placeholder/<w>x<h>?text=" draws a grey box with the text.
+  app.get('/placeholder/:size{[0-9]+x[0-9]+}', (c) => {
+    const [width, height] = c.req.param('size').split('x').map(Number) as [number, number];
+    if (width < 1 || height < 1 || width > 2000 || height > 2000) return c.body('Not found', 404, crossOrigin);
+    const text = escapeHtml(c.req.query('text') ?? `${width}×${height}`);
+    const body = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#dddddd"/><text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.max(8, Math.round(height * 0.6))}" fill="#999999">${text}</text></svg>`;
+    return c.body(body, 200, { ...crossOrigin, 'content-type': 'image/svg+xml' });
+  });
+
   app.get('/profile/:name', (c) => {
     const upload = context.world.accounts.uploads.get(c.req.param('name'));
     if (!upload) return c.body('Not found', 404, crossOrigin);

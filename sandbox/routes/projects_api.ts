@@ -5,7 +5,7 @@ import { leakRepair, serviceImage, serviceWire } from '../fixtures/projects/cata
 import { bodyOf, customerOf, expiredSession, plain, sealed, tokenOf, type Envelope } from '../protocol';
 import type { Customer } from '../world_accounts';
 import { answerRefusals, Refusal } from '../refusal';
-import { NOT_FOUND, type OrderInput, type ProjectState, type UploadedImage } from '../world_projects';
+import { NOT_FOUND, type OrderInput, type PaymentSite, type ProjectState, type UploadedImage } from '../world_projects';
 import { check, checked, queryInt } from './body_rules';
 import { ProjectWire, paymentLinkOf } from '../projects_wire';
 
@@ -368,7 +368,7 @@ export function projectsApi(context: SandboxContext): Hono {
     '/v3/consumer/create_project_deposit_switching',
     main((c, who) => {
       const project = projects().createOrder(who.customer.id, readOrder(bodyOf(c), context, who.customer.id));
-      return { code: 1, message: 'Pesanan berhasil dibuat', data: paymentOf(project, who.customer, projects().totals(project).total) };
+      return { code: 1, message: 'Pesanan berhasil dibuat', data: paymentOf(project, who.customer, projects().totals(project).total, projects().paymentSite) };
     }),
   );
 
@@ -415,7 +415,7 @@ export function projectsApi(context: SandboxContext): Hono {
 }
 
 /** The bank-transfer payment the backend opens for a new order, with the payment page. */
-function paymentOf(project: ProjectState, customer: Customer, total: number): Json {
+function paymentOf(project: ProjectState, customer: Customer, total: number, site: PaymentSite | undefined): Json {
   const { payment } = project;
   const expiry = localMoment(payment.expiresAt);
   return {
@@ -443,7 +443,7 @@ function paymentOf(project: ProjectState, customer: Customer, total: number): Js
       external_id: payment.invoiceNo,
       is_paid: payment.paid ? 1 : 0,
       expired_at: expiry,
-      payment_link: paymentLinkOf(project),
+      payment_link: paymentLinkOf(project, site),
     },
   };
 }

@@ -42,8 +42,11 @@ export function projectsPay(context: SandboxContext): Hono {
   const app = new Hono();
   const { projects } = context.world;
 
-  const html = (c: Context, body: string, status = 200) =>
-    c.html(body, status as 200, { 'cache-control': 'no-store', 'content-security-policy': "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'" });
+  const html = (c: Context, body: string, status = 200) => {
+    // A payment site elsewhere sends the customer back to the app's origin after "Bayar".
+    const back = projects.paymentSite ? ` ${projects.paymentSite.returnOrigin}` : '';
+    return c.html(body, status as 200, { 'cache-control': 'no-store', 'content-security-policy': `default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'${back}` });
+  };
 
   const notFound = (c: Context) => html(c, page('Pembayaran', 'Zevoru', '<div class="card state"><h2>Tagihan tidak ditemukan</h2><p>Periksa kembali tautan pembayaranmu.</p></div>'), 404);
 
@@ -57,7 +60,7 @@ export function projectsPay(context: SandboxContext): Hono {
       amount: String(projects.totals(project).total),
       payment_image: image,
     });
-    return `/pay/v2/success?${query}`;
+    return `${projects.paymentSite?.returnOrigin ?? ''}/pay/v2/success?${query}`;
   }
 
   app.get('/invoice/:key', (c) => {
@@ -99,7 +102,10 @@ export function projectsPay(context: SandboxContext): Hono {
     }
   });
 
-  app.get('/v2/success', (c) => {
+  app.get('/v2/success', (c, next) => {
+    // With the payment site elsewhere, this address on the app's own origin is a page of the app.
+    const site = projects.paymentSite;
+    if (site && new URL(c.req.url).host !== new URL(site.origin).host) return next();
     const amount = Number(c.req.query('amount') ?? '0');
     const body =
       `<div class="card state"><img src="${he.escape(PAYMENT_IMAGE)}" alt="Transfer Bank"><h2>Pembayaran Berhasil</h2>` +

@@ -25,8 +25,7 @@ const withoutFragment = (address: string) => address.split('#')[0];
  * The web implementation of the in-app web view: an iframe. For same-origin pages it watches
  * link taps and (where the browser has the Navigation API) every navigation of the page, so the
  * app can refuse or take over a navigation; cross-origin content is shown unwatched. Inside the
- * Android app the in-app browser plugin takes this role behind the same props (it is not yet
- * among the app's dependencies).
+ * Android app pages of other sites go to the in-app browser instead (`in_app_browser.ts`).
  */
 export function WebViewFrame({ url, title, onNavigationRequest, onPageStarted, onPageFinished, className, testId }: WebViewFrameProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);

@@ -28,20 +28,24 @@ describe('appRoutes', () => {
 describe('orderRoutes', () => {
   const context: RouteContext = { session: session(false), mustLogin: () => undefined };
 
-  it('makes the "/order" group over its form, then the routes nested in it', () => {
+  it('makes the "/order" group over its form, the routes nested in it, then the payment result', () => {
     const vouchers = { path: 'vouchers', name: 'OrderVoucherPage', builder: () => null };
     const [group] = orderRoutes(context, [vouchers]);
     expect(group).toMatchObject({ path: '/order', name: '' });
     expect(group?.routes?.map((route) => [route.path, route.name])).toEqual([
       ['form', 'OrderFormPage'],
       ['vouchers', 'OrderVoucherPage'],
+      ['succeed', ''],
     ]);
   });
 
-  it('"/order/form" is the order form page under the group, without a guard', () => {
-    expect(matchRoutes(appRoutes(guest), '/order/form')?.map((match) => [match.route.name, match.route.redirect])).toEqual([
+  it.each([
+    ['/order/form', 'OrderFormPage'],
+    ['/order/succeed', ''],
+  ])('"%s" hangs under the group without a guard', (path, name) => {
+    expect(matchRoutes(appRoutes(guest), path)?.map((match) => [match.route.name, match.route.redirect])).toEqual([
       ['', undefined],
-      ['OrderFormPage', undefined],
+      [name, undefined],
     ]);
   });
 });

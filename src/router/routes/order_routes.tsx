@@ -1,3 +1,4 @@
+import { appConfig } from '../../config';
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { MissingExtraError } from '../../core/navigation/route';
 import { it } from '../../injector';
@@ -5,11 +6,12 @@ import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { FavouriteOrderState } from '../../presentation/blocs/favourite_order/favourite_order_state';
 import type { FormOrderStart } from '../../presentation/blocs/order/form_order_cubit';
 import type { AppRoute, RouteContext } from '../route_module';
-import { orderFormStart, type OrderFormStart } from '../route_rules';
+import { orderFormStart, RouteQuery, type OrderFormStart } from '../route_rules';
 
 const orderFormPages = () => import('../../presentation/views/order/order_form_page');
 const OrderFormRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderFormRoutePage));
 const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
+const OrderSucceedPage = lazyPage(() => import('../../presentation/views/order/order_succeed_page').then((m) => m.OrderSucceedPage));
 
 export const ORDER_FORM = '/order/form';
 
@@ -33,12 +35,21 @@ function orderFormRoute(): AppRoute {
   };
 }
 
+/** `succeed`: the payment result from the payment site's success address; the extra object (true) is not used. */
+function orderSucceedRoute(): AppRoute {
+  return {
+    path: 'succeed',
+    name: '',
+    builder: ({ query }) => <OrderSucceedPage {...RouteQuery.orderSucceed(query, appConfig().paymentLogoPlaceholderUrl)} />,
+  };
+}
+
 /**
  * `/order`: a group without a page of its own, over `form` ("OrderFormPage"), `confirmation`
  * ("OrderConfirmationFormPage") and `succeed`, with the routes of other modules nested under it
  * (the voucher page).
  */
 export function orderRoutes(_context: RouteContext, nested: readonly AppRoute[]): AppRoute[] {
-  const routes: AppRoute[] = [orderFormRoute(), ...nested];
+  const routes: AppRoute[] = [orderFormRoute(), ...nested, orderSucceedRoute()];
   return [{ path: '/order', name: '', builder: () => null, routes }];
 }

@@ -11,9 +11,8 @@ import { useRepository } from '../../providers/repository_provider';
 import { unitSp } from '../../theme/screen_util';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { PAYMENT_TITLE } from '../pesanan_detail/bottom_bar/open_payment';
+import { openPaymentPage } from '../order/order_payment';
 import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
-import { openUrlRoute } from '../webview/web_view_page';
 
 const BUTTON_HEIGHT = unitSp(45);
 
@@ -51,7 +50,7 @@ export function PaidButton({ projectId, project }: { projectId: number; project?
       label="Bayar Sekarang"
       buttonHeight={BUTTON_HEIGHT}
       margin={{ top: 8, bottom: 8 }}
-      onPressed={link === undefined ? undefined : () => handlePembayaran(navigator, link)}
+      onPressed={link === undefined ? undefined : () => handlePembayaran(navigator, link, projectId)}
       testId={`pesanan.card.${projectId}.pay`}
     />
   );
@@ -84,6 +83,6 @@ function usePaymentLink(projectId: number, project: object | undefined): string 
 }
 
 /** The payment page of an unpaid order; what it closes with is not used here. */
-function handlePembayaran(navigator: AppNavigator, paymentLink: string): void {
-  void openUrlRoute(navigator, PAYMENT_TITLE, paymentLink);
+function handlePembayaran(navigator: AppNavigator, paymentLink: string, projectId: number): void {
+  void openPaymentPage({ navigator }, paymentLink, projectId);
 }

@@ -1,4 +1,4 @@
-import { addressForLog, classifyNavigation, type WebNavigation } from './web_view_navigation';
+import { addressForLog, classifyNavigation, paymentReturnQuery, type WebNavigation } from './web_view_navigation';
 
 const settings = { makerHomeUrl: 'https://zevoru.test/', paymentSuccessPrefix: 'https://pay.zevoru.test/v2/success' };
 
@@ -30,5 +30,17 @@ describe('web view navigation', () => {
     ['https://zevoru.test/a', 'https://zevoru.test/a'],
   ])('logs %s without its query', (url, logged) => {
     expect(addressForLog(url)).toBe(logged);
+  });
+});
+
+describe('the success address on the app’s origin', () => {
+  it.each([
+    ['https://app.zevoru.test/pay/v2/success?invoice=INV-1&amount=5000', '/pay/v2/success', { invoice: 'INV-1', amount: '5000' }],
+    ['https://app.zevoru.test/v2/success?invoice=INV-1', 'https://pay.zevoru.test/v2/success', { invoice: 'INV-1' }],
+    ['https://app.zevoru.test/pay/v2/success?a=%E0%A4%A', '/pay/v2/success', {}],
+    ['https://app.zevoru.test/dashboard', '/pay/v2/success', undefined],
+    ['https://app.zevoru.test/order/succeed?invoice=1', '/pay/v2/success', undefined],
+  ])('%s with the prefix %s', (href, prefix, query) => {
+    expect(paymentReturnQuery(href, prefix)).toEqual(query);
   });
 });

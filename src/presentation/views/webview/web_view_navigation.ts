@@ -36,8 +36,8 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-// A malformed percent escape makes the address unreadable (URL alone would let it through).
-function successResult(url: string): Readonly<Record<string, string>> | true {
+/** The success address's query; true when it does not read (a malformed percent escape, which URL alone would let through). */
+export function successResult(url: string): Readonly<Record<string, string>> | true {
   try {
     const { search, searchParams } = new URL(url);
     for (const part of search.slice(1).split(/[&=]/)) decodeURIComponent(part.replace(/\+/g, ' '));
@@ -59,4 +59,23 @@ export function classifyNavigation(url: string, settings: WebViewSettings): WebN
 export function addressForLog(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
+}
+
+/**
+ * The success address on the app's own origin (where a payment page opened in this tab returns):
+ * its query, empty when it does not read; undefined for any other address.
+ */
+export function paymentReturnQuery(href: string, successPrefix: string): Readonly<Record<string, string>> | undefined {
+  let here: URL;
+  let prefix: URL;
+  try {
+    here = new URL(href);
+    prefix = new URL(successPrefix, here.origin);
+  } catch {
+    return undefined;
+  }
+  const onAppOrigin = `${here.origin}${prefix.pathname}`;
+  if (!href.startsWith(onAppOrigin)) return undefined;
+  const result = successResult(href);
+  return result === true ? {} : result;
 }

@@ -6,6 +6,8 @@ import { webPageTitle, webPageUrl, type WebPage } from '../../../core/enums/web_
 import { showToast } from '../../widgets/toast/toast';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { externalApps } from './external_apps';
+import { NativeWebView } from './native_web_view';
+import { inAppBrowser, webViewMode } from './web_view_adapters';
 import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
 import { addressForLog, classifyNavigation, eWalletOf, isWebAddress, type EWallet } from './web_view_navigation';
@@ -67,6 +69,10 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const address = resolveAddress(url);
   const loadable = isWebAddress(address);
+  const [browser] = useState(inAppBrowser);
+  const native = loadable && browser !== undefined && webViewMode(address, browser) === 'native';
+  // The success page closes the web view after a while; a customer who closes it first has still paid.
+  const paid = useRef<WebViewResult>(undefined);
 
   useEffect(() => {
     const pending = timers.current;
@@ -93,6 +99,7 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
         closeLater(CLOSE_AFTER_MS);
         return false;
       case 'success':
+        paid.current = decision.result;
         closeLater(SUCCESS_CLOSE_AFTER_MS, decision.result);
         return true;
       case 'load':
@@ -107,7 +114,28 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
       {showAppBar ? <ZevoruRedAppBar title={title} testId="webview.app_bar" /> : <div className={styles.statusStrip} data-testid="webview.status_strip" />}
       <div className={styles.body}>
         <ZevoruLoadingOverlay visible={loading}>
-          {loadable && (
+          {native && (
+            <NativeWebView
+              browser={browser}
+              url={address}
+              title={title}
+              // E-wallet links reach the system through the browser itself (onExternalScheme).
+              onNavigation={(target) => {
+                if (!eWalletOf(target)) onNavigationRequest(target);
+              }}
+              onExternalScheme={(target, opened) => {
+                const wallet = eWalletOf(target);
+                if (!wallet) return;
+                if (!opened) showToast(wallet.missingToast);
+                closeLater(CLOSE_AFTER_MS);
+              }}
+              onPageFinished={() => setLoading(false)}
+              onClosed={() => {
+                if (navigator.current?.key === entry.key) navigator.pop(paid.current);
+              }}
+            />
+          )}
+          {loadable && !native && (
             <WebViewFrame
               className={styles.frame}
               url={address}

@@ -1,17 +1,17 @@
 import type { AppNavigator } from '../../../../core/navigation/navigator_view';
 import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
-import { openUrlRoute } from '../../webview/web_view_page';
+import { openPaymentPage, orderSucceedLocation, paidQuery } from '../../order/order_payment';
 
-export const PAYMENT_TITLE = 'Pembayaran';
+export { PAYMENT_TITLE } from '../../order/order_payment';
 
 /**
  * The payment page of an unpaid order. A payment that went through shows the payment result,
  * whose "Lihat Pesanan" reloads the order; a page closed otherwise reloads it at once.
  */
 export async function openPayment(navigator: AppNavigator, cubit: PesananDetailCubit, paymentLink: string): Promise<void> {
-  const result = await openUrlRoute(navigator, PAYMENT_TITLE, paymentLink);
-  if (typeof result === 'object') {
-    const seen = await navigator.push(`/order/succeed?${new URLSearchParams(result).toString()}`);
+  const query = paidQuery(await openPaymentPage({ navigator }, paymentLink, cubit.projectId));
+  if (query !== undefined) {
+    const seen = await navigator.push(orderSucceedLocation(query));
     if (seen === true && !cubit.isClosed) await cubit.getProjectDetails();
     return;
   }

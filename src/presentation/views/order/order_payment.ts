@@ -1,0 +1,133 @@
+import type { AppNavigator } from '../../../core/navigation/navigator_view';
+import type { Payment } from '../../../data/model/payment/payment';
+import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
+import { canWatch } from '../webview/web_view_adapters';
+import { openUrlRoute, type WebViewResult } from '../webview/web_view_page';
+
+export const PAYMENT_TITLE = 'Pembayaran';
+export const ORDER_SUCCEED = '/order/succeed';
+const PROJECT_DETAIL = '/project_detail';
+
+type Query = Readonly<Record<string, string>>;
+
+/**
+ * What a closed payment page means: the success page's query when the customer paid (empty when
+ * that address could not be read: paid all the same, shown with the defaults), undefined when
+ * the customer left it before paying.
+ */
+export function paidQuery(result: WebViewResult): Query | undefined {
+  if (result === undefined) return undefined;
+  return result === true ? {} : result;
+}
+
+export function orderSucceedLocation(query: Query = {}): string {
+  const search = new URLSearchParams(query).toString();
+  return search === '' ? ORDER_SUCCEED : `${ORDER_SUCCEED}?${search}`;
+}
+
+export const orderDetailArg = (projectId: number): PesananDetailArg => ({ projectId, isFromOffering: false });
+
+/** The succeeded page, then the order's detail when the customer taps "Lihat Pesanan". */
+export async function redirectSuccessOrder(navigator: AppNavigator, arg: PesananDetailArg | undefined, queryParams?: Query): Promise<void> {
+  const seen = await navigator.push(orderSucceedLocation(queryParams), true);
+  if (seen === true && arg) void navigator.push(PROJECT_DETAIL, arg);
+}
+
+/** The order a payment left the app for, read back when the customer returns to the success address. */
+export interface PendingPaymentStore {
+  save(projectId: number): void;
+  /** Reads and forgets it. */
+  take(): number | undefined;
+}
+
+const PENDING_KEY = 'zevoru.payment.pending';
+
+export const sessionPendingPayment: PendingPaymentStore = {
+  save(projectId) {
+    try {
+      globalThis.sessionStorage?.setItem(PENDING_KEY, JSON.stringify({ projectId }));
+    } catch {
+      // Without storage the customer still comes back to the succeeded page, only not to the order.
+    }
+  },
+  take() {
+    try {
+      const text = globalThis.sessionStorage?.getItem(PENDING_KEY);
+      globalThis.sessionStorage?.removeItem(PENDING_KEY);
+      const projectId: unknown = text ? (JSON.parse(text) as { projectId?: unknown }).projectId : undefined;
+      return Number.isSafeInteger(projectId) ? (projectId as number) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+export interface PaymentPageDeps {
+  readonly navigator: AppNavigator;
+  /** Whether the web view can follow the page to its success address. */
+  readonly canWatch?: (url: string) => boolean;
+  /** Replaces the app by the page in this tab. */
+  readonly leaveTab?: (url: string) => void;
+  readonly pending?: PendingPaymentStore;
+}
+
+/**
+ * Opens an order's payment page and resolves with what it closed with. A page that the web view
+ * cannot follow (another site, in a plain browser) replaces the app in this tab instead: its
+ * success address on the app's origin brings the customer back (`resumePaymentReturn`), and the
+ * promise never settles.
+ */
+export function openPaymentPage(deps: PaymentPageDeps, paymentLink: string, projectId: number): Promise<WebViewResult> {
+  const watchable = deps.canWatch ?? canWatch;
+  const address = resolved(paymentLink);
+  if (address === undefined || watchable(address)) return openUrlRoute(deps.navigator, PAYMENT_TITLE, paymentLink);
+  (deps.pending ?? sessionPendingPayment).save(projectId);
+  (deps.leaveTab ?? ((url: string) => globalThis.location.assign(url)))(address);
+  return new Promise<WebViewResult>(() => undefined);
+}
+
+function resolved(url: string): string | undefined {
+  try {
+    const address = new URL(url, globalThis.location?.href);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.toString() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface FollowPaymentDeps extends PaymentPageDeps {
+  readonly logPurchase?: (price: number) => void;
+}
+
+/**
+ * What follows a placed order: only the root page stays, the purchase is logged, then the payment
+ * page, the succeeded page and the order's detail. An order without a payment record opens its
+ * detail, where it can be paid, rather than leaving the customer on a page whose next tap would
+ * place a second order.
+ */
+export async function followOrderPayment(deps: FollowPaymentDeps, payment: Payment, total: number): Promise<void> {
+  const { navigator } = deps;
+  while (navigator.canPop()) navigator.pop(true);
+  deps.logPurchase?.(total);
+  const arg = orderDetailArg(payment.projectId);
+  const gateway = payment.paymentGateway;
+  if (!gateway) {
+    void navigator.push(PROJECT_DETAIL, arg);
+    return;
+  }
+  const link = gateway.paymentLink?.trim();
+  if (!link) {
+    await redirectSuccessOrder(navigator, arg);
+    return;
+  }
+  const query = paidQuery(await openPaymentPage(deps, link, payment.projectId));
+  if (query === undefined) void navigator.push(PROJECT_DETAIL, arg);
+  else await redirectSuccessOrder(navigator, arg, query);
+}
+
+/** Back from a payment page that left the app: the dashboard, the succeeded page, then the order. */
+export async function resumePaymentReturn(navigator: AppNavigator, query: Query, pending: PendingPaymentStore = sessionPendingPayment): Promise<void> {
+  const projectId = pending.take();
+  navigator.go('/dashboard');
+  await redirectSuccessOrder(navigator, projectId === undefined ? undefined : orderDetailArg(projectId), query);
+}

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Assets } from '../../../core/assets';
+import { kBalanceFormat } from '../../../core/formatters/money_formats';
+import { useNavigator } from '../../../core/navigation/navigator_view';
+import { AnalyticService } from '../../../core/services/analytic_service';
+import { it } from '../../../injector';
+import { copyText } from '../../../platform/clipboard';
+import { RedGradientRightIconButton } from '../../widgets/button/red_button';
+import { CopyIcon } from '../../widgets/icons';
+import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
+import { showToast } from '../../widgets/toast/toast';
+import { useIsOnTop } from '../akun/update_email_pages';
+import styles from './order_succeed.module.css';
+
+export const INVOICE_COPIED = 'No.Invoice telah disalin';
+
+/** The amount as the page shows it: a plain integer in the grouped form, anything else 0. */
+export function paidAmountText(amount: string): string {
+  const value = /^-?\d+$/.test(amount.trim()) ? Number(amount.trim()) : 0;
+  return kBalanceFormat.format(Number.isSafeInteger(value) ? value : 0);
+}
+
+export interface OrderSucceedPageProps {
+  invoice: string;
+  method: string;
+  amount: string;
+  /** The payment method's logo. */
+  paymentImage: string;
+}
+
+/** "Pembayaran Berhasil!": what was paid; "Lihat Pesanan" closes it with true. */
+export function OrderSucceedPage({ invoice, method, amount, paymentImage }: OrderSucceedPageProps): ReactNode {
+  const navigator = useNavigator();
+  const onTop = useIsOnTop();
+  const copy = () => void copyText(invoice).then(() => showToast(INVOICE_COPIED));
+  const seeOrder = () => {
+    if (it.isRegistered(AnalyticService)) it.get(AnalyticService).logAnalyticsEvent('successOrder');
+    if (onTop()) navigator.pop(true);
+  };
+  return (
+    <div className={styles.page} data-testid="order_succeed.page">
+      <img className={styles.background} src={Assets.images.backgroundPaid} alt="" />
+      <div className={styles.appBar} />
+      <div className={styles.content}>
+        <img className={styles.illustration} src={Assets.images.illustrationCheckRedSparkle} alt="" />
+        <h1 className={styles.heading}>Pembayaran Berhasil!</h1>
+        <p className={styles.subtitle}>Silahkan cek detail pesananmu di Detail Proyek</p>
+        <div className={styles.card}>
+          <button type="button" className={styles.invoiceRow} onClick={copy} data-testid="order_succeed.invoice">
+            <span className={styles.label}>No. Invoice</span>
+            <span className={styles.invoice} data-testid="order_succeed.invoice.text">
+              {invoice}
+            </span>
+            <CopyIcon className={styles.copy} size={18} weight="bold" aria-label="Salin" />
+          </button>
+          <HorizontalDottedSeparator />
+          <span className={styles.methodLabel}>Cara Pembayaran</span>
+          <div className={styles.methodRow}>
+            <span className={styles.method} data-testid="order_succeed.method">
+              {method}
+            </span>
+            <img className={styles.logo} src={paymentImage} alt={method} data-testid="order_succeed.logo" />
+          </div>
+          <div className={styles.paid}>
+            <span className={styles.paidLabel}>Pembayaran Berhasil</span>
+            <span className={styles.amount} data-testid="order_succeed.amount">
+              Rp{paidAmountText(amount)}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <RedGradientRightIconButton buttonHeight={46} text="Lihat Pesanan" onPressed={seeOrder} testId="order_succeed.see_order.button" />
+      </div>
+    </div>
+  );
+}
