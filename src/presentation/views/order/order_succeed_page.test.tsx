@@ -12,7 +12,7 @@ import { renderInPage } from '../../widgets/test_pages';
 import { OrderSucceedPage, paidAmountText } from './order_succeed_page';
 
 const sink = new FakeAnalyticsSink();
-beforeAll(() => locator.override(AnalyticService, new AnalyticService(sink, new FakeInstallReferrer())));
+beforeAll(() => locator.override(AnalyticService, new AnalyticService(sink, new FakeInstallReferrer(undefined))));
 
 const logo = 'https://media.zevoru.test/payment/bca.png';
 const base64 = (text: string) => btoa(text);
