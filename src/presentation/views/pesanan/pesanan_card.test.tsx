@@ -8,6 +8,8 @@ import { PesananCardV4 } from './pesanan_card_v4';
 import { PesananDateCard, statusTone, type StatusTone } from './pesanan_status_card';
 import { renderPesanan } from './test_pesanan_host';
 import { DateTime } from '../../../core/record';
+import { it as locator } from '../../../injector';
+import { InAppBrowserKey } from '../webview/web_view_adapters';
 
 const day = (project: number, workers: number) => ({ date: '2024-03-01', workers: Array.from({ length: workers }, (_, n) => ({ skill_id: 12, skill_name: 'Tukang Cat', id: project * 10 + n, name: `W${n}` })) });
 
@@ -86,13 +88,17 @@ describe('"Bayar Sekarang"', () => {
     expect(screen.getByTestId('pesanan.card.5101.detail')).toBeEnabled();
   });
 
-  it('opens the payment page titled "Pembayaran" once the link is known', async () => {
-    const host = renderPesanan(<PesananCardV4 project={unpaid} />, { getProjectDetail: () => Promise.resolve(detail({ payment_link: 'https://pay.zevoru.test/invoice/abc' })) });
+  it.each([
+    ['a page of the app’s origin', `${location.origin}/pay/invoice/abc`, false],
+    ['another site on a phone (the in-app browser follows it)', 'https://pay.zevoru.test/invoice/abc', true],
+  ])('opens the payment page titled "Pembayaran" once the link is known: %s', async (_name, link, phone) => {
+    if (phone) locator.override(InAppBrowserKey, { open: () => new Promise(() => undefined) });
+    const host = renderPesanan(<PesananCardV4 project={unpaid} />, { getProjectDetail: () => Promise.resolve(detail({ payment_link: link })) });
     const pay = screen.getByTestId('pesanan.card.5101.pay');
     expect(pay).toBeDisabled();
     await waitFor(() => expect(pay).toBeEnabled());
     fireEvent.click(pay);
-    await waitFor(() => expect(host.webPages).toEqual(['Pembayaran https://pay.zevoru.test/invoice/abc']));
+    await waitFor(() => expect(host.webPages).toEqual([`Pembayaran ${link}`]));
   });
 
   it('is not shown for an order that is paid', () => {
