@@ -61,6 +61,11 @@ export class SandboxClient {
     return this.call('POST', '/faults', fault);
   }
 
+  /** Takes back every armed fault. */
+  disarm(): Promise<unknown> {
+    return this.call('DELETE', '/faults');
+  }
+
   push(message: unknown): Promise<{ delivered: number }> {
     return this.call('POST', '/push', message);
   }

@@ -79,6 +79,11 @@ export function controlRoutes(context: SandboxContext): Hono {
     return c.json({ paymentSite: world.projects.paymentSite });
   });
 
+  app.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
   app.post('/push', async (c) => {
     const message = (await c.req.json().catch(() => ({}))) as unknown;
     return c.json({ delivered: events.send('push', message) });

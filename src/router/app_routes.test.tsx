@@ -34,6 +34,7 @@ describe('orderRoutes', () => {
     expect(group).toMatchObject({ path: '/order', name: '' });
     expect(group?.routes?.map((route) => [route.path, route.name])).toEqual([
       ['form', 'OrderFormPage'],
+      ['confirmation', 'OrderConfirmationFormPage'],
       ['vouchers', 'OrderVoucherPage'],
       ['succeed', ''],
     ]);
@@ -41,6 +42,7 @@ describe('orderRoutes', () => {
 
   it.each([
     ['/order/form', 'OrderFormPage'],
+    ['/order/confirmation', 'OrderConfirmationFormPage'],
     ['/order/succeed', ''],
   ])('"%s" hangs under the group without a guard', (path, name) => {
     expect(matchRoutes(appRoutes(guest), path)?.map((match) => [match.route.name, match.route.redirect])).toEqual([

@@ -16,6 +16,7 @@ import type { Voucher } from '../data/model/voucher/voucher';
 import type { WorkerService } from '../data/model/worker_service/worker_service';
 import type { AddressMapCubit } from '../presentation/blocs/address/address_map_cubit';
 import type { AkunCubit } from '../presentation/blocs/akun/akun_cubit';
+import type { FormOrderCubit } from '../presentation/blocs/order/form_order_cubit';
 import { ChatListCubit } from '../presentation/blocs/chat/chat_list_cubit';
 import type { PesananDetailCubit } from '../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
 import type { PesananInvoiceV4State } from '../presentation/blocs/pesanan_invoice/pesanan_invoice_v4_state';
@@ -41,6 +42,11 @@ export function isWorkerService(value: unknown): value is WorkerService {
 }
 
 export const isAddress = (value: unknown): value is Address => Address.is(value);
+
+/** The order form's container, handed on to the confirmation (known without loading its class). */
+export function isFormOrderCubit(value: unknown): value is FormOrderCubit {
+  return value instanceof Cubit && 'confirmOrder' in value && 'orderDraft' in value;
+}
 
 /** The map picker's container, handed on to the address form (known without loading its class). */
 export function isAddressMapCubit(value: unknown): value is AddressMapCubit {

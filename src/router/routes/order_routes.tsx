@@ -1,16 +1,18 @@
 import { appConfig } from '../../config';
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { MissingExtraError } from '../../core/navigation/route';
+import { MissingExtraError, requireExtra } from '../../core/navigation/route';
 import { it } from '../../injector';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { FavouriteOrderState } from '../../presentation/blocs/favourite_order/favourite_order_state';
 import type { FormOrderStart } from '../../presentation/blocs/order/form_order_cubit';
+import { isFormOrderCubit } from '../extra_guards';
 import type { AppRoute, RouteContext } from '../route_module';
 import { orderFormStart, RouteQuery, type OrderFormStart } from '../route_rules';
 
 const orderFormPages = () => import('../../presentation/views/order/order_form_page');
 const OrderFormRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderFormRoutePage));
 const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
+const OrderConfirmationRoutePage = lazyPage(() => import('../../presentation/views/order/order_confirmation_page').then((m) => m.OrderConfirmationRoutePage));
 const OrderSucceedPage = lazyPage(() => import('../../presentation/views/order/order_succeed_page').then((m) => m.OrderSucceedPage));
 
 export const ORDER_FORM = '/order/form';
@@ -35,6 +37,17 @@ function orderFormRoute(): AppRoute {
   };
 }
 
+export const ORDER_CONFIRMATION = '/order/confirmation';
+
+/** `confirmation` ("OrderConfirmationFormPage"): the form's own container, which the form's route closes. */
+function orderConfirmationRoute(): AppRoute {
+  return {
+    path: 'confirmation',
+    name: 'OrderConfirmationFormPage',
+    builder: ({ extra }) => <OrderConfirmationRoutePage cubit={requireExtra(extra, ORDER_CONFIRMATION, isFormOrderCubit)} />,
+  };
+}
+
 /** `succeed`: the payment result from the payment site's success address; the extra object (true) is not used. */
 function orderSucceedRoute(): AppRoute {
   return {
@@ -50,6 +63,6 @@ function orderSucceedRoute(): AppRoute {
  * (the voucher page).
  */
 export function orderRoutes(_context: RouteContext, nested: readonly AppRoute[]): AppRoute[] {
-  const routes: AppRoute[] = [orderFormRoute(), ...nested, orderSucceedRoute()];
+  const routes: AppRoute[] = [orderFormRoute(), orderConfirmationRoute(), ...nested, orderSucceedRoute()];
   return [{ path: '/order', name: '', builder: () => null, routes }];
 }

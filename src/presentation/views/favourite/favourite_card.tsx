@@ -79,7 +79,7 @@ export function FavouriteCard({ favourite }: { favourite: WorkerFavourite }): Re
   );
 }
 
-/** The order flow of the card; it has nothing to open while the order pages' sheets are not part of the app. */
+/** The order flow of the card: the sheets the app provides, then the order form. */
 function useOrderFavourite(favourite: WorkerFavourite): () => void {
   const sheets = useContext(FavouriteOrderSheetsContext);
   const appCubit = useBloc(AppCubit);

@@ -320,11 +320,13 @@ export function TukangCardSelector({ skill, isSelected }: { skill: Skill; isSele
       <div className={styles.cardRow}>
         <ImageAvatar imageUrl={skill.imageUri ?? ''} size={40} shape="rectangle" />
         <span className={styles.cardTitle}>{Skill.name(skill)}</span>
-        {isSelected ? (
-          <RedButton label="Pilih" buttonHeight={33} margin={{}} onPressed={() => undefined} testId={`${testKey(skill)}.selected`} />
-        ) : (
-          <RedOutlinedButton label="Pilih" height={33} onPressed={select} testId={`${testKey(skill)}.select`} />
-        )}
+        <span className={styles.selectButton}>
+          {isSelected ? (
+            <RedButton label="Pilih" buttonHeight={33} margin={{}} onPressed={() => undefined} testId={`${testKey(skill)}.selected`} />
+          ) : (
+            <RedOutlinedButton label="Pilih" height={33} onPressed={select} testId={`${testKey(skill)}.select`} />
+          )}
+        </span>
       </div>
       <PricingContainer skill={skill} hideFullDayPrice={false} />
       {skillToolContainer(skill)}

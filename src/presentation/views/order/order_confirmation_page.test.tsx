@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { PageStatus } from '../../../core/enums/page_status';
+import { PageNavigator } from '../../../core/navigation/navigator';
+import type { RouteDef } from '../../../core/navigation/route';
+import { AnalyticService } from '../../../core/services/analytic_service';
+import { FakeAnalyticsSink, FakeInstallReferrer } from '../../../core/services/test_fakes';
+import { ApiException } from '../../../domain/api_exception';
+import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
+import { FormOrderSubmit } from '../../blocs/order/form_order_state';
+import { FormOrderStateData } from '../../blocs/order/form_order_state_data';
+import { address, augustRange, formDeps, payment, settle, skill } from '../../blocs/order/test_fixtures';
+import { it as locator } from '../../../injector';
+import { InAppBrowserKey } from '../webview/web_view_adapters';
+import { confirmationHours, handleNext, onSubmitChanged } from './order_confirmation_page';
+
+const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => null, routes });
+const routes = [page('/dashboard'), page('/url'), page('/order', [page('form'), page('confirmation'), page('succeed')]), page('/project_detail')];
+
+function analytics() {
+  const sink = new FakeAnalyticsSink();
+  return { sink, service: new AnalyticService(sink, new FakeInstallReferrer(undefined)), events: () => sink.logged.map((entry) => ('event' in entry ? entry.event : '')) };
+}
+
+async function completeForm(createOrder: () => Promise<ReturnType<typeof payment>>) {
+  const remembered: (() => void)[] = [];
+  const cubit = FormOrderCubit.skill(
+    formDeps({ order: { createOrder: vi.fn(createOrder), uploadImageOrder: () => Promise.resolve() }, deps: { rememberRequest: (request) => (remembered.push(request), request()) } }),
+    { skill: skill(12, { standard_price: 175_000 }) },
+  );
+  await cubit.setAddress(address());
+  cubit.setJadwal(augustRange(15, 16));
+  cubit.setDescription('Dinding kamar mengelupas');
+  cubit.addPhoto(new File(['x'], 'dinding.jpg'));
+  await settle();
+  return { cubit, remembered };
+}
+
+describe('"Selanjutnya" on the confirmation', () => {
+  it.each([
+    ['"Cek Lagi"', false],
+    ['a dismissed sheet', undefined],
+  ])('%s sends nothing and logs nothing', async (_name, answer) => {
+    const { cubit } = await completeForm(() => Promise.resolve(payment()));
+    const log = analytics();
+    await handleNext({ cubit, confirm: () => Promise.resolve(answer), analytics: log.service });
+    expect(cubit.state.submit.status).toBe(PageStatus.idle);
+    expect(log.events()).toEqual([]);
+  });
+
+  it('"Lanjut Bayar" logs the checkout once and sends the order as the remembered request, also when it fails', async () => {
+    const { cubit, remembered } = await completeForm(() => Promise.reject(new ApiException('Tanggal pengerjaan paling cepat besok')));
+    const log = analytics();
+    await handleNext({ cubit, confirm: () => Promise.resolve(true), analytics: log.service });
+    await settle();
+    expect(log.events()).toEqual(['begin_checkout_click']);
+    expect(remembered).toHaveLength(1);
+    expect(cubit.state.submit).toEqual(FormOrderSubmit.error('Tanggal pengerjaan paling cepat besok'));
+  });
+
+  it('asks nothing and sends nothing while the order is on its way', async () => {
+    let answer!: (value: ReturnType<typeof payment>) => void;
+    const { cubit } = await completeForm(() => new Promise((resolve) => (answer = resolve)));
+    const confirm = vi.fn(() => Promise.resolve(true));
+    await handleNext({ cubit, confirm });
+    await handleNext({ cubit, confirm });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    answer(payment());
+    await settle();
+    expect(cubit.state.submit.status).toBe(PageStatus.done);
+  });
+});
+
+describe('the submit listener', () => {
+  function deps() {
+    const navigator = new PageNavigator<ReactNode>(routes);
+    navigator.go('/dashboard');
+    void navigator.push('/order/form');
+    void navigator.push('/order/confirmation');
+    const loading: string[] = [];
+    const toast = vi.fn();
+    const log = analytics();
+    return { navigator, loading, toast, log, deps: { appCubit: { showLoading: () => void loading.push('show'), hideLoading: () => void loading.push('hide') }, navigator, toast, analytics: log.service } };
+  }
+
+  it('covers the page while the order is sent; a refusal is shown 3.5 s and the customer stays', async () => {
+    const { cubit } = await completeForm(() => Promise.resolve(payment()));
+    const { navigator, loading, toast, deps: listenerDeps } = deps();
+    onSubmitChanged(FormOrderSubmit.busy(), cubit.state, listenerDeps);
+    onSubmitChanged(FormOrderSubmit.error('Tanggal pengerjaan paling cepat besok'), cubit.state, listenerDeps);
+    expect(loading).toEqual(['show', 'hide']);
+    expect(toast).toHaveBeenCalledWith('Tanggal pengerjaan paling cepat besok', 3500);
+    expect(navigator.location).toBe('/order/confirmation');
+  });
+
+  it('a placed order leaves only the root, logs the purchase with parking and discount, and opens the payment page', async () => {
+    // On a phone, where the in-app browser follows the payment site.
+    locator.override(InAppBrowserKey, { open: () => new Promise(() => undefined) });
+    const { cubit } = await completeForm(() => Promise.resolve(payment()));
+    const { navigator, loading, log, deps: listenerDeps } = deps();
+    onSubmitChanged(FormOrderSubmit.succeed(payment(5401)), cubit.state, listenerDeps);
+    expect(loading).toEqual(['hide']);
+    expect(navigator.stack.map((entry) => entry.location.split('?')[0])).toEqual(['/dashboard', '/url']);
+    const price = FormOrderStateData.total(cubit.state, { parking: true, voucher: true, now: new Date() });
+    expect(log.sink.logged).toContainEqual({ event: 'purchase', params: { price, currency: 'IDR' } });
+  });
+});
+
+it.each([
+  ['full', '08:00 - 17:00, Istirahat 1 Jam'],
+  ['morning', '08:00 - 12:00'],
+  ['sesi2', '10:00 - 14:00'],
+] as const)('the %s session reads %j', (session, text) => {
+  expect(confirmationHours(session)).toBe(text);
+});
