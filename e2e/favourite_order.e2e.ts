@@ -1,8 +1,9 @@
+import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { FavouritePages } from './favourite_pages';
 import { toasts } from './shell_pages';
 
-const sheet = (page: import('playwright-core').Page, testId: string) => page.getByTestId(testId);
+const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
 test('"Pesan Tukang Ini": the worker’s category, the pre-order and the worker’s one skill lead to the order form with the favourite worker', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
