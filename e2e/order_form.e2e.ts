@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { serviceFixtures, serviceWire } from '../sandbox/fixtures/projects/catalogue';
 import { AddressPages, SENOPATI } from './address_pages';
@@ -8,18 +7,8 @@ import { openSignedIn, pressBack, toasts } from './shell_pages';
 
 const PROBLEMS = '/api/v3/consumer/problem_recommendation';
 
-/** The warnings the app's navigator prints: the confirmation page is not in this build's table yet. */
-function navigatorWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  return warnings;
-}
-
 test('a pushed skill is ordered from its form up to the confirmation', async ({ page, server, sandbox, screenshot }) => {
   await sandbox.reset('customer');
-  const warnings = navigatorWarnings(page);
   const order = new OrderFormPages(page, server, sandbox);
   await order.start(true);
   await order.openSkillOrder(12);
@@ -46,7 +35,7 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
   await screenshot('order_form_skill_voucher');
 
   await order.goOn();
-  await expect.poll(() => warnings.some((text) => text.includes('No route for /order/confirmation'))).toBe(true);
+  await page.getByTestId('order_confirmation.page').waitFor();
   const events = (await sandbox.analytics()) as { name: string; params?: { price?: number } }[];
   expect(events.filter((event) => event.name === 'begin_checkout' || event.name === 'pesan_tukang_button_click')).toEqual([
     { name: 'begin_checkout', params: { price: 300_000 } },
@@ -56,7 +45,6 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
 
 test('a pushed service with a problem: the estimate, the holiday notice and the price sheet on the way to the confirmation', async ({ page, server, sandbox, screenshot }) => {
   await sandbox.reset('customer');
-  const warnings = navigatorWarnings(page);
   const order = new OrderFormPages(page, server, sandbox);
   await order.start(true);
   await order.openServiceOrder(22);
@@ -116,7 +104,7 @@ test('a pushed service with a problem: the estimate, the holiday notice and the 
   await order.describe('Keramik kamar mandi retak di dua titik');
   await order.addPhoto();
   await order.goOn();
-  await expect.poll(() => warnings.some((text) => text.includes('No route for /order/confirmation'))).toBe(true);
+  await page.getByTestId('order_confirmation.page').waitFor();
   const events = (await sandbox.analytics()) as { name: string }[];
   expect(events.map((event) => event.name)).toContain('pesan_layanan_button_click');
 });
