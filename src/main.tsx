@@ -20,7 +20,7 @@ import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppProviders } from './presentation/providers/app_providers';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
-import { paymentReturnQuery } from './presentation/views/webview/web_view_navigation';
+import { paymentReturnQuery } from './presentation/views/webview/payment_return';
 import type { ReactNode } from 'react';
 
 let crashReporter: CrashReporter | undefined;

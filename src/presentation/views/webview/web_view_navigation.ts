@@ -1,3 +1,5 @@
+import { successResult } from './payment_return';
+
 /** The e-wallet apps whose payment links leave the app. */
 export const E_WALLETS = [
   { prefix: 'shopeeid://', missingToast: 'Aplikasi Shopee belum terinstall' },
@@ -5,6 +7,8 @@ export const E_WALLETS = [
 ] as const;
 
 export type EWallet = (typeof E_WALLETS)[number];
+
+export { paymentReturnQuery, successResult } from './payment_return';
 
 /** What the web view does with an address its content navigates to. */
 export type WebNavigation =
@@ -36,17 +40,6 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** The success address's query; true when it does not read (a malformed percent escape, which URL alone would let through). */
-export function successResult(url: string): Readonly<Record<string, string>> | true {
-  try {
-    const { search, searchParams } = new URL(url);
-    for (const part of search.slice(1).split(/[&=]/)) decodeURIComponent(part.replace(/\+/g, ' '));
-    return Object.fromEntries(searchParams);
-  } catch {
-    return true;
-  }
-}
-
 export function classifyNavigation(url: string, settings: WebViewSettings): WebNavigation {
   const wallet = eWalletOf(url);
   if (wallet) return { kind: 'external', wallet };
@@ -59,23 +52,4 @@ export function classifyNavigation(url: string, settings: WebViewSettings): WebN
 export function addressForLog(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
-}
-
-/**
- * The success address on the app's own origin (where a payment page opened in this tab returns):
- * its query, empty when it does not read; undefined for any other address.
- */
-export function paymentReturnQuery(href: string, successPrefix: string): Readonly<Record<string, string>> | undefined {
-  let here: URL;
-  let prefix: URL;
-  try {
-    here = new URL(href);
-    prefix = new URL(successPrefix, here.origin);
-  } catch {
-    return undefined;
-  }
-  const onAppOrigin = `${here.origin}${prefix.pathname}`;
-  if (!href.startsWith(onAppOrigin)) return undefined;
-  const result = successResult(href);
-  return result === true ? {} : result;
 }
