@@ -20,7 +20,6 @@ import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppProviders } from './presentation/providers/app_providers';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
-import { paymentReturnQuery } from './presentation/views/webview/payment_return';
 import type { ReactNode } from 'react';
 
 let crashReporter: CrashReporter | undefined;
@@ -76,10 +75,13 @@ async function main(root: HTMLElement): Promise<void> {
   const provided = new ServiceLocator();
   registerProviders(provided, it);
   const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/' });
-  const paidReturn = paymentReturnQuery(window.location.href, appConfig().paymentSuccessPrefix);
-  if (paidReturn) {
+  // Back from a payment page that left the app: its success address on the app's own origin.
+  if (window.location.pathname.startsWith(new URL(appConfig().paymentSuccessPrefix, window.location.origin).pathname)) {
     navigator.go('/dashboard');
-    void import('./presentation/views/order/order_payment').then((payment) => payment.resumePaymentReturn(navigator, paidReturn));
+    const href = window.location.href;
+    void import('./presentation/views/webview/payment_return').then(({ paymentReturnQuery, resumePaymentReturn }) =>
+      resumePaymentReturn(navigator, paymentReturnQuery(href, appConfig().paymentSuccessPrefix) ?? {}),
+    );
   } else {
     navigator.go(window.location.pathname + window.location.search);
   }

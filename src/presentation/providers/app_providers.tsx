@@ -5,7 +5,6 @@ import { type ServiceLocator } from '../../core/locator/service_locator';
 import { AppCubit } from '../blocs/app/app_cubit';
 import { BerandaCubit } from '../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../blocs/chat/chat_list_cubit';
-import { FavouriteOrderSheetsContext, lazyFavouriteOrderSheets } from '../views/favourite/favourite_order_sheets';
 import { RepositoryProvider } from './repository_provider';
 
 interface AppProvidersProps {
@@ -38,7 +37,7 @@ export function AppProviders({ services, appCubit, children }: AppProvidersProps
           }
         >
           <BlocProvider type={ChatListCubit} create={() => new ChatListCubit({ chatRepository: services.get(ChatRepositoryKey) })}>
-            <FavouriteOrderSheetsContext.Provider value={lazyFavouriteOrderSheets}>{children}</FavouriteOrderSheetsContext.Provider>
+            {children}
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

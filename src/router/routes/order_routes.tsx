@@ -12,8 +12,8 @@ import { orderFormStart, RouteQuery, type OrderFormStart } from '../route_rules'
 const orderFormPages = () => import('../../presentation/views/order/order_form_page');
 const OrderFormRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderFormRoutePage));
 const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
-const OrderConfirmationRoutePage = lazyPage(() => import('../../presentation/views/order/order_confirmation_page').then((m) => m.OrderConfirmationRoutePage));
-const OrderSucceedPage = lazyPage(() => import('../../presentation/views/order/order_succeed_page').then((m) => m.OrderSucceedPage));
+const OrderConfirmationRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderConfirmationRoutePage));
+const OrderSucceedPage = lazyPage(() => orderFormPages().then((m) => m.OrderSucceedPage));
 
 export const ORDER_FORM = '/order/form';
 

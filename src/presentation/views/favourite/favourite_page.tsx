@@ -6,6 +6,7 @@ import { useRepository } from '../../providers/repository_provider';
 import { ColoredTabBar, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { FavouriteList } from './favourite_list';
 import { HistoryList } from './history_list';
+import { FavouriteOrderSheetsContext, lazyFavouriteOrderSheets } from './favourite_order_sheets';
 import styles from './favourite.module.css';
 
 const TABS = ['Tukang Favorit', 'Riwayat Pemesanan'] as const;
@@ -74,7 +75,14 @@ export function FavouritePage(): ReactNode {
         onPointerCancel={() => (start.current = undefined)}
       >
         <div key={tab} className={styles.tabContent} data-direction={tab === 0 ? 'from-left' : 'from-right'}>
-          {tab === 0 ? <FavouriteList /> : <HistoryList />}
+          {tab === 0 ? (
+            // The order pages' sheets behind each card's "Pesan Tukang Ini", loaded when first opened.
+            <FavouriteOrderSheetsContext.Provider value={lazyFavouriteOrderSheets}>
+              <FavouriteList />
+            </FavouriteOrderSheetsContext.Provider>
+          ) : (
+            <HistoryList />
+          )}
         </div>
       </div>
     </div>

@@ -27,6 +27,10 @@ import { PromoHeaderField } from './promo_field';
 import { ScheduleField, SesiField } from './schedule_field';
 import styles from './order_form.module.css';
 
+// The order's later pages load with the form, so the route table carries one address list for them.
+export { OrderConfirmationRoutePage } from './order_confirmation_page';
+export { OrderSucceedPage } from './order_succeed_page';
+
 export type OrderFormSection = 'problem' | 'description' | 'favourite' | 'jenisTukang' | 'schedule' | 'session' | 'photo' | 'address';
 
 /** The first section in error, in the page's order; none when the form has no error. */

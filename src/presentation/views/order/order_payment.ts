@@ -1,11 +1,12 @@
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import type { Payment } from '../../../data/model/payment/payment';
-import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
 import { canWatch } from '../webview/web_view_adapters';
 import { openUrlRoute, type WebViewResult } from '../webview/web_view_page';
+import { orderDetailArg, redirectSuccessOrder, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
+
+export { ORDER_SUCCEED, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
 
 export const PAYMENT_TITLE = 'Pembayaran';
-export const ORDER_SUCCEED = '/order/succeed';
 const PROJECT_DETAIL = '/project_detail';
 
 type Query = Readonly<Record<string, string>>;
@@ -19,48 +20,6 @@ export function paidQuery(result: WebViewResult): Query | undefined {
   if (result === undefined) return undefined;
   return result === true ? {} : result;
 }
-
-export function orderSucceedLocation(query: Query = {}): string {
-  const search = new URLSearchParams(query).toString();
-  return search === '' ? ORDER_SUCCEED : `${ORDER_SUCCEED}?${search}`;
-}
-
-export const orderDetailArg = (projectId: number): PesananDetailArg => ({ projectId, isFromOffering: false });
-
-/** The succeeded page, then the order's detail when the customer taps "Lihat Pesanan". */
-export async function redirectSuccessOrder(navigator: AppNavigator, arg: PesananDetailArg | undefined, queryParams?: Query): Promise<void> {
-  const seen = await navigator.push(orderSucceedLocation(queryParams), true);
-  if (seen === true && arg) void navigator.push(PROJECT_DETAIL, arg);
-}
-
-/** The order a payment left the app for, read back when the customer returns to the success address. */
-export interface PendingPaymentStore {
-  save(projectId: number): void;
-  /** Reads and forgets it. */
-  take(): number | undefined;
-}
-
-const PENDING_KEY = 'zevoru.payment.pending';
-
-export const sessionPendingPayment: PendingPaymentStore = {
-  save(projectId) {
-    try {
-      globalThis.sessionStorage?.setItem(PENDING_KEY, JSON.stringify({ projectId }));
-    } catch {
-      // Without storage the customer still comes back to the succeeded page, only not to the order.
-    }
-  },
-  take() {
-    try {
-      const text = globalThis.sessionStorage?.getItem(PENDING_KEY);
-      globalThis.sessionStorage?.removeItem(PENDING_KEY);
-      const projectId: unknown = text ? (JSON.parse(text) as { projectId?: unknown }).projectId : undefined;
-      return Number.isSafeInteger(projectId) ? (projectId as number) : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-};
 
 export interface PaymentPageDeps {
   readonly navigator: AppNavigator;
@@ -123,11 +82,4 @@ export async function followOrderPayment(deps: FollowPaymentDeps, payment: Payme
   const query = paidQuery(await openPaymentPage(deps, link, payment.projectId));
   if (query === undefined) void navigator.push(PROJECT_DETAIL, arg);
   else await redirectSuccessOrder(navigator, arg, query);
-}
-
-/** Back from a payment page that left the app: the dashboard, the succeeded page, then the order. */
-export async function resumePaymentReturn(navigator: AppNavigator, query: Query, pending: PendingPaymentStore = sessionPendingPayment): Promise<void> {
-  const projectId = pending.take();
-  navigator.go('/dashboard');
-  await redirectSuccessOrder(navigator, projectId === undefined ? undefined : orderDetailArg(projectId), query);
 }

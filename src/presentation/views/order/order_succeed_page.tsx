@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { kBalanceFormat } from '../../../core/formatters/money_formats';
-import { useNavigator } from '../../../core/navigation/navigator_view';
+import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { it } from '../../../injector';
 import { copyText } from '../../../platform/clipboard';
@@ -9,7 +9,6 @@ import { RedGradientRightIconButton } from '../../widgets/button/red_button';
 import { CopyIcon } from '../../widgets/icons';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
-import { useIsOnTop } from '../akun/update_email_pages';
 import styles from './order_succeed.module.css';
 
 export const INVOICE_COPIED = 'No.Invoice telah disalin';
@@ -31,7 +30,8 @@ export interface OrderSucceedPageProps {
 /** "Pembayaran Berhasil!": what was paid; "Lihat Pesanan" closes it with true. */
 export function OrderSucceedPage({ invoice, method, amount, paymentImage }: OrderSucceedPageProps): ReactNode {
   const navigator = useNavigator();
-  const onTop = useIsOnTop();
+  const entry = usePageEntry();
+  const onTop = () => navigator.current?.key === entry.key;
   const copy = () => void copyText(invoice).then(() => showToast(INVOICE_COPIED));
   const seeOrder = () => {
     if (it.isRegistered(AnalyticService)) it.get(AnalyticService).logAnalyticsEvent('successOrder');

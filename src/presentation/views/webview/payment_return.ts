@@ -1,4 +1,11 @@
-// Kept apart from the web view's rules: start-up reads it before any page is drawn.
+// Kept apart from the web view and the payment pages: start-up loads it alone.
+import type { AppNavigator } from '../../../core/navigation/navigator_view';
+import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
+
+type Query = Readonly<Record<string, string>>;
+
+export const ORDER_SUCCEED = '/order/succeed';
+const PROJECT_DETAIL = '/project_detail';
 
 /** The success address's query; true when it does not read (a malformed percent escape, which URL alone would let through). */
 export function successResult(url: string): Readonly<Record<string, string>> | true {
@@ -28,4 +35,53 @@ export function paymentReturnQuery(href: string, successPrefix: string): Readonl
   if (!href.startsWith(onAppOrigin)) return undefined;
   const result = successResult(href);
   return result === true ? {} : result;
+}
+
+export function orderSucceedLocation(query: Query = {}): string {
+  const search = new URLSearchParams(query).toString();
+  return search === '' ? ORDER_SUCCEED : `${ORDER_SUCCEED}?${search}`;
+}
+
+export const orderDetailArg = (projectId: number): PesananDetailArg => ({ projectId, isFromOffering: false });
+
+/** The succeeded page, then the order's detail when the customer taps "Lihat Pesanan". */
+export async function redirectSuccessOrder(navigator: AppNavigator, arg: PesananDetailArg | undefined, queryParams?: Query): Promise<void> {
+  const seen = await navigator.push(orderSucceedLocation(queryParams), true);
+  if (seen === true && arg) void navigator.push(PROJECT_DETAIL, arg);
+}
+
+/** The order a payment left the app for, read back when the customer returns to the success address. */
+export interface PendingPaymentStore {
+  save(projectId: number): void;
+  /** Reads and forgets it. */
+  take(): number | undefined;
+}
+
+const PENDING_KEY = 'zevoru.payment.pending';
+
+export const sessionPendingPayment: PendingPaymentStore = {
+  save(projectId) {
+    try {
+      globalThis.sessionStorage?.setItem(PENDING_KEY, JSON.stringify({ projectId }));
+    } catch {
+      // Without storage the customer still comes back to the succeeded page, only not to the order.
+    }
+  },
+  take() {
+    try {
+      const text = globalThis.sessionStorage?.getItem(PENDING_KEY);
+      globalThis.sessionStorage?.removeItem(PENDING_KEY);
+      const projectId: unknown = text ? (JSON.parse(text) as { projectId?: unknown }).projectId : undefined;
+      return Number.isSafeInteger(projectId) ? (projectId as number) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+/** Back from a payment page that left the app: the dashboard, the succeeded page, then the order. */
+export async function resumePaymentReturn(navigator: AppNavigator, query: Query, pending: PendingPaymentStore = sessionPendingPayment): Promise<void> {
+  const projectId = pending.take();
+  navigator.go('/dashboard');
+  await redirectSuccessOrder(navigator, projectId === undefined ? undefined : orderDetailArg(projectId), query);
 }
