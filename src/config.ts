@@ -30,6 +30,8 @@ const schema = z.object({
   VITE_APPLE_STORE_ID: z.string().regex(/^\d+$/),
   VITE_CUSTOMER_CARE_NUMBER: z.string().regex(/^\d+$/),
   VITE_CHAT_LINK_BASE_URL: address,
+  // The app's own link to a worker's chat (its scheme and chat host), as the tracking page links it.
+  VITE_APP_CHAT_LINK_PREFIX: z.string().min(1).default('zevoru://chat'),
   VITE_PAYMENT_SUCCESS_PREFIX: address,
   VITE_PLACEHOLDER_IMAGE_URL: address,
   // The placeholder-picture service that stands in for a payment method's missing logo.
@@ -77,6 +79,8 @@ export interface AppConfig {
   /** The chat app's click-to-chat address (scheme and host) for the customer-care link. */
   readonly chatLinkBaseUrl: string;
   readonly paymentSuccessPrefix: string;
+  /** The app's own chat link that the tracking page gives a worker's photo. */
+  readonly appChatLinkPrefix: string;
   /**
    * The absolute address of a generic customer photo: the profile picture of a customer without
    * one. It travels in chat documents that other apps read, so it is never relative.
@@ -138,6 +142,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     customerCareNumber: e.VITE_CUSTOMER_CARE_NUMBER,
     chatLinkBaseUrl: abs(e.VITE_CHAT_LINK_BASE_URL),
     paymentSuccessPrefix: abs(e.VITE_PAYMENT_SUCCESS_PREFIX),
+    appChatLinkPrefix: e.VITE_APP_CHAT_LINK_PREFIX,
     placeholderImageUrl,
     paymentLogoPlaceholderUrl: abs(e.VITE_PAYMENT_LOGO_PLACEHOLDER_URL),
     sandboxControlUrl: e.VITE_SANDBOX_CONTROL_URL ? abs(e.VITE_SANDBOX_CONTROL_URL) : undefined,

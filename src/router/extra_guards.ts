@@ -97,6 +97,11 @@ export function isChatPair(value: unknown): value is readonly [Chat, ChatListCub
   return isTuple(value, 2) && isChat(value[0]) && value[1] instanceof ChatListCubit;
 }
 
+/** The tracking route's triple: the place's title, its address and the tracking page's address. */
+export function isTrackingTriple(value: unknown): value is readonly [string, string, URL | string] {
+  return isTuple(value, 3) && typeof value[0] === 'string' && typeof value[1] === 'string' && (value[2] instanceof URL || typeof value[2] === 'string');
+}
+
 /** The working days of a reschedule (a list of `DetailSesi`). */
 export function isDetailSesiList(value: unknown): value is readonly DetailSesi[] {
   return Array.isArray(value) && value.every((item) => isObject(item) && item.date instanceof DateTime && (item.sesi === undefined || typeof item.sesi === 'number'));

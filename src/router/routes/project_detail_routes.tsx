@@ -1,7 +1,7 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
 import type { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
-import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananDetailCubit, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isWorkRecordB2B } from '../extra_guards';
+import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananDetailCubit, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isTrackingTriple, isWorkRecordB2B } from '../extra_guards';
 import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
 import type { AppRoute, RouteModule } from '../route_module';
 
@@ -12,6 +12,9 @@ const PesananInvoiceV4Download = lazyPage(() => import('../../presentation/views
 const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_page').then((m) => m.PesananRescheduleRoutePage));
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
+const PesananDetailLokasiMitraRoutePage = lazyPage(() =>
+  import('../../presentation/views/pesanan_detail/lokasi_mitra/pesanan_detail_lokasi_mitra_page').then((m) => m.PesananDetailLokasiMitraRoutePage),
+);
 const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
 // The work records load as one chunk, through a small loader that keeps their chunk list off the first page.
 const laporanPages = () => import('../../presentation/views/laporan/laporan_pages_loader').then((m) => m.loadLaporanPages());
@@ -172,6 +175,14 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
           },
         },
       ],
+    },
+    {
+      path: 'tracking-mitra',
+      name: '',
+      builder: ({ extra }) => {
+        const [title, address, url] = requireExtra(extra, `${PROJECT_DETAIL}/tracking-mitra`, isTrackingTriple);
+        return <PesananDetailLokasiMitraRoutePage title={title} address={address} url={url.toString()} />;
+      },
     },
   ];
   return [
