@@ -3,6 +3,7 @@ import { DateTime } from '../core/record';
 import { Address } from '../data/model/address/address';
 import type { CancelProject } from '../data/model/project/cancel/cancel_project';
 import type { Chat } from '../data/model/chat/chat';
+import type { UnconfirmedOffering } from '../data/model/b2b/offering/unconfirmed_offering';
 import type { DetailSesi } from '../data/model/project/detail/detail_sesi';
 import type { PhotoGallery, PhotoGalleryB2B } from '../data/model/project/detail/b2b/photo_gallery/photo_gallery_b2b';
 import type { B2BWorker, ProjectDetailB2B } from '../data/model/project/detail/b2b/project_detail_b2b';
@@ -100,6 +101,15 @@ export function isChatPair(value: unknown): value is readonly [Chat, ChatListCub
 /** The tracking route's triple: the place's title, its address and the tracking page's address. */
 export function isTrackingTriple(value: unknown): value is readonly [string, string, URL | string] {
   return isTuple(value, 3) && typeof value[0] === 'string' && typeof value[1] === 'string' && (value[2] instanceof URL || typeof value[2] === 'string');
+}
+
+/** An offering to a business customer's branch. */
+export function isUnconfirmedOffering(value: unknown): value is UnconfirmedOffering {
+  return isObject(value) && typeof value.id === 'number' && typeof value.isConfirmed === 'number' && typeof value.duration === 'number' && typeof value.cabangConfirmStatus === 'string';
+}
+
+export function isUnconfirmedOfferingList(value: unknown): value is readonly UnconfirmedOffering[] {
+  return Array.isArray(value) && value.every(isUnconfirmedOffering);
 }
 
 /** The working days of a reschedule (a list of `DetailSesi`). */

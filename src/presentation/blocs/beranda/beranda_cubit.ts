@@ -1,5 +1,7 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
 import { list, reader, z } from '../../../core/record';
+import type { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
+import { ApiException } from '../../../domain/api_exception';
 import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
 import { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
@@ -9,12 +11,14 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import type { SkillRepository } from '../../../domain/skill_repository';
 
-/** The home page's state; only the catalogue so far. */
+/** The home page's state: the catalogue and the B2B offerings waiting for the customer. */
 export interface BerandaState {
   readonly skills: readonly Skill[];
+  /** Not stored: those not confirmed yet first. */
+  readonly unconfirmedOfferingB2B: readonly UnconfirmedOffering[];
 }
 
-const schema = z.object({ skills: list(Skill.schema) }).transform((d): BerandaState => ({ skills: d.skills }));
+const schema = z.object({ skills: list(Skill.schema) }).transform((d): BerandaState => ({ skills: d.skills, unconfirmedOfferingB2B: [] }));
 const readState = reader('BerandaState', schema);
 
 export interface BerandaCubitDeps {
@@ -34,7 +38,7 @@ export interface BerandaCubitDeps {
 /** The home page's container; it loads nothing by itself when made. */
 export class BerandaCubit extends HydratedCubit<BerandaState> {
   constructor(private readonly deps: BerandaCubitDeps) {
-    super({ skills: [] }, 'BerandaCubit');
+    super({ skills: [], unconfirmedOfferingB2B: [] }, 'BerandaCubit');
     if (deps.skills) this.restore({ ...this.state, skills: deps.skills });
   }
 
@@ -59,15 +63,23 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   // What the dashboard asks of the home tab; they do nothing until the home tab's lists are part of the state.
 
   /** Forgets the orders and offerings of the last dashboard. */
-  clearProject(): void {}
+  clearProject(): void {
+    this.emit({ ...this.state, unconfirmedOfferingB2B: [] });
+  }
 
   /** Loads the orders that wait for the customer's confirmation. */
   getUnconfirmedProjectList(): Promise<void> {
     return Promise.resolve();
   }
 
-  /** Loads the B2B offerings that wait for the customer's confirmation. */
-  getUnconfirmedOfferingB2B(): Promise<void> {
-    return Promise.resolve();
+  /** Loads the B2B offerings that wait for the customer's confirmation; a failure keeps the list held. */
+  async getUnconfirmedOfferingB2B(): Promise<void> {
+    try {
+      const loaded = await this.deps.orderRepository.getUnconfirmedOfferingB2B();
+      if (this.isClosed) return;
+      this.emit({ ...this.state, unconfirmedOfferingB2B: [...loaded].sort((a, b) => a.isConfirmed - b.isConfirmed) });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
   }
 }

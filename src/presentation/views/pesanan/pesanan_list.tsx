@@ -6,6 +6,7 @@ import { CardListShimmer } from '../../animations/placeholders';
 import { PesananAktifCubit, PesananArsipCubit, PesananRencanaCubit, type PesananListCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { FirstPageErrorIndicator, NoItemsFoundIndicator } from '../../widgets/list/indicators';
 import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from '../../widgets/list/paged_refresh_list_view';
+import { UnconfirmedOfferingTile } from '../penawaran/unconfirmed_offering';
 import { PesananAlert } from './pesanan_alert';
 import { PesananCardV4 } from './pesanan_card_v4';
 import styles from './pesanan_page.module.css';
@@ -25,9 +26,14 @@ function useHeight(ref: RefObject<HTMLElement | null>): number {
   return height;
 }
 
-/** The leading block of a list: the notice, then the offerings awaiting confirmation (shown with the offerings). */
+/** The leading block of a list: the notice, then the offerings awaiting confirmation. */
 function ListLead(): ReactNode {
-  return <PesananAlert />;
+  return (
+    <>
+      <PesananAlert />
+      <UnconfirmedOfferingTile />
+    </>
+  );
 }
 
 function NoOrders({ listHeight }: { listHeight: number }): ReactNode {

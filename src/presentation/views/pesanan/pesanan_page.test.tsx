@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Channel } from '../../../core/bloc/channel';
+import { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
 import { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { ApiException } from '../../../domain/api_exception';
 import type { ProjectListKind } from '../../../domain/order_repository';
@@ -91,4 +92,21 @@ it('a failed first page shows the error without a retry button; pulling down ask
     [10, 1, 'planning'],
     [10, 1, 'planning'],
   ]);
+});
+
+it('the offerings waiting for confirmation have a tile above every list that opens them; none, no tile', async () => {
+  const offering = (id: number, isConfirmed: number) => UnconfirmedOffering.fromJson({ id, is_confirmed: isConfirmed, duration: 3, work_item_count: 2, cabang_confirm_status: 0 });
+  const offerings = [offering(45, 0), offering(46, 1), offering(47, 0)];
+  let answer: UnconfirmedOffering[] = [];
+  const host = renderPesanan(<PesananPageWrapper tabIndexes={new Channel<number>()} />, { ...listRepository(), getUnconfirmedOfferingB2B: async () => answer });
+  await screen.findByTestId('pesanan.rencana');
+  await act(() => host.beranda.getUnconfirmedOfferingB2B());
+  expect(screen.queryAllByTestId('unconfirmed_offering.tile')).toHaveLength(0);
+  answer = offerings;
+  await act(() => host.beranda.getUnconfirmedOfferingB2B());
+  const tiles = await screen.findAllByTestId('unconfirmed_offering.tile');
+  expect(tiles.map((tile) => tile.textContent)).toEqual(Array(3).fill('Konfirmasi Penawaran Proyek (3)'));
+  fireEvent.click(within(screen.getByTestId('pesanan.rencana')).getByTestId('unconfirmed_offering.tile'));
+  await waitFor(() => expect(host.offeringLists).toHaveLength(1));
+  expect((host.offeringLists[0] as UnconfirmedOffering[]).map((o) => o.id)).toEqual([45, 47, 46]);
 });

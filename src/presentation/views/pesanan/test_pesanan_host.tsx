@@ -10,6 +10,7 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import { OrderRepositoryKey } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { appCubitDeps, customer, fake } from '../../blocs/app/test_fixtures';
+import { BerandaCubit, type BerandaCubitDeps } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { PesananAktifCubit, PesananArsipCubit, PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { RepositoryProvider } from '../../providers/repository_provider';
@@ -24,6 +25,9 @@ export interface PesananHost extends RenderResult {
   readonly detailArgs: unknown[];
   /** The web pages opened, as "title url". */
   readonly webPages: string[];
+  readonly beranda: BerandaCubit;
+  /** What the offering list was pushed with, in order. */
+  readonly offeringLists: unknown[];
 }
 
 /**
@@ -42,7 +46,9 @@ export function renderPesanan(view: ReactNode, orderRepository: Partial<OrderRep
   const rencana = new PesananRencanaCubit({ orderRepository: repository });
   const aktif = new PesananAktifCubit({ orderRepository: repository });
   const arsip = new PesananArsipCubit({ orderRepository: repository });
+  const beranda = new BerandaCubit(fake<BerandaCubitDeps>({ orderRepository: repository, skills: undefined }));
   const detailArgs: unknown[] = [];
+  const offeringLists: unknown[] = [];
   const webPages: string[] = [];
   const navigator = new PageNavigator<ReactNode>([
     { path: '/', name: 'First', builder: () => view },
@@ -52,6 +58,14 @@ export function renderPesanan(view: ReactNode, orderRepository: Partial<OrderRep
       builder: ({ extra }) => {
         detailArgs.push(extra);
         return <span>detail</span>;
+      },
+    },
+    {
+      path: '/offering/unconfirmed',
+      name: '',
+      builder: ({ extra }) => {
+        offeringLists.push(extra);
+        return <span>offerings</span>;
       },
     },
     {
@@ -69,6 +83,7 @@ export function renderPesanan(view: ReactNode, orderRepository: Partial<OrderRep
     result = render(
       <RepositoryProvider services={services}>
         <BlocProvider type={AppCubit} value={appCubit}>
+          <BlocProvider type={BerandaCubit} value={beranda}>
           <BlocProvider type={ChatListCubit} value={chatList}>
             <BlocProvider type={PesananRencanaCubit} value={rencana}>
               <BlocProvider type={PesananAktifCubit} value={aktif}>
@@ -78,9 +93,10 @@ export function renderPesanan(view: ReactNode, orderRepository: Partial<OrderRep
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
+          </BlocProvider>
         </BlocProvider>
       </RepositoryProvider>,
     );
   });
-  return { ...result, navigator, appCubit, rencana, aktif, arsip, detailArgs, webPages };
+  return { ...result, navigator, appCubit, rencana, aktif, arsip, detailArgs, webPages, beranda, offeringLists };
 }

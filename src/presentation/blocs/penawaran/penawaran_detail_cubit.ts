@@ -1,0 +1,62 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import type { PageStatus } from '../../../core/enums/page_status';
+import type { UnconfirmedOffering, UnconfirmedOfferingDetail } from '../../../data/model/b2b/offering/unconfirmed_offering';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import type { OrderRepository } from '../../../domain/order_repository';
+
+/** One offering to a business customer's branch, and its confirmation. */
+export interface PenawaranDetailState {
+  /** The offering the page was opened with; never replaced. */
+  readonly offering: UnconfirmedOffering;
+  /** Absent while loading and after a failed load. */
+  readonly detail?: UnconfirmedOfferingDetail;
+  readonly detailError?: string;
+  /** The confirmation: idle, busy while it runs, done when it ended either way. */
+  readonly confirmStatus: PageStatus;
+  readonly confirmError?: string;
+}
+
+export interface PenawaranDetailCubitDeps {
+  readonly offering: UnconfirmedOffering;
+  readonly orderRepository: OrderRepository;
+}
+
+const messageOf = (error: unknown): string => (error instanceof ApiException ? error.message : FALLBACK_ERROR_TEXT);
+
+export class PenawaranDetailCubit extends Cubit<PenawaranDetailState> {
+  constructor(private readonly deps: PenawaranDetailCubitDeps) {
+    super({ offering: deps.offering, confirmStatus: 'idle' });
+  }
+
+  private patch(changes: Partial<PenawaranDetailState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  /** Loads the offering's detail; `clear` first drops the shown one. */
+  async getOfferingDetail(clear = false): Promise<void> {
+    if (clear) this.patch({ detail: undefined, detailError: undefined });
+    try {
+      const detail = await this.deps.orderRepository.getUnconfirmedOfferingDetailB2B(this.state.offering.id);
+      if (this.isClosed) return;
+      this.patch({ detail, detailError: undefined });
+    } catch (error) {
+      if (this.isClosed) return;
+      this.patch({ detail: undefined, detailError: messageOf(error) });
+    }
+  }
+
+  /** Confirms the offering, then reloads it: over the shown detail after success, from scratch after a failure. */
+  async confirmOffering(): Promise<void> {
+    this.patch({ confirmStatus: 'busy', confirmError: undefined });
+    try {
+      await this.deps.orderRepository.confirmOffering(this.state.offering.id);
+      if (this.isClosed) return;
+      this.patch({ confirmStatus: 'done', confirmError: undefined });
+      void this.getOfferingDetail(false);
+    } catch (error) {
+      if (this.isClosed) return;
+      this.patch({ confirmStatus: 'done', confirmError: messageOf(error) });
+      void this.getOfferingDetail(true);
+    }
+  }
+}
