@@ -352,24 +352,24 @@ export class ProjectsWorld {
     return project;
   }
 
-  addSlots(projectId: number, dayNumber: number, specs: readonly SlotSpec[]): DayState {
+  addSlots(projectId: number, dayNumber: number, slots: readonly SlotSpec[]): DayState {
     const project = this.projects.get(projectId);
     const day = project?.days[dayNumber - 1];
     if (!project || !day) throw new Refusal(`project ${projectId} has no day ${dayNumber}`, 400);
-    for (const spec of specs) {
-      if (!this.skill(spec.skillId) || (spec.workerId !== undefined && !this.worker(spec.workerId))) throw new Refusal(`unknown skill ${spec.skillId} or worker ${spec.workerId ?? '-'}`, 400);
-      const tag = `hari-${dayNumber}-${spec.workerId ?? 'x'}`;
+    for (const wanted of slots) {
+      if (!this.skill(wanted.skillId) || (wanted.workerId !== undefined && !this.worker(wanted.workerId))) throw new Refusal(`unknown skill ${wanted.skillId} or worker ${wanted.workerId ?? '-'}`, 400);
+      const tag = `hari-${dayNumber}-${wanted.workerId ?? 'x'}`;
       const photos = (kind: string, count = 0) => Array.from({ length: count }, (_, n) => `/media/projects/${projectId}/${tag}-${kind}-${n + 1}.svg`);
       day.slots.push({
         attendanceId: this.nextAttendanceId++,
-        skillId: spec.skillId,
-        workerId: spec.workerId,
-        present: spec.present !== undefined,
-        method: spec.present,
-        selfie: spec.present === 'Selfie' ? `/media/projects/${projectId}/${tag}-selfie.svg` : undefined,
-        before: photos('sebelum', spec.before),
-        after: photos('sesudah', spec.after),
-        rating: spec.rating,
+        skillId: wanted.skillId,
+        workerId: wanted.workerId,
+        present: wanted.present !== undefined,
+        method: wanted.present,
+        selfie: wanted.present === 'Selfie' ? `/media/projects/${projectId}/${tag}-selfie.svg` : undefined,
+        before: photos('sebelum', wanted.before),
+        after: photos('sesudah', wanted.after),
+        rating: wanted.rating,
       });
     }
     return day;
