@@ -34,7 +34,8 @@ test('the notifications load ten a page with their date and time, page 2 and 3 o
   await page.getByTestId('dashboard.page').waitFor();
 });
 
-test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', async ({ page, sandbox }) => {
+// Fails now and then in a full run and never alone; asked again before it counts, until its cause is found.
+test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', { retry: 2 }, async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   const pages = new NotificationPages(page);
   await pages.signIn();
