@@ -20,7 +20,7 @@ function Probe({ appCubit }: { appCubit: AppCubit }) {
   const same = [useBloc(AppCubit) === appCubit, !chat.isClosed, order === useRepository(OrderRepositoryKey)];
   return (
     <p>
-      {beranda.state.skills.map((s) => s.skillName).join()} {same.join(' ')}
+      {beranda.state.skills?.map((s) => s.skillName).join()} {same.join(' ')}
     </p>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '../../core/bloc/react';
 import { BannerRepositoryKey, BlogRepositoryKey, ChatRepositoryKey, OrderRepositoryKey, SearchRepositoryKey, SkillRepositoryKey } from '../../injector';
 import { type ServiceLocator } from '../../core/locator/service_locator';
+import { devLog } from '../../core/utils/dev_log';
 import { AppCubit } from '../blocs/app/app_cubit';
 import { BerandaCubit } from '../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../blocs/chat/chat_list_cubit';
@@ -33,6 +34,7 @@ export function AppProviders({ services, appCubit, children }: AppProvidersProps
               setWorkerServices: appCubit.setWorkerServices,
               setSkillsServiceLeaking: appCubit.setSkillsServiceLeaking,
               skills: appCubit.state.skills,
+              debugLog: devLog,
             })
           }
         >

@@ -1,25 +1,17 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
-import { list, reader, z } from '../../../core/record';
-import type { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
-import { ApiException } from '../../../domain/api_exception';
+import { PageStatus } from '../../../core/enums/page_status';
+import { recordEquals } from '../../../core/record';
+import type { HomeActivity } from '../../../data/model/project/unrated/v4/unrated_projectv4';
 import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
-import { Skill } from '../../../data/model/skill/skill';
+import type { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
+import { ApiException } from '../../../domain/api_exception';
 import type { BannerRepository } from '../../../domain/banner_repository';
 import type { BlogRepository } from '../../../domain/blog_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import type { SkillRepository } from '../../../domain/skill_repository';
-
-/** The home page's state: the catalogue and the B2B offerings waiting for the customer. */
-export interface BerandaState {
-  readonly skills: readonly Skill[];
-  /** Not stored: those not confirmed yet first. */
-  readonly unconfirmedOfferingB2B: readonly UnconfirmedOffering[];
-}
-
-const schema = z.object({ skills: list(Skill.schema) }).transform((d): BerandaState => ({ skills: d.skills, unconfirmedOfferingB2B: [] }));
-const readState = reader('BerandaState', schema);
+import { BerandaState } from './beranda_state';
 
 export interface BerandaCubitDeps {
   readonly blogRepository: BlogRepository;
@@ -33,53 +25,124 @@ export interface BerandaCubitDeps {
   readonly setSkillsServiceLeaking: (leaking: SkillServiceLeaking) => void;
   /** The catalogue cached in the app-wide state when the container is made. */
   readonly skills: readonly Skill[] | undefined;
+  /** Development builds' log of the home activities; the reply names the customer's projects. */
+  readonly debugLog: (message: string, value: HomeActivity) => void;
 }
 
-/** The home page's container; it loads nothing by itself when made. */
+const bySkillIndex = (a: Skill, b: Skill) => (a.skillIndex ?? 0) - (b.skillIndex ?? 0);
+
+/**
+ * The home tab's container, one for the whole run. Its content is persisted so the tab draws at
+ * once on the next start; every loader copies the state current when its reply arrives.
+ */
 export class BerandaCubit extends HydratedCubit<BerandaState> {
   constructor(private readonly deps: BerandaCubitDeps) {
-    super({ skills: [], unconfirmedOfferingB2B: [] }, 'BerandaCubit');
-    if (deps.skills) this.restore({ ...this.state, skills: deps.skills });
+    super(BerandaState.initial(), 'BerandaCubit');
+    this.emit({ ...this.state, skills: deps.skills ?? this.state.skills });
   }
 
   toJson(state: BerandaState): unknown {
-    return { skills: state.skills.map(Skill.toJson) };
+    return BerandaState.toJson(state);
   }
 
   fromJson(json: unknown): BerandaState {
-    return readState(json);
+    return BerandaState.fromJson(json);
   }
 
-  /** Loads the skills in their catalogue order; hands them on only when they changed. */
-  async getSkillList(): Promise<void> {
-    const loaded = await this.deps.skillRepository.getListSkill();
-    const sorted = [...loaded].sort((a, b) => (a.skillIndex ?? 0) - (b.skillIndex ?? 0));
-    if (this.isClosed) return;
-    const before = this.state;
-    this.emit({ ...this.state, skills: sorted });
-    if (this.state !== before) this.deps.setSkills(sorted);
+  private patch(changes: Partial<BerandaState>): void {
+    this.emit({ ...this.state, ...changes });
   }
 
-  // What the dashboard asks of the home tab; they do nothing until the home tab's lists are part of the state.
-
-  /** Forgets the orders and offerings of the last dashboard. */
-  clearProject(): void {
-    this.emit({ ...this.state, unconfirmedOfferingB2B: [] });
-  }
-
-  /** Loads the orders that wait for the customer's confirmation. */
-  getUnconfirmedProjectList(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** Loads the B2B offerings that wait for the customer's confirmation; a failure keeps the list held. */
-  async getUnconfirmedOfferingB2B(): Promise<void> {
+  /** Only the repositories' own failure is a failed load; anything else is a fault and is thrown on. */
+  private async load<T>(call: () => Promise<T>, failed: (error: ApiException) => void): Promise<{ value: T } | undefined> {
     try {
-      const loaded = await this.deps.orderRepository.getUnconfirmedOfferingB2B();
-      if (this.isClosed) return;
-      this.emit({ ...this.state, unconfirmedOfferingB2B: [...loaded].sort((a, b) => a.isConfirmed - b.isConfirmed) });
+      return { value: await call() };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      failed(error);
+      return undefined;
     }
+  }
+
+  async getBannerList(): Promise<void> {
+    const loaded = await this.load(() => this.deps.bannerRepository.getListBanner(), (error) => this.patch({ bannersError: error.message }));
+    if (loaded && !recordEquals(loaded.value, this.state.banners)) this.patch({ banners: loaded.value });
+  }
+
+  /**
+   * The app-wide skills are handed every good load, and a failed one leaves them: the order
+   * pages read them, and an earlier failure must not leave them without a catalogue.
+   */
+  async getSkillList(): Promise<void> {
+    const loaded = await this.load(() => this.deps.skillRepository.getListSkill(), (error) => this.patch({ skillsError: error.message }));
+    if (!loaded) return;
+    const sorted = [...loaded.value].sort(bySkillIndex);
+    if (!recordEquals(sorted, this.state.skills)) this.patch({ skills: sorted });
+    this.deps.setSkills(sorted);
+  }
+
+  /** As the skills: every good load is handed on, a failed one keeps the app-wide services. */
+  async getWorkerServiceList(): Promise<void> {
+    const loaded = await this.load(() => this.deps.skillRepository.getListWorkerService(), (error) => this.patch({ workerServicesError: error.message }));
+    if (!loaded) return;
+    this.deps.setWorkerServices(loaded.value);
+    if (!recordEquals(loaded.value, this.state.workerServices)) this.patch({ workerServices: loaded.value });
+  }
+
+  async getBlogList(): Promise<void> {
+    const loaded = await this.load(() => this.deps.blogRepository.getListBlog(1), (error) => this.patch({ blogsError: error.message }));
+    if (loaded) this.patch({ blogs: loaded.value });
+  }
+
+  async getSkillServiceLeaking(): Promise<void> {
+    const loaded = await this.load(() => this.deps.skillRepository.getSkillServiceLeaking(), () => undefined);
+    if (loaded) this.deps.setSkillsServiceLeaking(loaded.value);
+  }
+
+  async getSearchHint(): Promise<void> {
+    const loaded = await this.load(() => this.deps.searchRepository.getSearchHint(), (error) => this.patch({ searchError: error.message }));
+    if (loaded) this.patch({ searchHint: loaded.value });
+  }
+
+  /** Current and unrated projects with the project section's tab titles; the chosen tab stays. */
+  async getHomeActivities(): Promise<void> {
+    if (this.state.activitiesStatus === PageStatus.idle) this.patch({ activitiesStatus: PageStatus.busy });
+    const empty = { unratedProjects: [], activitiesProjects: [], tabProjectSection: [], activitiesStatus: PageStatus.done };
+    const loaded = await this.load(() => this.deps.orderRepository.homeActivity(), () => this.patch(empty));
+    if (!loaded || this.isClosed) return;
+    const { projects, unratedProject } = loaded.value;
+    this.deps.debugLog('homeResult: ', loaded.value);
+    this.patch({ unratedProjects: unratedProject, activitiesProjects: projects, tabProjectSection: BerandaState.projectTabs(projects, unratedProject), activitiesStatus: PageStatus.done });
+  }
+
+  async getUnconfirmedProjectList(): Promise<void> {
+    const loaded = await this.load(() => this.deps.orderRepository.getUnconfirmedProjectList(), () => this.patch({ unconfirmedProjects: [] }));
+    if (loaded) this.patch({ unconfirmedProjects: loaded.value });
+  }
+
+  async getUnconfirmedOfferingB2B(): Promise<void> {
+    const loaded = await this.load(() => this.deps.orderRepository.getUnconfirmedOfferingB2B(), () => undefined);
+    if (loaded) this.patch({ unconfirmedOfferingB2B: [...loaded.value].sort((a, b) => a.isConfirmed - b.isConfirmed) });
+  }
+
+  /** Forgets the projects and offerings of the last dashboard; the chosen tab stays. */
+  clearProject(): void {
+    this.patch({ unconfirmedProjects: [], unratedProjects: [], activitiesProjects: [], unconfirmedOfferingB2B: [], tabProjectSection: [], activitiesStatus: PageStatus.idle });
+  }
+
+  updatePromoStatus(isPromoNotEmpty: boolean): void {
+    this.patch({ isPromoNotEmpty });
+  }
+
+  updatePromoVisibility(isPromoVisible: boolean): void {
+    this.patch({ isPromoVisible });
+  }
+
+  updateBlogVisibility(isBlogVisible: boolean): void {
+    this.patch({ isBlogVisible });
+  }
+
+  selectTabProject(selectedIndexTabProject: number): void {
+    this.patch({ selectedIndexTabProject });
   }
 }
