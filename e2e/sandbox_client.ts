@@ -94,6 +94,11 @@ export class SandboxClient {
     return this.call('POST', '/clock', { advanceMs: ms });
   }
 
+  /** The newest release the app-version query reports until the next reset. */
+  setAppVersion(appVersion: number, major: number): Promise<unknown> {
+    return this.call('POST', '/app-version', { app_version: appVersion, major });
+  }
+
   analytics(): Promise<unknown[]> {
     return this.call('GET', '/analytics');
   }

@@ -596,8 +596,11 @@ export class AccountsWorld {
 
   // Content and search
 
-  bannersAt(position: string): readonly JsonObject[] {
-    return banners[position] ?? [];
+  /** The banners of a position; a web banner's path becomes an address on `origin`. */
+  bannersAt(position: string, origin: string): readonly JsonObject[] {
+    return (banners[position] ?? []).map((banner) =>
+      banner.tag === 'web' && typeof banner.description === 'string' && banner.description.startsWith('/') ? { ...banner, description: `${origin}${banner.description}` } : banner,
+    );
   }
 
   blogPage(category: string, author: number | undefined, page: number): JsonObject {

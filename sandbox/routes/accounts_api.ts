@@ -239,7 +239,7 @@ export function accountsApi(context: SandboxContext): Hono {
     return answer(c, accounts().updateRekening(who.id, id.values, rekeningInput(body.values)));
   });
 
-  app.get('/v1/consumer/banners', (c) => success(c, accounts().bannersAt(c.req.query('position') ?? '')));
+  app.get('/v1/consumer/banners', (c) => success(c, accounts().bannersAt(c.req.query('position') ?? '', new URL(c.req.url).origin)));
 
   // v3: favourites
 

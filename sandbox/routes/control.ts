@@ -158,6 +158,14 @@ export function controlRoutes(context: SandboxContext): Hono {
     }
   });
 
+  // The newest release the app-version query reports; a reset sets it back to build 1, not newer than the app.
+  app.post('/app-version', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { app_version?: unknown; major?: unknown };
+    if (!Number.isSafeInteger(body.app_version) || !Number.isSafeInteger(body.major)) return c.json({ error: 'an app version needs app_version and major (integers)' }, 400);
+    world.appVersion = { app_version: body.app_version as number, major: body.major as number };
+    return c.json(world.appVersion);
+  });
+
   app.post('/clock', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; advanceMs?: unknown };
     if (typeof body.now === 'string') clock.set(new Date(body.now));

@@ -65,6 +65,7 @@ const banners: Record<string, [string, string]> = {
   'pesan-jagoan': ['Pesan Jagoan', 'Tukang terpercaya datang ke rumahmu'],
   'tips-rumah': ['Tips Rumah', 'Baca artikel perawatan rumah'],
   'hubungi-kami': ['Butuh Bantuan?', 'Chat layanan pelanggan kami'],
+  'segera-hadir': ['Segera Hadir', 'Layanan baru untuk rumahmu'],
 };
 
 /** The picture for a path under /media, drawn from what the name refers to. */
@@ -82,7 +83,7 @@ function picture(context: SandboxContext, folder: string, name: string): string 
       return avatar(workerById(Number(name))?.name ?? 'Mitra');
     case 'banners': {
       const [title, subtitle] = banners[name] ?? [name, 'Zevoru'];
-      return wide(title, subtitle, 686, 300);
+      return wide(title, subtitle, 700, 268);
     }
     case 'blog': {
       const post = [...blogSlugs.values()].find((seed) => String(seed.id) === name);

@@ -240,7 +240,7 @@ describe('every repository against the sandbox world', () => {
     ),
     same('skill.getListWorkerService', (r) => r.skill.getListWorkerService(), ids, (s) => ids(s.world.projects.services)),
     same('skill.getSkillServiceLeaking', (r) => r.skill.getSkillServiceLeaking(), (leaking) => ({ skills: leaking.skills, services: leaking.services }), () => leakRepair),
-    same('banner.getListBanner', (r) => r.banner.getListBanner(), (list) => list.map((banner) => banner.imageUri), (s) => s.world.accounts.bannersAt('top').map((json) => json.image_uri)),
+    same('banner.getListBanner', (r) => r.banner.getListBanner(), (list) => list.map((banner) => banner.imageUri), (s) => s.world.accounts.bannersAt('top', '').map((json) => json.image_uri)),
     same('blog.getListBlog', (r) => r.blog.getListBlog(1), ids, (s) => jsonIds(objects(s.world.accounts.blogPage(BLOG_CATEGORY, undefined, 1).blogs))),
   ])('%s gives what the world holds', async (_, call, seen, held) => {
     const result = seen((await call(repos)) as never);
