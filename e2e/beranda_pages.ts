@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { storeAppState, storedCustomer } from './stored_state';
+
+/** The stored app state of a device that has already seen the home tour. */
+export const returningDevice = {
+  isFirstInstall: false,
+  isGuestInitialized: true,
+  redirect: true,
+  dayOffList: [],
+  projectIdsActiveDone: [],
+  projectIdsWorkerRated: [],
+};
+
+/** Opens the app once, stores the app state and reloads at `path`. */
+export async function openWith(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+  await page.goto('/no-internet');
+  // Once the first page is drawn the app has read its store, and writes nothing more as a guest here.
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  await storeAppState(page, state);
+  await page.goto(path);
+}
+
+/** The home tab and its sections, with what a customer does there. */
+export class HomeTab {
+  constructor(readonly page: Page) {}
+
+  /** A guest who has seen the tour before, on the dashboard. */
+  async openAsReturningGuest(): Promise<this> {
+    await openWith(this.page, '/dashboard', returningDevice);
+    await this.content.waitFor();
+    return this;
+  }
+
+  async openSignedIn(overrides: Record<string, unknown> = {}): Promise<this> {
+    await openWith(this.page, '/dashboard', { ...returningDevice, authenticatedUser: { ...storedCustomer, ...overrides } });
+    await this.content.waitFor();
+    return this;
+  }
+
+  get content() {
+    return this.page.getByTestId('beranda.content');
+  }
+
+  testId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  skillCell(index: number) {
+    return this.page.getByTestId(`beranda.skills.cell.${index}`);
+  }
+
+  serviceCell(id: number) {
+    return this.page.getByTestId(`beranda.services.cell.${id}`);
+  }
+
+  bannerIndex(): Promise<string | null> {
+    return this.page.getByTestId('beranda.banner.indicator').getAttribute('data-index');
+  }
+
+  async pullToRefresh(): Promise<void> {
+    await this.page.getByTestId('beranda.list.refresh').dispatchEvent('click');
+  }
+
+  /** Scrolls the home list to `top`. */
+  scrollTo(top: number): Promise<void> {
+    return this.page.getByTestId('beranda.list').evaluate((element, to) => element.scrollTo({ top: to }), top);
+  }
+}

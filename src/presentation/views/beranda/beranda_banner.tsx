@@ -1,0 +1,124 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator_view';
+import { Banner } from '../../../data/model/banner/banner';
+import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
+import { useDashboard } from '../dashboard/dashboard_page';
+import { contactUs } from './contact_us';
+import { isVoucherResult, openWebAddress, webAddress } from './home_links';
+import { useHomeVouchers } from './home_vouchers';
+import { NetworkImage } from './network_image';
+import { ORDER_FORM_SKILL } from './order_form_actions';
+import styles from './banner.module.css';
+
+export const BANNER_INTERVAL_MS = 5000;
+const PROMO_TAB = 2;
+
+function BannerPlaceholder(): ReactNode {
+  return <span className={styles.placeholder} aria-hidden="true" />;
+}
+
+/** What a tap on a banner does, by its tag. */
+function useBannerTap(): (banner: Banner) => void {
+  const navigator = useNavigator();
+  const dashboard = useDashboard();
+  const vouchers = useHomeVouchers();
+  return (banner) => {
+    switch (Banner.getTag(banner)) {
+      case 'web': {
+        // Only a web address leaves the app; anything else in the description opens nothing.
+        const url = webAddress(banner.description);
+        if (url) openWebAddress(url);
+        return;
+      }
+      case 'order':
+        void navigator.push(ORDER_FORM_SKILL, [[], vouchers.selected(), undefined]).then((result) => {
+          if (result === undefined || isVoucherResult(result)) vouchers.select(result);
+        });
+        return;
+      case 'contact':
+        contactUs();
+        return;
+      case 'voucher':
+        dashboard?.jumpToPage(PROMO_TAB);
+        return;
+      case 'unknown':
+        return;
+    }
+  };
+}
+
+export interface BerandaBannerProps {
+  banners: readonly Banner[];
+  onPageChanged: (index: number) => void;
+}
+
+/** The home carousel: a banner a page, turning by itself every 5 s, endlessly. */
+export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
+  const tap = useBannerTap();
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  useEffect(() => {
+    if (!embla) return;
+    const report = () => changed.current(embla.selectedScrollSnap());
+    let held = false;
+    const hold = () => (held = true);
+    const release = () => (held = false);
+    embla.on('select', report);
+    embla.on('pointerDown', hold);
+    embla.on('pointerUp', release);
+    // A new list starts again at its first banner.
+    embla.reInit();
+    embla.scrollTo(0, true);
+    report();
+    const timer = setInterval(() => {
+      if (!held) embla.scrollNext();
+    }, BANNER_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      embla.off('select', report);
+      embla.off('pointerDown', hold);
+      embla.off('pointerUp', release);
+    };
+  }, [embla, banners]);
+
+  if (banners.length === 0) {
+    return (
+      <div className={styles.section}>
+        <Shimmer>
+          <ShimmerLoading isLoading>
+            <div className={styles.loadingBox} data-testid="beranda.banner.loading" />
+          </ShimmerLoading>
+        </Shimmer>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.section}>
+      <div className={styles.viewport} ref={viewport} data-testid="beranda.banner">
+        <div className={styles.track}>
+          {banners.map((banner, index) => (
+            <div className={styles.slide} key={`${index}-${banner.imageUri}`}>
+              <button type="button" className={styles.page} onClick={() => tap(banner)} aria-label={`Banner ${index + 1}`} data-testid={`beranda.banner.page.${index}`} data-tag={banner.tag}>
+                <NetworkImage className={styles.picture} src={banner.imageUri} placeholder={<BannerPlaceholder />} />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One dot per banner; the current one stretched and dark red. */
+export function BerandaBannerIndicator({ count, index }: { count: number; index: number }): ReactNode {
+  return (
+    <div className={styles.dots} data-testid="beranda.banner.indicator" data-index={index}>
+      {Array.from({ length: count }, (_, dot) => (
+        <span key={dot} className={`${styles.dot} ${dot === index ? styles.dotActive : ''}`} />
+      ))}
+    </div>
+  );
+}

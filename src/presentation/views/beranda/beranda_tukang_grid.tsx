@@ -1,0 +1,149 @@
+import { useState, type ReactNode } from 'react';
+import { Cubit } from '../../../core/bloc/cubit';
+import { useBloc, useBlocState } from '../../../core/bloc/react';
+import { Assets } from '../../../core/assets';
+import { Skill } from '../../../data/model/skill/skill';
+import { IconSegmentedControl } from '../../animations/icon_segmented_control';
+import { PlaceholderShimmer } from '../../animations/placeholders';
+import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
+import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
+import { showZevoruBottomSheet, type SheetHandle } from '../../widgets/bottom_sheet/bottom_sheets';
+import { XIcon } from '../../widgets/icons';
+import { NetworkImage } from './network_image';
+import { handleShowSkillForm, type OrderFormOpener } from './order_form_actions';
+import { useOrderFormOpener } from './use_order_form_opener';
+import styles from './grids.module.css';
+
+const OTHER_TITLE = 'Lainnya';
+
+/** The pale-pink circle where a skill's picture loads or failed. */
+export function SkillImagePlaceholder(): ReactNode {
+  return <span className={styles.skillPlaceholder} aria-hidden="true" />;
+}
+
+interface GridMenuProps {
+  skill: Skill | undefined;
+  other?: boolean;
+  onTap: () => void;
+  testId: string;
+}
+
+/** One cell: the skill's picture and name, "Lainnya", or its loading look while the catalogue is absent. */
+function GridMenu({ skill, other = false, onTap, testId }: GridMenuProps): ReactNode {
+  const picture = other ? (skill ? Assets.icons.otherWorkers : undefined) : skill?.imageUri;
+  const title = other ? (skill ? OTHER_TITLE : undefined) : skill && Skill.name(skill);
+  if (picture === undefined && title === undefined) {
+    return (
+      <Shimmer className={styles.cell}>
+        <div className={styles.cellColumn} data-testid={`${testId}.loading`}>
+          <ShimmerLoading isLoading>
+            <SkillImagePlaceholder />
+          </ShimmerLoading>
+          <ShimmerLoading isLoading>
+            <PlaceholderShimmer height={24} radius={8} margin={{ top: 14 }} />
+          </ShimmerLoading>
+        </div>
+      </Shimmer>
+    );
+  }
+  return (
+    <button type="button" className={`${styles.cell} ${styles.tappable}`} onClick={onTap} data-testid={testId}>
+      <SkillPicture path={picture} />
+      <span className={styles.cellTitle}>{title}</span>
+    </button>
+  );
+}
+
+function SkillPicture({ path }: { path: string | undefined }): ReactNode {
+  if (path === undefined) return null;
+  if (path.startsWith('http')) return <NetworkImage className={styles.skillPicture} src={path} placeholder={<SkillImagePlaceholder />} />;
+  return <span className={styles.skillPicture}>{path !== '' && <img className={styles.assetPicture} src={path} alt="" />}</span>;
+}
+
+/** The home row of the first three skills and "Lainnya", which lists every skill. */
+export function BerandaTukangGrid(): ReactNode {
+  const beranda = useBloc(BerandaCubit);
+  const { skills } = useBlocState(beranda, (state) => ({ skills: state.skills, error: state.skillsError }));
+  const opener = useOrderFormOpener();
+  const entries: readonly (Skill | undefined)[] = skills ?? [undefined, undefined, undefined, undefined];
+  return (
+    <div className={styles.skillRow} data-testid="beranda.skills">
+      {[0, 1, 2].map((index) => (
+        <GridMenu
+          key={index}
+          skill={entries[index]}
+          onTap={() => void handleShowSkillForm(opener, skills, entries[index], opener.vouchers.selected())}
+          testId={`beranda.skills.cell.${index}`}
+        />
+      ))}
+      <GridMenu skill={entries[3]} other onTap={() => void handleShowOtherSkills(opener, skills)} testId="beranda.skills.other" />
+    </div>
+  );
+}
+
+/** The sheet of every skill; a choice opens the order form with the voucher selected by then. */
+export async function handleShowOtherSkills(opener: OrderFormOpener, skills: readonly Skill[] | undefined): Promise<void> {
+  if (!skills) return;
+  const chosen = await showZevoruBottomSheet<Skill>((sheet, constraints) => <AllSkillsSheet sheet={sheet} skills={skills} height={constraints.maxHeight * 0.9} />, {
+    isDismissible: false,
+    isScrollControlled: true,
+    label: 'Pesan Tukang Langsung!',
+    testId: 'beranda.skills_sheet',
+  });
+  if (chosen && opener.isMounted()) await handleShowSkillForm(opener, skills, chosen, opener.vouchers.selected());
+}
+
+const VIEW_ICONS = [Assets.icons.listview, Assets.icons.gridview] as const;
+const VIEW_LABELS = ['Daftar', 'Kisi'] as const;
+
+function AllSkillsSheet({ sheet, skills, height }: { sheet: SheetHandle<Skill>; skills: readonly Skill[]; height: number }): ReactNode {
+  const [mode] = useState(() => new Cubit(0));
+  const view = useBlocState(mode);
+  return (
+    <div className={styles.sheet} style={{ height }}>
+      <SheetHeader onClose={() => sheet.close(undefined)} />
+      <div className={styles.sheetTitleRow}>
+        <h2 className={styles.sheetTitle}>
+          Pesan Tukang Langsung!{'  '}
+          <img className={styles.sheetTitleIcon} src={Assets.icons.mechanic} alt="" />
+        </h2>
+        <IconSegmentedControl controller={mode} icons={VIEW_ICONS} labels={VIEW_LABELS} onValueChanged={() => undefined} testId="beranda.skills_sheet.view" />
+      </div>
+      <p className={styles.sheetText}>Pilih Tukang Jagoan yang cocok untuk kebutuhan pekerjaan di rumahmu</p>
+      <div className={styles.sheetBody} data-testid={`beranda.skills_sheet.${view === 0 ? 'list' : 'grid'}`}>
+        {view === 0 ? (
+          <ul className={styles.sheetList}>
+            {skills.map((skill) => (
+              <li key={skill.id}>
+                <button type="button" className={styles.listRow} onClick={() => sheet.close(skill)} data-testid={`beranda.skills_sheet.skill.${skill.id}`}>
+                  <span className={styles.listPicture}>{skill.imageUri?.startsWith('http') && <NetworkImage src={skill.imageUri} placeholder={<SkillImagePlaceholder />} />}</span>
+                  <span className={styles.listTexts}>
+                    <span className={styles.listTitle}>{Skill.name(skill)}</span>
+                    {skill.description !== undefined && <span className={styles.listSubtitle}>{skill.description}</span>}
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className={styles.sheetGrid}>
+            {skills.map((skill) => (
+              <GridMenu key={skill.id} skill={skill} onTap={() => sheet.close(skill)} testId={`beranda.skills_sheet.skill.${skill.id}`} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The sheets' top row: the close icon at the right. */
+export function SheetHeader({ onClose }: { onClose: () => void }): ReactNode {
+  return (
+    <div className={styles.sheetHeader}>
+      <button type="button" className={styles.sheetClose} aria-label="Tutup" onClick={onClose} data-testid="beranda.sheet.close">
+        <XIcon size={24} weight="bold" aria-hidden />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,361 @@
+import { useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { Assets } from '../../../core/assets';
+import { ProjectStatus } from '../../../core/enums/project_status';
+import { getStatus } from '../../../core/extensions/string_ext';
+import { kShortDate2Format } from '../../../core/formatters/date_formats';
+import { useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
+import type { DateTime } from '../../../core/record';
+import type { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
+import type { Project } from '../../../data/model/project/project';
+import type { UnratedProjectV4 } from '../../../data/model/project/unrated/v4/unrated_projectv4';
+import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
+import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
+import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
+import { showZevoruXBottomSheet, showZevoruXDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { RefreshListWidgetBuilder } from '../../widgets/list/refresh_list';
+import { ImageStackedAvatar } from '../../widgets/photo/avatar';
+import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
+import { ArrowDownIcon, CaretRightIcon, CheckCircleIcon, SealCheckIcon } from './home_icons';
+import styles from './projects.module.css';
+
+const NO_SERVICE = 'Tukang Langsung';
+
+/** The order detail of a project, with the app-wide chat list for its worker cards. */
+function openProjectDetail(navigator: AppNavigator, chatListCubit: ChatListCubit, projectId: number): void {
+  void navigator.push('/project_detail', { projectId, chatListCubit, isFromOffering: false });
+}
+
+function ProjectDates({ start, end }: { start: DateTime | undefined; end: DateTime | undefined }): ReactNode {
+  if (!start) return null;
+  const sameInstant = !end || end.toDate().getTime() === start.toDate().getTime();
+  return (
+    <span className={styles.dates}>
+      <b>{kShortDate2Format.format(start)}</b>
+      {!sameInstant && (
+        <>
+          {' s/d '}
+          <b>{kShortDate2Format.format(end)}</b>
+        </>
+      )}
+    </span>
+  );
+}
+
+const STATUS_LOOKS = {
+  'mencari mitra': { fill: 'search', text: 'Sedang Mencari Tukang Jagoan', image: Assets.images.illustrationHomeProjectSearch },
+  'in planning': { fill: 'planning', text: 'Proyek Dalam Rencana', image: Assets.images.illustrationHomeProjectPreparing },
+  active: { fill: 'active', text: 'Hore! Proyek Sudah Aktif', image: Assets.images.illustrationHomeProjectActive },
+} as const;
+
+/** The coloured status banner of a current project. */
+export function HomeProjectStatus({ status }: { status: string }): ReactNode {
+  const key = status.toLowerCase();
+  const look = Object.hasOwn(STATUS_LOOKS, key) ? STATUS_LOOKS[key as keyof typeof STATUS_LOOKS] : STATUS_LOOKS['mencari mitra'];
+  return (
+    <div className={`${styles.status} ${styles[`status_${look.fill}`]}`} data-testid="beranda.project.status">
+      <img className={styles.statusImage} src={look.image} alt="" />
+      <span className={styles.statusText}>{look.text}</span>
+    </div>
+  );
+}
+
+function CardHeader({ images, service, id, trailing }: { images: readonly string[]; service: string | undefined; id: number; trailing?: ReactNode }): ReactNode {
+  return (
+    <div className={styles.cardHeader}>
+      <ImageStackedAvatar imageUrls={images} size={28} max={3} />
+      <div className={styles.cardTitles}>
+        <span className={styles.cardTitle}>{service ?? NO_SERVICE}</span>
+        <span className={styles.cardId}>#{id}</span>
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+/** A project under way; the whole card opens its detail. */
+export function ProjectHomeCard({ project }: { project: ProjectV4 }): ReactNode {
+  const navigator = useNavigator();
+  const chatList = useBloc(ChatListCubit);
+  return (
+    <button type="button" className={`${styles.card} ${styles.projectCard}`} onClick={() => openProjectDetail(navigator, chatList, project.id)} data-testid={`beranda.project.${project.id}`}>
+      <CardHeader images={project.serviceImage} service={project.service} id={project.id} />
+      <HorizontalDottedSeparator />
+      <div className={styles.cardRow}>
+        <span>{project.countWorker ?? 0} Tukang</span>
+        <ProjectDates start={project.startDate} end={project.endDate} />
+      </div>
+      <HomeProjectStatus status={project.status} />
+    </button>
+  );
+}
+
+/** A project whose workers wait for a rating. */
+export function UnratedProjectCard({ projectDetail }: { projectDetail: UnratedProjectV4 }): ReactNode {
+  const navigator = useNavigator();
+  const done = getStatus(projectDetail.status) === ProjectStatus.finish;
+  return (
+    <div className={`${styles.card} ${styles.unratedCard}`} data-testid={`beranda.unrated.${projectDetail.projectId}`}>
+      <CardHeader
+        images={projectDetail.serviceImages}
+        service={projectDetail.service}
+        id={projectDetail.projectId}
+        trailing={
+          done && (
+            <span className={styles.doneChip}>
+              <CheckCircleIcon size={14} weight="fill" aria-hidden />
+              Selesai
+            </span>
+          )
+        }
+      />
+      <HorizontalDottedSeparator />
+      <div className={styles.cardRow}>
+        <span>{projectDetail.totalWorker ?? 0} Tukang</span>
+        <ProjectDates start={projectDetail.startDate} end={projectDetail.endDate} />
+      </div>
+      <RedOutlinedButton
+        height={47}
+        density="compact"
+        icon={<img className={styles.starIcon} src={Assets.icons.star} alt="" />}
+        label="Berikan Ulasan Pada Tukang"
+        onPressed={() => void navigator.push('/project_detail/rating', { project_id: projectDetail.projectId, project_detail: projectDetail })}
+        testId={`beranda.unrated.${projectDetail.projectId}.rate`}
+      />
+    </div>
+  );
+}
+
+/** No item: a small gap; one: as wide as the section; several: a row that scrolls sideways. */
+function CardList<T>({ items, render, testId }: { items: readonly T[]; render: (item: T) => ReactNode; testId: string }): ReactNode {
+  if (items.length === 0) return <div className={styles.gap} />;
+  return (
+    <div key={items.length > 1 ? 'row' : 'one'} className={`${styles.list} ${items.length > 1 ? styles.listRow : ''}`} data-testid={testId}>
+      {items.map((item, index) => (
+        <div className={styles.listItem} key={index}>
+          {render(item)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The customer's projects under way and those to rate, with tab chips when there are both. */
+export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode {
+  const beranda = useBloc(BerandaCubit);
+  const { activities, unrated, tabs, selected, status } = useBlocState(beranda, (s) => ({
+    activities: s.activitiesProjects,
+    unrated: s.unratedProjects,
+    tabs: s.tabProjectSection,
+    selected: s.selectedIndexTabProject,
+    status: s.activitiesStatus,
+  }));
+  // Until this dashboard's first answer, the section keeps the room of a card.
+  if (signedIn && status === 'busy' && activities.length === 0 && unrated.length === 0) {
+    return <div className={styles.loadingCard} data-testid="beranda.projects.loading" aria-hidden="true" />;
+  }
+  if (activities.length === 0 && unrated.length === 0) return <div className={styles.gap} />;
+  const showUnrated = selected !== 0 || activities.length === 0;
+  return (
+    <section className={styles.section} data-testid="beranda.projects">
+      {tabs.length > 1 && (
+        <div className={styles.chips} role="tablist">
+          {tabs.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              className={`${styles.chip} ${index === selected ? styles.chipSelected : ''}`}
+              onClick={() => beranda.selectTabProject(index)}
+              data-testid={`beranda.projects.tab.${index}`}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      )}
+      {showUnrated ? (
+        <CardList items={unrated} render={(project) => <UnratedProjectCard projectDetail={project} />} testId="beranda.projects.unrated" />
+      ) : (
+        <CardList items={activities} render={(project) => <ProjectHomeCard project={project} />} testId="beranda.projects.current" />
+      )}
+    </section>
+  );
+}
+
+/** One finished project awaiting confirmation, in the activity sheets. */
+function UnconfirmedProjectRow({ project, onOpen }: { project: Project; onOpen: () => void }): ReactNode {
+  return (
+    <button type="button" className={`${styles.card} ${styles.sheetCard}`} onClick={onOpen} data-testid={`beranda.unconfirmed.${project.id}`}>
+      <CardHeader images={project.serviceImage} service={project.storeName ?? project.projectName ?? project.service} id={project.id} />
+      <HorizontalDottedSeparator />
+      <span className={styles.sheetAddress}>{project.address}</span>
+      <div className={styles.cardRow}>
+        <span className={styles.sheetStatus}>{project.status}</span>
+        <ProjectDates start={project.startDate} end={project.endDate} />
+      </div>
+    </button>
+  );
+}
+
+function OfferingRow({ offering, onOpen }: { offering: UnconfirmedOffering; onOpen: () => void }): ReactNode {
+  return (
+    <button type="button" className={`${styles.card} ${styles.sheetCard}`} onClick={onOpen} data-testid={`beranda.offering.${offering.id}`}>
+      <span className={styles.cardTitle}>Penawaran #{offering.id}</span>
+      <HorizontalDottedSeparator />
+      <div className={styles.cardRow}>
+        <span>{offering.workItemCount} Pekerjaan</span>
+        <span>{offering.duration} Hari</span>
+      </div>
+    </button>
+  );
+}
+
+function activityTexts(projects: readonly Project[], offerings: readonly UnconfirmedOffering[]): { title: string; subtitle: ReactNode } {
+  const n = projects.length;
+  const m = offerings.length;
+  if (n > 0 && m > 0) return { title: 'Terdapat Aktivitas Baru', subtitle: `${n} Proyek Selesai | ${m} Konfirmasi Penawaran` };
+  if (m > 0) return { title: 'Konfirmasi Penawaran', subtitle: `${m} Konfirmasi Penawaran` };
+  const [only] = projects;
+  if (n === 1 && only) {
+    return {
+      title: 'Konfirmasi Proyek Selesai',
+      subtitle: (
+        <>
+          <b className={styles.activityStore}>{only.storeName ?? only.projectName ?? 'Store name'}</b>
+          <span className={styles.activityId}>ID{only.id}</span>
+        </>
+      ),
+    };
+  }
+  return { title: 'Konfirmasi Proyek Selesai', subtitle: `${n} Proyek Selesai` };
+}
+
+/** The floating card of finished projects and B2B offerings that wait for the customer. */
+export function UnconfirmedProjectCard({ projects, offerings }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[] }): ReactNode {
+  const navigator = useNavigator();
+  const chatList = useBloc(ChatListCubit);
+  const beranda = useBloc(BerandaCubit);
+  const pending = offerings.filter((offering) => offering.isConfirmed === 0);
+  const both = projects.length > 0 && pending.length > 0;
+  const { title, subtitle } = activityTexts(projects, pending);
+  const openDetail = (id: number) => openProjectDetail(navigator, chatList, id);
+  const tap = () => {
+    if (both) return void showActivitySheet(beranda, projects, pending, navigator, openDetail);
+    if (projects.length === 0) return void navigator.push('/offering/unconfirmed', pending);
+    const [only] = projects;
+    if (projects.length === 1 && only) return openDetail(only.id);
+    showProjectsSheet(projects, openDetail);
+  };
+  return (
+    <button type="button" className={styles.activityCard} onClick={tap} data-testid="beranda.activity_card">
+      <span className={styles.activityIcon}>
+        <SealCheckIcon size={22} weight="bold" aria-hidden />
+      </span>
+      <span className={styles.activityTexts}>
+        <span className={styles.activityTitle}>{title}</span>
+        <span className={styles.activitySubtitle}>{subtitle}</span>
+      </span>
+      {both ? <ArrowDownIcon size={22} weight="bold" aria-hidden /> : <CaretRightIcon size={22} weight="bold" aria-hidden />}
+    </button>
+  );
+}
+
+function ProjectsColumn({ projects, onOpen }: { projects: readonly Project[]; onOpen: (id: number) => void }): ReactNode {
+  return (
+    <div className={styles.sheetColumn} data-testid="beranda.activity_sheet.projects">
+      <div className={styles.sheetHeader}>
+        <span className={styles.sheetTitle}>Konfirmasi Proyek Selesai</span>
+        <span className={styles.sheetCount}>{projects.length} Proyek</span>
+      </div>
+      {projects.map((project) => (
+        <UnconfirmedProjectRow key={project.id} project={project} onOpen={() => onOpen(project.id)} />
+      ))}
+      <div className={styles.safeBottom} />
+    </div>
+  );
+}
+
+function showProjectsSheet(projects: readonly Project[], onOpen: (id: number) => void): void {
+  const open = (close: () => void) => (id: number) => {
+    close();
+    onOpen(id);
+  };
+  if (projects.length === 2) {
+    void showZevoruXBottomSheet((sheet) => <ProjectsColumn projects={projects} onOpen={open(() => sheet.close(undefined))} />, { isDismissible: false, isScrollControlled: true, testId: 'beranda.activity_sheet' });
+    return;
+  }
+  void showZevoruXDraggableBottomSheet(
+    (sheet, scrollRef) => (
+      <div className={styles.sheetScroll} ref={scrollRef}>
+        <ProjectsColumn projects={projects} onOpen={open(() => sheet.close(undefined))} />
+      </div>
+    ),
+    { initialChildSize: 0.9, maxChildSize: 0.9, minChildSize: 0.9, testId: 'beranda.activity_sheet' },
+  );
+}
+
+function showActivitySheet(beranda: BerandaCubit, projects: readonly Project[], offerings: readonly UnconfirmedOffering[], navigator: AppNavigator, onOpen: (id: number) => void): void {
+  void showZevoruXDraggableBottomSheet(
+    (sheet) => (
+      <BlocProvider type={BerandaCubit} value={beranda}>
+        <ActivityTabs
+          projects={projects}
+          offerings={offerings}
+          onProject={(id) => {
+            sheet.close(undefined);
+            onOpen(id);
+          }}
+          onOffering={(offering) => {
+            sheet.close(undefined);
+            void navigator.push('/offering/detail', offering);
+          }}
+        />
+      </BlocProvider>
+    ),
+    { initialChildSize: 0.8, maxChildSize: 0.8, minChildSize: 0.5, testId: 'beranda.activity_sheet' },
+  );
+}
+
+const REFRESH_HOLD_MS = 1500;
+
+function ActivityTabs({ projects, offerings, onProject, onOffering }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[]; onProject: (id: number) => void; onOffering: (offering: UnconfirmedOffering) => void }): ReactNode {
+  const beranda = useBloc(BerandaCubit);
+  const [tab, setTab] = useState(0);
+  return (
+    <div className={styles.activitySheet}>
+      <h2 className={styles.activitySheetTitle}>Aktivitas Terbaru</h2>
+      <div className={styles.tabBar} role="tablist">
+        {['Proyek Selesai', 'Konfirmasi Penawaran'].map((label, index) => (
+          <button key={label} type="button" role="tab" aria-selected={tab === index} className={`${styles.tab} ${tab === index ? styles.tabSelected : ''}`} onClick={() => setTab(index)} data-testid={`beranda.activity_sheet.tab.${index}`}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.tabPage}>
+        {tab === 0 ? (
+          <RefreshListWidgetBuilder
+            itemCount={projects.length}
+            itemBuilder={(index) => {
+              const project = projects[index];
+              return project && <UnconfirmedProjectRow project={project} onOpen={() => onProject(project.id)} />;
+            }}
+            onRefresh={() => {
+              void beranda.getUnconfirmedProjectList();
+              return new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
+            }}
+            testId="beranda.activity_sheet.projects"
+          />
+        ) : (
+          <div className={styles.sheetColumn} data-testid="beranda.activity_sheet.offerings">
+            {offerings.map((offering) => (
+              <OfferingRow key={offering.id} offering={offering} onOpen={() => onOffering(offering)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

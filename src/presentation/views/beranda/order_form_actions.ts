@@ -1,0 +1,57 @@
+import type { AppNavigator } from '../../../core/navigation/navigator_view';
+import type { AnalyticsTag } from '../../../core/enums/analytics_tag';
+import { AnalyticService } from '../../../core/services/analytic_service';
+import type { Skill } from '../../../data/model/skill/skill';
+import type { Voucher } from '../../../data/model/voucher/voucher';
+import type { WorkerService } from '../../../data/model/worker_service/worker_service';
+import { it } from '../../../injector';
+import type { DashboardApi } from '../dashboard/dashboard_page';
+import type { HomeVouchers } from './home_vouchers';
+
+/** Where an order form is opened from: the home tab, or the search page outside the dashboard. */
+export interface OrderFormOpener {
+  readonly navigator: AppNavigator;
+  /** Absent outside the dashboard. */
+  readonly dashboard: DashboardApi | undefined;
+  readonly vouchers: HomeVouchers;
+  /** False once the view that opened the form is gone. */
+  readonly isMounted: () => boolean;
+}
+
+export const ORDER_FORM_SKILL = '/order/form?mode=Skill';
+export const ORDER_FORM_SERVICE = '/order/form?mode=WorkerService';
+const ORDERS_TAB = 1;
+
+function logEvent(tag: AnalyticsTag): void {
+  if (it.isRegistered(AnalyticService)) it.get(AnalyticService).logAnalyticsEvent(tag);
+}
+
+async function afterForm(opener: OrderFormOpener, result: unknown): Promise<void> {
+  if (!opener.isMounted()) return;
+  opener.dashboard?.showSelectedVoucherSnackbar();
+  if (result !== true) return;
+  // An order was placed: its list is where the customer goes next.
+  opener.dashboard?.jumpToPage(ORDERS_TAB, 0);
+  opener.vouchers.select(undefined);
+  opener.vouchers.reload();
+}
+
+/** The order form for a worker skill: the triple (skills, voucher, skill). */
+export async function handleShowSkillForm(opener: OrderFormOpener, skills: readonly Skill[] | undefined, skill: Skill | undefined, voucher: Voucher | undefined): Promise<void> {
+  logEvent('workerIcon');
+  const result = await opener.navigator.push(ORDER_FORM_SKILL, [skills ?? [], voucher, skill]);
+  await afterForm(opener, result);
+}
+
+/** The order form for a service: the quadruple (skills, voucher, service, problem id). */
+export async function handleShowServiceForm(
+  opener: OrderFormOpener,
+  skills: readonly Skill[] | undefined,
+  service: WorkerService,
+  voucher: Voucher | undefined,
+  problemId?: number,
+): Promise<void> {
+  logEvent('serviceIcon');
+  const result = await opener.navigator.push(ORDER_FORM_SERVICE, [skills ?? [], voucher, service, problemId]);
+  await afterForm(opener, result);
+}

@@ -1,0 +1,62 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useBloc } from '../../../core/bloc/react';
+import { useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
+import type { Blog } from '../../../data/model/blog/blog';
+import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
+import { CaretRightIcon, ShareNetworkIcon } from '../beranda/home_icons';
+import { blogExcerpt, blogShareText, blogTitle } from './blog_text';
+import styles from './blog_card.module.css';
+
+/** Opens a post with the list it came from (pushed, or in place of the current page). */
+export function handleShowBlogDetail(navigator: AppNavigator, blog: Blog, blogs: readonly Blog[] | undefined, replace = false): void {
+  if (!blogs) return;
+  if (replace) navigator.replace('/blog/detail', [blog, blogs]);
+  else void navigator.push('/blog/detail', [blog, blogs]);
+}
+
+function sharePost(blog: Blog): void {
+  if (typeof navigator.share !== 'function') return;
+  navigator.share({ title: blogTitle(blog), text: blogShareText(blog) }).catch(() => undefined);
+}
+
+export interface BlogCardProps {
+  blog: Blog;
+  /** Fills a strip of fixed height. */
+  fill?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A post: picture with a share button, title and excerpt. */
+export function BlogCard({ blog, fill = false, onTap, testId }: BlogCardProps): ReactNode {
+  const picture = blog.featuredImage.full?.url;
+  const share = (event: MouseEvent) => {
+    event.stopPropagation();
+    sharePost(blog);
+  };
+  return (
+    <div className={`${styles.card} ${fill ? styles.fill : ''}`} data-testid={testId ?? `blog_card.${blog.id}`}>
+      <button type="button" className={styles.tap} onClick={onTap} aria-label={blogTitle(blog)} />
+      <div className={styles.picture}>{picture ? <img src={picture} alt="" /> : <span className={styles.noPicture} />}</div>
+      <button type="button" className={styles.share} onClick={share} aria-label="Bagikan" data-testid="blog_card.share">
+        <ShareNetworkIcon size={22} weight="bold" aria-hidden />
+      </button>
+      <h3 className={styles.title}>{blogTitle(blog)}</h3>
+      <p className={styles.excerpt}>{blogExcerpt(blog)}</p>
+    </div>
+  );
+}
+
+/** The card after the first four posts: opens the blog list with these posts or the home tab's. */
+export function BlogCardMore({ blogs, keywords }: { blogs?: readonly Blog[]; keywords?: string }): ReactNode {
+  const navigator = useNavigator();
+  const beranda = useBloc(BerandaCubit);
+  return (
+    <button type="button" className={styles.more} onClick={() => void navigator.push('/blog', { keywords, blogs: blogs ?? beranda.state.blogs })} data-testid="blog_card.more">
+      <span className={styles.moreCircle}>
+        <CaretRightIcon size={36} weight="bold" aria-hidden />
+      </span>
+      <span className={styles.moreText}>Lihat lebih banyak</span>
+    </button>
+  );
+}

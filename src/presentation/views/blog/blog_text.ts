@@ -1,0 +1,22 @@
+import DOMPurify from 'dompurify';
+import { stripHtml, unescapeHtml } from '../../../core/extensions/string_ext';
+import type { Blog } from '../../../data/model/blog/blog';
+
+// A post's title and excerpt are shown as plain text. The HTML goes through DOMPurify first, so
+// what a script or style element holds never becomes visible text.
+const sanitised = (html: string) => DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, RETURN_TRUSTED_TYPE: false });
+
+/** The title with its markup dropped and its entities decoded. */
+export function blogTitle(blog: Blog): string {
+  return unescapeHtml(sanitised(blog.title.rendered).replace(/<[^>]*>/g, ''));
+}
+
+/** The excerpt without tags or entities. */
+export function blogExcerpt(blog: Blog): string {
+  return stripHtml(sanitised(blog.excerpt.rendered)).trim();
+}
+
+/** What sharing a post sends: title, excerpt and where to read on. */
+export function blogShareText(blog: Blog): string {
+  return `${blogTitle(blog)}\n\n${blogExcerpt(blog)}\n\nBaca selengkapnya di ${blog.link}`;
+}
