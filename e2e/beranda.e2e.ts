@@ -1,18 +1,351 @@
+import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { HomeTab } from './beranda_pages';
-import { settle } from './shell_pages';
+import { HomeTab, openWith, returningDevice } from './beranda_pages';
+import type { SandboxClient } from './sandbox_client';
+import { pressBack, settle } from './shell_pages';
+import { readAppState, storedCustomer, storedDocument } from './stored_state';
 
-test('look', async ({ page, sandbox, screenshot }) => {
-  await sandbox.reset('customer');
-  const home = await new HomeTab(page).openSignedIn({ email: '', is_verify: 0 });
-  await page.waitForTimeout(1500);
+const CONTENT_LOADS = [
+  '/api/v1/consumer/get_app_version',
+  '/api/v1/consumer/banners',
+  '/api/v3/consumer/skill_list',
+  '/api/v1/consumer/worker_service',
+  '/api/v3/consumer/blog',
+  '/api/v1/consumer/skill_service_kebocoran',
+  '/api/v3/consumer/search/placeholder-active',
+];
+const CUSTOMER_LOADS = ['/api/v3/consumer/b2b/unconfirmed-offering', '/api/v3/consumer/unconfirmed_project_list', '/api/v4/consumer/home/activities'];
+
+async function countsOf(sandbox: SandboxClient, paths: readonly string[]): Promise<number[]> {
+  const log = await sandbox.log();
+  return paths.map((path) => log.filter((entry) => entry.path === path && entry.method === 'GET').length);
+}
+
+/** Collects the app's "No route for ..." warnings: the pages other features bring are not all there yet. */
+function missingRoutes(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().startsWith('No route for ')) warnings.push(message.text().slice('No route for '.length));
+  });
+  return warnings;
+}
+
+/** Pages opened outside the app: answered here, so nothing leaves the machine. */
+async function outsidePages(page: Page): Promise<string[]> {
+  const opened: string[] = [];
+  await page.context().route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+  page.context().on('page', (popup) => {
+    void popup.waitForLoadState('domcontentloaded').then(() => opened.push(popup.url()));
+  });
+  return opened;
+}
+
+test('a guest’s home tab loads each of its sections once and shows banners, skills, solutions, consultation and blog', async ({ page, sandbox, screenshot }) => {
+  const home = await new HomeTab(page).openAsReturningGuest();
+  await home.testId('beranda.blog.list').waitFor();
+  await expect.poll(() => countsOf(sandbox, CONTENT_LOADS)).toEqual(CONTENT_LOADS.map(() => 1));
+  expect(await countsOf(sandbox, [...CUSTOMER_LOADS, '/api/v3/consumer/vouchers'])).toEqual([0, 0, 0, 0]);
+
+  expect(await page.getByTestId('beranda.banner.indicator').locator('span').count()).toBe(5);
+  expect(await page.getByTestId('beranda.skills').innerText()).toBe('Jagoan Keramik\nJagoan Cat\nJagoan Listrik\nLainnya');
+  expect(await home.testId('beranda.services.other').innerText()).toBe('Lainnya');
+  expect(await home.testId('beranda.services').locator('button').count()).toBe(7);
+  expect(await home.testId('beranda.consultation').innerText()).toContain('Ada Pertanyaan?');
+  expect(await home.testId('beranda.blog.list').locator('[data-testid^="blog_card.9"]').count()).toBe(4);
+  expect(await home.testId('blog_card.more').innerText()).toBe('Lihat lebih banyak');
+  for (const absent of ['beranda.projects', 'beranda.email_card', 'beranda.activity_card', 'beranda.tour']) expect(await home.testId(absent).count()).toBe(0);
   await settle(page);
-  await screenshot('beranda-look-top');
-  await home.scrollTo(600);
-  await page.waitForTimeout(500);
-  await screenshot('beranda-look-mid');
-  await home.scrollTo(1400);
-  await page.waitForTimeout(500);
-  await screenshot('beranda-look-bottom');
-  expect(1).toBe(1);
+  await screenshot('beranda-guest');
+
+  // A guest's favourites and notifications ask to sign in first.
+  for (const button of ['beranda.favourite', 'beranda.notification']) {
+    await home.testId(button).click();
+    await page.getByTestId('dashboard.login_sheet').waitFor();
+    await page.getByTestId('dashboard.login_sheet.negative.button').click();
+    await page.getByTestId('dashboard.login_sheet').waitFor({ state: 'detached' });
+  }
+  expect(new URL(page.url()).pathname).toBe('/dashboard');
+});
+
+test('a signed-in customer’s home tab also loads the activity and vouchers, and opens an order from the projects section', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const warnings = missingRoutes(page);
+  const home = await new HomeTab(page).openSignedIn({ email: '', is_verify: 0 });
+  await home.testId('beranda.projects').waitFor();
+  await expect.poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([...CONTENT_LOADS, ...CUSTOMER_LOADS].map(() => 1));
+
+  expect(await home.testId('beranda.email_card').innerText()).toContain('Lengkapi Email Akun Anda');
+  const tabs = home.testId('beranda.projects').getByRole('tab');
+  expect(await tabs.allInnerTexts()).toEqual(['Proyek', 'Belum di Rating']);
+  expect(await home.testId('beranda.project.5104').innerText()).toContain('Hore! Proyek Sudah Aktif');
+  expect(await home.testId('beranda.project.5102').innerText()).toContain('Sedang Mencari Tukang Jagoan');
+  expect(await home.testId('beranda.activity_card').innerText()).toContain('Terdapat Aktivitas Baru');
+  await settle(page);
+  await screenshot('beranda-customer');
+
+  await home.testId('beranda.projects.tab.1').click();
+  const unrated = home.testId('beranda.unrated.5105');
+  expect(await unrated.innerText()).toContain('Berikan Ulasan Pada Tukang');
+  expect(await unrated.innerText()).toContain('Selesai');
+  await home.testId('beranda.unrated.5105.rate').click();
+  await expect.poll(() => warnings).toContain('/project_detail/rating');
+  await home.testId('beranda.projects.tab.0').click();
+
+  // A current project opens its detail; back returns to the home tab as it was.
+  await home.testId('beranda.project.5104').click();
+  await page.getByTestId('project_detail.list').waitFor();
+  await pressBack(page);
+  await page.getByTestId('project_detail.list').waitFor({ state: 'detached' });
+  expect(await home.testId('beranda.projects.tab.0').getAttribute('aria-selected')).toBe('true');
+
+  // Finished projects and offerings together: a sheet with a tab for each.
+  await home.testId('beranda.activity_card').click();
+  const sheet = page.getByTestId('beranda.activity_sheet');
+  await sheet.getByText('Aktivitas Terbaru').waitFor();
+  await sheet.getByTestId('beranda.activity_sheet.tab.1').click();
+  await sheet.getByTestId('beranda.offering.45').waitFor();
+  await settle(page);
+  await screenshot('beranda-activity-sheet');
+  await sheet.getByTestId('sheet.close.button').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await home.testId('beranda.email_card.close').click();
+  expect(await home.testId('beranda.email_card').count()).toBe(0);
+});
+
+test('pull-to-refresh loads everything again but the blog, and celebrates a change for 5 s', async ({ page, sandbox, server }) => {
+  await sandbox.reset('customer');
+  const home = await new HomeTab(page).openSignedIn();
+  await home.testId('beranda.blog.list').waitFor();
+  await expect.poll(() => countsOf(sandbox, CUSTOMER_LOADS)).toEqual([1, 1, 1]);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+
+  await home.pullToRefresh();
+  await expect.poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([2, 2, 2, 2, 1, 2, 2, 2, 2, 2]);
+  // Nothing changed: the pull ends without confetti.
+  await expect.poll(() => home.testId('beranda.list').getAttribute('aria-busy')).toBeNull();
+  expect(await home.testId('beranda.confetti').count()).toBe(0);
+
+  server.world.accounts.hints.splice(0, 1);
+  await home.pullToRefresh();
+  await home.testId('beranda.confetti').waitFor({ state: 'attached' });
+  await expect.poll(() => home.testId('beranda.list').getAttribute('aria-busy')).toBeNull();
+  await page.clock.runFor(4900);
+  expect(await home.testId('beranda.confetti').count()).toBe(1);
+  await page.clock.runFor(200);
+  await expect.poll(() => home.testId('beranda.confetti').count()).toBe(0);
+});
+
+test('the update prompt offers a newer build, without "Update Nanti" when it is mandatory', async ({ page, sandbox }) => {
+  const opened = await outsidePages(page);
+  const home = await new HomeTab(page).openAsReturningGuest();
+  await expect.poll(() => countsOf(sandbox, ['/api/v1/consumer/get_app_version'])).toEqual([1]);
+  // The sandbox's release is the installed build 1: nothing is offered.
+  expect(await page.getByTestId('beranda.update_sheet').count()).toBe(0);
+
+  await sandbox.setAppVersion(2, 0);
+  await page.reload();
+  const sheet = page.getByTestId('beranda.update_sheet');
+  await sheet.getByRole('heading', { name: 'Kamu Memiliki Update Baru' }).waitFor();
+  expect(await sheet.getByTestId('sheet.confirm.negative').innerText()).toBe('Update Nanti');
+  await sheet.getByTestId('sheet.confirm.negative').click();
+  await sheet.waitFor({ state: 'detached' });
+  await home.content.waitFor();
+  expect(opened).toEqual([]);
+
+  await sandbox.setAppVersion(3, 1);
+  await page.reload();
+  await sheet.getByRole('heading', { name: 'Kamu Memiliki Update Baru' }).waitFor();
+  expect(await sheet.getByTestId('sheet.confirm.negative').count()).toBe(0);
+  await sheet.getByTestId('sheet.confirm.positive').click();
+  await expect.poll(() => opened.some((url) => url.includes('play.google.com/store/apps/details?id=id.zevoru.customer'))).toBe(true);
+});
+
+test('the skill grid opens the order form for a skill, "Lainnya" lists every skill as a list or a grid', async ({ page, sandbox, screenshot }) => {
+  void sandbox;
+  const warnings = missingRoutes(page);
+  const home = await new HomeTab(page).openAsReturningGuest();
+  await home.skillCell(1).click();
+  await expect.poll(() => warnings).toEqual(['/order/form']);
+
+  await home.testId('beranda.skills.other').click();
+  const sheet = page.getByTestId('beranda.skills_sheet');
+  await sheet.getByRole('heading', { name: 'Pesan Tukang Langsung!' }).waitFor();
+  expect(await sheet.getByText('Pilih Tukang Jagoan yang cocok untuk kebutuhan pekerjaan di rumahmu').count()).toBe(1);
+  const list = sheet.getByTestId('beranda.skills_sheet.list');
+  expect(await list.locator('button').count()).toBe(9);
+  expect(await list.getByTestId('beranda.skills_sheet.skill.14').innerText()).toBe('Jagoan Atap\nPerbaikan atap bocor dan genteng');
+  await settle(page);
+  await screenshot('beranda-skills-sheet-list');
+  await sheet.getByRole('radio', { name: 'Kisi' }).click();
+  const grid = sheet.getByTestId('beranda.skills_sheet.grid');
+  expect(await grid.locator('button').count()).toBe(9);
+  await settle(page);
+  await screenshot('beranda-skills-sheet-grid');
+
+  // The close icon opens nothing; a chosen skill opens the form.
+  await sheet.getByTestId('beranda.sheet.close').click();
+  await sheet.waitFor({ state: 'detached' });
+  expect(warnings).toHaveLength(1);
+  await home.testId('beranda.skills.other').click();
+  await sheet.getByTestId('beranda.skills_sheet.skill.14').click();
+  await expect.poll(() => warnings).toHaveLength(2);
+  await sheet.waitFor({ state: 'detached' });
+});
+
+test('the solution grid opens the order form for a service, "Lainnya" lists every service', async ({ page, sandbox, screenshot }) => {
+  void sandbox;
+  const warnings = missingRoutes(page);
+  const home = await new HomeTab(page).openAsReturningGuest();
+  await home.serviceCell(14).click();
+  await expect.poll(() => warnings).toEqual(['/order/form']);
+
+  await home.testId('beranda.services.other').click();
+  const sheet = page.getByTestId('beranda.services_sheet');
+  await sheet.getByRole('heading', { name: 'Solusi Masalah Rumah' }).waitFor();
+  expect(await sheet.getByTestId('beranda.services_sheet.list').locator('button').count()).toBe(6);
+  await sheet.getByRole('radio', { name: 'Kisi' }).click();
+  await sheet.getByTestId('beranda.services_sheet.grid').waitFor();
+  await settle(page);
+  await screenshot('beranda-services-sheet-grid');
+  await sheet.getByTestId('beranda.services_sheet.service.12').click();
+  await expect.poll(() => warnings).toHaveLength(2);
+});
+
+test('banners turn every 5 s and act on their tags', async ({ page, sandbox, server }) => {
+  void sandbox;
+  const warnings = missingRoutes(page);
+  const opened = await outsidePages(page);
+  const home = await new HomeTab(page).openAsReturningGuest();
+  await page.clock.install();
+  await page.reload();
+  await home.testId('beranda.banner.page.0').waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  expect(await home.bannerIndex()).toBe('0');
+  // The first turn comes 5 s after the carousel was drawn, a little before the clock stopped.
+  await page.clock.runFor(3500);
+  expect(await home.bannerIndex()).toBe('0');
+  for (let step = 0; step < 20 && (await home.bannerIndex()) === '0'; step++) await page.clock.runFor(100);
+  expect(await home.bannerIndex()).toBe('1');
+  await page.clock.runFor(4800);
+  expect(await home.bannerIndex()).toBe('1');
+  await page.clock.runFor(200);
+  await expect.poll(() => home.bannerIndex()).toBe('2');
+  await page.clock.runFor(15000);
+  // After the last banner the carousel starts over.
+  await expect.poll(() => home.bannerIndex()).toBe('0');
+
+  const tap = (tag: string) => page.locator(`[data-testid^="beranda.banner.page."][data-tag="${tag}"]`).dispatchEvent('click');
+  await tap('web');
+  await expect.poll(() => opened).toContain(`${server.url}/web/blog/tips-memilih-warna-cat`);
+  await tap('contact_us');
+  await expect.poll(() => opened.some((url) => url.startsWith('https://wa.me/6281200000000?text=Hai'))).toBe(true);
+  await tap('create_order');
+  await expect.poll(() => warnings).toEqual(['/order/form']);
+  await tap('promo');
+  await tap('voucher');
+  // The promotions tab needs a signed-in customer.
+  await page.getByTestId('dashboard.login_sheet').waitFor();
+  expect(opened).toHaveLength(2);
+});
+
+test('the first-run tour shows its four steps once per install', async ({ page, sandbox, screenshot }) => {
+  void sandbox;
+  await page.goto('/dashboard');
+  const tour = page.getByTestId('beranda.tour');
+  const steps = [
+    ['Cari Solusi di Zevoru', 'beranda.tour.next'],
+    ['Pesan Tukang Jagoan', 'beranda.tour.next'],
+    ['Solusi Layanan', 'beranda.tour.scrim'],
+    ['Konsultasi Gratis', 'beranda.tour.finish'],
+  ] as const;
+  for (const [index, [title, next]] of steps.entries()) {
+    await expect.poll(() => tour.getAttribute('data-step')).toBe(String(index));
+    expect(await tour.getByRole('heading').innerText()).toBe(title);
+    if (index === 1) {
+      await settle(page);
+      await screenshot('beranda-tour-skills');
+    }
+    await tour.getByTestId(next).click({ position: next.endsWith('scrim') ? { x: 10, y: 10 } : undefined });
+  }
+  await tour.waitFor({ state: 'detached' });
+  expect((await readAppState(page)) as { isFirstInstall?: boolean }).toMatchObject({ isFirstInstall: false });
+
+  await page.reload();
+  await page.getByTestId('beranda.content').waitFor();
+  await page.getByTestId('beranda.blog.list').waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await tour.count()).toBe(0);
+});
+
+test('while the first loads wait, the sections show placeholders; failed loads keep them, a failed blog shows its error', async ({ page, sandbox, screenshot }) => {
+  const held = ['/api/v1/consumer/banners', '/api/v3/consumer/skill_list', '/api/v1/consumer/worker_service'];
+  for (const path of held) await sandbox.arm({ path, kind: 'delay', delayMs: 4000 });
+  await openWith(page, '/dashboard', returningDevice);
+  const home = new HomeTab(page);
+  await home.testId('beranda.banner.loading').waitFor();
+  expect(await page.locator('[data-testid="beranda.skills.cell.0.loading"], [data-testid="beranda.skills.other.loading"]').count()).toBe(2);
+  expect(await home.testId('beranda.services.loading').count()).toBe(10);
+  expect(await home.testId('beranda.loading').count()).toBe(1);
+  await screenshot('beranda-loading');
+  await home.content.waitFor({ timeout: 15000 });
+  await expect.poll(async () => (await storedDocument(page, 'BerandaCubit'))?.workerServices !== undefined).toBe(true);
+
+  // The next start draws the stored content, and failed reloads leave it as it was.
+  await sandbox.reset('guest');
+  for (const path of [...held, '/api/v3/consumer/blog']) await sandbox.arm({ path, kind: 'status', status: 500, count: 5 });
+  await page.reload();
+  await home.content.waitFor();
+  const blogError = home.testId('beranda.blog.error');
+  await blogError.waitFor();
+  expect(await blogError.innerText()).toContain('Bacaan tidak ditemukan!');
+  expect(await home.testId('beranda.banner.page.0').count()).toBe(1);
+  expect(await home.skillCell(0).innerText()).toBe('Jagoan Keramik');
+  await blogError.scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot('beranda-blog-error');
+});
+
+test('a fresh device whose loads fail keeps the placeholders, and a customer without projects gets no projects section', async ({ page, sandbox }) => {
+  await sandbox.reset('new_customer');
+  for (const path of ['/api/v1/consumer/banners', '/api/v3/consumer/skill_list', '/api/v1/consumer/worker_service', '/api/v3/consumer/blog']) await sandbox.arm({ path, kind: 'status', status: 500, count: 5 });
+  const home = new HomeTab(page);
+  await openWith(page, '/dashboard', { ...returningDevice, authenticatedUser: storedCustomer });
+  await expect.poll(() => countsOf(sandbox, ['/api/v4/consumer/home/activities'])).toEqual([1]);
+  await expect.poll(() => home.testId('beranda.projects.loading').count()).toBe(0);
+  expect(await home.testId('beranda.projects').count()).toBe(0);
+  await expect.poll(() => countsOf(sandbox, ['/api/v3/consumer/blog'])).toEqual([1]);
+  expect(await home.testId('beranda.banner.loading').count()).toBe(1);
+  expect(await home.testId('beranda.services.loading').count()).toBe(10);
+  expect(await home.testId('beranda.blog').count()).toBe(0);
+});
+
+test('a signed-in cold start draws the home tab from the stored state before any reply, without moving it when the replies come', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const home = await new HomeTab(page).openSignedIn();
+  await home.testId('beranda.projects').waitFor();
+  await home.testId('beranda.blog.list').waitFor();
+  const settled = await home.testId('beranda.skills').boundingBox();
+
+  // Every reply of the backend held until released.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.reload();
+  await home.content.waitFor();
+  expect(await home.skillCell(0).innerText()).toBe('Jagoan Keramik');
+  expect(await home.testId('beranda.banner.page.0').count()).toBe(1);
+  await home.testId('beranda.projects.loading').waitFor();
+  const before = await home.testId('beranda.skills').boundingBox();
+  await settle(page);
+  await screenshot('beranda-cold-start');
+  release();
+  await home.testId('beranda.projects').waitFor();
+  const after = await home.testId('beranda.skills').boundingBox();
+  expect(before?.y).toBe(after?.y);
+  expect(after?.y).toBe(settled?.y);
 });

@@ -63,3 +63,21 @@ export async function readAppState(page: Page): Promise<{ tokenFcm?: string } | 
   );
   return typeof text === 'string' ? (JSON.parse(text) as { tokenFcm?: string }) : undefined;
 }
+
+/** A container's stored document, as the app last wrote it. */
+export async function storedDocument(page: Page, name: string): Promise<Record<string, unknown> | undefined> {
+  const text = await page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('zevoru');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('hydrated').objectStore('hydrated').get(key);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    name,
+  );
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+}

@@ -198,6 +198,9 @@ describe('BerandaCubit: the customer’s activity', () => {
     const cubit = new BerandaCubit(deps({ orderRepository: fake<OrderRepository>({ homeActivity }) }));
     const first = cubit.getHomeActivities();
     expect(cubit.state.activitiesStatus).toBe(PageStatus.busy);
+    // A dashboard that empties the projects after the load started leaves it under way.
+    cubit.clearProject();
+    expect(cubit.state.activitiesStatus).toBe(PageStatus.busy);
     answer(activity([projectV4], []));
     await first;
     const reload = cubit.getHomeActivities();

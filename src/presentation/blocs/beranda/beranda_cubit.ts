@@ -125,9 +125,10 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
     if (loaded) this.patch({ unconfirmedOfferingB2B: [...loaded.value].sort((a, b) => a.isConfirmed - b.isConfirmed) });
   }
 
-  /** Forgets the projects and offerings of the last dashboard; the chosen tab stays. */
+  /** Forgets the projects and offerings of the last dashboard; the chosen tab, and a load under way, stay. */
   clearProject(): void {
-    this.patch({ unconfirmedProjects: [], unratedProjects: [], activitiesProjects: [], unconfirmedOfferingB2B: [], tabProjectSection: [], activitiesStatus: PageStatus.idle });
+    const activitiesStatus = this.state.activitiesStatus === PageStatus.busy ? PageStatus.busy : PageStatus.idle;
+    this.patch({ unconfirmedProjects: [], unratedProjects: [], activitiesProjects: [], unconfirmedOfferingB2B: [], tabProjectSection: [], activitiesStatus });
   }
 
   updatePromoStatus(isPromoNotEmpty: boolean): void {

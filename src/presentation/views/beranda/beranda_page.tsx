@@ -104,9 +104,8 @@ function BerandaScaffold(): ReactNode {
   const pendingRefresh = useRef<(() => void) | undefined>(undefined);
   const floatingOffset = 16;
 
-  useEffect(() => {
-    void loads(true);
-  }, [loads]);
+  // After the first frame, once the dashboard above has emptied the last projects.
+  useEffect(() => queueMicrotask(() => void loads(true)), [loads]);
   useUpdatePrompt();
 
   useEffect(() => {
