@@ -5,6 +5,9 @@ import type { SandboxClient } from './sandbox_client';
 import { pressBack, settle } from './shell_pages';
 import { readAppState, storedCustomer, storedDocument } from './stored_state';
 
+/** Waits for a value the app reaches by itself, longer than `expect.poll`'s default second. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+
 const CONTENT_LOADS = [
   '/api/v1/consumer/get_app_version',
   '/api/v1/consumer/banners',
@@ -43,7 +46,7 @@ async function outsidePages(page: Page): Promise<string[]> {
 test('a guest’s home tab loads each of its sections once and shows banners, skills, solutions, consultation and blog', async ({ page, sandbox, screenshot }) => {
   const home = await new HomeTab(page).openAsReturningGuest();
   await home.testId('beranda.blog.list').waitFor();
-  await expect.poll(() => countsOf(sandbox, CONTENT_LOADS)).toEqual(CONTENT_LOADS.map(() => 1));
+  await poll(() => countsOf(sandbox, CONTENT_LOADS)).toEqual(CONTENT_LOADS.map(() => 1));
   expect(await countsOf(sandbox, [...CUSTOMER_LOADS, '/api/v3/consumer/vouchers'])).toEqual([0, 0, 0, 0]);
 
   expect(await page.getByTestId('beranda.banner.indicator').locator('span').count()).toBe(5);
@@ -72,7 +75,7 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   const warnings = missingRoutes(page);
   const home = await new HomeTab(page).openSignedIn({ email: '', is_verify: 0 });
   await home.testId('beranda.projects').waitFor();
-  await expect.poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([...CONTENT_LOADS, ...CUSTOMER_LOADS].map(() => 1));
+  await poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([...CONTENT_LOADS, ...CUSTOMER_LOADS].map(() => 1));
 
   expect(await home.testId('beranda.email_card').innerText()).toContain('Lengkapi Email Akun Anda');
   const tabs = home.testId('beranda.projects').getByRole('tab');
@@ -88,7 +91,7 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   expect(await unrated.innerText()).toContain('Berikan Ulasan Pada Tukang');
   expect(await unrated.innerText()).toContain('Selesai');
   await home.testId('beranda.unrated.5105.rate').click();
-  await expect.poll(() => warnings).toContain('/project_detail/rating');
+  await poll(() => warnings).toContain('/project_detail/rating');
   await home.testId('beranda.projects.tab.0').click();
 
   // A current project opens its detail; back returns to the home tab as it was.
@@ -109,38 +112,78 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   await sheet.getByTestId('sheet.close.button').click();
   await sheet.waitFor({ state: 'detached' });
 
+  // The e-mail card opens the e-mail page with an account container of its own.
+  await home.testId('beranda.email_card.complete').click();
+  await page.getByTestId('edit_email.page').waitFor();
+  await pressBack(page);
+  await page.getByTestId('edit_email.page').waitFor({ state: 'detached' });
   await home.testId('beranda.email_card.close').click();
   expect(await home.testId('beranda.email_card').count()).toBe(0);
+});
+
+test('the promo strip shows the customer’s vouchers, and the floating buttons point at the strip not yet in view', async ({ page, sandbox, screenshot }) => {
+  // A customer without finished projects to confirm: no activity card over the page.
+  await sandbox.reset('new_customer');
+  const home = await new HomeTab(page).openSignedIn();
+  const strip = home.testId('beranda.promo');
+  await strip.waitFor();
+  const cards = strip.getByTestId('voucher_card');
+  await poll(() => cards.count()).toBeGreaterThan(0);
+  expect(await cards.count()).toBeLessThanOrEqual(4);
+  expect(await strip.innerText()).toContain('Makin Hemat');
+  expect(await home.testId('beranda.activity_card').count()).toBe(0);
+
+  // Promotions exist and neither strip is in view: "Promo Terbaru" leads down to the promo strip.
+  // The buttons bob without end: tapped where they are.
+  await home.testId('beranda.floating.promo').dispatchEvent('click');
+  await poll(() => home.topOf('beranda.promo')).toBeLessThan(2);
+  expect(await home.testId('beranda.floating.promo').count()).toBe(0);
+  // The promo strip at the bottom of the list, the blog below it: "Bacaan Terbaru" leads on.
+  await home.scrollBy(-(await home.listHeight()) + 300);
+  await home.testId('beranda.floating.blog').waitFor();
+  await settle(page);
+  await screenshot('beranda-promo');
+  await home.testId('beranda.floating.blog').dispatchEvent('click');
+  // The blog strip ends the list: it comes as far up as the list scrolls.
+  await poll(() => home.topOf('beranda.blog')).toBeLessThan(300);
+  await home.testId('beranda.floating.blog').waitFor({ state: 'detached' });
+  expect(await home.testId('beranda.floating.promo').count()).toBe(0);
+
+  await strip.scrollIntoViewIfNeeded();
+  await cards.first().getByTestId('voucher_card.terms').click();
+  await page.getByTestId('voucher_detail.sheet').waitFor();
+  await page.getByTestId('voucher_detail.sheet').getByTestId('sheet.close.button').click();
+  await page.getByTestId('voucher_detail.sheet').waitFor({ state: 'detached' });
 });
 
 test('pull-to-refresh loads everything again but the blog, and celebrates a change for 5 s', async ({ page, sandbox, server }) => {
   await sandbox.reset('customer');
   const home = await new HomeTab(page).openSignedIn();
   await home.testId('beranda.blog.list').waitFor();
-  await expect.poll(() => countsOf(sandbox, CUSTOMER_LOADS)).toEqual([1, 1, 1]);
+  await poll(() => countsOf(sandbox, CUSTOMER_LOADS)).toEqual([1, 1, 1]);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
 
   await home.pullToRefresh();
-  await expect.poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([2, 2, 2, 2, 1, 2, 2, 2, 2, 2]);
+  await poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([2, 2, 2, 2, 1, 2, 2, 2, 2, 2]);
   // Nothing changed: the pull ends without confetti.
-  await expect.poll(() => home.testId('beranda.list').getAttribute('aria-busy')).toBeNull();
+  await poll(() => home.testId('beranda.list').getAttribute('aria-busy')).toBeNull();
   expect(await home.testId('beranda.confetti').count()).toBe(0);
 
   server.world.accounts.hints.splice(0, 1);
   await home.pullToRefresh();
   await home.testId('beranda.confetti').waitFor({ state: 'attached' });
-  await expect.poll(() => home.testId('beranda.list').getAttribute('aria-busy')).toBeNull();
+  await poll(() => home.testId('beranda.list').getAttribute('aria-busy')).toBeNull();
   await page.clock.runFor(4900);
   expect(await home.testId('beranda.confetti').count()).toBe(1);
   await page.clock.runFor(200);
-  await expect.poll(() => home.testId('beranda.confetti').count()).toBe(0);
+  await poll(() => home.testId('beranda.confetti').count()).toBe(0);
 });
 
 test('the update prompt offers a newer build, without "Update Nanti" when it is mandatory', async ({ page, sandbox }) => {
   const opened = await outsidePages(page);
   const home = await new HomeTab(page).openAsReturningGuest();
-  await expect.poll(() => countsOf(sandbox, ['/api/v1/consumer/get_app_version'])).toEqual([1]);
+  await poll(() => countsOf(sandbox, ['/api/v1/consumer/get_app_version'])).toEqual([1]);
   // The sandbox's release is the installed build 1: nothing is offered.
   expect(await page.getByTestId('beranda.update_sheet').count()).toBe(0);
 
@@ -159,7 +202,7 @@ test('the update prompt offers a newer build, without "Update Nanti" when it is 
   await sheet.getByRole('heading', { name: 'Kamu Memiliki Update Baru' }).waitFor();
   expect(await sheet.getByTestId('sheet.confirm.negative').count()).toBe(0);
   await sheet.getByTestId('sheet.confirm.positive').click();
-  await expect.poll(() => opened.some((url) => url.includes('play.google.com/store/apps/details?id=id.zevoru.customer'))).toBe(true);
+  await poll(() => opened.some((url) => url.includes('play.google.com/store/apps/details?id=id.zevoru.customer'))).toBe(true);
 });
 
 test('the skill grid opens the order form for a skill, "Lainnya" lists every skill as a list or a grid', async ({ page, sandbox, screenshot }) => {
@@ -167,7 +210,7 @@ test('the skill grid opens the order form for a skill, "Lainnya" lists every ski
   const warnings = missingRoutes(page);
   const home = await new HomeTab(page).openAsReturningGuest();
   await home.skillCell(1).click();
-  await expect.poll(() => warnings).toEqual(['/order/form']);
+  await poll(() => warnings).toEqual(['/order/form']);
 
   await home.testId('beranda.skills.other').click();
   const sheet = page.getByTestId('beranda.skills_sheet');
@@ -190,7 +233,7 @@ test('the skill grid opens the order form for a skill, "Lainnya" lists every ski
   expect(warnings).toHaveLength(1);
   await home.testId('beranda.skills.other').click();
   await sheet.getByTestId('beranda.skills_sheet.skill.14').click();
-  await expect.poll(() => warnings).toHaveLength(2);
+  await poll(() => warnings).toHaveLength(2);
   await sheet.waitFor({ state: 'detached' });
 });
 
@@ -199,7 +242,7 @@ test('the solution grid opens the order form for a service, "Lainnya" lists ever
   const warnings = missingRoutes(page);
   const home = await new HomeTab(page).openAsReturningGuest();
   await home.serviceCell(14).click();
-  await expect.poll(() => warnings).toEqual(['/order/form']);
+  await poll(() => warnings).toEqual(['/order/form']);
 
   await home.testId('beranda.services.other').click();
   const sheet = page.getByTestId('beranda.services_sheet');
@@ -210,7 +253,7 @@ test('the solution grid opens the order form for a service, "Lainnya" lists ever
   await settle(page);
   await screenshot('beranda-services-sheet-grid');
   await sheet.getByTestId('beranda.services_sheet.service.12').click();
-  await expect.poll(() => warnings).toHaveLength(2);
+  await poll(() => warnings).toHaveLength(2);
 });
 
 test('banners turn every 5 s and act on their tags', async ({ page, sandbox, server }) => {
@@ -231,18 +274,18 @@ test('banners turn every 5 s and act on their tags', async ({ page, sandbox, ser
   await page.clock.runFor(4800);
   expect(await home.bannerIndex()).toBe('1');
   await page.clock.runFor(200);
-  await expect.poll(() => home.bannerIndex()).toBe('2');
+  await poll(() => home.bannerIndex()).toBe('2');
   await page.clock.runFor(15000);
   // After the last banner the carousel starts over.
-  await expect.poll(() => home.bannerIndex()).toBe('0');
+  await poll(() => home.bannerIndex()).toBe('0');
 
   const tap = (tag: string) => page.locator(`[data-testid^="beranda.banner.page."][data-tag="${tag}"]`).dispatchEvent('click');
   await tap('web');
-  await expect.poll(() => opened).toContain(`${server.url}/web/blog/tips-memilih-warna-cat`);
+  await poll(() => opened).toContain(`${server.url}/web/blog/tips-memilih-warna-cat`);
   await tap('contact_us');
-  await expect.poll(() => opened.some((url) => url.startsWith('https://wa.me/6281200000000?text=Hai'))).toBe(true);
+  await poll(() => opened.some((url) => url.startsWith(`${server.url}/chatapp/6281200000000?text=Hai`))).toBe(true);
   await tap('create_order');
-  await expect.poll(() => warnings).toEqual(['/order/form']);
+  await poll(() => warnings).toEqual(['/order/form']);
   await tap('promo');
   await tap('voucher');
   // The promotions tab needs a signed-in customer.
@@ -261,7 +304,7 @@ test('the first-run tour shows its four steps once per install', async ({ page, 
     ['Konsultasi Gratis', 'beranda.tour.finish'],
   ] as const;
   for (const [index, [title, next]] of steps.entries()) {
-    await expect.poll(() => tour.getAttribute('data-step')).toBe(String(index));
+    await poll(() => tour.getAttribute('data-step')).toBe(String(index));
     expect(await tour.getByRole('heading').innerText()).toBe(title);
     if (index === 1) {
       await settle(page);
@@ -290,7 +333,7 @@ test('while the first loads wait, the sections show placeholders; failed loads k
   expect(await home.testId('beranda.loading').count()).toBe(1);
   await screenshot('beranda-loading');
   await home.content.waitFor({ timeout: 15000 });
-  await expect.poll(async () => (await storedDocument(page, 'BerandaCubit'))?.workerServices !== undefined).toBe(true);
+  await poll(async () => (await storedDocument(page, 'BerandaCubit'))?.workerServices !== undefined).toBe(true);
 
   // The next start draws the stored content, and failed reloads leave it as it was.
   await sandbox.reset('guest');
@@ -312,10 +355,10 @@ test('a fresh device whose loads fail keeps the placeholders, and a customer wit
   for (const path of ['/api/v1/consumer/banners', '/api/v3/consumer/skill_list', '/api/v1/consumer/worker_service', '/api/v3/consumer/blog']) await sandbox.arm({ path, kind: 'status', status: 500, count: 5 });
   const home = new HomeTab(page);
   await openWith(page, '/dashboard', { ...returningDevice, authenticatedUser: storedCustomer });
-  await expect.poll(() => countsOf(sandbox, ['/api/v4/consumer/home/activities'])).toEqual([1]);
-  await expect.poll(() => home.testId('beranda.projects.loading').count()).toBe(0);
+  await poll(() => countsOf(sandbox, ['/api/v4/consumer/home/activities'])).toEqual([1]);
+  await poll(() => home.testId('beranda.projects.loading').count()).toBe(0);
   expect(await home.testId('beranda.projects').count()).toBe(0);
-  await expect.poll(() => countsOf(sandbox, ['/api/v3/consumer/blog'])).toEqual([1]);
+  await poll(() => countsOf(sandbox, ['/api/v3/consumer/blog'])).toEqual([1]);
   expect(await home.testId('beranda.banner.loading').count()).toBe(1);
   expect(await home.testId('beranda.services.loading').count()).toBe(10);
   expect(await home.testId('beranda.blog').count()).toBe(0);

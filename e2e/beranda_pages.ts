@@ -61,6 +61,22 @@ export class HomeTab {
     await this.page.getByTestId('beranda.list.refresh').dispatchEvent('click');
   }
 
+  /** Where a section's top stands below the top of the list, in CSS pixels. */
+  topOf(id: string): Promise<number> {
+    return this.page.getByTestId('beranda.list').evaluate((list, testId) => {
+      const section = list.querySelector(`[data-testid="${testId}"]`);
+      return section ? Math.abs(section.getBoundingClientRect().top - list.getBoundingClientRect().top) : Number.POSITIVE_INFINITY;
+    }, id);
+  }
+
+  listHeight(): Promise<number> {
+    return this.page.getByTestId('beranda.list').evaluate((list) => list.clientHeight);
+  }
+
+  scrollBy(delta: number): Promise<void> {
+    return this.page.getByTestId('beranda.list').evaluate((list, by) => list.scrollBy({ top: by }), delta);
+  }
+
   /** Scrolls the home list to `top`. */
   scrollTo(top: number): Promise<void> {
     return this.page.getByTestId('beranda.list').evaluate((element, to) => element.scrollTo({ top: to }), top);

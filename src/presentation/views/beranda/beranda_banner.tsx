@@ -1,12 +1,15 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useBloc } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
-import { useDashboard } from '../dashboard/dashboard_page';
-import { contactUs } from './contact_us';
-import { isVoucherResult, openWebAddress, webAddress } from './home_links';
-import { useHomeVouchers } from './home_vouchers';
+import { useDashboard } from '../dashboard/dashboard_context';
+import { contactUs } from '../akun/help_actions';
+import { outsideLink } from '../../widgets/text/html_text';
+import { externalApps } from '../webview/external_apps';
+import { isVoucherResult } from './voucher_result';
+import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { NetworkImage } from './network_image';
 import { ORDER_FORM_SKILL } from './order_form_actions';
 import styles from './banner.module.css';
@@ -22,18 +25,18 @@ function BannerPlaceholder(): ReactNode {
 function useBannerTap(): (banner: Banner) => void {
   const navigator = useNavigator();
   const dashboard = useDashboard();
-  const vouchers = useHomeVouchers();
+  const vouchers = useBloc(VoucherListCubit);
   return (banner) => {
     switch (Banner.getTag(banner)) {
       case 'web': {
         // Only a web address leaves the app; anything else in the description opens nothing.
-        const url = webAddress(banner.description);
-        if (url) openWebAddress(url);
+        const url = outsideLink(banner.description);
+        if (url) void externalApps().openExternalLink(url).catch(() => undefined);
         return;
       }
       case 'order':
-        void navigator.push(ORDER_FORM_SKILL, [[], vouchers.selected(), undefined]).then((result) => {
-          if (result === undefined || isVoucherResult(result)) vouchers.select(result);
+        void navigator.push(ORDER_FORM_SKILL, [[], vouchers.state.selectedVoucher, undefined]).then((result) => {
+          if (result === undefined || isVoucherResult(result)) vouchers.selectVoucher(result);
         });
         return;
       case 'contact':

@@ -11,7 +11,7 @@ import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { BerandaState } from '../../blocs/beranda/beranda_state';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruSearchBar } from '../../widgets/text_field/zevoru_search_bar';
-import { useDashboard } from '../dashboard/dashboard_page';
+import { useDashboard } from '../dashboard/dashboard_context';
 import { BerandaBanner, BerandaBannerIndicator } from './beranda_banner';
 import { BerandaBlogSection } from './beranda_blog_section';
 import { BerandaPromo } from './beranda_promo';
@@ -20,8 +20,8 @@ import { BerandaTukangGrid } from './beranda_tukang_grid';
 import { BellIcon, HeartIcon } from './home_icons';
 import { HomeProjectsView, UnconfirmedProjectCard } from './home_projects_view';
 import { ShowCaseItem, TOUR_KEYS, TourHost, useTour } from './home_tour';
-import { isVoucherResult } from './home_links';
-import { useHomeVouchers } from './home_vouchers';
+import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
+import { isVoucherResult } from './voucher_result';
 import { ConsultationCard, FloatingIndicators, VerifyEmailCard } from './small_cards';
 import { showUpdatePrompt } from './update_prompt';
 import styles from './beranda.module.css';
@@ -48,13 +48,13 @@ export function BerandaPage(): ReactNode {
 function useHomeLoads(): (withBlog: boolean) => Promise<unknown> {
   const beranda = useBloc(BerandaCubit);
   const appCubit = useBloc(AppCubit);
-  const vouchers = useHomeVouchers();
+  const vouchers = useBloc(VoucherListCubit);
   return useCallback(
     (withBlog) => {
       const started: Promise<unknown>[] = [appCubit.getAppVersion()];
       if (appCubit.state.authenticatedUser !== undefined) {
         started.push(beranda.getUnconfirmedOfferingB2B(), beranda.getUnconfirmedProjectList(), beranda.getHomeActivities());
-        vouchers.reload();
+        void vouchers.getVoucherGeneralList();
       }
       started.push(beranda.getBannerList(), beranda.getSkillList(), beranda.getWorkerServiceList());
       if (withBlog) started.push(beranda.getBlogList());
@@ -93,7 +93,7 @@ function BerandaScaffold(): ReactNode {
     pendingOfferings: BerandaState.pendingOfferings(s),
   }));
   const loads = useHomeLoads();
-  const vouchers = useHomeVouchers();
+  const vouchers = useBloc(VoucherListCubit);
   const list = useRef<HTMLDivElement | null>(null);
   const solutions = useRef<HTMLDivElement | null>(null);
   const promo = useRef<HTMLElement | null>(null);
@@ -102,7 +102,13 @@ function BerandaScaffold(): ReactNode {
   const [bannerIndex, setBannerIndex] = useState(0);
   const [celebrating, setCelebrating] = useState(false);
   const pendingRefresh = useRef<(() => void) | undefined>(undefined);
-  const floatingOffset = 16;
+  // Room for the dashboard's voucher snack bar once a voucher is chosen.
+  const [floatingOffset, setFloatingOffset] = useState(16);
+  useBlocListener(
+    vouchers,
+    (state) => setFloatingOffset(state.selectedVoucher ? 140 : 32),
+    (previous, state) => !recordEquals(previous.selectedVoucher, state.selectedVoucher),
+  );
 
   // After the first frame, once the dashboard above has emptied the last projects.
   useEffect(() => queueMicrotask(() => void loads(true)), [loads]);
@@ -173,11 +179,11 @@ function BerandaScaffold(): ReactNode {
   const openSearch = async () => {
     const { skills, workerServices, searchHint } = beranda.state;
     if (!skills || !workerServices) return;
-    const result = await navigator.push('/search', { hint: searchHint.map((hint) => hint.title ?? ''), skills, services: workerServices, selectedVoucher: vouchers.selected() });
+    const result = await navigator.push('/search', { hint: searchHint.map((hint) => hint.title ?? ''), skills, services: workerServices, selectedVoucher: vouchers.state.selectedVoucher });
     if (!mounted.current) return;
     if (result === 'voucher_all') return dashboard?.jumpToPage(2);
     if (isVoucherResult(result)) return dashboard?.showVoucherSnackbarAndJumpToBeranda(result);
-    if (result === 'unset_voucher') vouchers.unselect();
+    if (result === 'unset_voucher') vouchers.unSelectVoucher();
     dashboard?.showSelectedVoucherSnackbar();
   };
   const mounted = useRef(true);

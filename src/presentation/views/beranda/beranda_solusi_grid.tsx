@@ -76,7 +76,7 @@ export function BerandaSolusiGrid({ scrollRef }: { scrollRef: RefObject<HTMLDivE
               key={service.id}
               image={service.imageUri}
               title={service.name}
-              onTap={() => void handleShowServiceForm(opener, skillsNow(), service, opener.vouchers.selected())}
+              onTap={() => void handleShowServiceForm(opener, skillsNow(), service, opener.vouchers.state.selectedVoucher)}
               testId={`beranda.services.cell.${service.id}`}
             />
           ))}
@@ -116,7 +116,7 @@ export function handleShowOtherServices(opener: OrderFormOpener, skills: readonl
     label: 'Solusi Masalah Rumah',
     testId: 'beranda.services_sheet',
   }).then((chosen) => {
-    if (chosen) void handleShowServiceForm(opener, skills, chosen, opener.vouchers.selected());
+    if (chosen) void handleShowServiceForm(opener, skills, chosen, opener.vouchers.state.selectedVoucher);
   });
 }
 

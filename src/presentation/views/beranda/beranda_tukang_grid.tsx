@@ -72,7 +72,7 @@ export function BerandaTukangGrid(): ReactNode {
         <GridMenu
           key={index}
           skill={entries[index]}
-          onTap={() => void handleShowSkillForm(opener, skills, entries[index], opener.vouchers.selected())}
+          onTap={() => void handleShowSkillForm(opener, skills, entries[index], opener.vouchers.state.selectedVoucher)}
           testId={`beranda.skills.cell.${index}`}
         />
       ))}
@@ -90,7 +90,7 @@ export async function handleShowOtherSkills(opener: OrderFormOpener, skills: rea
     label: 'Pesan Tukang Langsung!',
     testId: 'beranda.skills_sheet',
   });
-  if (chosen && opener.isMounted()) await handleShowSkillForm(opener, skills, chosen, opener.vouchers.selected());
+  if (chosen && opener.isMounted()) await handleShowSkillForm(opener, skills, chosen, opener.vouchers.state.selectedVoucher);
 }
 
 const VIEW_ICONS = [Assets.icons.listview, Assets.icons.gridview] as const;

@@ -5,15 +5,15 @@ import type { Skill } from '../../../data/model/skill/skill';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
 import { it } from '../../../injector';
-import type { DashboardApi } from '../dashboard/dashboard_page';
-import type { HomeVouchers } from './home_vouchers';
+import type { DashboardApi } from '../dashboard/dashboard_context';
+import type { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 
 /** Where an order form is opened from: the home tab, or the search page outside the dashboard. */
 export interface OrderFormOpener {
   readonly navigator: AppNavigator;
   /** Absent outside the dashboard. */
   readonly dashboard: DashboardApi | undefined;
-  readonly vouchers: HomeVouchers;
+  readonly vouchers: VoucherListCubit;
   /** False once the view that opened the form is gone. */
   readonly isMounted: () => boolean;
 }
@@ -32,8 +32,8 @@ async function afterForm(opener: OrderFormOpener, result: unknown): Promise<void
   if (result !== true) return;
   // An order was placed: its list is where the customer goes next.
   opener.dashboard?.jumpToPage(ORDERS_TAB, 0);
-  opener.vouchers.select(undefined);
-  opener.vouchers.reload();
+  opener.vouchers.selectVoucher(undefined);
+  void opener.vouchers.getVoucherGeneralList();
 }
 
 /** The order form for a worker skill: the triple (skills, voucher, skill). */

@@ -4,10 +4,13 @@ import { Assets } from '../../../core/assets';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import type { User } from '../../../data/model/user/user';
 import { BounceAnim } from '../../animations/bounce_anim';
+import { UserRepositoryKey } from '../../../injector';
+import { AkunCubit } from '../../blocs/akun/akun_cubit';
 import { AppCubit } from '../../blocs/app/app_cubit';
+import { useRepository } from '../../providers/repository_provider';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { contactUs } from './contact_us';
+import { contactUs } from '../akun/help_actions';
 import { ArrowRightIcon, CaretDoubleDownIcon, EnvelopeSimpleIcon, XIcon } from './home_icons';
 import styles from './beranda.module.css';
 
@@ -43,8 +46,22 @@ export function VerifyEmailCard(): ReactNode {
   const appCubit = useBloc(AppCubit);
   const user = useBlocState(appCubit, (state) => state.authenticatedUser);
   const navigator = useNavigator();
+  const userRepository = useRepository(UserRepositoryKey);
   const [closed, setClosed] = useState(false);
-  if (closed || !needsEmail(user)) return null;
+  if (closed || !user || !needsEmail(user)) return null;
+  // The e-mail pages share one account container, made for this visit and closed after it.
+  const addEmail = async () => {
+    const akun = new AkunCubit({
+      userRepository,
+      user,
+      pushToken: () => appCubit.state.tokenFcm,
+      onUserChanged: (changed) => {
+        if (appCubit.state.authenticatedUser?.id === changed.id) appCubit.authenticated(changed);
+      },
+    });
+    await navigator.push('/dashboard/account/edit-email?mode=add', akun);
+    akun.close();
+  };
   return (
     <div className={styles.emailCard} data-testid="beranda.email_card">
       <span className={styles.emailIcon}>
@@ -53,7 +70,7 @@ export function VerifyEmailCard(): ReactNode {
       <div className={styles.emailTexts}>
         <b>Lengkapi Email Akun Anda</b>
         <span>Untuk keamanan & dapatkan penawaran spesial dari zevoru</span>
-        <button type="button" className={styles.link} onClick={() => void navigator.push('/dashboard/account/edit-email?mode=add')} data-testid="beranda.email_card.complete">
+        <button type="button" className={styles.link} onClick={() => void addEmail()} data-testid="beranda.email_card.complete">
           Lengkapi Sekarang <ArrowRightIcon size={14} weight="bold" aria-hidden />
         </button>
       </div>

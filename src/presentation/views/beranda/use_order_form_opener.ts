@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useBloc } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
-import { useDashboard } from '../dashboard/dashboard_page';
-import { useHomeVouchers } from './home_vouchers';
+import { useDashboard } from '../dashboard/dashboard_context';
+import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import type { OrderFormOpener } from './order_form_actions';
 
 /** The order-form opener of the view that calls it. */
 export function useOrderFormOpener(): OrderFormOpener {
   const navigator = useNavigator();
   const dashboard = useDashboard();
-  const vouchers = useHomeVouchers();
+  const vouchers = useBloc(VoucherListCubit);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
 import type { Blog } from '../../../data/model/blog/blog';
+import { platformShareSheet } from '../../../platform/share';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { CaretRightIcon, ShareNetworkIcon } from '../beranda/home_icons';
 import { blogExcerpt, blogShareText, blogTitle } from './blog_text';
@@ -15,8 +16,9 @@ export function handleShowBlogDetail(navigator: AppNavigator, blog: Blog, blogs:
 }
 
 function sharePost(blog: Blog): void {
-  if (typeof navigator.share !== 'function') return;
-  navigator.share({ title: blogTitle(blog), text: blogShareText(blog) }).catch(() => undefined);
+  platformShareSheet()
+    .share(blogShareText(blog))
+    .catch(() => undefined);
 }
 
 export interface BlogCardProps {

@@ -1,10 +1,9 @@
-import DOMPurify from 'dompurify';
 import { stripHtml, unescapeHtml } from '../../../core/extensions/string_ext';
 import type { Blog } from '../../../data/model/blog/blog';
+import { sanitizeHtml as sanitised } from '../../widgets/text/html_text';
 
-// A post's title and excerpt are shown as plain text. The HTML goes through DOMPurify first, so
-// what a script or style element holds never becomes visible text.
-const sanitised = (html: string) => DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, RETURN_TRUSTED_TYPE: false });
+// A post's title and excerpt are shown as plain text. The HTML is sanitised first, so what a
+// script or style element holds never becomes visible text.
 
 /** The title with its markup dropped and its entities decoded. */
 export function blogTitle(blog: Blog): string {
