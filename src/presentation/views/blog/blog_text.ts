@@ -10,9 +10,9 @@ export function blogTitle(blog: Blog): string {
   return unescapeHtml(sanitised(blog.title.rendered).replace(/<[^>]*>/g, ''));
 }
 
-/** The excerpt without tags or entities. */
+/** The excerpt without tags or entities (entities are dropped, as the tags are). */
 export function blogExcerpt(blog: Blog): string {
-  return stripHtml(sanitised(blog.excerpt.rendered)).trim();
+  return stripHtml(sanitised(blog.excerpt.rendered.replace(/&[^;]+;/g, ''))).trim();
 }
 
 /** What sharing a post sends: title, excerpt and where to read on. */
