@@ -22,7 +22,7 @@ const skill = Skill.fromJson({ id: 12, name: 'Tukang Cat', currency: 'IDR', stan
 const service = WorkerService.fromJson({ id: 14, name: 'Perbaikan Atap Bocor' });
 
 function opener(result: unknown, mounted = true) {
-  const navigator = fake<AppNavigator>({ push: vi.fn(() => Promise.resolve(result)) });
+  const navigator = fake<AppNavigator>({ push: vi.fn(() => Promise.resolve(result as never)) });
   const dashboard = fake<DashboardApi>({ showSelectedVoucherSnackbar: vi.fn(), jumpToPage: vi.fn() });
   const vouchers = new VoucherListCubit({ voucherRepository: fake<VoucherRepository>({}), locationService: fake({}) });
   vouchers.selectVoucher(voucher());
