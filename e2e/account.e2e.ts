@@ -1,15 +1,16 @@
 import { CUSTOMER_ID, CUSTOMER_TOKEN } from '../sandbox/fixtures/accounts/customers';
 import { AccountPages, bodyOf, storedUser } from './account_pages';
 import { expect, test } from './fixtures';
-import { pressBack, toasts } from './shell_pages';
+import { openAsReturningGuest, pressBack, toasts } from './shell_pages';
 import { SANDBOX_CODE, SignInPages } from './sign_in_pages';
 import { readAppState } from './stored_state';
 
 const path = (page: { url(): string }) => new URL(page.url()).pathname;
 const refusal = (message: string) => ({ kind: 'raw' as const, body: JSON.stringify({ code: 0, message }), contentType: 'application/json' });
 
-test('a guest sees the guest banner and the public entries; "Masuk" leaves the tabs for the sign-in page', async ({ open, screenshot }) => {
-  const page = await open('/dashboard');
+test('a guest sees the guest banner and the public entries; "Masuk" leaves the tabs for the sign-in page', async ({ page, sandbox, screenshot }) => {
+  void sandbox;
+  await openAsReturningGuest(page, '/dashboard');
   const pages = new AccountPages(page);
   await pages.openTab();
   const tab = page.getByTestId('akun.guest');
@@ -37,8 +38,8 @@ test('a guest sees the guest banner and the public entries; "Masuk" leaves the t
 test.for([
   ['/dashboard/account', 'akun_form.page'],
   ['/rekening', 'rekening.page'],
-] as const)('a guest who opens %s is asked to sign in first and, signed in, is back where they were', async ([location, pageId], { open, sandbox }) => {
-  const page = await open('/dashboard');
+] as const)('a guest who opens %s is asked to sign in first and, signed in, is back where they were', async ([location, pageId], { page, sandbox }) => {
+  await openAsReturningGuest(page, '/dashboard');
   const pages = new AccountPages(page);
   await pages.openTab();
   const answer = pages.pushFromApp(location);

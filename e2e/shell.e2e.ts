@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openSignedIn, openWebView, pressBack, settle, toasts } from './shell_pages';
+import { openAsReturningGuest, openSignedIn, openWebView, pressBack, settle, toasts } from './shell_pages';
 
 test('the splash shows for 2 s, then the welcome screen, and the device registers once as a guest', async ({ page, sandbox, screenshot }) => {
   // Paused from the first script on, so a slow machine's load time does not count towards the 2 s.
@@ -28,8 +28,9 @@ test('the splash shows for 2 s, then the welcome screen, and the device register
   expect(new URL(page.url()).pathname).toBe('/dashboard');
 });
 
-test('a guest on the dashboard is asked to sign in for the orders, promotions and chat tabs and stays', async ({ open, screenshot }) => {
-  const page = await open('/dashboard');
+test('a guest on the dashboard is asked to sign in for the orders, promotions and chat tabs and stays', async ({ page, sandbox, screenshot }) => {
+  void sandbox;
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   await screenshot('shell-dashboard-guest');
   // "Masuk Nanti", a tap outside and the back button each close the prompt and leave the tab as it was.
@@ -134,7 +135,7 @@ test('the payment page hands its success query back to the page that opened it, 
   await sandbox.reset('customer');
   const unpaid = [...server.world.projects.projects.values()].find((project) => !project.payment.paid);
   if (!unpaid) throw new Error('the customer scenario has no unpaid project');
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const result = openWebView(page, 'Pembayaran', `${server.url}/pay/invoice/${unpaid.payment.gatewayId}`);
 
@@ -152,7 +153,7 @@ test('the payment page hands its success query back to the page that opened it, 
 });
 
 test('e-wallet links open outside with their notice; the maker home page closes the web view', async ({ page, server }) => {
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   expect(await openWebView(page, 'Bayar', 'gojek://gopay/pay')).toBeUndefined();
   await toasts(page, 'Aplikasi Gojek belum terinstall').waitFor();

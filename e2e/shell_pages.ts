@@ -19,6 +19,18 @@ export async function openSignedIn(page: Page, path: string, stored: Record<stri
   await page.goto(path);
 }
 
+/**
+ * Opens `path` on a device that has already seen the home tab's first-run tour, which would
+ * otherwise cover the dashboard as soon as the search hints arrive.
+ */
+export async function openAsReturningGuest(page: Page, path: string): Promise<Page> {
+  await page.goto('/no-internet');
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  await storeAppState(page, { isFirstInstall: false });
+  await page.goto(path);
+  return page;
+}
+
 /** The browser's back, which the app takes as the system back. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

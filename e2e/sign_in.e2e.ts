@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pressBack, settle } from './shell_pages';
+import { openAsReturningGuest, pressBack, settle } from './shell_pages';
 import { SANDBOX_CODE, SANDBOX_PHONE, SignInPages } from './sign_in_pages';
 import { readAppState } from './stored_state';
 
@@ -54,7 +54,7 @@ test.for([
   ['registers from the sign-in page', true],
 ] as const)('a page that needs a signed-in customer pushes the sign-in with redirect 0; the customer %s and it goes on signed in', async ([, registers], { page, sandbox }) => {
   const pages = new SignInPages(page);
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const answer = pages.pushFromApp('/login?redirect=0');
   if (registers) {

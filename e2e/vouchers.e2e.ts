@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { openSignedIn, pressBack, settle, toasts } from './shell_pages';
+import { openAsReturningGuest, openSignedIn, pressBack, settle, toasts } from './shell_pages';
 
 /** Somewhere in Jakarta Selatan, where every voucher of the sandbox works. */
 const SENOPATI = { latitude: -6.2297, longitude: 106.8084 };
@@ -72,7 +72,9 @@ test('the promotions tab lists the vouchers; "Pakai" on a plain voucher applies 
   const list = await openPromotionsTab(page);
   // The full public list, then the full private list (the public part shows as soon as it arrives).
   await expect.poll(() => listed(list)).toEqual([801, 802, 803, 804, 811, 812, 814]);
-  expect((await sandbox.requests('/api/v3/consumer/vouchers')).map((request) => request.query.type)).toEqual(['public', 'private']);
+  // Each list twice: for the home tab's first frame, and for the promotions tab.
+  const types = async () => (await sandbox.requests('/api/v3/consumer/vouchers')).map((request) => request.query.type).sort();
+  await expect.poll(types, { timeout: 10_000 }).toEqual(['private', 'private', 'public', 'public']);
   expect(await sandbox.requests('/api/v3/consumer/vouchers/plain')).toEqual([]);
   expect(await list.card(801).textContent()).toContain('Berlaku hingga');
   await settle(page);
@@ -211,9 +213,9 @@ test('a voucher pushed to the promotions tab shows "Voucher telah kadaluarsa" wh
 
 test('the promotions tab shows placeholders while loading, the failure with "Muat Ulang", and the empty view', async ({ page, sandbox, server, screenshot }) => {
   await sandbox.reset('customer');
-  // The public list comes late, the private one is refused.
-  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'delay', delayMs: 1500, count: 1 });
-  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'raw', body: JSON.stringify({ code: 0, message: 'Server sedang sibuk', data: [] }), contentType: 'application/json', count: 1 });
+  // The public list comes late, the private one is refused; the home tab's first frame loads the same lists.
+  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'delay', delayMs: 1500, count: 2 });
+  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'raw', body: JSON.stringify({ code: 0, message: 'Server sedang sibuk', data: [] }), contentType: 'application/json', count: 2 });
   await openSignedIn(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   await page.getByTestId('dashboard.nav.promo').click();
@@ -246,7 +248,7 @@ test('the promotions tab shows placeholders while loading, the failure with "Mua
 
 test('a guest sees the sign-in invitation on the promotions tab of a signed-out dashboard', async ({ page, screenshot }) => {
   // The tab itself is refused to a guest; its page shows what it would.
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const guest = page.getByTestId('voucher_tab.guest');
   expect(await guest.textContent()).toContain('Sebagai Tamu');
@@ -297,7 +299,7 @@ test('the order form’s voucher list: a plain voucher goes back to the form, th
 });
 
 test('a guest opening the order’s voucher list is sent to sign in', async ({ page }) => {
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   // The list never opens, so this never completes.
   startOrderVouchers(page).catch(() => undefined);

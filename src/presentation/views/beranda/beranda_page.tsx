@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
-import { useNavigator } from '../../../core/navigation/navigator_view';
+import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { StoreRedirect } from '../../../core/services/app_rating_service';
 import { recordEquals } from '../../../core/record';
 import { it, PackageInfoKey } from '../../../injector';
@@ -83,6 +83,8 @@ function BerandaScaffold(): ReactNode {
   const navigator = useNavigator();
   const dashboard = useDashboard();
   const tour = useTour();
+  // Under another page the typing stops: it would re-render the dashboard ten times a second.
+  const isTop = useIsTopPage();
   const signedIn = useBlocState(appCubit, (state) => state.authenticatedUser !== undefined);
   const home = useBlocState(beranda, (s) => ({
     banners: s.banners,
@@ -211,6 +213,7 @@ function BerandaScaffold(): ReactNode {
         <ShowCaseItem tourKey="search" className={styles.searchSlot}>
           <ZevoruSearchBar
             tapOnly
+            paused={!isTop}
             hints={home.hints.length > 0 ? home.hints : [DEFAULT_HINT]}
             fillColor={faded ? 'var(--color-search-fill-scrolled)' : 'var(--color-white)'}
             borderColor={faded ? 'var(--color-search-border-scrolled)' : 'var(--color-white)'}

@@ -10,12 +10,12 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Types each hint out in turn, pausing 1 s after each, forever. */
-export function useTypewriter(hints: readonly string[]): string {
+/** Types each hint out in turn, pausing 1 s after each, forever; while `paused`, the first hint stands still. */
+export function useTypewriter(hints: readonly string[], paused = false): string {
   const [shown, setShown] = useState({ hint: 0, length: 0 });
   const key = hints.join('\u0000');
   useEffect(() => {
-    if (hints.length === 0 || prefersReducedMotion()) return;
+    if (hints.length === 0 || paused || prefersReducedMotion()) return;
     let hint = 0;
     let length = 0;
     let timer: ReturnType<typeof setTimeout>;
@@ -35,8 +35,8 @@ export function useTypewriter(hints: readonly string[]): string {
     timer = setTimeout(step, TYPE_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- restart only when the texts change
-  }, [key]);
-  if (prefersReducedMotion()) return hints[0] ?? '';
+  }, [key, paused]);
+  if (paused || prefersReducedMotion()) return hints[0] ?? '';
   return (hints[shown.hint] ?? '').slice(0, shown.length);
 }
 
@@ -48,6 +48,8 @@ export interface ZevoruSearchBarProps {
   borderColor?: string;
   /** Tap-only: a button showing the typed-out hints that runs `onTap`. */
   tapOnly?: boolean;
+  /** Stops the typing (a page out of sight): the first hint stands still. */
+  paused?: boolean;
   autoFocus?: boolean;
   suffix?: ReactNode;
   onChanged?: (text: string) => void;
@@ -59,8 +61,8 @@ function SearchIcon(): ReactNode {
   return <img className={styles.icon} src={Assets.icons.searchGradient} alt="" aria-hidden="true" />;
 }
 
-function TypedHint({ hints }: { hints: readonly string[] }): ReactNode {
-  const typed = useTypewriter(hints);
+function TypedHint({ hints, paused }: { hints: readonly string[]; paused: boolean }): ReactNode {
+  const typed = useTypewriter(hints, paused);
   return (
     <span className={styles.hint} aria-hidden="true">
       {typed}
@@ -70,14 +72,14 @@ function TypedHint({ hints }: { hints: readonly string[] }): ReactNode {
 }
 
 /** The home and search pages' search bar; it flies between the two pages as one element. */
-export function ZevoruSearchBar({ inputRef, value, hints, fillColor, borderColor, tapOnly = false, autoFocus = false, suffix, onChanged, onTap, testId = 'search_bar' }: ZevoruSearchBarProps): ReactNode {
+export function ZevoruSearchBar({ inputRef, value, hints, fillColor, borderColor, tapOnly = false, paused = false, autoFocus = false, suffix, onChanged, onTap, testId = 'search_bar' }: ZevoruSearchBarProps): ReactNode {
   if (tapOnly) {
     const style = { ...(fillColor ? { '--bar-fill': fillColor } : {}), ...(borderColor ? { '--bar-border': borderColor } : {}) } as CSSProperties;
     return (
       <div className={styles.bar}>
         <button type="button" className={styles.tapOnly} style={style} onClick={onTap} aria-label={hints[0] ?? 'Cari'} data-testid={testId}>
           <SearchIcon />
-          <TypedHint hints={hints} />
+          <TypedHint hints={hints} paused={paused} />
         </button>
       </div>
     );
