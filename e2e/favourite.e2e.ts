@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { FAVOURITES, FavouritePages, HISTORY, REMOVE_FAVOURITE, SET_FAVOURITE } from './favourite_pages';
-import { pressBack, toasts } from './shell_pages';
+import { openAsReturningGuest, pressBack, toasts } from './shell_pages';
 
 /** A refusal in the main API's plain reply form. */
 const refusal = (message: string) => ({ kind: 'raw' as const, body: JSON.stringify({ code: 0, message }), contentType: 'application/json' });
@@ -171,7 +171,7 @@ test('the favourites page shows its loading, error and empty views, and a guest 
 });
 
 test('a guest opening the favourites is asked to sign in first', async ({ page }) => {
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   new FavouritePages(page).open();
   await toasts(page, 'Silakan login terlebih dahulu').waitFor();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { OrderListPages, PROJECT_DETAIL_V3, PROJECT_LIST, type OrderTab } from './order_list_pages';
-import { pressBack } from './shell_pages';
+import { openAsReturningGuest, pressBack } from './shell_pages';
 import { SignInPages } from './sign_in_pages';
 
 const PAGE_1 = 'limit=10&page=1';
@@ -177,7 +177,7 @@ test('loading, a failed first page that a pull-down retries, and the empty lists
 test('a guest has the sign-in invitation in the orders tab; signed in, the tab lists the orders', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new OrderListPages(page, sandbox);
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const guest = pages.guest();
   await guest.waitFor({ state: 'attached' });
