@@ -12,6 +12,7 @@ import { blogExcerpt, blogShareText, blogTitle } from '../blog/blog_text';
 import type { DashboardApi } from '../dashboard/dashboard_context';
 import { breakAtSlash } from './beranda_solusi_grid';
 import { fadeOf } from './beranda_page';
+import { homeProjectStatusLook } from './home_projects_view';
 import { handleShowServiceForm, handleShowSkillForm, type OrderFormOpener } from './order_form_actions';
 import { needsEmail } from './small_cards';
 import { installedBuild } from './update_prompt';
@@ -118,5 +119,20 @@ describe('blog texts', () => {
 
   it('shares plain text with the address of the post', () => {
     expect(blogShareText(post('Cat &amp; Plafon', '<p>Warna <i>terang</i></p>'))).toBe('Cat & Plafon\n\nWarna terang\n\nBaca selengkapnya di https://zevoru.id/blog/1');
+  });
+});
+
+describe('the status banner of a current project', () => {
+  it.each([
+    ['Mencari Mitra', 'Sedang Mencari Tukang Jagoan'],
+    ['In Planning', 'Proyek Dalam Rencana'],
+    ['Dalam Persiapan', 'Proyek Dalam Rencana'],
+    ['ACTIVE', 'Hore! Proyek Sudah Aktif'],
+    ['Aktif', 'Hore! Proyek Sudah Aktif'],
+    ['completed', 'Sedang Mencari Tukang Jagoan'],
+    ['', 'Sedang Mencari Tukang Jagoan'],
+    ['constructor', 'Sedang Mencari Tukang Jagoan'],
+  ])('%j shows %j', (status, text) => {
+    expect(homeProjectStatusLook(status).text).toBe(text);
   });
 });

@@ -43,16 +43,28 @@ function ProjectDates({ start, end }: { start: DateTime | undefined; end: DateTi
   );
 }
 
-const STATUS_LOOKS = {
-  'mencari mitra': { fill: 'search', text: 'Sedang Mencari Tukang Jagoan', image: Assets.images.illustrationHomeProjectSearch },
-  'in planning': { fill: 'planning', text: 'Proyek Dalam Rencana', image: Assets.images.illustrationHomeProjectPreparing },
-  active: { fill: 'active', text: 'Hore! Proyek Sudah Aktif', image: Assets.images.illustrationHomeProjectActive },
-} as const;
+const SEARCHING = { fill: 'search', text: 'Sedang Mencari Tukang Jagoan', image: Assets.images.illustrationHomeProjectSearch } as const;
+const PLANNING = { fill: 'planning', text: 'Proyek Dalam Rencana', image: Assets.images.illustrationHomeProjectPreparing } as const;
+const ACTIVE = { fill: 'active', text: 'Hore! Proyek Sudah Aktif', image: Assets.images.illustrationHomeProjectActive } as const;
+type StatusLook = typeof SEARCHING | typeof PLANNING | typeof ACTIVE;
+
+// The home activities send the status either as the backend's word or as the customer reads it.
+const STATUS_LOOKS: ReadonlyMap<string, StatusLook> = new Map<string, StatusLook>([
+  ['mencari mitra', SEARCHING],
+  ['in planning', PLANNING],
+  ['dalam persiapan', PLANNING],
+  ['active', ACTIVE],
+  ['aktif', ACTIVE],
+]);
+
+/** The look of a current project's status banner; an unknown status reads as searching. */
+export function homeProjectStatusLook(status: string): StatusLook {
+  return STATUS_LOOKS.get(status.toLowerCase()) ?? SEARCHING;
+}
 
 /** The coloured status banner of a current project. */
 export function HomeProjectStatus({ status }: { status: string }): ReactNode {
-  const key = status.toLowerCase();
-  const look = Object.hasOwn(STATUS_LOOKS, key) ? STATUS_LOOKS[key as keyof typeof STATUS_LOOKS] : STATUS_LOOKS['mencari mitra'];
+  const look = homeProjectStatusLook(status);
   return (
     <div className={`${styles.status} ${styles[`status_${look.fill}`]}`} data-testid="beranda.project.status">
       <img className={styles.statusImage} src={look.image} alt="" />
