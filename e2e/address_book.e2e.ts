@@ -1,6 +1,6 @@
 import { AddressPages } from './address_pages';
 import { expect, test } from './fixtures';
-import { pressBack, toasts } from './shell_pages';
+import { openAsReturningGuest, pressBack, toasts } from './shell_pages';
 
 test('selector mode marks the order’s address, refuses an uncovered one and returns a covered one to the page that opened it', async ({ page, context, sandbox, screenshot }) => {
   await sandbox.reset('customer');
@@ -107,7 +107,7 @@ test('the address book loads with placeholders, shows a failed load with "Muat U
 
 test('a guest who opens the address book is sent to sign in', async ({ page, context }) => {
   const pages = new AddressPages(page, context);
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   pages.openFromApp('/address');
   await page.getByTestId('login.page').waitFor();

@@ -1,6 +1,6 @@
 import { AddressPages, SENOPATI, SURABAYA } from './address_pages';
 import { expect, test } from './fixtures';
-import { pressBack } from './shell_pages';
+import { openAsReturningGuest, pressBack } from './shell_pages';
 
 type Body = Record<string, unknown>;
 
@@ -134,7 +134,7 @@ test('a point outside the served area shows "Mohon maaf, Lokasi Belum Terjangkau
 test('a guest’s picked point is handed over: the map picker closes with true after the coverage check', async ({ page, context, sandbox }) => {
   const pages = new AddressPages(page, context);
   await pages.standAt(SENOPATI);
-  await page.goto('/dashboard');
+  await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const answer = pages.pushFromApp('/address/map-picker');
   await expect.poll(() => pages.panel.textContent()).toContain('Lokasi Terpilih');

@@ -37,8 +37,12 @@ test('a customer signs in from the welcome screen with the number and the code, 
   expect(await eventNames(sandbox)).not.toContain('user_register_click');
 
   await expect.poll(async () => ((await readAppState(page)) as { authenticatedUser?: { name: string } })?.authenticatedUser?.name).toBe('Rina Kartika');
+  // A first run shows the home tour once the search hints arrive; it is not shown again.
+  await page.getByTestId('beranda.tour').waitFor();
+  await expect.poll(async () => ((await readAppState(page)) as { isFirstInstall?: boolean })?.isFirstInstall).toBe(false);
   await page.reload();
   await page.getByTestId('dashboard.page').waitFor();
+  expect(await page.getByTestId('beranda.tour').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/dashboard');
   await page.getByTestId('dashboard.nav.pesanan').click();
   expect(await page.getByTestId('dashboard.nav.pesanan').getAttribute('aria-current')).toBe('page');
