@@ -137,7 +137,8 @@ test('a guest’s picked point is handed over: the map picker closes with true a
   await openAsReturningGuest(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
   const answer = pages.pushFromApp('/address/map-picker');
-  await expect.poll(() => pages.panel.textContent()).toContain('Lokasi Terpilih');
+  // The dashboard's home tab loads meanwhile; the position and its address may take a while on a busy machine.
+  await expect.poll(() => pages.panel.textContent(), { timeout: 10_000 }).toContain('Lokasi Terpilih');
   const first = await page.getByTestId('address_map.address').textContent();
 
   // The search's back changes nothing; a searched place moves the pin; "Gunakan lokasi saya saat ini" goes back to the phone's position.

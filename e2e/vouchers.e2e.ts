@@ -228,6 +228,8 @@ test('the promotions tab shows placeholders while loading, the failure with "Mua
   expect(await error.textContent()).toContain('Server sedang sibuk');
   await settle(page);
   await screenshot('vouchers-error');
+  // The home tab's failure may show first: retry once both loads have had their refusals.
+  await expect.poll(async () => (await sandbox.requests('/api/v3/consumer/vouchers')).length, { timeout: 10_000 }).toBe(4);
   await page.getByTestId('voucher_page.retry').click();
   const list = new VoucherList(page);
   await list.waitForCards();
