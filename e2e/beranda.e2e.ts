@@ -72,7 +72,6 @@ test('a guest’s home tab loads each of its sections once and shows banners, sk
 
 test('a signed-in customer’s home tab also loads the activity and vouchers, and opens an order from the projects section', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
-  const warnings = missingRoutes(page);
   const home = await new HomeTab(page).openSignedIn({ email: '', is_verify: 0 });
   await home.testId('beranda.projects').waitFor();
   await poll(() => countsOf(sandbox, [...CONTENT_LOADS, ...CUSTOMER_LOADS])).toEqual([...CONTENT_LOADS, ...CUSTOMER_LOADS].map(() => 1));
@@ -91,7 +90,9 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   expect(await unrated.innerText()).toContain('Berikan Ulasan Pada Tukang');
   expect(await unrated.innerText()).toContain('Selesai');
   await home.testId('beranda.unrated.5105.rate').click();
-  await poll(() => warnings).toContain('/project_detail/rating');
+  await page.getByTestId('rating.page').waitFor();
+  await pressBack(page);
+  await page.getByTestId('rating.page').waitFor({ state: 'detached' });
   await home.testId('beranda.projects.tab.0').click();
 
   // A current project opens its detail; back returns to the home tab as it was.
