@@ -24,13 +24,16 @@ async function countsOf(sandbox: SandboxClient, paths: readonly string[]): Promi
   return paths.map((path) => log.filter((entry) => entry.path === path && entry.method === 'GET').length);
 }
 
-/** Collects the app's "No route for ..." warnings: the pages other features bring are not all there yet. */
-function missingRoutes(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' && message.text().startsWith('No route for ')) warnings.push(message.text().slice('No route for '.length));
-  });
-  return warnings;
+/** The order form the home tab opened, showing `shown` (containing `text`); back returns to the home tab. */
+async function leaveOrderForm(page: Page, shown: string, text?: string): Promise<void> {
+  const form = page.getByTestId('order_form.page');
+  await form.waitFor();
+  const part = form.getByTestId(shown).first();
+  await part.waitFor();
+  if (text !== undefined) expect(await part.innerText()).toContain(text);
+  await pressBack(page);
+  await form.waitFor({ state: 'detached' });
+  await page.getByTestId('beranda.content').waitFor();
 }
 
 /** Pages opened outside the app: answered here, so nothing leaves the machine. */
@@ -208,10 +211,9 @@ test('the update prompt offers a newer build, without "Update Nanti" when it is 
 
 test('the skill grid opens the order form for a skill, "Lainnya" lists every skill as a list or a grid', async ({ page, sandbox, screenshot }) => {
   void sandbox;
-  const warnings = missingRoutes(page);
   const home = await new HomeTab(page).openAsReturningGuest();
   await home.skillCell(1).click();
-  await poll(() => warnings).toEqual(['/order/form']);
+  await leaveOrderForm(page, 'order_form.tukang.12');
 
   await home.testId('beranda.skills.other').click();
   const sheet = page.getByTestId('beranda.skills_sheet');
@@ -231,19 +233,18 @@ test('the skill grid opens the order form for a skill, "Lainnya" lists every ski
   // The close icon opens nothing; a chosen skill opens the form.
   await sheet.getByTestId('beranda.sheet.close').click();
   await sheet.waitFor({ state: 'detached' });
-  expect(warnings).toHaveLength(1);
+  expect(await page.getByTestId('order_form.page').count()).toBe(0);
   await home.testId('beranda.skills.other').click();
   await sheet.getByTestId('beranda.skills_sheet.skill.14').click();
-  await poll(() => warnings).toHaveLength(2);
   await sheet.waitFor({ state: 'detached' });
+  await leaveOrderForm(page, 'order_form.tukang.14');
 });
 
 test('the solution grid opens the order form for a service, "Lainnya" lists every service', async ({ page, sandbox, screenshot }) => {
   void sandbox;
-  const warnings = missingRoutes(page);
   const home = await new HomeTab(page).openAsReturningGuest();
   await home.serviceCell(14).click();
-  await poll(() => warnings).toEqual(['/order/form']);
+  await leaveOrderForm(page, 'order_form.problem', 'Perbaikan Pipa Bocor');
 
   await home.testId('beranda.services.other').click();
   const sheet = page.getByTestId('beranda.services_sheet');
@@ -254,12 +255,11 @@ test('the solution grid opens the order form for a service, "Lainnya" lists ever
   await settle(page);
   await screenshot('beranda-services-sheet-grid');
   await sheet.getByTestId('beranda.services_sheet.service.12').click();
-  await poll(() => warnings).toHaveLength(2);
+  await leaveOrderForm(page, 'order_form.problem', 'Perbaikan Atap Bocor');
 });
 
-test('banners turn every 5 s and act on their tags', async ({ page, sandbox, server }) => {
+test('banners turn every 5 s and act on their tags; the order banner asks for a skill before the form', async ({ page, sandbox, server }) => {
   void sandbox;
-  const warnings = missingRoutes(page);
   const opened = await outsidePages(page);
   const home = await new HomeTab(page).openAsReturningGuest();
   await page.clock.install();
@@ -283,8 +283,13 @@ test('banners turn every 5 s and act on their tags', async ({ page, sandbox, ser
   await poll(() => opened).toContain(`${server.url}/web/blog/tips-memilih-warna-cat`);
   await tap('contact_us');
   await poll(() => opened.some((url) => url.startsWith(`${server.url}/chatapp/6281200000000?text=Hai`))).toBe(true);
+  // The order form needs a skill: the banner lets the customer pick one first.
+  await page.clock.resume();
   await tap('create_order');
-  await poll(() => warnings).toEqual(['/order/form']);
+  const skills = page.getByTestId('beranda.skills_sheet');
+  await skills.getByTestId('beranda.skills_sheet.skill.11').click();
+  await skills.waitFor({ state: 'detached' });
+  await leaveOrderForm(page, 'order_form.tukang.11');
   await tap('promo');
   await tap('voucher');
   // The promotions tab needs a signed-in customer.

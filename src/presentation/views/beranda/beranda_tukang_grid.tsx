@@ -81,15 +81,20 @@ export function BerandaTukangGrid(): ReactNode {
   );
 }
 
-/** The sheet of every skill; a choice opens the order form with the voucher selected by then. */
-export async function handleShowOtherSkills(opener: OrderFormOpener, skills: readonly Skill[] | undefined): Promise<void> {
-  if (!skills) return;
-  const chosen = await showZevoruBottomSheet<Skill>((sheet, constraints) => <AllSkillsSheet sheet={sheet} skills={skills} height={constraints.maxHeight * 0.9} />, {
+/** The sheet of every skill: the one chosen, or none when it was closed. */
+export function chooseSkill(skills: readonly Skill[]): Promise<Skill | undefined> {
+  return showZevoruBottomSheet<Skill>((sheet, constraints) => <AllSkillsSheet sheet={sheet} skills={skills} height={constraints.maxHeight * 0.9} />, {
     isDismissible: false,
     isScrollControlled: true,
     label: 'Pesan Tukang Langsung!',
     testId: 'beranda.skills_sheet',
   });
+}
+
+/** The sheet of every skill; a choice opens the order form with the voucher selected by then. */
+export async function handleShowOtherSkills(opener: OrderFormOpener, skills: readonly Skill[] | undefined): Promise<void> {
+  if (!skills) return;
+  const chosen = await chooseSkill(skills);
   if (chosen && opener.isMounted()) await handleShowSkillForm(opener, skills, chosen, opener.vouchers.state.selectedVoucher);
 }
 
