@@ -70,12 +70,12 @@ beforeEach(() => {
 });
 
 describe('registerDependencies', () => {
-  it('encodes ids with the passphrase as salt into at least 32 letters and digits', () => {
-    const encoder = registered().get(IdEncoderKey);
+  it('encodes ids with the passphrase as salt into at least 32 letters and digits', async () => {
+    const encoder = await registered().getAsync(IdEncoderKey);
     const code = encoder.encode(7, 20240817);
     expect(code).toMatch(/^[a-zA-Z0-9]{32,}$/);
     expect(encoder.decode(code)).toEqual([7, 20240817]);
-    expect(registered().get(IdEncoderKey).encode(7, 20240817)).toBe(code);
+    expect((await registered().getAsync(IdEncoderKey)).encode(7, 20240817)).toBe(code);
   });
 
   it('makes version-1 UUIDs and hands out the package information read at start', () => {

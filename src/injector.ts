@@ -1,4 +1,4 @@
-import Hashids from 'hashids';
+import type Hashids from 'hashids';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppConfig } from './config';
 import { PushNotificationService, registerDeviceServices, registerLocalGeoLocationService } from './core/services';
@@ -35,7 +35,7 @@ export const it = new ServiceLocator();
 // ---------------------------------------------------------------------------------------------
 // The registrations of the app.
 
-/** Encodes order codes: Hashids, salt = the cipher passphrase, at least 32 characters. */
+/** Encodes order codes: Hashids, salt = the cipher passphrase, at least 32 characters; its code loads with the order form. */
 export const IdEncoderKey = token<Hashids>('IdEncoder');
 
 export interface UuidGenerator {
@@ -119,7 +119,7 @@ export function registerDependencies(locator: ServiceLocator, parts: StartupPart
     data.registerFirebaseServices(locator, config, uuid.v1);
     return data;
   });
-  locator.registerLazySingleton(IdEncoderKey, () => new Hashids(config.cipherPassphrase, ID_ENCODER_MIN_LENGTH));
+  locator.registerLazySingletonAsync(IdEncoderKey, async () => (await import('./core/utils/id_encoder')).createIdEncoder(config.cipherPassphrase, ID_ENCODER_MIN_LENGTH));
   locator.registerLazySingleton(HttpInspector, () => parts.inspector);
   locator.registerLazySingleton(UuidGeneratorKey, () => uuid);
   locator.registerLazySingleton(DeviceInfoKey, () => createDeviceInfoReader());

@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { MissingExtraError, requireExtra } from '../../core/navigation/route';
-import { it } from '../../injector';
+import { IdEncoderKey, it } from '../../injector';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { FavouriteOrderState } from '../../presentation/blocs/favourite_order/favourite_order_state';
 import type { FormOrderStart } from '../../presentation/blocs/order/form_order_cubit';
@@ -10,7 +10,13 @@ import type { AppRoute, RouteContext } from '../route_module';
 import { orderFormStart, RouteQuery, type OrderFormStart } from '../route_rules';
 
 const orderFormPages = () => import('../../presentation/views/order/order_form_page');
-const OrderFormRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderFormRoutePage));
+// The order-code encoder loads beside the page: the first page does without it.
+const OrderFormRoutePage = lazyPage(async () => {
+  const [{ OrderFormRoutePage: Page }, idEncoder] = await Promise.all([orderFormPages(), it.getAsync(IdEncoderKey)]);
+  return function OrderFormWithEncoder({ start }: { start: FormOrderStart }) {
+    return <Page start={start} idEncoder={idEncoder} />;
+  };
+});
 const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
 const OrderConfirmationRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderConfirmationRoutePage));
 const OrderSucceedPage = lazyPage(() => orderFormPages().then((m) => m.OrderSucceedPage));

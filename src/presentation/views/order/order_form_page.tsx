@@ -4,7 +4,8 @@ import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { PageStatus } from '../../../core/enums/page_status';
 import { useNavigator } from '../../../core/navigation/navigator_view';
-import { AddressRepositoryKey, IdEncoderKey, it, OrderRepositoryKey, UuidGeneratorKey, VoucherRepositoryKey } from '../../../injector';
+import { AddressRepositoryKey, it, OrderRepositoryKey, UuidGeneratorKey, VoucherRepositoryKey } from '../../../injector';
+import type { OrderCodeEncoder } from '../../../data/model/order/transaction_id';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { FormOrderCubit, type FormOrderStart } from '../../blocs/order/form_order_cubit';
 import type { FormOrderError } from '../../blocs/order/form_order_state';
@@ -152,10 +153,12 @@ export function OrderFormUnavailable(): ReactNode {
 
 export interface OrderFormRoutePageProps {
   start: FormOrderStart;
+  /** Loaded with the page's code. */
+  idEncoder: OrderCodeEncoder;
 }
 
 /** The page of `/order/form`: one `FormOrderCubit` made from the route's start, closed with the page. */
-export function OrderFormRoutePage({ start }: OrderFormRoutePageProps): ReactNode {
+export function OrderFormRoutePage({ start, idEncoder }: OrderFormRoutePageProps): ReactNode {
   const appCubit = useBloc(AppCubit);
   const orderRepository = useRepository(OrderRepositoryKey);
   const voucherRepository = useRepository(VoucherRepositoryKey);
@@ -172,7 +175,7 @@ export function OrderFormRoutePage({ start }: OrderFormRoutePageProps): ReactNod
         dayOffList,
         skillServiceLeaking,
         uuidV1: () => it.get(UuidGeneratorKey).v1(),
-        idEncoder: it.get(IdEncoderKey),
+        idEncoder,
         rememberRequest: (request) => appCubit.callAndSetLastStoredRequest(request),
         showMessage: (message) => showToast(message, LONG_TOAST_MS),
       },
