@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { createPortal } from 'react-dom';
 import { tooltipArrowPath } from '../../../core/utils/tooltip_arrow';
 import { devLog } from '../../../core/utils/dev_log';
+import { useIsTopPage } from '../../../core/navigation/navigator_view';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import styles from './home_tour.module.css';
@@ -81,10 +82,12 @@ export function TourHost({ children }: { children: ReactNode }): ReactNode {
     });
   }, []);
   const end = useCallback(() => setTour(undefined), []);
+  // A page pushed over the home tab (a tapped push message) hides the tour until it is closed.
+  const onTop = useIsTopPage();
   return (
     <TourContext.Provider value={api}>
       {children}
-      {tour && key && (
+      {onTop && tour && key && (
         <TourStepView key={`${tour.index}-${key}`} stepKey={key} index={tour.index} count={tour.keys.length} target={targets.current.get(key)} onNext={next} onEnd={end} />
       )}
     </TourContext.Provider>
