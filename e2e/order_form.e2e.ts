@@ -25,8 +25,8 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
   await screenshot('order_form_skill_filled');
 
   // HEMAT50: half off, at most Rp50.000, from Rp150.000.
-  await page.getByTestId('promo_field').click();
-  const card = page.locator('[data-testid="voucher_card"][data-voucher-id="801"]').last();
+  const vouchers = await order.openVouchers();
+  const card = vouchers.locator('[data-testid="voucher_card"][data-voucher-id="801"]');
   await card.getByTestId('voucher_card.use.button').click();
   await order.form().waitFor();
   await expect.poll(() => page.getByTestId('order_form.saving').textContent()).toBe(' Kamu hemat hingga 50.000');
@@ -174,8 +174,9 @@ test('the problems load with placeholders, a failed load shows its message, and 
 test('ordering a finished order again: a "Solusi" order opens the form of its service; an order whose skill the catalogue lacks cannot be ordered', async ({ page, server, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const order = new OrderFormPages(page, server, sandbox);
-  // The painter of order 5108 is missing from this catalogue.
+  // The painter of order 5108 is missing from this catalogue; the home tab's own catalogue load fails, so the app keeps it.
   const skills = order.catalogue().filter((skill) => skill.id !== 12);
+  await sandbox.arm({ path: '/api/v3/consumer/skill_list', kind: 'status', status: 500, count: 20 });
   await openSignedIn(page, '/dashboard', { skills, workerServices: serviceFixtures.map(serviceWire) });
   await page.getByTestId('dashboard.page').waitFor();
   const detail = new OrderDetailPages(page);
@@ -295,8 +296,7 @@ test('the picker blocks the day-offs and the weekly off days of the chosen skill
   // The painter with the Savi voucher: "Sesi 1" to "Sesi 4" instead of the day's three sessions.
   await order.openSkillOrder(12);
   await order.card(12).waitFor();
-  await page.getByTestId('promo_field').click();
-  await page.getByTestId('voucher_page.code_row').last().click();
+  await (await order.openVouchers()).getByTestId('voucher_page.code_row').click();
   await page.getByTestId('voucher_code.field').fill('savipagi');
   await page.getByTestId('voucher_code.submit').click();
   await page.getByTestId('voucher_detail.use.button').click();

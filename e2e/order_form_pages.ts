@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RunningSandbox } from '../sandbox/server';
 import { serviceFixtures, serviceWire, skillFixtures, skillWire } from '../sandbox/fixtures/projects/catalogue';
 import type { SandboxClient } from './sandbox_client';
@@ -70,6 +70,13 @@ export class OrderFormPages {
     const service = serviceFixtures.find((candidate) => candidate.id === serviceId);
     if (!service) throw new Error(`no service ${serviceId}`);
     await this.tapPush(`Layanan ${service.name}`, { tag: 'service', params: { data: serviceWire(service) } });
+  }
+
+  /** Opens the order's voucher list from the promo field; the dashboard's promotions tab, under it, holds the same cards. */
+  async openVouchers(): Promise<Locator> {
+    await this.page.getByTestId('promo_field').click();
+    await this.page.getByTestId('voucher_page.app_bar').getByTestId('app_bar.back.button').waitFor();
+    return this.page.getByTestId('voucher_page').last();
   }
 
   async pickProblem(problemId: number): Promise<void> {
