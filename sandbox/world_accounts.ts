@@ -617,21 +617,36 @@ export class AccountsWorld {
     return this.blog.filter((post) => post.title.toLowerCase().includes(needle)).map((post) => post.json);
   }
 
-  recommendation(customerId: number | undefined): JsonObject {
-    return { ...recommendationGroups(this.clock.now()), vouchers: this.voucherList('public', customerId).slice(0, 3), blogs: this.blog.slice(0, 3).map((post) => post.json) };
+  /** The search page before typing; pictures are addresses on `origin`, as the backend's CDN gives them. */
+  recommendation(customerId: number | undefined, origin = ''): JsonObject {
+    const groups = recommendationGroups(this.clock.now());
+    const absolute = (group: Json | undefined) => {
+      const items = (group as JsonObject | undefined)?.item;
+      return { ...(group as JsonObject), item: Array.isArray(items) ? items.map((item) => withOrigin(item as JsonObject, origin)) : [] };
+    };
+    return {
+      ...groups,
+      skills: absolute(groups.skills),
+      services: absolute(groups.services),
+      vouchers: this.voucherList('public', customerId).slice(0, 3),
+      blogs: this.blog.slice(0, 5).map((post) => post.json),
+    };
   }
 
-  searchProduct(keyword: string, customerId: number | undefined): JsonObject {
+  searchProduct(keyword: string, customerId: number | undefined, origin = ''): JsonObject {
     const needle = keyword.trim().toLowerCase();
     const has = (value: Json | undefined) => typeof value === 'string' && value.toLowerCase().includes(needle);
     const now = this.clock.now();
-    const skills = skillIds.map((id) => skillJson(id, now)).filter((skill) => has(skill.name) || has(skill.description));
+    const skills = skillIds
+      .map((id) => skillJson(id, now))
+      .filter((skill) => has(skill.name) || has(skill.description))
+      .map((skill) => ({ ...withOrigin(skill, origin), related_keyword: needle }));
     const problems: JsonObject[] = catalogueProblems
       .filter(({ service, problem }) => has(problem.name) || has(service.name))
       .map(({ service, problem }) => ({
         id: service.id,
         name: service.name,
-        image_uri: serviceJson(service.id).image_uri as string,
+        image_uri: `${origin}${serviceJson(service.id).image_uri as string}`,
         description: service.description,
         problem_id: problem.id,
         problem_name: problem.name,
@@ -665,4 +680,10 @@ export class AccountsWorld {
     return token;
   }
 
+}
+
+/** A catalogue item whose picture path becomes an address on `origin`. */
+function withOrigin(item: JsonObject, origin: string): JsonObject {
+  const path = item.image_uri;
+  return typeof path === 'string' && path.startsWith('/') ? { ...item, image_uri: `${origin}${path}` } : item;
 }

@@ -316,7 +316,7 @@ export function accountsApi(context: SandboxContext): Hono {
 
   app.get('/v3/consumer/search/recommendations', (c) => {
     const who = viewer(c);
-    return success(c, accounts().recommendation(who?.id));
+    return success(c, accounts().recommendation(who?.id, new URL(c.req.url).origin));
   });
 
   app.get('/v3/consumer/search/blog', (c) => success(c, accounts().searchBlog(c.req.query('keyword'))));
@@ -325,7 +325,7 @@ export function accountsApi(context: SandboxContext): Hono {
     const who = viewer(c);
     const keyword = c.req.query('keyword')?.trim();
     if (!keyword) throw new Refusal('keyword wajib diisi');
-    return success(c, accounts().searchProduct(keyword, who?.id));
+    return success(c, accounts().searchProduct(keyword, who?.id, new URL(c.req.url).origin));
   });
 
   app.post('/v3/consumer/search/analytic', (c) => {

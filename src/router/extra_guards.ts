@@ -5,6 +5,7 @@ import type { CancelProject } from '../data/model/project/cancel/cancel_project'
 import type { Chat } from '../data/model/chat/chat';
 import type { UnconfirmedOffering } from '../data/model/b2b/offering/unconfirmed_offering';
 import type { DetailSesi } from '../data/model/project/detail/detail_sesi';
+import type { Blog } from '../data/model/blog/blog';
 import type { PhotoGallery, PhotoGalleryB2B } from '../data/model/project/detail/b2b/photo_gallery/photo_gallery_b2b';
 import type { B2BWorker, ProjectDetailB2B } from '../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetail } from '../data/model/project/detail/project_detail';
@@ -165,7 +166,6 @@ export function isInvoiceV4Extra(value: unknown): value is PesananInvoiceV4State
 }
 
 const isDateTime = (value: unknown): boolean => value instanceof DateTime;
-const isTextList = (value: unknown): value is readonly string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** The v3 attendance page's map: the order's schedule days and its id. */
 export function isAttendanceMap(value: unknown): value is { readonly schedule_work: readonly ScheduleWork[]; readonly project_id: number } {
@@ -200,4 +200,31 @@ export function isWorkerPhotos(value: unknown): value is readonly [readonly Work
     typeof value[1] === 'boolean' &&
     Number.isInteger(value[2])
   );
+}
+
+/** A list of texts. */
+export function isTextList(value: unknown): value is readonly string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+export function isSkillList(value: unknown): value is readonly Skill[] {
+  return Array.isArray(value) && value.every(isSkill);
+}
+
+export function isWorkerServiceList(value: unknown): value is readonly WorkerService[] {
+  return Array.isArray(value) && value.every(isWorkerService);
+}
+
+/** A blog post as the records read it. */
+export function isBlog(value: unknown): value is Blog {
+  return isObject(value) && typeof value.id === 'number' && typeof value.link === 'string' && isObject(value.title) && isObject(value.content) && value.date instanceof DateTime;
+}
+
+export function isBlogList(value: unknown): value is readonly Blog[] {
+  return Array.isArray(value) && value.every(isBlog);
+}
+
+/** The post page's pair: the post and the list it came with. */
+export function isBlogPair(value: unknown): value is readonly [Blog, readonly Blog[]] {
+  return isTuple(value, 2) && isBlog(value[0]) && isBlogList(value[1]);
 }

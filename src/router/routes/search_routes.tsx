@@ -1,4 +1,25 @@
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { requireExtra } from '../../core/navigation/route';
+import { isSkillList, isTextList, isTextMap, isVoucher, isWorkerServiceList } from '../extra_guards';
 import type { RouteModule } from '../route_module';
 
-/** `/search` ("SearchPage"). */
-export const searchRoutes: RouteModule = () => [];
+const SearchRoutePage = lazyPage(() => import('../../presentation/views/search/search_page').then((m) => m.SearchRoutePage));
+
+/** `/search` ("SearchPage"): the map of hints, skills, services and the dashboard's voucher; the page's pop value goes back to the pusher. */
+export const searchRoutes: RouteModule = () => [
+  {
+    path: '/search',
+    name: 'SearchPage',
+    builder: ({ extra }) => {
+      const { hint, skills, services, selectedVoucher } = requireExtra(extra, '/search', isTextMap);
+      return (
+        <SearchRoutePage
+          hint={isTextList(hint) ? hint : undefined}
+          skills={isSkillList(skills) ? skills : []}
+          services={isWorkerServiceList(services) ? services : []}
+          selectedVoucher={isVoucher(selectedVoucher) ? selectedVoucher : undefined}
+        />
+      );
+    },
+  },
+];

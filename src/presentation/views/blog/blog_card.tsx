@@ -26,18 +26,20 @@ export interface BlogCardProps {
   /** Fills a strip of fixed height. */
   fill?: boolean;
   onTap?: () => void;
+  /** Sets the card's own margin (the blog list's). */
+  className?: string;
   testId?: string;
 }
 
 /** A post: picture with a share button, title and excerpt. */
-export function BlogCard({ blog, fill = false, onTap, testId }: BlogCardProps): ReactNode {
+export function BlogCard({ blog, fill = false, onTap, className, testId }: BlogCardProps): ReactNode {
   const picture = blog.featuredImage.full?.url;
   const share = (event: MouseEvent) => {
     event.stopPropagation();
     sharePost(blog);
   };
   return (
-    <div className={`${styles.card} ${fill ? styles.fill : ''}`} data-testid={testId ?? `blog_card.${blog.id}`}>
+    <div className={`${styles.card} ${fill ? styles.fill : ''} ${className ?? ''}`} data-testid={testId ?? `blog_card.${blog.id}`}>
       <button type="button" className={styles.tap} onClick={onTap} aria-label={blogTitle(blog)} />
       <div className={styles.picture}>{picture ? <img src={picture} alt="" /> : <span className={styles.noPicture} />}</div>
       <button type="button" className={styles.share} onClick={share} aria-label="Bagikan" data-testid="blog_card.share">

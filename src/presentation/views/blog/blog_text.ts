@@ -19,3 +19,8 @@ export function blogExcerpt(blog: Blog): string {
 export function blogShareText(blog: Blog): string {
   return `${blogTitle(blog)}\n\n${blogExcerpt(blog)}\n\nBaca selengkapnya di ${blog.link}`;
 }
+
+/** What sharing from the post page sends: title, the whole body as plain text and where to read on. */
+export function blogDetailShareText(blog: Blog): string {
+  return `${blogTitle(blog)}\n\n${stripHtml(sanitised(blog.content.rendered.replace(/&[^;]+;/g, ''))).trim()}\n\nBaca selengkapnya di ${blog.link}`;
+}

@@ -3,8 +3,8 @@ import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
 import styles from './list.module.css';
 
 export interface EmptyWidgetProps {
-  /** An empty path draws a grey circle instead. */
-  image: string;
+  /** No picture when absent; an empty path draws a grey circle instead. */
+  image?: string;
   title: string;
   /** A text, or a ready view shown as it comes. */
   subtitle?: ReactNode;
@@ -22,7 +22,7 @@ const DEFAULT_PADDING: EdgeInsets = { left: 20, right: 20 };
 export function EmptyWidget({ image, title, subtitle, firstButton, secondButton, bare = false, padding = DEFAULT_PADDING, testId }: EmptyWidgetProps): ReactNode {
   const column = (
     <div className={styles.emptyColumn} data-testid={bare ? testId : undefined}>
-      {image ? <img className={styles.emptyImage} src={image} alt="" /> : <div className={styles.greyCircle} aria-hidden="true" data-testid="empty.circle" />}
+      {image === undefined ? null : image ? <img className={styles.emptyImage} src={image} alt="" /> : <div className={styles.greyCircle} aria-hidden="true" data-testid="empty.circle" />}
       <h2 className={styles.emptyTitle}>{title}</h2>
       {subtitle !== undefined && subtitle !== null && (isValidElement(subtitle) ? subtitle : <p className={styles.emptySubtitle}>{subtitle}</p>)}
       {firstButton && <div className={styles.emptyButton}>{firstButton}</div>}

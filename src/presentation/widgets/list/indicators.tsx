@@ -6,7 +6,8 @@ import { EmptyWidget } from './empty_widget';
 import styles from './list.module.css';
 
 interface IndicatorProps {
-  image: string;
+  /** No picture when absent. */
+  image?: string;
   title: string;
   /** No text under the title when absent. */
   message?: string;
