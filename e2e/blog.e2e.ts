@@ -53,6 +53,10 @@ test('the blog list takes the home tab’s first page, asks for page 2 of the ca
   await blog.list().waitFor();
   await pressBack(page);
   await home.content.waitFor();
+
+  // The strip's header leads to the same list.
+  await home.testId('beranda.blog.all').click();
+  await expect.poll(() => blog.cards().count()).toBe(10);
 });
 
 test('the blog list loads its first page, shows a failed one with its texts and the pull that mends it, and an empty blog', async ({ page, sandbox, screenshot }) => {

@@ -1,3 +1,4 @@
+import { HomeTab } from './beranda_pages';
 import { expect, test } from './fixtures';
 import { NotificationPages, UPDATES } from './notification_pages';
 import { pressBack, toasts } from './shell_pages';
@@ -8,9 +9,10 @@ const pagesAsked = async (sandbox: { requests(path: string, method?: string): Pr
 test('the notifications load ten a page with their date and time, page 2 and 3 on scrolling, and back returns', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new NotificationPages(page);
-  await pages.signIn();
+  const home = await new HomeTab(page).openSignedIn();
   await sandbox.arm({ path: UPDATES, kind: 'delay', delayMs: 800 });
-  const { closed } = pages.open();
+  // The home page's bell opens the list.
+  await home.testId('beranda.notification').click();
   await page.getByTestId('notification.page').getByTestId('list_tile_shimmer').waitFor();
   await screenshot('notification-loading');
   await expect.poll(() => pages.tiles().count()).toBe(10);
@@ -29,9 +31,8 @@ test('the notifications load ten a page with their date and time, page 2 and 3 o
   expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3']);
 
   await pressBack(page);
-  expect(await closed).toBeUndefined();
   await page.getByTestId('notification.page').waitFor({ state: 'detached' });
-  await page.getByTestId('dashboard.page').waitFor();
+  await home.content.waitFor();
 });
 
 // Fails now and then in a full run and never alone; asked again before it counts, until its cause is found.
