@@ -287,10 +287,10 @@ describe('reads', () => {
   it('pages the blog with the page number as text, and filters by author', async () => {
     const { call } = setUp('guest');
     const page2 = (await call('GET', '/v3/consumer/blog?category_id=17&page=2')).data as { blogs: Json[]; detail: Json };
-    expect(page2.detail).toEqual({ total: 8, totalPages: 2, currentPage: '2' });
-    expect(page2.blogs).toHaveLength(3);
+    expect(page2.detail).toEqual({ total: 14, totalPages: 2, currentPage: '2' });
+    expect(page2.blogs).toHaveLength(4);
     const byAuthor = (await call('GET', '/v3/consumer/blog?category_id=17&author_id=3')).data as { blogs: Json[] };
-    expect(byAuthor.blogs).toHaveLength(4);
+    expect(byAuthor.blogs).toHaveLength(7);
   });
 
   it('finds products by keyword, and reports a miss with three empty lists', async () => {
