@@ -35,7 +35,7 @@ const TESTS = ['**/*.test.{ts,tsx}', '**/test_*.{ts,tsx}', 'src/test/**'];
 const layer = (files, patterns) => ({ files, ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns: [...NODE, ...patterns] }] } });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'public', 'test-results'] },
+  { ignores: ['dist', 'dist-production', 'node_modules', 'android', 'public', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

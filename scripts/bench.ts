@@ -38,8 +38,8 @@ const work = fileURLToPath(new URL('../node_modules/.cache/zevoru-bench/', impor
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-async function buildApp(outDir: string): Promise<void> {
-  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+async function buildApp(outDir: string, mode = 'sandbox'): Promise<void> {
+  await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /** The empty Vite React page: one line of text rendered by React, nothing else. */
@@ -369,8 +369,10 @@ async function main(): Promise<void> {
   rmSync(work, { recursive: true, force: true });
   const appDist = `${work}app`;
   const emptyDist = `${work}empty`;
-  console.info('building the app (sandbox settings) and the empty Vite React page…');
+  const productionDist = `${work}production`;
+  console.info('building the app (sandbox settings and production) and the empty Vite React page…');
   await buildApp(appDist);
+  await buildApp(productionDist, 'production');
   await buildEmptyPage(emptyDist);
 
   const settings = loadSandboxSettings();
@@ -426,7 +428,7 @@ async function main(): Promise<void> {
           ? `signed-in cold start, home tab  drawn in ${homes.length} of ${signedIn.length} runs before any reply (median ${ms(median(homes))})`
           : `signed-in cold start, home tab  NOT DRAWN before any reply (target: drawn from the persisted state): nothing marked ${MARKS.home} within ${ms(HOME_WAIT_MS)} of the dashboard`,
       `longest main-thread task, 1 MB  ${ms(longest)}   while a ${((reads[0]?.bytes ?? 0) / 1024 / 1024).toFixed(2)} MB reply (${reads[0]?.items ?? 0} items read) is fetched, decrypted and read, 3 times (target ≤ 50 ms: ${verdict(longest <= 50)})`,
-      `${bundleSizes(appDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
+      `${bundleSizes(productionDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
       `runs (ms): empty ${emptyFcp.map(Math.round).join(' ')} | app ${guest.map((run) => Math.round(run.fcp)).join(' ')} | welcome ${welcomes.map(Math.round).join(' ')} | dashboard ${dashboards.map(Math.round).join(' ')}`,
     ];
     console.info(`\n${lines.join('\n')}`);

@@ -1,5 +1,5 @@
 // Checks the built app against its size budgets (gzip): first page 155 kB, whole app 700 kB.
-// `node scripts/budgets.mjs [dist folder]`, by default dist/.
+// `node scripts/budgets.mjs [dist folder]`, by default dist/; `npm test` checks the production build.
 import { readFileSync, readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';

@@ -17,7 +17,9 @@ const steps = [
   ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']],
   ['build', 'npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']],
-  ['budgets', 'node', ['scripts/budgets.mjs']],
+  // The budgets hold for what ships: the production build, without the sandbox's test probe and gallery.
+  ['production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-production', '--emptyOutDir', '--logLevel', 'warn']],
+  ['budgets', 'node', ['scripts/budgets.mjs', 'dist-production']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']],
 ];
 

@@ -41,8 +41,10 @@ describe('text helpers', () => {
     expect(stripHtml('<b>Cat</b> &amp; tembok')).toBe('Cat  tembok');
   });
 
-  it('unescapes entities', () => {
-    expect(unescapeHtml('Cat &amp; Tembok &quot;Baru&quot; &eacute;')).toBe('Cat & Tembok "Baru" é');
+  it('unescapes named and numeric entities and leaves tags as text', () => {
+    expect(unescapeHtml('Cat &amp; Tembok &quot;Baru&quot; &eacute; &#8211; Tips&#8217;')).toBe('Cat & Tembok "Baru" é – Tips’');
+    expect(unescapeHtml('<img src="x" onerror="this.dataset.hit=1">&lt;b&gt;')).toBe('<img src="x" onerror="this.dataset.hit=1"><b>');
+    expect(document.querySelector('[data-hit]')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import he from 'he';
-
 export { getStatus, getStatusName } from './project_status_text';
 
 /** The error text of a phone field, or undefined when the number is valid. */
@@ -32,9 +30,14 @@ export function validateEmail(email: string, allowEmpty: boolean, existingEmail?
   return undefined;
 }
 
-/** Decodes HTML character entities. */
+/**
+ * Decodes HTML character entities with the browser's own parser. A text area's content is read as
+ * text, so tags stay text and nothing is created, run or loaded.
+ */
 export function unescapeHtml(text: string): string {
-  return he.decode(text);
+  const area = document.createElement('textarea');
+  area.innerHTML = text;
+  return area.value;
 }
 
 /** Removes every tag and every entity (entities are dropped, not decoded). */
