@@ -39,13 +39,16 @@ function avatar(name: string): string {
 
 function wide(title: string, subtitle: string, width: number, height: number): string {
   const colour = colourOf(title);
+  // The title fits the picture's width (about 0.62 em a character); the subtitle stays smaller.
+  const titleSize = Math.round(Math.min(height / 7, (width - 64) / (0.62 * Math.max(title.length, 1))));
+  const subtitleSize = Math.round(Math.min(height / 11, titleSize * 0.62));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0b1f2a"/></linearGradient></defs>
 <rect width="${width}" height="${height}" rx="16" fill="url(#g)"/>
 <circle cx="${width - 60}" cy="${height / 2}" r="${height / 2.6}" fill="#ffffff" fill-opacity=".12"/>
 <path d="M${width - 95} ${height / 2 + 10}l35-28 35 28v30h-70z" fill="#ffffff" fill-opacity=".5"/>
-<text x="24" y="${height / 2 - 4}" font-family="system-ui, sans-serif" font-size="${Math.round(height / 7)}" font-weight="700" fill="#ffffff">${escapeHtml(title)}</text>
-<text x="24" y="${height / 2 + height / 6}" font-family="system-ui, sans-serif" font-size="${Math.round(height / 11)}" fill="#ffffff" fill-opacity=".85">${escapeHtml(subtitle)}</text>
+<text x="24" y="${height / 2 - 4}" font-family="system-ui, sans-serif" font-size="${titleSize}" font-weight="700" fill="#ffffff">${escapeHtml(title)}</text>
+<text x="24" y="${height / 2 + height / 6}" font-family="system-ui, sans-serif" font-size="${subtitleSize}" fill="#ffffff" fill-opacity=".85">${escapeHtml(subtitle)}</text>
 </svg>`;
 }
 
