@@ -241,7 +241,7 @@ interface SignedInRun {
   replies: number;
 }
 
-async function signedInRun(browser: Browser, app: RunningSandbox, documents: StoredDocuments, waitForHome: boolean): Promise<SignedInRun> {
+async function signedInRun(browser: Browser, app: RunningSandbox, documents: StoredDocuments): Promise<SignedInRun> {
   app.world.reset('customer');
   const phone = await openPhone(browser, app.url);
   try {
@@ -254,7 +254,7 @@ async function signedInRun(browser: Browser, app: RunningSandbox, documents: Sto
     await throttle(phone);
     await phone.page.goto('/');
     const dashboard = await paintOf(phone.page, 'dashboard', 30_000);
-    const home = waitForHome ? await paintOf(phone.page, 'home', HOME_WAIT_MS) : undefined;
+    const home = await paintOf(phone.page, 'home', HOME_WAIT_MS);
     return { dashboard, home, replies };
   } finally {
     await phone.context.close();
@@ -389,17 +389,11 @@ async function main(): Promise<void> {
     const emptyFcp: number[] = [];
     const guest: GuestRun[] = [];
     const signedIn: SignedInRun[] = [];
-    let waitForHome = true;
     for (let run = 0; run < RUNS; run += 1) {
       const steps = [
         async () => emptyFcp.push(await emptyPageRun(browser, empty.url)),
         async () => guest.push(await guestRun(browser, app)),
-        async () => {
-          const result = await signedInRun(browser, app, documents, waitForHome);
-          signedIn.push(result);
-          // A home tab that did not draw at all in the first run is not built yet: later runs skip the wait.
-          if (result.home === undefined) waitForHome = false;
-        },
+        async () => signedIn.push(await signedInRun(browser, app, documents)),
       ];
       for (const step of run % 2 === 0 ? steps : [...steps].reverse()) await step();
       process.stdout.write('.');

@@ -9,11 +9,13 @@ import { withVoucherList } from './voucher_routes';
 // The shell's own routes: start, dashboard, web view, connection pages and the kit's gallery.
 
 // The dashboard's voucher list (the promotions tab, the voucher snack bars) and its three order
-// lists (the orders tab; its jumps reload them) live as long as the dashboard.
+// lists (the orders tab; its jumps reload them) live as long as the dashboard. The home tab, shown
+// first, loads beside it.
 const DashboardPage = withVoucherList(async () => {
   const [{ PesananListProviders }, { DashboardPage: Page }] = await Promise.all([
     import('../../presentation/providers/pesanan_list_providers'),
     import('../../presentation/views/dashboard/dashboard_page'),
+    import('../../presentation/views/beranda/beranda_tab'),
   ]);
   return function DashboardWithOrderLists(props: DashboardPageProps) {
     return (
