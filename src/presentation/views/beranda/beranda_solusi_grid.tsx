@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { Cubit } from '../../../core/bloc/cubit';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import type { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { IconSegmentedControl } from '../../animations/icon_segmented_control';
 import { PlaceholderShimmer } from '../../animations/placeholders';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { showZevoruBottomSheet, type SheetHandle } from '../../widgets/bottom_sheet/bottom_sheets';
-import { SheetHeader } from './beranda_tukang_grid';
+import { CatalogueSheet } from './beranda_tukang_grid';
 import { NetworkImage } from './network_image';
 import { handleShowServiceForm, type OrderFormOpener } from './order_form_actions';
 import { useOrderFormOpener } from './use_order_form_opener';
@@ -127,55 +125,46 @@ export function breakAtSlash(title: string): string {
   return title;
 }
 
-const VIEW_ICONS = [Assets.icons.listview, Assets.icons.gridview] as const;
-const VIEW_LABELS = ['Daftar', 'Kisi'] as const;
-
 function AllServicesSheet({ sheet, services, height }: { sheet: SheetHandle<WorkerService>; services: readonly WorkerService[]; height: number }): ReactNode {
-  const [mode] = useState(() => new Cubit(0));
-  const view = useBlocState(mode);
   return (
-    <div className={styles.sheet} style={{ height }}>
-      <SheetHeader onClose={() => sheet.close(undefined)} />
-      <div className={styles.sheetTitleRow}>
-        <h2 className={styles.sheetTitle}>
-          Solusi Masalah Rumah{'  '}
-          <img className={styles.sheetTitleIcon} src={Assets.icons.homeSolution} alt="" />
-        </h2>
-        <IconSegmentedControl controller={mode} icons={VIEW_ICONS} labels={VIEW_LABELS} onValueChanged={() => undefined} testId="beranda.services_sheet.view" />
-      </div>
-      <p className={styles.sheetText}>Tidak pusing lagi dengan masalah rumah, solusi yang cocok ada semua di sini</p>
-      <div className={styles.sheetBody} data-testid={`beranda.services_sheet.${view === 0 ? 'list' : 'grid'}`}>
-        {view === 0 ? (
-          <ul className={styles.sheetList}>
-            {services.map((service) => (
-              <li key={service.id}>
-                <button type="button" className={`${styles.listRow} ${styles.listRowCompact}`} onClick={() => sheet.close(service)} data-testid={`beranda.services_sheet.service.${service.id}`}>
-                  <span className={styles.listPictureSmall}>
-                    <NetworkImage src={service.imageUri ?? ''} placeholder={<ImagePlaceholder size={48} />} />
-                  </span>
-                  <span className={styles.listTexts}>
-                    <span className={styles.listTitle}>{service.name}</span>
-                    {service.description !== undefined && <span className={`${styles.listSubtitle} ${styles.listSubtitleDark}`}>{service.description}</span>}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <div className={`${styles.sheetGrid} ${styles.sheetGridServices}`}>
-            {services.map((service) => (
-              <button key={service.id} type="button" className={`${styles.sheetServiceCell} ${styles.tappable}`} onClick={() => sheet.close(service)} data-testid={`beranda.services_sheet.service.${service.id}`}>
-                {service.imageUri === undefined ? (
-                  <ImagePlaceholder size={55} />
-                ) : (
-                  <NetworkImage className={styles.sheetServicePicture} src={service.imageUri} placeholder={<ImagePlaceholder size={55} />} />
-                )}
-                <span className={`${styles.cellTitle} ${styles.cellTitleBold}`}>{breakAtSlash(service.name)}</span>
+    <CatalogueSheet
+      sheet={sheet}
+      height={height}
+      title="Solusi Masalah Rumah"
+      icon={Assets.icons.homeSolution}
+      text="Tidak pusing lagi dengan masalah rumah, solusi yang cocok ada semua di sini"
+      testId="beranda.services_sheet"
+      list={
+        <ul className={styles.sheetList}>
+          {services.map((service) => (
+            <li key={service.id}>
+              <button type="button" className={`${styles.listRow} ${styles.listRowCompact}`} onClick={() => sheet.close(service)} data-testid={`beranda.services_sheet.service.${service.id}`}>
+                <span className={styles.listPictureSmall}>
+                  <NetworkImage src={service.imageUri ?? ''} placeholder={<ImagePlaceholder size={48} />} />
+                </span>
+                <span className={styles.listTexts}>
+                  <span className={styles.listTitle}>{service.name}</span>
+                  {service.description !== undefined && <span className={`${styles.listSubtitle} ${styles.listSubtitleDark}`}>{service.description}</span>}
+                </span>
               </button>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
+            </li>
+          ))}
+        </ul>
+      }
+      grid={
+        <div className={`${styles.sheetGrid} ${styles.sheetGridServices}`}>
+          {services.map((service) => (
+            <button key={service.id} type="button" className={`${styles.sheetServiceCell} ${styles.tappable}`} onClick={() => sheet.close(service)} data-testid={`beranda.services_sheet.service.${service.id}`}>
+              {service.imageUri === undefined ? (
+                <ImagePlaceholder size={55} />
+              ) : (
+                <NetworkImage className={styles.sheetServicePicture} src={service.imageUri} placeholder={<ImagePlaceholder size={55} />} />
+              )}
+              <span className={`${styles.cellTitle} ${styles.cellTitleBold}`}>{breakAtSlash(service.name)}</span>
+            </button>
+          ))}
+        </div>
+      }
+    />
   );
 }

@@ -101,7 +101,20 @@ export async function handleShowOtherSkills(opener: OrderFormOpener, skills: rea
 const VIEW_ICONS = [Assets.icons.listview, Assets.icons.gridview] as const;
 const VIEW_LABELS = ['Daftar', 'Kisi'] as const;
 
-function AllSkillsSheet({ sheet, skills, height }: { sheet: SheetHandle<Skill>; skills: readonly Skill[]; height: number }): ReactNode {
+interface CatalogueSheetProps<T> {
+  readonly sheet: SheetHandle<T>;
+  readonly height: number;
+  readonly title: string;
+  readonly icon: string;
+  readonly text: string;
+  /** `beranda.skills_sheet` and the like: the view toggle and the body's test ids start with it. */
+  readonly testId: string;
+  readonly list: ReactNode;
+  readonly grid: ReactNode;
+}
+
+/** The skill and service sheets' frame: close, title with its icon, the list/grid toggle, the text and the body. */
+export function CatalogueSheet<T>({ sheet, height, title, icon, text, testId, list, grid }: CatalogueSheetProps<T>): ReactNode {
   const [mode] = useState(() => new Cubit(0));
   const view = useBlocState(mode);
   return (
@@ -109,36 +122,52 @@ function AllSkillsSheet({ sheet, skills, height }: { sheet: SheetHandle<Skill>; 
       <SheetHeader onClose={() => sheet.close(undefined)} />
       <div className={styles.sheetTitleRow}>
         <h2 className={styles.sheetTitle}>
-          Pesan Tukang Langsung!{'  '}
-          <img className={styles.sheetTitleIcon} src={Assets.icons.mechanic} alt="" />
+          {title}
+          {'  '}
+          <img className={styles.sheetTitleIcon} src={icon} alt="" />
         </h2>
-        <IconSegmentedControl controller={mode} icons={VIEW_ICONS} labels={VIEW_LABELS} onValueChanged={() => undefined} testId="beranda.skills_sheet.view" />
+        <IconSegmentedControl controller={mode} icons={VIEW_ICONS} labels={VIEW_LABELS} onValueChanged={() => undefined} testId={`${testId}.view`} />
       </div>
-      <p className={styles.sheetText}>Pilih Tukang Jagoan yang cocok untuk kebutuhan pekerjaan di rumahmu</p>
-      <div className={styles.sheetBody} data-testid={`beranda.skills_sheet.${view === 0 ? 'list' : 'grid'}`}>
-        {view === 0 ? (
-          <ul className={styles.sheetList}>
-            {skills.map((skill) => (
-              <li key={skill.id}>
-                <button type="button" className={styles.listRow} onClick={() => sheet.close(skill)} data-testid={`beranda.skills_sheet.skill.${skill.id}`}>
-                  <span className={styles.listPicture}>{skill.imageUri?.startsWith('http') && <NetworkImage src={skill.imageUri} placeholder={<SkillImagePlaceholder />} />}</span>
-                  <span className={styles.listTexts}>
-                    <span className={styles.listTitle}>{Skill.name(skill)}</span>
-                    {skill.description !== undefined && <span className={styles.listSubtitle}>{skill.description}</span>}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <div className={styles.sheetGrid}>
-            {skills.map((skill) => (
-              <GridMenu key={skill.id} skill={skill} onTap={() => sheet.close(skill)} testId={`beranda.skills_sheet.skill.${skill.id}`} />
-            ))}
-          </div>
-        )}
+      <p className={styles.sheetText}>{text}</p>
+      <div className={styles.sheetBody} data-testid={`${testId}.${view === 0 ? 'list' : 'grid'}`}>
+        {view === 0 ? list : grid}
       </div>
     </div>
+  );
+}
+
+function AllSkillsSheet({ sheet, skills, height }: { sheet: SheetHandle<Skill>; skills: readonly Skill[]; height: number }): ReactNode {
+  return (
+    <CatalogueSheet
+      sheet={sheet}
+      height={height}
+      title="Pesan Tukang Langsung!"
+      icon={Assets.icons.mechanic}
+      text="Pilih Tukang Jagoan yang cocok untuk kebutuhan pekerjaan di rumahmu"
+      testId="beranda.skills_sheet"
+      list={
+        <ul className={styles.sheetList}>
+          {skills.map((skill) => (
+            <li key={skill.id}>
+              <button type="button" className={styles.listRow} onClick={() => sheet.close(skill)} data-testid={`beranda.skills_sheet.skill.${skill.id}`}>
+                <span className={styles.listPicture}>{skill.imageUri?.startsWith('http') && <NetworkImage src={skill.imageUri} placeholder={<SkillImagePlaceholder />} />}</span>
+                <span className={styles.listTexts}>
+                  <span className={styles.listTitle}>{Skill.name(skill)}</span>
+                  {skill.description !== undefined && <span className={styles.listSubtitle}>{skill.description}</span>}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      }
+      grid={
+        <div className={styles.sheetGrid}>
+          {skills.map((skill) => (
+            <GridMenu key={skill.id} skill={skill} onTap={() => sheet.close(skill)} testId={`beranda.skills_sheet.skill.${skill.id}`} />
+          ))}
+        </div>
+      }
+    />
   );
 }
 
