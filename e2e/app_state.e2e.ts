@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { CUSTOMER_TOKEN } from '../sandbox/fixtures/accounts/customers';
 import { readAppState, storeAppState, storedCustomer } from './stored_state';
+import { returningDevice } from './shell_pages';
 
 interface Probe {
   appVersion(): Promise<unknown>;
@@ -31,12 +32,7 @@ test('a signed-in customer restored from the store stays signed in across reload
   await storeAppState(page, {
     authenticatedUser: storedCustomer,
     skillServiceLeaking: { skills: [14, 15, 18, 19, 21], services: [28, 23, 12, 16, 24, 14, 15] },
-    isFirstInstall: false,
-    isGuestInitialized: true,
-    redirect: true,
-    dayOffList: [],
-    projectIdsActiveDone: [],
-    projectIdsWorkerRated: [],
+    ...returningDevice,
   });
   await page.reload();
   await page.waitForURL('**/dashboard');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { HomeTab, openWith, returningDevice } from './beranda_pages';
+import { HomeTab } from './beranda_pages';
 import type { SandboxClient } from './sandbox_client';
-import { pressBack, settle } from './shell_pages';
+import { openWith, pressBack, returningDevice, settle } from './shell_pages';
 import { readAppState, storedCustomer, storedDocument } from './stored_state';
 
 /** Waits for a value the app reaches by itself, longer than `expect.poll`'s default second. */

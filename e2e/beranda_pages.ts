@@ -1,24 +1,6 @@
 import type { Page } from 'playwright-core';
-import { storeAppState, storedCustomer } from './stored_state';
-
-/** The stored app state of a device that has already seen the home tour. */
-export const returningDevice = {
-  isFirstInstall: false,
-  isGuestInitialized: true,
-  redirect: true,
-  dayOffList: [],
-  projectIdsActiveDone: [],
-  projectIdsWorkerRated: [],
-};
-
-/** Opens the app once, stores the app state and reloads at `path`. */
-export async function openWith(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
-  await page.goto('/no-internet');
-  // Once the first page is drawn the app has read its store, and writes nothing more as a guest here.
-  await page.locator('#boot-splash').waitFor({ state: 'detached' });
-  await storeAppState(page, state);
-  await page.goto(path);
-}
+import { openWith, returningDevice } from './shell_pages';
+import { storedCustomer } from './stored_state';
 
 /** The home tab and its sections, with what a customer does there. */
 export class HomeTab {

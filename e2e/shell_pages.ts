@@ -1,22 +1,28 @@
 import type { Page } from 'playwright-core';
 import { storeAppState, storedCustomer } from './stored_state';
 
-/** Opens the app once, stores a signed-in AppCubit document and reloads at `path`. */
-export async function openSignedIn(page: Page, path: string, stored: Record<string, unknown> = {}): Promise<void> {
+/** The stored app state of a device that has already seen the home tour. */
+export const returningDevice = {
+  isFirstInstall: false,
+  isGuestInitialized: true,
+  redirect: true,
+  dayOffList: [],
+  projectIdsActiveDone: [],
+  projectIdsWorkerRated: [],
+};
+
+/** Opens the app once, stores the app state and reloads at `path`. */
+export async function openWith(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
   await page.goto('/no-internet');
   // Once the first page is drawn the app has read its store, and writes nothing more as a guest here.
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
-  await storeAppState(page, {
-    authenticatedUser: storedCustomer,
-    isFirstInstall: false,
-    isGuestInitialized: true,
-    redirect: true,
-    dayOffList: [],
-    projectIdsActiveDone: [],
-    projectIdsWorkerRated: [],
-    ...stored,
-  });
+  await storeAppState(page, state);
   await page.goto(path);
+}
+
+/** Opens the app once, stores a signed-in AppCubit document and reloads at `path`. */
+export async function openSignedIn(page: Page, path: string, stored: Record<string, unknown> = {}): Promise<void> {
+  await openWith(page, path, { authenticatedUser: storedCustomer, ...returningDevice, ...stored });
 }
 
 /**
