@@ -36,6 +36,9 @@ async function leaveOrderForm(page: Page, shown: string, text?: string): Promise
   await page.getByTestId('beranda.content').waitFor();
 }
 
+/** The order detail page, in either of its layouts. */
+const orderDetail = (page: Page) => page.locator('[data-testid="project_detail.v4"], [data-testid="project_detail.legacy"]');
+
 /** Pages opened outside the app: answered here, so nothing leaves the machine. */
 async function outsidePages(page: Page): Promise<string[]> {
   const opened: string[] = [];
@@ -109,10 +112,28 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   await home.testId('beranda.activity_card').click();
   const sheet = page.getByTestId('beranda.activity_sheet');
   await sheet.getByText('Aktivitas Terbaru').waitFor();
+  const projectCard = sheet.getByTestId('pesanan.card.6201');
+  expect(await projectCard.innerText()).toContain('Kopi Senja Cabang Kemang');
+  await settle(page);
+  await screenshot('beranda-activity-sheet-projects');
+  // A pull asks for the finished projects again.
+  await sheet.getByTestId('beranda.activity_sheet.projects.refresh').dispatchEvent('click');
+  await poll(() => countsOf(sandbox, ['/api/v3/consumer/unconfirmed_project_list'])).toEqual([2]);
+  await projectCard.getByTestId('pesanan.card.6201.detail').click();
+  await orderDetail(page).waitFor();
+  expect(await sheet.count()).toBe(0);
+  await pressBack(page);
+  await orderDetail(page).waitFor({ state: 'detached' });
   await sheet.getByTestId('beranda.activity_sheet.tab.1').click();
-  await sheet.getByTestId('beranda.offering.45').waitFor();
+  const offering = sheet.getByTestId('unconfirmed_offering.card');
+  expect(await offering.innerText()).toContain('#ID45');
+  expect(await sheet.getByTestId('unconfirmed_offering.header').count()).toBe(0);
   await settle(page);
   await screenshot('beranda-activity-sheet');
+  await offering.getByTestId('unconfirmed_offering.card.detail').click();
+  await page.getByTestId('penawaran_detail.page').waitFor();
+  await pressBack(page);
+  await page.getByTestId('penawaran_detail.page').waitFor({ state: 'detached' });
   await sheet.getByTestId('sheet.close.button').click();
   await sheet.waitFor({ state: 'detached' });
 
@@ -123,6 +144,53 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   await page.getByTestId('edit_email.page').waitFor({ state: 'detached' });
   await home.testId('beranda.email_card.close').click();
   expect(await home.testId('beranda.email_card').count()).toBe(0);
+});
+
+test('several finished projects open a sheet of order cards: two in a sheet a tap outside keeps, more in one at nine tenths of the screen', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('new_customer');
+  const [newer, older] = await sandbox.addProjects('finished', 2, { awaitsConfirmation: true });
+  const home = await new HomeTab(page).openSignedIn();
+  const card = home.testId('beranda.activity_card');
+  await poll(() => card.innerText()).toContain('2 Proyek Selesai');
+  await card.click();
+  const sheet = page.getByTestId('beranda.activity_sheet');
+  const column = sheet.getByTestId('beranda.activity_sheet.projects');
+  await column.waitFor();
+  expect(await column.innerText()).toMatch(/^Konfirmasi Proyek Selesai\s+2 Proyek/);
+  expect(await column.locator('[data-testid^="pesanan.card."][data-testid$="detail"]').count()).toBe(2);
+  await settle(page);
+  await screenshot('beranda-activity-two-projects');
+  await page.mouse.click(195, 60);
+  expect(await sheet.count()).toBe(1);
+
+  // "Lihat Detail" opens the order over the sheet; back shows the sheet again.
+  await sheet.getByTestId(`pesanan.card.${older}.detail`).click();
+  await orderDetail(page).waitFor();
+  expect(await sheet.count()).toBe(0);
+  await pressBack(page);
+  await orderDetail(page).waitFor({ state: 'detached' });
+  await sheet.getByTestId(`pesanan.card.${newer}`).waitFor();
+  await sheet.getByTestId('sheet.close.button').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // A third one: the draggable sheet, fixed at nine tenths of the screen.
+  const [third] = await sandbox.addProjects('finished', 1, { awaitsConfirmation: true });
+  await home.openSignedIn();
+  await poll(() => card.innerText()).toContain('3 Proyek Selesai');
+  await card.click();
+  await column.waitFor();
+  expect(await column.innerText()).toMatch(/^Konfirmasi Proyek Selesai\s+3 Proyek/);
+  await settle(page);
+  const frame = await sheet.boundingBox();
+  expect(Math.round(frame?.height ?? 0)).toBe(Math.round(844 * 0.9));
+  await screenshot('beranda-activity-three-projects');
+  await sheet.getByTestId(`pesanan.card.${third}.detail`).click();
+  await orderDetail(page).waitFor();
+  await pressBack(page);
+  await orderDetail(page).waitFor({ state: 'detached' });
+  await sheet.getByTestId(`pesanan.card.${third}`).waitFor();
+  await sheet.getByTestId('sheet.close.button').click();
+  await sheet.waitFor({ state: 'detached' });
 });
 
 test('the promo strip shows the customer’s vouchers, and the floating buttons point at the strip not yet in view', async ({ page, sandbox, screenshot }) => {

@@ -71,7 +71,7 @@ export class SandboxClient {
   }
 
   /** More orders of one status for the customer, newer than any before; their ids, newest first. */
-  async addProjects(status: string, count: number, options: { paymentLink?: boolean; days?: number } = {}): Promise<number[]> {
+  async addProjects(status: string, count: number, options: { paymentLink?: boolean; days?: number; awaitsConfirmation?: boolean } = {}): Promise<number[]> {
     return (await this.call<{ ids: number[] }>('POST', '/projects', { status, count, ...options })).ids;
   }
 

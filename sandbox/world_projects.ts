@@ -126,6 +126,8 @@ export interface ProjectState {
   readonly b2b?: B2BState;
   /** Who placed the project in the backend's terms: a vendor's B2B project shows no price to the customer. */
   readonly ownerRole?: 'customer' | 'Vendor';
+  /** A finished plain order that waits for the customer to confirm it (listed as unconfirmed). */
+  readonly awaitsConfirmation?: boolean;
 }
 
 export interface UploadedImage {
@@ -596,7 +598,7 @@ export class ProjectsWorld {
   }
 
   /** Plain worker orders of one status for a customer, newer than any before; the newest comes first. */
-  addProjects(owner: number, status: ProjectStatusKey, count: number, { paymentLink = true, days = 2 }: { paymentLink?: boolean; days?: number } = {}): ProjectState[] {
+  addProjects(owner: number, status: ProjectStatusKey, count: number, { paymentLink = true, days = 2, awaitsConfirmation = false }: { paymentLink?: boolean; days?: number; awaitsConfirmation?: boolean } = {}): ProjectState[] {
     const added = moreProjects({
       now: this.clock.now(),
       owner,
@@ -607,6 +609,7 @@ export class ProjectsWorld {
       paymentKey: () => this.paymentKey(),
       paymentLink,
       days,
+      awaitsConfirmation,
     });
     for (const project of added) this.projects.set(project.id, project);
     return added;

@@ -118,12 +118,12 @@ export function controlRoutes(context: SandboxContext): Hono {
   // More orders for a customer (the signed-in one by default), newer than every order before.
   app.post('/projects', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const { status, count, owner = CUSTOMER_ID, paymentLink = true, days = 2 } = body;
+    const { status, count, owner = CUSTOMER_ID, paymentLink = true, days = 2, awaitsConfirmation = false } = body;
     const dayCount = days as number;
-    if (!PROJECT_STATUS_KEYS.includes(status as ProjectStatusKey) || !Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 100 || !Number.isSafeInteger(owner) || typeof paymentLink !== 'boolean' || !Number.isSafeInteger(days) || dayCount < 1 || dayCount > 14) {
-      return c.json({ error: `projects need a status (${PROJECT_STATUS_KEYS.join(', ')}), a count of 1 to 100, and optionally an owner, paymentLink and days (1 to 14)` }, 400);
+    if (!PROJECT_STATUS_KEYS.includes(status as ProjectStatusKey) || !Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 100 || !Number.isSafeInteger(owner) || typeof paymentLink !== 'boolean' || typeof awaitsConfirmation !== 'boolean' || !Number.isSafeInteger(days) || dayCount < 1 || dayCount > 14) {
+      return c.json({ error: `projects need a status (${PROJECT_STATUS_KEYS.join(', ')}), a count of 1 to 100, and optionally an owner, paymentLink, days (1 to 14) and awaitsConfirmation` }, 400);
     }
-    const added = world.projects.addProjects(owner as number, status as ProjectStatusKey, count as number, { paymentLink, days: dayCount });
+    const added = world.projects.addProjects(owner as number, status as ProjectStatusKey, count as number, { paymentLink, days: dayCount, awaitsConfirmation });
     return c.json({ ids: added.map((project) => project.id) });
   });
 

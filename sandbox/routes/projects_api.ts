@@ -318,7 +318,12 @@ export function projectsApi(context: SandboxContext): Hono {
 
   app.get(
     '/v3/consumer/unconfirmed_project_list',
-    main((_c, who) => success(offerings(who).filter((project) => project.b2b?.offering.isConfirmed === 0 && project.status !== 'cancelled').map((project) => who.wire.project(project)))),
+    main((_c, who) => {
+      const waiting = projects()
+        .projectsOf(who.customer.id)
+        .filter((project) => (project.b2b ? project.b2b.offering.isConfirmed === 0 && project.status !== 'cancelled' : project.awaitsConfirmation === true));
+      return success(waiting.map((project) => who.wire.project(project)));
+    }),
   );
   app.get(
     '/v3/consumer/b2b/unconfirmed-offering',

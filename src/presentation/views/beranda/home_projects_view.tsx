@@ -4,7 +4,7 @@ import { Assets } from '../../../core/assets';
 import { ProjectStatus } from '../../../core/enums/project_status';
 import { getStatus } from '../../../core/extensions/string_ext';
 import { kShortDate2Format } from '../../../core/formatters/date_formats';
-import { useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
+import { NavigatorContext, useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
 import type { DateTime } from '../../../core/record';
 import type { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
 import type { Project } from '../../../data/model/project/project';
@@ -12,11 +12,14 @@ import type { UnratedProjectV4 } from '../../../data/model/project/unrated/v4/un
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
+import { PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { showZevoruXBottomSheet, showZevoruXDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { RefreshListWidgetBuilder } from '../../widgets/list/refresh_list';
 import { ImageStackedAvatar } from '../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
+import { UnconfirmedOfferingView } from '../penawaran/unconfirmed_offering';
+import { PesananCard } from '../pesanan/pesanan_card';
 import { ArrowDownIcon, CaretRightIcon, CheckCircleIcon, SealCheckIcon } from './home_icons';
 import styles from './projects.module.css';
 
@@ -197,34 +200,6 @@ export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode
   );
 }
 
-/** One finished project awaiting confirmation, in the activity sheets. */
-function UnconfirmedProjectRow({ project, onOpen }: { project: Project; onOpen: () => void }): ReactNode {
-  return (
-    <button type="button" className={`${styles.card} ${styles.sheetCard}`} onClick={onOpen} data-testid={`beranda.unconfirmed.${project.id}`}>
-      <CardHeader images={project.serviceImage} service={project.storeName ?? project.projectName ?? project.service} id={project.id} />
-      <HorizontalDottedSeparator />
-      <span className={styles.sheetAddress}>{project.address}</span>
-      <div className={styles.cardRow}>
-        <span className={styles.sheetStatus}>{project.status}</span>
-        <ProjectDates start={project.startDate} end={project.endDate} />
-      </div>
-    </button>
-  );
-}
-
-function OfferingRow({ offering, onOpen }: { offering: UnconfirmedOffering; onOpen: () => void }): ReactNode {
-  return (
-    <button type="button" className={`${styles.card} ${styles.sheetCard}`} onClick={onOpen} data-testid={`beranda.offering.${offering.id}`}>
-      <span className={styles.cardTitle}>Penawaran #{offering.id}</span>
-      <HorizontalDottedSeparator />
-      <div className={styles.cardRow}>
-        <span>{offering.workItemCount} Pekerjaan</span>
-        <span>{offering.duration} Hari</span>
-      </div>
-    </button>
-  );
-}
-
 function activityTexts(projects: readonly Project[], offerings: readonly UnconfirmedOffering[]): { title: string; subtitle: ReactNode } {
   const n = projects.length;
   const m = offerings.length;
@@ -249,17 +224,16 @@ function activityTexts(projects: readonly Project[], offerings: readonly Unconfi
 export function UnconfirmedProjectCard({ projects, offerings }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[] }): ReactNode {
   const navigator = useNavigator();
   const chatList = useBloc(ChatListCubit);
-  const beranda = useBloc(BerandaCubit);
+  const inSheet = useSheetScope();
   const pending = offerings.filter((offering) => offering.isConfirmed === 0);
   const both = projects.length > 0 && pending.length > 0;
   const { title, subtitle } = activityTexts(projects, pending);
-  const openDetail = (id: number) => openProjectDetail(navigator, chatList, id);
   const tap = () => {
-    if (both) return void showActivitySheet(beranda, projects, pending, navigator, openDetail);
+    if (both) return void showActivitySheet(inSheet, projects, pending);
     if (projects.length === 0) return void navigator.push('/offering/unconfirmed', pending);
     const [only] = projects;
-    if (projects.length === 1 && only) return openDetail(only.id);
-    showProjectsSheet(projects, openDetail);
+    if (projects.length === 1 && only) return openProjectDetail(navigator, chatList, only.id);
+    showProjectsSheet(inSheet, projects);
   };
   return (
     <button type="button" className={styles.activityCard} onClick={tap} data-testid="beranda.activity_card">
@@ -275,7 +249,25 @@ export function UnconfirmedProjectCard({ projects, offerings }: { projects: read
   );
 }
 
-function ProjectsColumn({ projects, onOpen }: { projects: readonly Project[]; onOpen: (id: number) => void }): ReactNode {
+type SheetScope = (view: ReactNode) => ReactNode;
+
+/** Sheets do not sit under the page: their order cards get the page's navigator and containers from here. */
+function useSheetScope(): SheetScope {
+  const navigator = useNavigator();
+  const beranda = useBloc(BerandaCubit);
+  const rencana = useBloc(PesananRencanaCubit);
+  return (view) => (
+    <NavigatorContext.Provider value={navigator}>
+      <BlocProvider type={BerandaCubit} value={beranda}>
+        <BlocProvider type={PesananRencanaCubit} value={rencana}>
+          {view}
+        </BlocProvider>
+      </BlocProvider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function ProjectsColumn({ projects }: { projects: readonly Project[] }): ReactNode {
   return (
     <div className={styles.sheetColumn} data-testid="beranda.activity_sheet.projects">
       <div className={styles.sheetHeader}>
@@ -283,58 +275,60 @@ function ProjectsColumn({ projects, onOpen }: { projects: readonly Project[]; on
         <span className={styles.sheetCount}>{projects.length} Proyek</span>
       </div>
       {projects.map((project) => (
-        <UnconfirmedProjectRow key={project.id} project={project} onOpen={() => onOpen(project.id)} />
+        <PesananCard key={project.id} project={project} />
       ))}
       <div className={styles.safeBottom} />
     </div>
   );
 }
 
-function showProjectsSheet(projects: readonly Project[], onOpen: (id: number) => void): void {
-  const open = (close: () => void) => (id: number) => {
-    close();
-    onOpen(id);
-  };
+function showProjectsSheet(inSheet: SheetScope, projects: readonly Project[]): void {
   if (projects.length === 2) {
-    void showZevoruXBottomSheet((sheet) => <ProjectsColumn projects={projects} onOpen={open(() => sheet.close(undefined))} />, { isDismissible: false, isScrollControlled: true, testId: 'beranda.activity_sheet' });
+    void showZevoruXBottomSheet(() => inSheet(<ProjectsColumn projects={projects} />), { isDismissible: false, isScrollControlled: true, testId: 'beranda.activity_sheet' });
     return;
   }
   void showZevoruXDraggableBottomSheet(
-    (sheet, scrollRef) => (
-      <div className={styles.sheetScroll} ref={scrollRef}>
-        <ProjectsColumn projects={projects} onOpen={open(() => sheet.close(undefined))} />
-      </div>
-    ),
+    (_sheet, scrollRef) =>
+      inSheet(
+        <div className={styles.sheetScroll} ref={scrollRef}>
+          <ProjectsColumn projects={projects} />
+        </div>,
+      ),
     { initialChildSize: 0.9, maxChildSize: 0.9, minChildSize: 0.9, testId: 'beranda.activity_sheet' },
   );
 }
 
-function showActivitySheet(beranda: BerandaCubit, projects: readonly Project[], offerings: readonly UnconfirmedOffering[], navigator: AppNavigator, onOpen: (id: number) => void): void {
-  void showZevoruXDraggableBottomSheet(
-    (sheet) => (
-      <BlocProvider type={BerandaCubit} value={beranda}>
-        <ActivityTabs
-          projects={projects}
-          offerings={offerings}
-          onProject={(id) => {
-            sheet.close(undefined);
-            onOpen(id);
-          }}
-          onOffering={(offering) => {
-            sheet.close(undefined);
-            void navigator.push('/offering/detail', offering);
-          }}
-        />
-      </BlocProvider>
-    ),
-    { initialChildSize: 0.8, maxChildSize: 0.8, minChildSize: 0.5, testId: 'beranda.activity_sheet' },
-  );
+function showActivitySheet(inSheet: SheetScope, projects: readonly Project[], offerings: readonly UnconfirmedOffering[]): void {
+  void showZevoruXDraggableBottomSheet(() => inSheet(<ActivityTabs projects={projects} offerings={offerings} />), {
+    initialChildSize: 0.8,
+    maxChildSize: 0.8,
+    minChildSize: 0.5,
+    testId: 'beranda.activity_sheet',
+  });
 }
 
 const REFRESH_HOLD_MS = 1500;
 
-function ActivityTabs({ projects, offerings, onProject, onOffering }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[]; onProject: (id: number) => void; onOffering: (offering: UnconfirmedOffering) => void }): ReactNode {
+/** The finished projects of the activity sheet; a pull reloads them on the home page, not in the open sheet. */
+function UnconfirmedProjectView({ projects }: { projects: readonly Project[] }): ReactNode {
   const beranda = useBloc(BerandaCubit);
+  return (
+    <RefreshListWidgetBuilder
+      itemCount={projects.length}
+      itemBuilder={(index) => {
+        const project = projects[index];
+        return project && <PesananCard project={project} />;
+      }}
+      onRefresh={() => {
+        void beranda.getUnconfirmedProjectList();
+        return new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
+      }}
+      testId="beranda.activity_sheet.projects"
+    />
+  );
+}
+
+function ActivityTabs({ projects, offerings }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[] }): ReactNode {
   const [tab, setTab] = useState(0);
   return (
     <div className={styles.activitySheet}>
@@ -346,28 +340,7 @@ function ActivityTabs({ projects, offerings, onProject, onOffering }: { projects
           </button>
         ))}
       </div>
-      <div className={styles.tabPage}>
-        {tab === 0 ? (
-          <RefreshListWidgetBuilder
-            itemCount={projects.length}
-            itemBuilder={(index) => {
-              const project = projects[index];
-              return project && <UnconfirmedProjectRow project={project} onOpen={() => onProject(project.id)} />;
-            }}
-            onRefresh={() => {
-              void beranda.getUnconfirmedProjectList();
-              return new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-            }}
-            testId="beranda.activity_sheet.projects"
-          />
-        ) : (
-          <div className={styles.sheetColumn} data-testid="beranda.activity_sheet.offerings">
-            {offerings.map((offering) => (
-              <OfferingRow key={offering.id} offering={offering} onOpen={() => onOffering(offering)} />
-            ))}
-          </div>
-        )}
-      </div>
+      <div className={styles.tabPage}>{tab === 0 ? <UnconfirmedProjectView projects={projects} /> : <UnconfirmedOfferingView offerings={offerings} showHeader={false} />}</div>
     </div>
   );
 }
