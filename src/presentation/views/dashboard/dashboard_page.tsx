@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
@@ -110,6 +110,25 @@ function useFirstFrameLoads(): void {
   }, []);
 }
 
+/**
+ * True once the browser has had an idle moment after the dashboard was drawn: the shown tab is
+ * drawn first and the other tabs join then, so a cold start paints the home tab without waiting
+ * for all five.
+ */
+function useWhenIdle(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const run = () => startTransition(() => setReady(true));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, 100);
+    return () => clearTimeout(id);
+  }, []);
+  return ready;
+}
+
 function DashboardView({ voucher }: DashboardPageProps): ReactNode {
   const cubit = useBloc(DashboardCubit);
   // The route's voucher list: the voucher applied from the promotions tab or the home page.
@@ -123,6 +142,10 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
   const mounted = useMounted();
   const snackKey = useRef(0);
   shown.current = isTop;
+  const othersReady = useWhenIdle();
+  // A tab once shown stays mounted.
+  const visited = useRef(new Set<number>());
+  visited.current.add(tab);
 
   useFirstFrameLoads();
   useBackHandler(() => cubit.backPressed());
@@ -178,7 +201,7 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
         <div className={styles.pages}>
           {DASHBOARD_TABS.map(({ page: Page, testId }, index) => (
             <section key={testId} className={styles.page} hidden={index !== tab} aria-hidden={index !== tab || undefined}>
-              <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />
+              {(othersReady || visited.current.has(index)) && <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />}
             </section>
           ))}
         </div>
