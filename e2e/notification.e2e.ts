@@ -35,8 +35,7 @@ test('the notifications load ten a page with their date and time, page 2 and 3 o
   await home.content.waitFor();
 });
 
-// Fails now and then in a full run and never alone; asked again before it counts, until its cause is found.
-test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', { retry: 2 }, async ({ page, sandbox }) => {
+test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   const pages = new NotificationPages(page);
   await pages.signIn();
@@ -55,12 +54,15 @@ test('a second visit shows the stored list at once and loads a fresh first page;
   await sandbox.arm({ path: UPDATES, kind: 'delay', delayMs: 1500 });
   pages.open();
   await expect.poll(() => pages.tiles().count()).toBe(23);
-  await pages.scrollToEnd();
+  // The end of the ended list asks for nothing. Back at the top, the fresh page stays ten tiles:
+  // at the end it would lead on to further pages at once.
+  expect(await pages.glanceAtEnd()).toBe(23);
   await expect.poll(() => pages.tiles().count(), { timeout: 10_000 }).toBe(10);
-  // The fresh page 1 may lead on to page 2 at the end of the list; never to a page 0.
-  const asked = await pagesAsked(sandbox);
-  expect(asked.slice(0, 4)).toEqual(['1', '2', '3', '1']);
-  expect(asked).not.toContain('0');
+  expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1']);
+  // The fresh page 1 leads on to page 2, never to a page 0.
+  await pages.scrollToEnd();
+  await expect.poll(() => pages.tiles().count()).toBe(20);
+  expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1', '2']);
 });
 
 test('a failed first page shows "Terjadi Kesalahan", pulling down loads it; a customer without updates sees the empty view', async ({ page, sandbox, screenshot }) => {

@@ -29,6 +29,20 @@ export class NotificationPages {
     return this.list().evaluate((element) => element.scrollTo(0, element.scrollHeight));
   }
 
+  /**
+   * Scrolls to the end of the list and, two frames later (time for the list to ask for a page),
+   * back to the top; gives the number of tiles shown at the end.
+   */
+  glanceAtEnd(): Promise<number> {
+    return this.list().evaluate(async (element) => {
+      element.scrollTo(0, element.scrollHeight);
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      const shown = element.querySelectorAll('[data-testid^="notification.tile."]').length;
+      element.scrollTo(0, 0);
+      return shown;
+    });
+  }
+
   /** Pulls the list down (its keyboard twin). */
   refresh(): Promise<void> {
     return this.page.getByTestId('notification.list.refresh').dispatchEvent('click');
