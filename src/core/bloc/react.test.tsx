@@ -1,29 +1,38 @@
 import { act, render } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { useOwnedCubit } from './react';
+import { BlocProvider, useBloc, useBlocState } from './react';
 
-describe('useOwnedCubit', () => {
-  it('makes the container once the view is on screen, keeps it through redraws and closes it when the view goes', () => {
+describe('BlocProvider', () => {
+  it('makes its container once and closes it once when a view below suspends on its first drawing', async () => {
     const made: Cubit<number>[] = [];
-    const make = vi.fn(() => {
-      const cubit = new Cubit(1);
+    const create = vi.fn(() => {
+      const cubit = new Cubit(7);
       made.push(cubit);
       return cubit;
     });
-    const seen: (Cubit<number> | undefined)[] = [];
-    function View({ n }: { n: number }) {
-      seen.push(useOwnedCubit(make));
-      return <span>{n}</span>;
+    let resolve!: (text: string) => void;
+    const loaded = new Promise<string>((done) => (resolve = done));
+    function View() {
+      const n = useBlocState(useBloc(Cubit<number>));
+      return <span>{`${use(loaded)} ${n}`}</span>;
     }
     let result!: ReturnType<typeof render>;
-    act(() => {
-      result = render(<View n={1} />);
+    await act(async () => {
+      result = render(
+        <Suspense fallback="memuat">
+          <BlocProvider type={Cubit<number>} create={create}>
+            <View />
+          </BlocProvider>
+        </Suspense>,
+      );
     });
-    act(() => result.rerender(<View n={2} />));
-    expect(make).toHaveBeenCalledOnce();
-    expect(seen[0]).toBeUndefined();
-    expect(seen.at(-1)).toBe(made[0]);
+    expect(result.container.textContent).toBe('memuat');
+    await act(async () => resolve('siap'));
+    expect(result.container.textContent).toBe('siap 7');
+    expect(create).toHaveBeenCalledOnce();
+    expect(made[0]?.isClosed).toBe(false);
     result.unmount();
     expect(made[0]?.isClosed).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deepEqual } from '../utils/deep_equal';
 import type { Cubit } from './cubit';
 
@@ -32,6 +32,12 @@ export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): React
   const scope = useRef<Scope | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
+  // A drawing React throws away (a view below suspends, a render restarts) loses its refs, and a
+  // container made in it would never be closed. So the views below, whose first lookup makes the
+  // container, are drawn only once this provider is committed: its layout effect re-renders
+  // before the browser paints, so the first frame is whole.
+  const [committed, setCommitted] = useState(props.value !== undefined);
+  useLayoutEffect(() => setCommitted(true), []);
 
   scope.current ??= {
     parent,
@@ -54,7 +60,7 @@ export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): React
     [],
   );
 
-  return <ScopeContext.Provider value={scope.current}>{props.children}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={scope.current}>{committed ? props.children : null}</ScopeContext.Provider>;
 }
 
 /** The nearest provided container of this type. */
@@ -121,20 +127,4 @@ export function useBlocListener<S>(
       }),
     [bloc],
   );
-}
-
-/**
- * A container made once its view has been put on screen and closed when the view goes: React may
- * draw a page several times before it keeps one drawing, and a container made while drawing
- * would start its load each time and never be closed.
- */
-export function useOwnedCubit<C extends Pick<AnyCubit, 'close'>>(make: () => C): C | undefined {
-  const [first] = useState(() => make);
-  const [cubit, setCubit] = useState<C>();
-  useEffect(() => {
-    const made = first();
-    setCubit(made);
-    return () => made.close();
-  }, [first]);
-  return cubit;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState, useOwnedCubit } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { kDateShortMonthFormat, kShortDate3Format } from '../../../core/formatters/date_formats';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
 import type { DateTime } from '../../../core/record';
@@ -174,21 +174,18 @@ export function PesananInvoicePage(): ReactNode {
 /** The page of "/project_detail/invoice": its container starts from what the order detail kept. */
 export function PesananInvoiceRoutePage({ param, detail }: { param: ProjectInvoiceParam; detail: PesananDetailCubit }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const cubit = useOwnedCubit(
-    () =>
-      new PesananInvoiceCubit({
-        orderRepository,
-        projectId: param.projectId,
-        projectStatus: param.status,
-        serviceName: param.serviceName,
-        isFirst: param.isFirst,
-        cachedState: detail.state.invoice as PesananInvoiceState | undefined,
-        onLoaded: detail.setInvoice,
-      }),
-  );
-  if (!cubit) return null;
+  const create = () =>
+    new PesananInvoiceCubit({
+      orderRepository,
+      projectId: param.projectId,
+      projectStatus: param.status,
+      serviceName: param.serviceName,
+      isFirst: param.isFirst,
+      cachedState: detail.state.invoice as PesananInvoiceState | undefined,
+      onLoaded: detail.setInvoice,
+    });
   return (
-    <BlocProvider type={PesananInvoiceCubit} value={cubit}>
+    <BlocProvider type={PesananInvoiceCubit} create={create}>
       <PesananInvoicePage />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState, useOwnedCubit } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import { OrderRepositoryKey } from '../../../injector';
 import { BaseMaterialPage } from '../../base/base_material_page';
@@ -74,12 +74,10 @@ export type InvoiceV4Extra = PesananInvoiceV4State | number;
 /** The page of "/project_detail/invoice-v4" with its own `PesananInvoiceV4Cubit`. */
 export function PesananInvoiceV4RoutePage({ extra }: { extra: InvoiceV4Extra }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const cubit = useOwnedCubit(() =>
-    typeof extra === 'number' ? new PesananInvoiceV4Cubit({ orderRepository, projectId: extra }) : new PesananInvoiceV4Cubit({ orderRepository, projectId: extra.projectId, invoiceState: extra }),
-  );
-  if (!cubit) return null;
+  const create = () =>
+    typeof extra === 'number' ? new PesananInvoiceV4Cubit({ orderRepository, projectId: extra }) : new PesananInvoiceV4Cubit({ orderRepository, projectId: extra.projectId, invoiceState: extra });
   return (
-    <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>
+    <BlocProvider type={PesananInvoiceV4Cubit} create={create}>
       <PesananInvoiceV4Page />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState, useOwnedCubit } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetail } from '../../../data/model/project/detail/project_detail';
@@ -118,11 +118,8 @@ export interface PesananRatingArg {
 export function PesananRatingRoutePage({ arg }: { arg: PesananRatingArg }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
-  // Made once the page is on screen: a drawing React throws away would start a load of its own.
-  const cubit = useOwnedCubit(() => new PesananRatingCubit({ orderRepository, favouriteRepository, ...arg }));
-  if (!cubit) return null;
   return (
-    <BlocProvider type={PesananRatingCubit} value={cubit}>
+    <BlocProvider type={PesananRatingCubit} create={() => new PesananRatingCubit({ orderRepository, favouriteRepository, ...arg })}>
       <BlocProvider type={LaporanHarianNotifier} create={() => new LaporanHarianNotifier()}>
         <PesananRatingPage />
       </BlocProvider>
