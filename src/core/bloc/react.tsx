@@ -52,6 +52,7 @@ export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): React
     },
   };
 
+  // Closed in a passive effect: a Suspense fallback that hides the views runs layout cleanups only.
   useEffect(
     () => () => {
       made.current?.close();
