@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
 import { HomeTab } from './beranda_pages';
 import { expect, test } from './fixtures';
 import { NotificationPages, UPDATES } from './notification_pages';
+import type { SandboxClient } from './sandbox_client';
 import { pressBack, toasts } from './shell_pages';
 
 const pagesAsked = async (sandbox: { requests(path: string, method?: string): Promise<Array<{ decryptedBody?: unknown }>> }) =>
@@ -35,7 +37,8 @@ test('the notifications load ten a page with their date and time, page 2 and 3 o
   await home.content.waitFor();
 });
 
-test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', async ({ page, sandbox }) => {
+/** All 23 notifications loaded once, then a reload that shows the stored 23 while a fresh first page is held 1.5 s. */
+async function secondVisit(page: Page, sandbox: SandboxClient): Promise<NotificationPages> {
   await sandbox.reset('customer');
   const pages = new NotificationPages(page);
   await pages.signIn();
@@ -54,6 +57,11 @@ test('a second visit shows the stored list at once and loads a fresh first page;
   await sandbox.arm({ path: UPDATES, kind: 'delay', delayMs: 1500 });
   pages.open();
   await expect.poll(() => pages.tiles().count()).toBe(23);
+  return pages;
+}
+
+test('a second visit shows the stored list at once and loads a fresh first page; an ended list asks for no page 0', async ({ page, sandbox }) => {
+  const pages = await secondVisit(page, sandbox);
   // The end of the ended list asks for nothing. Back at the top, the fresh page stays ten tiles:
   // at the end it would lead on to further pages at once.
   expect(await pages.glanceAtEnd()).toBe(23);
@@ -63,6 +71,18 @@ test('a second visit shows the stored list at once and loads a fresh first page;
   await pages.scrollToEnd();
   await expect.poll(() => pages.tiles().count()).toBe(20);
   expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1', '2']);
+});
+
+test('a customer at the end of the stored list when the fresh first page comes gets page 2, and page 3 only by scrolling on', async ({ page, sandbox }) => {
+  const pages = await secondVisit(page, sandbox);
+  await pages.scrollToEnd();
+  // The fresh ten end at the view's end, so page 2 follows; the offset then stays where it was.
+  await expect.poll(() => pagesAsked(sandbox), { timeout: 10_000 }).toEqual(['1', '2', '3', '1', '2']);
+  await expect.poll(() => pages.tiles().count()).toBe(20);
+  await pages.settle();
+  expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1', '2']);
+  await pages.scrollToEnd();
+  await expect.poll(() => pages.tiles().count()).toBe(23);
 });
 
 test('a failed first page shows "Terjadi Kesalahan", pulling down loads it; a customer without updates sees the empty view', async ({ page, sandbox, screenshot }) => {
