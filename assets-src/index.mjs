@@ -1,4 +1,5 @@
 // Every file that scripts/make-assets.mjs makes, with the artwork it is made from.
+import { android } from './android.mjs';
 import { animations, vectors } from './animations.mjs';
 import { banks } from './banks.mjs';
 import { icons } from './icons.mjs';
@@ -14,4 +15,4 @@ const placeholderProfile = {
   svg: () => svg(256, 256, circle(128, 128, 128, C.grey100) + circle(128, 100, 46, C.grey300) + path('M44 226 Q50 150 128 150 Q206 150 212 226 A128 128 0 0 1 44 226 Z', C.grey300)),
 };
 
-export const artwork = [...images, ...banks, ...icons, ...animations, ...vectors, placeholderProfile];
+export const artwork = [...images, ...banks, ...icons, ...animations, ...vectors, placeholderProfile, ...android];

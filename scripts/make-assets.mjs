@@ -1,7 +1,8 @@
 // Renders the app's own artwork (assets-src/) into the files under public/assets/ that the app's
 // asset catalogue names: stills as WebP or PNG, animated pictures as GIF, vector animations as
-// Lottie JSON. `node scripts/make-assets.mjs` makes all of them; names given as arguments make
-// only the files whose path contains one of them (`node scripts/make-assets.mjs bank/ loading`).
+// Lottie JSON; and the Android app's icons and splash into android/'s resources.
+// `node scripts/make-assets.mjs` makes all of them; names given as arguments make only the files
+// whose path contains one of them (`node scripts/make-assets.mjs bank/ loading`).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,0 +1,5 @@
+package id.zevoru.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
