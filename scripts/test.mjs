@@ -20,6 +20,8 @@ const steps = [
   // The budgets hold for what ships: the production build, without the sandbox's test probe and gallery.
   ['production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-production', '--emptyOutDir', '--logLevel', 'warn']],
   ['budgets', 'node', ['scripts/budgets.mjs', 'dist-production']],
+  // Capacitor's sync of the Android project with that build and the plugins (no Android SDK needed).
+  ['Android project', 'node', ['scripts/check-android.mjs']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']],
 ];
 
