@@ -41,9 +41,11 @@ test('an order on its second day: three workers of the day, the others on reques
   await page.getByTestId('project_detail.workers.more.button').click();
   expect(await pages.workerCards().count()).toBe(6);
   expect(await pages.worker(309).getByTestId('project_detail.worker.favourite').textContent()).toBe('Favorit');
-  expect(await page.getByTestId('project_detail.worker.searching').textContent()).toContain('Mencari Tukang');
+  // The order's own skill names, as the backend writes them.
+  expect(await page.getByTestId('project_detail.worker.searching').textContent()).toContain('Tukang AtapMencari Tukang');
   expect(await page.getByTestId('project_detail.workers.more.button').textContent()).toBe('Lihat Lebih Sedikit');
   const absent = pages.worker(311);
+  expect(await absent.getByTestId('project_detail.worker.skill').textContent()).toBe('Tukang Keramik');
   expect(await absent.getByTestId('project_detail.worker.chat.button').count()).toBe(1);
   expect(await absent.getByTestId('project_detail.worker.rating_strip').count()).toBe(0);
   await absent.getByTestId('project_detail.worker.chat.button').scrollIntoViewIfNeeded();
@@ -321,7 +323,7 @@ test('the worker readiness sheet of an order card: the counts, each day\'s slots
   await sheet.waitFor({ state: 'detached' });
   // The order looks for its second worker: the list comes first, with the search for it.
   await detail.workers().waitFor();
-  expect(await page.getByTestId('project_detail.worker.searching').textContent()).toContain('Jagoan KeramikMencari Tukang');
+  expect(await page.getByTestId('project_detail.worker.searching').textContent()).toContain('Tukang KeramikMencari Tukang');
   expect(await page.getByTestId('project_detail.tabs').count()).toBe(0);
   await detail.settle();
   await screenshot('order-detail-searching');

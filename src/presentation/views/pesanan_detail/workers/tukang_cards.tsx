@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../../core/assets';
-import { workerWordDisplay } from '../../../../data/model/skill/worker_word';
 import { ProjectDetailV4, WorkerResultImage, type ProjectDetailV4Skill, type ProjectDetailV4Worker } from '../../../../data/model/project/detail/v4/project_detailv4';
 import { showConfirmationBottomSheet } from '../../../widgets/bottom_sheet/bottom_sheets';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
@@ -74,8 +73,10 @@ export function TukangSkillContainer({ detail, worker, dayAhead, ratingTarget, r
             <img className={styles.presence} src={worker.isPresent ? Assets.icons.absenOn : Assets.icons.absenOff} alt="" data-present={worker.isPresent} />
           </button>
           <div className={styles.names}>
-            <b className={styles.name}>{worker.workerName ?? workerWordDisplay(worker.skillName)}</b>
-            <span className={styles.skill}>{workerWordDisplay(worker.skillName)}</span>
+            <b className={styles.name}>{worker.workerName ?? worker.skillName}</b>
+            <span className={styles.skill} data-testid="project_detail.worker.skill">
+              {worker.skillName}
+            </span>
             {worker.isCertified && <CertifiedBadge />}
           </div>
           {card.trailing !== 'none' && (
@@ -111,7 +112,7 @@ export function TukangContainer({ skill }: { skill: ProjectDetailV4Skill }): Rea
       <div className={styles.searchInner}>
         <div className={styles.row}>
           <ImageAvatar imageUrl={skill.imageUrl ?? ''} size={40} shape="circle" />
-          <b className={`${styles.name} ${styles.searchName}`}>{workerWordDisplay(skill.name)}</b>
+          <b className={`${styles.name} ${styles.searchName}`}>{skill.name}</b>
           <span className={styles.searching}>
             <img src={Assets.animation.searchWorkerRipple} alt="" />
             Mencari Tukang
