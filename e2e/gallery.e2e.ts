@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './shell_pages';
 
 async function openGallery(open: (path?: string) => Promise<Page>): Promise<Page> {
   const page = await open('/gallery');
@@ -162,4 +163,31 @@ test('toasts, paged list, overlay and marker', async ({ open, screenshot }) => {
   const marker = page.getByTestId('gallery.marker.image');
   await marker.waitFor();
   expect(await marker.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([180, 240]);
+});
+
+test('the schedule cards of an order: an assigned worker with his chat, one without photo or skill, and a skill still looking for one', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  await openSignedIn(page, '/gallery');
+  await page.getByTestId('gallery.page').waitFor();
+  await showSection(page, 'worker-cards');
+  const cards = section(page, 'worker-cards');
+  const workers = cards.getByTestId('tukang_project_card.worker');
+  await expect.poll(() => workers.count()).toBe(2);
+  const lines = async (card: Locator) => (await card.innerText()).split('\n').filter((line) => line.trim() !== '');
+  expect(await lines(workers.first())).toEqual(['Budi Santoso', 'Jagoan Cat', 'Tukang Bersertifikat', 'Peralatan dari tukang:', '• Roller cat • Kuas • Amplas', 'Lainnya']);
+  expect(await lines(workers.nth(1))).toEqual(['Slamet Riyadi']);
+  expect(await workers.nth(1).getByTestId('tukang_project_card.certified').count()).toBe(0);
+  const slot = cards.getByTestId('tukang_project_card.find_mitra');
+  expect(await lines(slot)).toEqual(['Jagoan Keramik', 'Sedang Mencari Mitra...', 'Peralatan dari tukang:', '• Pemotong keramik • Waterpass • Roskam', 'Lainnya']);
+  expect(await slot.getByTestId('tukang_project_card.chat').count()).toBe(0);
+  // Both pictures have come; the card without one keeps its placeholder.
+  await expect.poll(() => cards.locator('img[data-shown]').count()).toBe(2);
+  await screenshot('gallery-worker-cards');
+
+  // Without his own photo and skill the chat shows the generic photo and "-".
+  await workers.nth(1).getByTestId('tukang_project_card.chat').click();
+  const header = page.getByTestId('chat_detail.header');
+  await header.waitFor();
+  expect(await header.innerText()).toBe('Slamet Riyadi\n-');
+  expect(await header.locator('img').getAttribute('src')).toContain('/media/placeholder/profile.png');
 });

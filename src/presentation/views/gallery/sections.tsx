@@ -5,6 +5,7 @@ import { markerSection, motionSection, overlaySection, placeholderSection, textS
 import { sheetSection, toastSection } from './sheet_sections';
 import { datePickerSection } from './date_picker_section';
 import { photoSection } from './photo_section';
+import { workerCardSection } from './worker_card_section';
 import { assetSection, confirmationSection, profilePhotoSection, vectorAnimationSection, whiteAppBarSection } from './screen_helper_sections';
 
 /** One part of the gallery: a title and the controls it shows in their states. */
@@ -35,6 +36,7 @@ export const gallerySections: readonly GallerySection[] = [
   markerSection,
   datePickerSection,
   photoSection,
+  workerCardSection,
   profilePhotoSection,
   vectorAnimationSection,
   assetSection,
