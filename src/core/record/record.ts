@@ -115,6 +115,17 @@ export const int = z.number().int();
 export const num = z.number();
 export const text = z.string();
 export const bool = z.boolean();
+
+/** A JSON number as the reply wrote it; made by a decoder asked to keep the texts of some members. */
+export class NumberLiteral {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A JSON number read as its text: as written when the decoder kept it ("90.0" stays "90.0"),
+ * else the number's shortest form ("90").
+ */
+export const numberText = z.union([z.instanceof(NumberLiteral).transform((literal) => literal.text), num.transform(String)]);
 /** How deep a free-form JSON value may nest: equality and storage walk it recursively later. */
 export const JSON_DEPTH_LIMIT = 512;
 

@@ -4,6 +4,8 @@ import { CUSTOMER_ID, CUSTOMER_TOKEN } from '../../../../sandbox/fixtures/accoun
 import { ECHO_IP } from '../../../../sandbox/routes/ip_echo';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
+import { InvoiceV4 } from '../../model/project/invoice/v4/invoicev4';
+import { invoiceV4, refund } from '../../../presentation/blocs/pesanan_invoice/test_fixtures';
 import { ApiFcmService } from './api_fcm_service';
 import { ApiIpifyService } from './api_ipify_service';
 import { ApiMonitoringService } from './api_monitoring_service';
@@ -242,6 +244,16 @@ describe('replies the sandbox is told to send', () => {
     const reply = await call(services);
     expect(reply.data).toEqual(data);
     expect('data' in reply).toBe(data !== undefined);
+  });
+
+  it('reads an invoice\'s refund percentages as the reply writes them', async () => {
+    const wire = InvoiceV4.toJson(invoiceV4({ refund: refund() }));
+    // A text holding the member's name is no member.
+    const data = { ...wire, detail: { ...wire.detail, description: 'Catatan "refund_fee_percentage": 5' } };
+    const body = JSON.stringify({ code: 1, message: 'ok', data }).replace('"refund_fee_percentage":10', '"refund_fee_percentage": 10.0').replace('"refund_received_percentage":90', '"refund_received_percentage":90.00');
+    sandbox.faults.arm({ path: '/api/v4/consumer/projects/5105/invoice', kind: 'raw', body, status: 200, contentType: 'application/json', remaining: 1 });
+    const reply = await services.v4.invoice(5105);
+    expect(reply.data?.refund).toMatchObject({ refundFeePercentage: '10.0', refundReceivedPercentage: '90.00', refundFeeAmount: 35_000 });
   });
 
   it.each([

@@ -32,7 +32,7 @@ export class ApiService extends JsonService {
   }
 
   async invoice(projectId: number): Promise<TResponse<InvoiceV4>> {
-    return this.get(`/v4/consumer/projects/${decimal(projectId)}/invoice`, envelope(items.record(InvoiceV4.fromJson)));
+    return this.get(`/v4/consumer/projects/${decimal(projectId)}/invoice`, envelope(items.record(InvoiceV4.fromJson)), undefined, InvoiceV4.numberTexts);
   }
 
   async addAddress(request: AddressRequest): Promise<TResponse<Address>> {

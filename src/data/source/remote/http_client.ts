@@ -1,6 +1,14 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { AppConfig } from '../../../config';
 import { parseJson, type BackgroundJobs } from './background_jobs';
+import { parseJsonKeepingNumbers } from './number_texts';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Member names whose numbers the reply's reader takes as written (`NumberLiteral`). */
+    numberTexts?: readonly string[];
+  }
+}
 
 /** JSON replies from this length on are decoded off the main thread. */
 export const LARGE_JSON_LENGTH = 51_200;
@@ -44,7 +52,10 @@ async function decodeReply(response: AxiosResponse, jobs: BackgroundJobs): Promi
   }
   if (!isJsonType(response.headers['content-type'])) return response;
   try {
-    response.data = body.length >= LARGE_JSON_LENGTH ? await jobs.decodeJson(body) : parseJson(body);
+    const keep = response.config.numberTexts;
+    // Kept here: a literal would not survive the copy back from the worker.
+    if (keep) response.data = parseJsonKeepingNumbers(body, keep);
+    else response.data = body.length >= LARGE_JSON_LENGTH ? await jobs.decodeJson(body) : parseJson(body);
     return response;
   } catch (error) {
     const failure = new AxiosError(error instanceof Error ? error.message : 'The reply is not valid JSON', FORMAT_ERROR_CODE, response.config, response.request, response);

@@ -71,8 +71,9 @@ export const envelope =
 export abstract class JsonService {
   constructor(readonly client: AxiosInstance) {}
 
-  protected async get<T>(path: string, read: (json: unknown) => T, query?: Query): Promise<T> {
-    const reply = await this.client.get<unknown>(path, query ? { params: query } : {});
+  /** `numberTexts`: member names whose numbers are read as written (`numberText`). */
+  protected async get<T>(path: string, read: (json: unknown) => T, query?: Query, numberTexts?: readonly string[]): Promise<T> {
+    const reply = await this.client.get<unknown>(path, { ...(query ? { params: query } : {}), ...(numberTexts ? { numberTexts } : {}) });
     return readObjectReply(reply.data, read);
   }
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NumberLiteral } from '../../../core/record';
 import { invoiceV4, refund } from '../../blocs/pesanan_invoice/test_fixtures';
 import { InvoiceV4Document } from './invoice_v4_views';
 
@@ -52,6 +53,12 @@ describe('the V4 invoice', () => {
     expect(text('invoice_v4.refund.fee')).toBe('Total Biaya Dipotong (12.5%) Rp35.000');
     expect(text('invoice_v4.refund.admin')).toBe('Biaya Admin Rp2.500');
     expect(text('invoice_v4.refund.total')).toBe('Total Refund (87.5%)Rp303.750,50');
+  });
+
+  it('writes the percentages as the reply does: a point kept, none added', () => {
+    show({ refund: refund({ refund_fee_percentage: new NumberLiteral('10.0'), refund_received_percentage: 90 }) });
+    expect(text('invoice_v4.refund.fee')).toBe('Total Biaya Dipotong (10.0%) Rp35.000');
+    expect(text('invoice_v4.refund.total')).toBe('Total Refund (90%)Rp315.000');
   });
 
   it.each([0, 0.0])('an admin fee of %s hides its row', (admin_fee) => {

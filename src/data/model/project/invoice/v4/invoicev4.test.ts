@@ -1,4 +1,4 @@
-import { RecordReadError, recordEquals } from '../../../../../core/record';
+import { NumberLiteral, RecordReadError, recordEquals } from '../../../../../core/record';
 import { InvoiceV4, InvoiceV4Detail, InvoiceV4Refund } from './invoicev4';
 
 const head = {
@@ -81,8 +81,22 @@ describe('InvoiceV4', () => {
   it('keeps refund amounts and percentages in the form sent', () => {
     const read = InvoiceV4Refund.fromJson({ ...refund, refund_fee_percentage: 12.5, refund_received_percentage: 87.5 });
     expect(InvoiceV4Refund.toJson(read)).toMatchObject({ refund_fee_percentage: 12.5, refund_received_percentage: 87.5, grand_total: 350000 });
-    const reals = { ...InvoiceV4Refund.fromJson(refund), grandTotal: 350000.0, refundFeePercentage: 10.0 };
+    const reals = { ...InvoiceV4Refund.fromJson(refund), grandTotal: 350000.0, refundFeePercentage: '10' };
     expect(recordEquals(reals, InvoiceV4Refund.fromJson(refund))).toBe(true);
+  });
+
+  it.each([
+    ['a number', 90, '90'],
+    ['a fraction', 12.5, '12.5'],
+    ['a number the decoder kept as written', new NumberLiteral('90.0'), '90.0'],
+  ])('shows a refund percentage sent as %s as written', (_, sent, shown) => {
+    const read = InvoiceV4Refund.fromJson({ ...refund, refund_fee_percentage: sent, refund_received_percentage: sent });
+    expect([read.refundFeePercentage, read.refundReceivedPercentage]).toEqual([shown, shown]);
+    expect(InvoiceV4Refund.toJson(read).refund_fee_percentage).toBe(Number(shown));
+  });
+
+  it('refuses a refund percentage sent as a text', () => {
+    expect(() => InvoiceV4Refund.fromJson({ ...refund, refund_fee_percentage: '90' })).toThrow(/refund_fee_percentage/);
   });
 
   it('reads empty sessions and a head without problems, picture or directions', () => {

@@ -1,4 +1,4 @@
-import { bool, compact, dateTime, int, list, num, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
+import { bool, compact, dateTime, int, list, num, numberText, opt, reader, text, withDefault, z, type DateTime } from '../../../../../core/record';
 
 export interface InvoiceV4DetailAddress {
   /** Sets the parking fee. */
@@ -138,21 +138,23 @@ export interface InvoiceV4Refund {
   readonly grandTotal: number;
   /** The part withheld as a cancellation charge. */
   readonly refundFeeAmount: number;
-  readonly refundFeePercentage: number;
+  /** The percentage as the reply writes it ("10", "12.5", "90.0"). */
+  readonly refundFeePercentage: string;
   readonly adminFee: number;
   /** The money returned to the customer. */
   readonly refundReceivedAmount: number;
-  readonly refundReceivedPercentage: number;
+  /** The percentage as the reply writes it. */
+  readonly refundReceivedPercentage: string;
 }
 
 const refundSchema = z
   .object({
     grand_total: num,
     refund_fee_amount: num,
-    refund_fee_percentage: num,
+    refund_fee_percentage: numberText,
     admin_fee: num,
     refund_received_amount: num,
-    refund_received_percentage: num,
+    refund_received_percentage: numberText,
   })
   .transform(
     (w): InvoiceV4Refund => ({
@@ -171,10 +173,10 @@ export const InvoiceV4Refund = {
   toJson: (r: InvoiceV4Refund) => ({
     grand_total: r.grandTotal,
     refund_fee_amount: r.refundFeeAmount,
-    refund_fee_percentage: r.refundFeePercentage,
+    refund_fee_percentage: Number(r.refundFeePercentage),
     admin_fee: r.adminFee,
     refund_received_amount: r.refundReceivedAmount,
-    refund_received_percentage: r.refundReceivedPercentage,
+    refund_received_percentage: Number(r.refundReceivedPercentage),
   }),
 };
 
@@ -231,6 +233,8 @@ const schema = z
 export const InvoiceV4 = {
   schema,
   fromJson: reader('InvoiceV4', schema),
+  /** The members the decoder keeps as written: the refund's percentages are shown so. */
+  numberTexts: ['refund_fee_percentage', 'refund_received_percentage'] as const,
   toJson: (i: InvoiceV4) =>
     compact({
       detail: InvoiceV4Detail.toJson(i.detail),
