@@ -37,6 +37,7 @@ test('the blog list takes the home tab’s first page, asks for page 2 of the ca
   await expect.poll(async () => (await blog.shared()).length).toBe(1);
   const [shared] = await blog.shared();
   expect(shared?.text).toMatch(/^7 Cara Hemat Listrik di Rumah\n\nGanti lampu lama/);
+  expect(shared?.title).toBe('7 Cara Hemat Listrik di Rumah');
   expect(shared?.text).not.toMatch(/<|&[a-z]+;/);
   expect(shared?.text).toMatch(/\n\nBaca selengkapnya di \/web\/blog\/hemat-listrik-di-rumah$/);
   await blog.settle();

@@ -31,8 +31,8 @@ export class BlogPages {
     });
   }
 
-  shared(): Promise<Array<{ text?: string }>> {
-    return this.page.evaluate(() => (window as unknown as { zevoruShared: Array<{ text?: string }> }).zevoruShared);
+  shared(): Promise<Array<{ text?: string; title?: string }>> {
+    return this.page.evaluate(() => (window as unknown as { zevoruShared: Array<{ text?: string; title?: string }> }).zevoruShared);
   }
 
   scrollToEnd(): Promise<void> {

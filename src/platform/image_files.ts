@@ -73,6 +73,18 @@ export async function limitImageSize(file: File, maxWidth: number, maxHeight: nu
   }
 }
 
+/** The picture drawn anew and written in its own type at `quality` (0 to 100). */
+export async function reencodeImage(image: Blob, quality: number): Promise<Blob> {
+  const bitmap = await decodeImage(image);
+  try {
+    const { canvas, context } = canvasOf(bitmap.width, bitmap.height);
+    context.drawImage(bitmap, 0, 0);
+    return await encode(canvas, image.type, quality / 100);
+  } finally {
+    bitmap.close();
+  }
+}
+
 /**
  * The `area` of the picture turned by `rotation` degrees (the area is measured in the turned
  * picture's bounding box, as the crop view gives it), as a JPEG file.

@@ -1,17 +1,28 @@
 import { Capacitor } from '@capacitor/core';
+import { reencodeImage } from './image_files';
 
 /** Saves a picture where the customer finds their photos. */
 export interface ImageGallery {
-  /** `fileName` carries the extension; the gallery may treat an existing name its own way. */
-  saveImage(image: Blob, fileName: string): Promise<void>;
+  /**
+   * `fileName` carries the extension; the gallery may treat an existing name its own way.
+   * `quality` (1 to 100) applies to lossy pictures; a PNG is saved as it is.
+   */
+  saveImage(image: Blob, fileName: string, quality: number): Promise<void>;
+}
+
+const LOSSY_TYPES = new Set(['image/jpeg', 'image/webp']);
+
+/** The picture as the gallery keeps it: a lossy one written anew at `quality`, any other unchanged. */
+export function atQuality(image: Blob, quality: number): Promise<Blob> {
+  return LOSSY_TYPES.has(image.type) ? reencodeImage(image, quality) : Promise.resolve(image);
 }
 
 /** A browser has no photo gallery: the picture is downloaded under its name. */
 export class WebImageGallery implements ImageGallery {
   constructor(private readonly host: () => HTMLElement = () => document.body) {}
 
-  async saveImage(image: Blob, fileName: string): Promise<void> {
-    const url = URL.createObjectURL(image);
+  async saveImage(image: Blob, fileName: string, quality: number): Promise<void> {
+    const url = URL.createObjectURL(await atQuality(image, quality));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
@@ -40,9 +51,9 @@ function dataUrlOf(image: Blob): Promise<string> {
 
 /** The media plugin inside the Android and iOS apps; Android keeps the pictures in the app's album. */
 export class CapacitorImageGallery implements ImageGallery {
-  async saveImage(image: Blob, fileName: string): Promise<void> {
+  async saveImage(image: Blob, fileName: string, quality: number): Promise<void> {
     const { Media } = await import('@capacitor-community/media');
-    const path = await dataUrlOf(image);
+    const path = await dataUrlOf(await atQuality(image, quality));
     if (Capacitor.getPlatform() !== 'android') {
       await Media.savePhoto({ path });
       return;

@@ -17,7 +17,7 @@ export function handleShowBlogDetail(navigator: AppNavigator, blog: Blog, blogs:
 
 function sharePost(blog: Blog): void {
   platformShareSheet()
-    .share(blogShareText(blog))
+    .share({ text: blogShareText(blog), subject: blogTitle(blog) })
     .catch(() => undefined);
 }
 

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
@@ -51,4 +52,17 @@ it('reads on from the strip in place of the page, with the whole list', () => {
   expect([...strip.querySelectorAll(':scope > [data-testid^="blog_card."]')].map((card) => card.getAttribute('data-testid'))).toEqual(['blog_card.2', 'blog_card.3']);
   fireEvent.click(strip.querySelector('[data-testid="blog_card.3"] button')!);
   expect(replace).toHaveBeenCalledWith('/blog/detail', [blogs[2], blogs]);
+});
+
+it('shares the post with its decoded title as the subject', async () => {
+  const share = vi.fn((_data: ShareData) => Promise.resolve());
+  Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+  try {
+    renderDetail(post(7), [post(7)]);
+    fireEvent.click(screen.getByTestId('blog.detail.share'));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(share.mock.calls[0]?.[0]).toEqual({ title: 'Cat & Dinding 7', text: blogDetailShareText(post(7)) });
+  } finally {
+    Reflect.deleteProperty(navigator, 'share');
+  }
 });

@@ -29,7 +29,7 @@ describe('saving the invoice as a picture', () => {
     const { made, calls, saveImage } = deps();
     expect(await downloadInvoice(77, made)).toBe('saved');
     expect(calls).toEqual(['show', 'wait 500', 'hide']);
-    expect(saveImage).toHaveBeenCalledExactlyOnceWith(expect.any(Blob), 'invoice-project-#77-2024-08-07.09:05:03.png');
+    expect(saveImage).toHaveBeenCalledExactlyOnceWith(expect.any(Blob), 'invoice-project-#77-2024-08-07.09:05:03.png', 80);
   });
 
   it('saves nothing when nothing was drawn', async () => {

@@ -7,6 +7,8 @@ export function invoiceImageName(projectId: number, at: Date): string {
 }
 
 export const CAPTURE_DELAY_MS = 500;
+/** The gallery's quality for the saved invoice; the PNG itself is lossless. */
+export const INVOICE_IMAGE_QUALITY = 80;
 
 export interface InvoiceDownloadDeps {
   /** The laid-out invoice as a PNG, or nothing when it could not be drawn. */
@@ -35,7 +37,7 @@ export async function downloadInvoice(projectId: number, deps: InvoiceDownloadDe
     if (!image) return 'no_image';
     try {
       const gallery = await deps.gallery();
-      await gallery.saveImage(image, invoiceImageName(projectId, now()));
+      await gallery.saveImage(image, invoiceImageName(projectId, now()), INVOICE_IMAGE_QUALITY);
       return 'saved';
     } catch (error) {
       log(`error: ${error instanceof Error ? error.message : String(error)}`);

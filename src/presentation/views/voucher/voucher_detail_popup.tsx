@@ -43,7 +43,7 @@ export async function shareVoucher(voucher: Voucher, sheet: ShareSheet = platfor
     }
   }
   try {
-    await sheet.share(voucher.title, picture);
+    await sheet.share(picture ? { text: voucher.title, picture } : { text: voucher.title });
   } catch (error) {
     // The customer closing the share sheet is no failure.
     if ((error as { name?: string }).name !== 'AbortError') showToast(FALLBACK_ERROR_TEXT);

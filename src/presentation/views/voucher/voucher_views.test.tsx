@@ -176,8 +176,8 @@ describe('shareVoucher', () => {
     const share = sheet(() => Promise.resolve());
     await shareVoucher(voucher({ title: 'Hemat', banner: 'https://cdn.zevoru.test/v/1.png' }), share);
     expect(fetch).toHaveBeenCalledWith('https://cdn.zevoru.test/v/1.png');
-    expect(share.share.mock.calls[0]?.[0]).toBe('Hemat');
-    expect(share.share.mock.calls[0]?.[1]).toMatchObject({ size: 6, type: 'image/svg+xml' });
+    expect(share.share.mock.calls[0]?.[0].text).toBe('Hemat');
+    expect(share.share.mock.calls[0]?.[0].picture).toMatchObject({ size: 6, type: 'image/svg+xml' });
   });
 
   it('shares the title alone without a banner or when the banner does not load', async () => {
@@ -185,7 +185,7 @@ describe('shareVoucher', () => {
     const share = sheet(() => Promise.resolve());
     await shareVoucher(voucher({ title: 'Tanpa Gambar' }), share);
     await shareVoucher(voucher({ title: 'Gagal Unduh', banner: 'https://cdn.zevoru.test/v/2.png' }), share);
-    expect(share.share.mock.calls).toEqual([['Tanpa Gambar', undefined], ['Gagal Unduh', undefined]]);
+    expect(share.share.mock.calls).toEqual([[{ text: 'Tanpa Gambar' }], [{ text: 'Gagal Unduh' }]]);
   });
 
   it('says nothing when the customer closes the share sheet, and "Terjadi Kesalahan" when sharing fails', async () => {
