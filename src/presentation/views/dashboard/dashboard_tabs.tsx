@@ -25,7 +25,7 @@ const BerandaTab = lazyPage(() => import('../beranda/beranda_tab').then((m) => m
 const PesananTab = lazyPage(() => import('../pesanan/pesanan_tab').then((m) => m.PesananTab));
 const VoucherTab = lazyPage(() => import('../voucher/voucher_tab').then((m) => m.VoucherTab));
 const ChatTab = lazyPage(() => import('../chat/chat_tab').then((m) => m.ChatTab));
-const AkunTab = lazyPage(() => import('../akun/akun_tab').then((m) => m.AkunTab));
+const AkunPage = lazyPage(() => import('../akun/akun_page').then((m) => m.AkunPage));
 
 /** The five tabs in their order; each page lives, and loads, in its feature's own folder. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
@@ -33,5 +33,5 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Pesanan', Icon: ClipboardTextIcon, testId: 'pesanan', page: PesananTab },
   { label: 'Promo', Icon: TicketIcon, testId: 'promo', page: VoucherTab },
   { label: 'Chat', Icon: ChatCircleDotsIcon, testId: 'chat', page: ChatTab },
-  { label: 'Akun', Icon: UserCircleIcon, testId: 'akun', page: AkunTab },
+  { label: 'Akun', Icon: UserCircleIcon, testId: 'akun', page: AkunPage },
 ];
