@@ -18,6 +18,9 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Terjadi Kesalahan')).toBeInTheDocument();
+    // A fault of the app, not of the connection: not the connection pages' picture.
+    const picture = screen.getByTestId('error_view').querySelector('img')?.getAttribute('src') ?? '';
+    expect(picture).toContain('illustration-alert');
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(screen.getByText('Beranda')).toBeInTheDocument();

@@ -114,7 +114,7 @@ export function OrderConfirmationForm(): ReactNode {
       <ZevoruRedAppBar
         title="Pesanan Kamu"
         actions={
-          <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={handleShowBantuan} data-testid="order_confirmation.help.button">
+          <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={() => handleShowBantuan(navigator)} data-testid="order_confirmation.help.button">
             <QuestionIcon size={24} weight="bold" aria-hidden />
           </button>
         }

@@ -77,6 +77,7 @@ function scrollToField(scroller: HTMLElement, element: HTMLElement): void {
 export function OrderForm(): ReactNode {
   const cubit = useBloc(FormOrderCubit);
   const appCubit = useBloc(AppCubit);
+  const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef(new Map<OrderFormSection, HTMLElement>());
   const refOf = useCallback(
@@ -113,7 +114,7 @@ export function OrderForm(): ReactNode {
       <ZevoruRedAppBar
         title="Membuat Pesanan"
         actions={
-          <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={handleShowBantuan} data-testid="order_form.help.button">
+          <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={() => handleShowBantuan(navigator)} data-testid="order_form.help.button">
             <QuestionIcon size={24} weight="bold" aria-hidden />
           </button>
         }

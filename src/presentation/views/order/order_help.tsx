@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
+import { NavigatorContext, type AppNavigator } from '../../../core/navigation/navigator_view';
 import { it } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { showZevoruBottomSheet, showZevoruXBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
@@ -12,22 +13,27 @@ import styles from './order_help.module.css';
 
 export const PRICE_ADJUSTMENT_TITLE = 'Ada Penyesuaian Harga nih';
 
-/** The help sheet of the order pages' help icon: "Bantuan", the help centre (signed in only) and the contact link. */
-export function handleShowBantuan(): void {
+/**
+ * The help sheet of the order pages' help icon: "Bantuan", the help centre (signed in only) and the
+ * contact link. Sheets sit outside the page stack, so the help centre's tile gets the navigator here.
+ */
+export function handleShowBantuan(navigator: AppNavigator): void {
   const signedIn = it.get(AppCubit).state.authenticatedUser !== undefined;
   void showZevoruXBottomSheet(
     () => (
-      <div className={styles.help} data-testid="order_help.sheet">
-        <p className={styles.helpTitle}>Bantuan</p>
-        <hr className={styles.divider} />
-        {signedIn && (
-          <>
-            <HelpAndMyReport />
-            <hr className={`${styles.divider} ${styles.indented}`} />
-          </>
-        )}
-        <ContactUsRedTile />
-      </div>
+      <NavigatorContext.Provider value={navigator}>
+        <div className={styles.help} data-testid="order_help.sheet">
+          <p className={styles.helpTitle}>Bantuan</p>
+          <hr className={styles.divider} />
+          {signedIn && (
+            <>
+              <HelpAndMyReport />
+              <hr className={`${styles.divider} ${styles.indented}`} />
+            </>
+          )}
+          <ContactUsRedTile />
+        </div>
+      </NavigatorContext.Provider>
     ),
     { label: 'Bantuan', testId: 'order_help' },
   );

@@ -219,6 +219,7 @@ export function PenawaranDetailPage(): ReactNode {
   const cubit = useBloc(PenawaranDetailCubit);
   const state = useBlocState(cubit);
   const loading = usePageLoading();
+  const navigator = useNavigator();
 
   useEffect(() => {
     void cubit.getOfferingDetail(false);
@@ -240,7 +241,7 @@ export function PenawaranDetailPage(): ReactNode {
   );
 
   const help = (
-    <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={() => handleShowBantuan()} data-testid="penawaran_detail.help.button">
+    <button type="button" className={styles.helpButton} aria-label="Bantuan" onClick={() => handleShowBantuan(navigator)} data-testid="penawaran_detail.help.button">
       <QuestionIcon size={24} weight="bold" aria-hidden />
     </button>
   );

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Drawer } from 'vaul';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import { useScreenUtil } from '../../theme/screen_util';
 import { dismissKeyboard, tapHitsControl } from '../dismiss_keyboard';
+import { showToast } from '../toast/toast';
 import { DraggablePanel } from './draggable_panel';
 import { sheetStack, type SheetEntry } from './sheet_stack';
 import styles from './bottom_sheet.module.css';
@@ -16,6 +17,28 @@ function frameElement(): HTMLElement | null {
 
 function onSheetTap(event: MouseEvent<HTMLElement>) {
   if (!tapHitsControl(event.target, event.currentTarget)) dismissKeyboard();
+}
+
+/**
+ * A sheet whose content fails to render closes with no result and says so; the page under it and
+ * the rest of the app stay as they were (a failure here would otherwise take the whole app down).
+ */
+class SheetErrorBoundary extends Component<{ entry: SheetEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  // Reported at the root, by its caught-error handler.
+  override componentDidCatch(): void {
+    this.props.entry.handle.close(undefined);
+    showToast();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** A layer over the whole app that only its own controls or the back action close. */
@@ -45,7 +68,7 @@ function ScreenView({ entry }: { entry: SheetEntry }): ReactNode {
         entry.handle.close(undefined);
       }}
     >
-      {entry.render(entry.handle, { maxWidth: width, maxHeight: height }, () => undefined)}
+      <SheetErrorBoundary entry={entry}>{entry.render(entry.handle, { maxWidth: width, maxHeight: height }, () => undefined)}</SheetErrorBoundary>
     </div>,
     host,
   );
@@ -68,7 +91,7 @@ function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
     frame.kind === 'plain'
       ? `${styles.white} ${frame.scrollControlled ? styles.full : styles.capped}`
       : styles.transparent;
-  const body = entry.render(handle, { maxWidth: width, maxHeight: height }, setScrollElement);
+  const body = <SheetErrorBoundary entry={entry}>{entry.render(handle, { maxWidth: width, maxHeight: height }, setScrollElement)}</SheetErrorBoundary>;
 
   return (
     <Drawer.Root
