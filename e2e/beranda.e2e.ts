@@ -326,7 +326,7 @@ test('the solution grid opens the order form for a service, "Lainnya" lists ever
   await leaveOrderForm(page, 'order_form.problem', 'Perbaikan Atap Bocor');
 });
 
-test('banners turn every 5 s and act on their tags; the order banner asks for a skill before the form', async ({ page, sandbox, server }) => {
+test('banners turn every 5 s and act on their tags; the order banner opens the form with no worker chosen', async ({ page, sandbox, server, screenshot }) => {
   void sandbox;
   const opened = await outsidePages(page);
   const home = await new HomeTab(page).openAsReturningGuest();
@@ -351,12 +351,19 @@ test('banners turn every 5 s and act on their tags; the order banner asks for a 
   await poll(() => opened).toContain(`${server.url}/web/blog/tips-memilih-warna-cat`);
   await tap('contact_us');
   await poll(() => opened.some((url) => url.startsWith(`${server.url}/chatapp/6281200000000?text=Hai`))).toBe(true);
-  // The order form needs a skill: the banner lets the customer pick one first.
+  // The order banner opens the form with no worker yet: the customer adds them there.
   await page.clock.resume();
   await tap('create_order');
-  const skills = page.getByTestId('beranda.skills_sheet');
-  await skills.getByTestId('beranda.skills_sheet.skill.11').click();
-  await skills.waitFor({ state: 'detached' });
+  const form = page.getByTestId('order_form.page');
+  await form.waitFor();
+  expect(await page.getByTestId('beranda.skills_sheet').count()).toBe(0);
+  expect(await form.locator('[data-testid^="order_form.tukang."]').count()).toBe(0);
+  await form.getByTestId('order_form.jenis_tukang').scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot('order_form_from_banner');
+  await form.getByTestId('order_form.add_tukang.button').click();
+  await page.getByTestId('order_form.add_tukang.sheet').getByTestId('order_form.tukang.11.pick').click();
+  await page.getByTestId('order_form.add_tukang.sheet').waitFor({ state: 'detached' });
   await leaveOrderForm(page, 'order_form.tukang.11');
   await tap('promo');
   await tap('voucher');

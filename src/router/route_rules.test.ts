@@ -164,6 +164,10 @@ describe('order form start', () => {
     expect(orderFormStart(undefined, [[], voucher, catalogue[0]], base)).toEqual({ kind: 'skill', mainAddress: home, skill: catalogue[0], voucher });
   });
 
+  it.each([undefined, null])('starts a skill order with no preselected skill (%s), as the order banner opens it', (none) => {
+    expect(orderFormStart('Skill', [[], voucher, none], base)).toEqual({ kind: 'skill', mainAddress: home, skill: undefined, voucher });
+  });
+
   it('reads a voucher pair and ignores its skill list', () => {
     expect(orderFormStart('Voucher', [undefined, voucher], base)).toEqual({ kind: 'voucher', mainAddress: home, voucher });
   });

@@ -131,7 +131,7 @@ export function decodePaymentImage(value: string | undefined): string | undefine
 export type OrderFormStart =
   | { readonly kind: 'favourite'; readonly favouriteState: unknown }
   | { readonly kind: 'voucher'; readonly mainAddress?: Address; readonly voucher?: Voucher }
-  | { readonly kind: 'skill'; readonly mainAddress?: Address; readonly skill: Skill; readonly voucher?: Voucher }
+  | { readonly kind: 'skill'; readonly mainAddress?: Address; readonly skill?: Skill; readonly voucher?: Voucher }
   | {
       readonly kind: 'service';
       readonly mainAddress?: Address;
@@ -175,8 +175,11 @@ export function orderFormStart(mode: string | undefined, extra: unknown, state: 
       if (!isTuple(extra, 2)) throw new MissingExtraError(ORDER_FORM);
       return { kind: 'voucher', mainAddress, voucher: voucherOrNone(extra[1]) };
     case 'Skill': {
-      if (!isTuple(extra, 3) || !isSkill(extra[2])) throw new MissingExtraError(ORDER_FORM);
-      return { kind: 'skill', mainAddress, skill: extra[2], voucher: voucherOrNone(extra[1]) };
+      if (!isTuple(extra, 3)) throw new MissingExtraError(ORDER_FORM);
+      // No preselected skill (the order banner): the customer adds the workers on the form.
+      const skill: unknown = extra[2] ?? undefined;
+      if (skill !== undefined && !isSkill(skill)) throw new MissingExtraError(ORDER_FORM);
+      return { kind: 'skill', mainAddress, skill, voucher: voucherOrNone(extra[1]) };
     }
     default:
       return otherModeStart(extra, state, mainAddress);

@@ -44,6 +44,21 @@ describe('FormOrderCubit entry modes', () => {
     expect(cubit.state).toMatchObject({ offDays: [1], isValidArea: true, voucherDetailStatus: 'done', voucher: { title: 'Detail' }, address: home });
   });
 
+  it('orders skills with none preselected: no worker until the customer adds one, then its day-offs', async () => {
+    const skillDayOffList = vi.fn(() => Promise.resolve([1]));
+    const cubit = FormOrderCubit.skill(formDeps({ order: { skillDayOffList } }), { voucher: voucher() });
+    expect(cubit.state).toMatchObject({ skills: [], voucher: { id: 801 } });
+    expect([...cubit.state.mapSkillCounter]).toEqual([]);
+    expect(cubit.next()).toBe(false);
+    expect(cubit.state.error.errorJenisTukang).toBe(true);
+    cubit.addQtySkill(cat);
+    await settle();
+    expect(cubit.state.skills).toEqual([cat]);
+    expect([...cubit.state.mapSkillCounter]).toEqual([[12, 1]]);
+    expect(cubit.state.error.errorJenisTukang).toBe(false);
+    expect(skillDayOffList).toHaveBeenLastCalledWith([12]);
+  });
+
   it('orders a service and picks the route’s problem as soon as the problems arrive', async () => {
     const getProblemList = vi.fn(() => Promise.resolve([problem(101, [atap, kenek]), problem(102, [atap])]));
     const getEstimateDuration = vi.fn(() => Promise.resolve([{ id: 1, name: '1 Hari' }]));

@@ -67,7 +67,7 @@ export interface FormOrderCubitDeps {
 
 /** How the form starts: the four entry modes of `/order/form`. */
 export type FormOrderStart =
-  | { readonly kind: 'skill'; readonly mainAddress?: Address; readonly skill: Skill; readonly voucher?: Voucher }
+  | { readonly kind: 'skill'; readonly mainAddress?: Address; readonly skill?: Skill; readonly voucher?: Voucher }
   | {
       readonly kind: 'service';
       readonly mainAddress?: Address;
@@ -83,13 +83,16 @@ export type FormOrderStart =
 function initialState(deps: FormOrderCubitDeps, start: FormOrderStart): FormOrderState {
   const base = FormOrderState.initial(deps);
   switch (start.kind) {
-    case 'skill':
+    case 'skill': {
+      // Without a skill (the order banner) the customer adds the workers with "Tambah Tukang Lain".
+      const skills = start.skill ? [start.skill] : [];
       return FormOrderState.copyWith(base, {
-        skills: [start.skill],
-        mapSkillCounter: oneWorkerEach([start.skill]),
+        skills,
+        mapSkillCounter: oneWorkerEach(skills),
         address: start.mainAddress,
         voucher: start.voucher,
       });
+    }
     case 'service': {
       const skills = start.preselectedSkills ?? [];
       return FormOrderState.copyWith(base, {
@@ -147,8 +150,8 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
     void this.checkExistingAddressCovered();
   }
 
-  /** One skill ordered directly (the skill grid, a pushed skill, ordering a worker order again). */
-  static skill(deps: FormOrderCubitDeps, args: { mainAddress?: Address; skill: Skill; voucher?: Voucher }): FormOrderCubit {
+  /** One skill ordered directly (the skill grid, a pushed skill, ordering a worker order again), or none yet (the order banner). */
+  static skill(deps: FormOrderCubitDeps, args: { mainAddress?: Address; skill?: Skill; voucher?: Voucher }): FormOrderCubit {
     return new FormOrderCubit(deps, { kind: 'skill', ...args });
   }
 

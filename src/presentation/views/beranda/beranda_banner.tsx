@@ -12,8 +12,6 @@ import { isVoucherResult } from './voucher_result';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { NetworkImage } from './network_image';
 import { ORDER_FORM_SKILL } from './order_form_actions';
-import { chooseSkill } from './beranda_tukang_grid';
-import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import styles from './banner.module.css';
 
 export const BANNER_INTERVAL_MS = 5000;
@@ -28,14 +26,9 @@ function useBannerTap(): (banner: Banner) => void {
   const navigator = useNavigator();
   const dashboard = useDashboard();
   const vouchers = useBloc(VoucherListCubit);
-  const beranda = useBloc(BerandaCubit);
-  // The form needs a skill to order: the customer picks one first, as under "Lainnya".
+  // No skill is preselected: the customer adds the workers on the form.
   const openOrderForm = async () => {
-    const skills = beranda.state.skills;
-    if (!skills || skills.length === 0) return;
-    const skill = await chooseSkill(skills);
-    if (!skill) return;
-    const result = await navigator.push(ORDER_FORM_SKILL, [[], vouchers.state.selectedVoucher, skill]);
+    const result = await navigator.push(ORDER_FORM_SKILL, [[], vouchers.state.selectedVoucher, undefined]);
     if (result === undefined || isVoucherResult(result)) vouchers.selectVoucher(result);
   };
   return (banner) => {
