@@ -114,3 +114,50 @@ test('a guest who opens the address book is sent to sign in', async ({ page, con
   await toasts(page, 'Silakan login terlebih dahulu').waitFor();
   expect(await pages.book.count()).toBe(0);
 });
+
+test('the book keeps "Tambah Alamat" on screen and scrolls its cards: four and five addresses, the fifth card’s buttons work', async ({ page, context, sandbox, server, screenshot }) => {
+  await sandbox.reset('customer');
+  const pages = new AddressPages(page, context);
+  await pages.openSignedInDashboard();
+  const add = page.getByTestId('address_page.add');
+  const frameScroll = () => page.evaluate(() => [document.scrollingElement, document.querySelector('.app-frame'), document.querySelector('.navigator')].map((element) => element?.scrollTop));
+  const fitsScreen = async () => {
+    await pages.settle();
+    const box = await add.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThan(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(844);
+    // Nothing above the page scrolls to show it: the app stays where it is.
+    expect(await frameScroll()).toEqual([0, 0, 0]);
+  };
+
+  pages.openFromApp('/address');
+  await pages.card(1104).waitFor();
+  expect(await pages.cards().count()).toBe(4);
+  await fitsScreen();
+  await pages.settle();
+  await screenshot('address-book-four');
+  await pressBack(page);
+  await expect.poll(() => pages.book.count()).toBe(0);
+
+  const added = server.world.accounts.addAddress(5021, { buildingType: 1, address: 'Jl. Kemang Raya No. 5, Jakarta Selatan', lat: -6.2607, lon: 106.8137, details: 'Pagar hijau', isMain: 0 });
+  if (!added.ok) throw new Error('the fifth address was refused');
+  const fifthId = added.data.id as number;
+  pages.openFromApp('/address');
+  const fifth = pages.card(fifthId);
+  await fifth.waitFor();
+  expect(await pages.cards().count()).toBe(5);
+  await fitsScreen();
+  await fifth.getByTestId('address_card.edit').scrollIntoViewIfNeeded();
+  await fitsScreen();
+  const edit = await fifth.getByTestId('address_card.edit').boundingBox();
+  expect(edit!.y + edit!.height).toBeLessThanOrEqual((await add.boundingBox())!.y);
+  await pages.settle();
+  await screenshot('address-book-five-scrolled');
+
+  await fifth.getByTestId('address_card.edit').click();
+  await pages.mapShown();
+  const back = await page.getByTestId('address_map.back').boundingBox();
+  expect(back!.y).toBeGreaterThanOrEqual(0);
+  expect(await frameScroll()).toEqual([0, 0, 0]);
+});

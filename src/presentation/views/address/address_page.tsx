@@ -223,11 +223,14 @@ export function AddressPage(): ReactNode {
   return (
     <div className={styles.bookPage} data-testid="address_page.page">
       <ZevoruRedAppBar title="Daftar Alamat" testId="address_page.app_bar" />
-      <ZevoruLoadingOverlay visible={state.checkStatus === PageStatus.busy}>
-        <div className={styles.bookBody}>
-          <Body cubit={cubit} state={state} navigator={navigator} />
-        </div>
-      </ZevoruLoadingOverlay>
+      {/* The list takes what the app bar and the footer leave, and scrolls within it. */}
+      <div className={styles.bookMain}>
+        <ZevoruLoadingOverlay visible={state.checkStatus === PageStatus.busy}>
+          <div className={styles.bookBody}>
+            <Body cubit={cubit} state={state} navigator={navigator} />
+          </div>
+        </ZevoruLoadingOverlay>
+      </div>
       {listed && (
         <footer className={styles.bookFooter}>
           <RedButton label="Tambah Alamat" buttonHeight={56} margin={{}} onPressed={() => void showFormAddress(navigator, cubit)} testId="address_page.add" />
