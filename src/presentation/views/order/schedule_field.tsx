@@ -248,7 +248,10 @@ function FormJamPengerjaan({ map, range, skills, mode, voucher, onPick }: JamPro
           </fieldset>
         );
       })}
-      <RedButton label="Pilih" margin={{ top: 16, bottom: 16 }} onPressed={() => onPick(working)} testId="order_form.session.pick" />
+      {/* Stays at the sheet's foot while the days scroll above it. */}
+      <div className={styles.sessionPick}>
+        <RedButton label="Pilih" margin={{}} onPressed={() => onPick(working)} testId="order_form.session.pick" />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,46 @@
+import type { Locator } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { OrderFormPages } from './order_form_pages';
+
+async function box(element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await element.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+/** The element's box lies wholly on the 390 × 844 screen. */
+async function onScreen(element: Locator): Promise<void> {
+  const { x, y, width, height } = await box(element);
+  expect(y).toBeGreaterThanOrEqual(0);
+  expect(y + height).toBeLessThanOrEqual(844);
+  expect(x).toBeGreaterThanOrEqual(0);
+  expect(x + width).toBeLessThanOrEqual(390);
+}
+
+test('the session sheet’s "Pilih" is on screen as it opens, for one day and for a week, and the last day scrolls into view above it', async ({ page, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await order.openSkillOrder(12);
+  await order.card(12).waitFor();
+  for (const [from, to] of [[1, 1], [1, 7]] as const) {
+    await order.pickSchedule(from, to);
+    await order.openSessions();
+    await order.settle();
+    const pick = page.getByTestId('order_form.session.pick');
+    await onScreen(pick);
+    await screenshot(`order_form_sessions_${to - from + 1}_days`);
+
+    const last = page.getByTestId('order_form.session.choice.noon').last();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await box(last)).y + (await box(last)).height <= (await box(pick)).y).toBe(true);
+    await onScreen(last);
+    await onScreen(pick);
+    if (to > from) await screenshot('order_form_sessions_scrolled');
+    await last.check();
+    await pick.click();
+    await page.getByTestId('order_form.session.content').waitFor({ state: 'detached' });
+  }
+  expect(await page.getByTestId('order_form.session').textContent()).toContain('2x Sore');
+});
