@@ -44,3 +44,29 @@ test('the session sheet’s "Pilih" is on screen as it opens, for one day and fo
   }
   expect(await page.getByTestId('order_form.session').textContent()).toContain('2x Sore');
 });
+
+test('the "Tambah Tukang Lain" sheet shows every skill’s name beside its "Tambah" button, and a tap adds that worker', async ({ page, server, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await order.openSkillOrder(12);
+  await order.card(12).waitFor();
+  await page.getByTestId('order_form.add_tukang.button').click();
+  const sheet = page.getByTestId('order_form.add_tukang.sheet');
+  await sheet.waitFor();
+  await order.settle();
+  const titles = await sheet.getByTestId('order_form.tukang.title').all();
+  expect(titles.length).toBeGreaterThan(3);
+  for (const title of titles) {
+    const pick = title.locator('xpath=..').locator('[data-testid$=".pick"]');
+    const name = await box(title);
+    const button = await box(pick);
+    expect(name.width, (await title.textContent()) ?? '').toBeGreaterThan(40);
+    expect(name.x + name.width).toBeLessThanOrEqual(button.x);
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
+  }
+  await screenshot('order_form_add_tukang');
+  await sheet.getByTestId('order_form.tukang.13.pick').click();
+  await sheet.waitFor({ state: 'detached' });
+  await order.card(13).waitFor();
+});

@@ -165,7 +165,9 @@ export function TukangCard({ skill, handler, hideFullDayPrice }: TukangCardProps
     <div className={styles.card} data-testid={testKey(skill)}>
       <div className={styles.cardRow}>
         <ImageAvatar imageUrl={skill.imageUri ?? ''} size={40} shape="rectangle" />
-        <span className={styles.cardTitle}>{Skill.name(skill)}</span>
+        <span className={styles.cardTitle} data-testid="order_form.tukang.title">
+          {Skill.name(skill)}
+        </span>
         <Counting skill={skill} handler={handler} />
       </div>
       <PricingContainer skill={skill} hideFullDayPrice={hideFullDayPrice} />
@@ -176,7 +178,12 @@ export function TukangCard({ skill, handler, hideFullDayPrice }: TukangCardProps
 
 function Counting({ skill, handler }: { skill: Skill; handler: TukangHandler }): ReactNode {
   if (handler.kind === 'callback') {
-    return <RedOutlinedButton label="Tambah" height={28} onPressed={() => handler.pick(skill)} testId={`${testKey(skill)}.pick`} />;
+    // The kit's buttons fill their row; this one keeps to its label so the name beside it shows.
+    return (
+      <span className={styles.pickButton}>
+        <RedOutlinedButton label="Tambah" height={28} onPressed={() => handler.pick(skill)} testId={`${testKey(skill)}.pick`} />
+      </span>
+    );
   }
   if (isConsultant(skill)) return handler.kind === 'form' ? <FormStaticCounter skill={skill} cubit={handler.cubit} /> : <FavouriteStaticCounter skill={skill} cubit={handler.cubit} />;
   return handler.kind === 'form' ? <FormCounter skill={skill} cubit={handler.cubit} /> : <FavouriteCounter skill={skill} cubit={handler.cubit} />;
