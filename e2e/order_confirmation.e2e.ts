@@ -101,6 +101,12 @@ test('an order goes from its form through the confirmation and the payment page 
   await page.getByTestId('dashboard.page').waitFor();
   expect(await page.getByTestId('order_form.page').count()).toBe(0);
   expect(flow.orders()).toBe(before + 1);
+
+  // The problem photo sent with the order comes back as a picture.
+  await expect.poll(async () => (await sandbox.requests('/api/v1/consumer/upload_image_order', 'POST')).length).toBe(1);
+  await detail.open(created!.id);
+  const photo = page.getByTestId('order_card.problem.photo.0').locator('[data-photo]');
+  await expect.poll(() => photo.getAttribute('data-photo')).toBe('shown');
 });
 
 test('a refused order shows its message for 3.5 s and the customer stays on the confirmation', async ({ page, server, sandbox }) => {

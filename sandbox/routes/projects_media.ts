@@ -84,6 +84,14 @@ export function projectsMedia(context: SandboxContext): Hono {
 
   app.get('/payment/:file', (c) => (c.req.param('file') === 'bank-transfer.svg' ? picture(c, bankTransfer) : missing(c)));
 
+  // Photos the customer uploaded with an order, served under the type their bytes show; before the
+  // project pictures, whose `/:project/:file` would take `/uploads/<key>` too.
+  app.get('/uploads/:key', (c) => {
+    const upload = projects.uploads.get(c.req.param('key'));
+    if (!upload) return missing(c);
+    return c.body(upload.bytes as Uint8Array<ArrayBuffer>, 200, { ...imageHeaders, 'content-type': upload.type });
+  });
+
   app.get('/:project/:file', (c) => {
     const project = c.req.param('project');
     const match = file(c, /^(?:hari-(\d+)-(\d+|x)-)?(sebelum|sesudah|selfie|masalah|survei|item)(?:-(\d+))?\.svg$/);
@@ -102,13 +110,6 @@ export function projectsMedia(context: SandboxContext): Hono {
       item: `Item ${number ?? ''}`.trim(),
     };
     return picture(c, workPhoto(kind as 'sebelum', captions[kind as string] as string, key));
-  });
-
-  // Photos the customer uploaded with an order, served under the type their bytes show.
-  app.get('/uploads/:key', (c) => {
-    const upload = projects.uploads.get(c.req.param('key'));
-    if (!upload) return missing(c);
-    return c.body(upload.bytes as Uint8Array<ArrayBuffer>, 200, { ...imageHeaders, 'content-type': upload.type });
   });
 
   return app;
