@@ -45,6 +45,24 @@ class RekeningPages extends AccountPages {
   }
 }
 
+/** Every bank logo of the page is drawn whole inside its box: none is scaled past the box and cut. */
+async function logosWhole(page: Page): Promise<void> {
+  const logos = page.getByTestId('bank.card').locator('img');
+  expect(await logos.count()).toBeGreaterThan(0);
+  for (const logo of await logos.all()) {
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const drawn = await logo.evaluate((image: HTMLImageElement) => {
+      const { width, height } = image.getBoundingClientRect();
+      const across = width / image.naturalWidth;
+      const down = height / image.naturalHeight;
+      const fit = getComputedStyle(image).objectFit;
+      const scale = fit === 'cover' ? Math.max(across, down) : fit === 'contain' || fit === 'scale-down' ? Math.min(across, down, fit === 'scale-down' ? 1 : Infinity) : NaN;
+      return { src: image.getAttribute('src'), fits: image.naturalWidth * scale <= width + 0.5 && image.naturalHeight * scale <= height + 0.5 };
+    });
+    expect(drawn.fits, drawn.src ?? '').toBe(true);
+  }
+}
+
 test('the refund accounts: the stored list first, a new listed bank, another bank typed in, a change and a delete, kept after a reload', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new RekeningPages(page);
@@ -59,6 +77,7 @@ test('the refund accounts: the stored list first, a new listed bank, another ban
   expect(await pages.card('0123456789').textContent()).toBe('Nama BankBCANama PemilikRina KartikaNomor Rekening0123456789Ubah Rekening');
   expect(await pages.card('Mandiri').getByTestId('bank.card').locator('img').getAttribute('src')).toBe('/assets/images/bank/mandiri.webp');
   expect(await page.getByTestId('rekening.card.select').count()).toBe(0);
+  await logosWhole(page);
   await pages.settled('rekening.page');
   await screenshot('rekening-list');
 
@@ -70,6 +89,7 @@ test('the refund accounts: the stored list first, a new listed bank, another ban
   expect(await pages.save.isDisabled()).toBe(true);
   await page.getByTestId('rekening_form.bank.field').click();
   await pages.settled('bank_picker');
+  await logosWhole(page);
   expect(await page.getByTestId('bank_picker.option').allTextContents()).toEqual([
     'Bank BCA',
     'Bank BRI',
