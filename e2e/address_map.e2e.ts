@@ -162,3 +162,43 @@ test('a guest’s picked point is handed over: the map picker closes with true a
   expect(check?.decryptedBody).toEqual({ lat: '-6.2331', lng: '106.8095' });
   expect(await sandbox.requests('/api/v4/consumer/address', 'POST')).toHaveLength(0);
 });
+
+test('the pin cannot be dragged: pressing it and moving pans the map with it, and only the tap after that looks a place up', async ({ page, context, sandbox }) => {
+  await sandbox.reset('customer');
+  const pages = new AddressPages(page, context);
+  await pages.standAt(SENOPATI);
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/__sandbox/geocode') lookups.push(request.url());
+  });
+  await page.clock.install();
+  await pages.openSignedInDashboard();
+  pages.openFromApp('/address/map-picker');
+  await pages.mapShown();
+  await expect.poll(() => pages.panel.textContent()).toContain('Lokasi Terpilih');
+  const marker = pages.map.getByTestId('map.marker');
+  await marker.waitFor();
+  await pages.settle();
+  const first = await page.getByTestId('address_map.address').textContent();
+  const seen = lookups.length;
+  const centre = () => page.getByTestId('address_map.map').getAttribute('data-center');
+  const before = { centre: await centre(), pin: (await marker.boundingBox())! };
+
+  const from = { x: before.pin.x + before.pin.width / 2, y: before.pin.y + before.pin.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(from.x + step * 10, from.y - step * 15);
+  await page.mouse.up();
+  // The map moved under the finger and took the pin along: the pin keeps its place on the map.
+  expect(await centre()).not.toBe(before.centre);
+  const moved = (await marker.boundingBox())!;
+  expect(moved.x - before.pin.x).toBeCloseTo(80, 0);
+  expect(moved.y - before.pin.y).toBeCloseTo(-120, 0);
+  // Longer than the tap delay: a lookup the drag had asked for would be on its way now.
+  await page.clock.runFor(1000);
+
+  await pages.tapMap(100, 300);
+  await page.clock.runFor(1000);
+  await expect.poll(() => page.getByTestId('address_map.address').textContent()).not.toBe(first);
+  expect(lookups).toHaveLength(seen + 1);
+});

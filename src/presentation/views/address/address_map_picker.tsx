@@ -72,13 +72,14 @@ export function AddressMapPicker(): ReactNode {
     if (saved === true) navigator.pop(true);
   };
 
-  const markers = useMemo(() => (marker ? [{ ...marker, draggable: true }] : []), [marker]);
+  // The pin is not draggable: a point is chosen by a tap, the position button or the search.
+  const markers = useMemo(() => (marker ? [marker] : []), [marker]);
 
   return (
     <div className={styles.mapPage} data-testid="address_map.page">
       <div className={styles.mapArea}>
         {ready ? (
-          <MapSurface initialCamera={initialCamera} markers={markers} onMapCreated={map.created} onTap={lookUp} onMarkerDragEnd={(_id, point) => lookUp(point)} bottomInset={MAP_BOTTOM_INSET} label="Peta lokasi pengerjaan" testId="address_map.map" />
+          <MapSurface initialCamera={initialCamera} markers={markers} onMapCreated={map.created} onTap={lookUp} bottomInset={MAP_BOTTOM_INSET} label="Peta lokasi pengerjaan" testId="address_map.map" />
         ) : (
           <p className={styles.initializing}>Initializing maps..</p>
         )}
