@@ -7,7 +7,6 @@ import { FakeAnalyticsSink, FakeInstallReferrer } from '../../../core/services/t
 import { ApiException } from '../../../domain/api_exception';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FormOrderSubmit } from '../../blocs/order/form_order_state';
-import { FormOrderStateData } from '../../blocs/order/form_order_state_data';
 import { address, augustRange, formDeps, payment, settle, skill } from '../../blocs/order/test_fixtures';
 import { it as locator } from '../../../injector';
 import { InAppBrowserKey } from '../webview/web_view_adapters';
@@ -27,7 +26,8 @@ async function completeForm(createOrder: () => Promise<ReturnType<typeof payment
     formDeps({ order: { createOrder: vi.fn(createOrder), uploadImageOrder: () => Promise.resolve() }, deps: { rememberRequest: (request) => (remembered.push(request), request()) } }),
     { skill: skill(12, { standard_price: 175_000 }) },
   );
-  await cubit.setAddress(address());
+  // An apartment: Rp25.000 parking for each worker and day.
+  await cubit.setAddress(address({ Building_id: 2, Building_type: 'Apartemen', fee_charge_building: 25_000 }));
   cubit.setJadwal(augustRange(15, 16));
   cubit.setDescription('Dinding kamar mengelupas');
   cubit.addPhoto(new File(['x'], 'dinding.jpg'));
@@ -100,8 +100,8 @@ describe('the submit listener', () => {
     onSubmitChanged(FormOrderSubmit.succeed(payment(5401)), cubit.state, listenerDeps);
     expect(loading).toEqual(['hide']);
     expect(navigator.stack.map((entry) => entry.location.split('?')[0])).toEqual(['/dashboard', '/url']);
-    const price = FormOrderStateData.total(cubit.state, { parking: true, voucher: true, now: new Date() });
-    expect(log.sink.logged).toContainEqual({ event: 'purchase', params: { price, currency: 'IDR' } });
+    // Two full days of Rp175.000 and Rp25.000 parking on each.
+    expect(log.sink.logged).toContainEqual({ event: 'purchase', params: { price: 400_000, currency: 'IDR' } });
   });
 });
 
