@@ -466,7 +466,11 @@ test('without a help-desk token the help centre does nothing', async ({ page, sa
   await pages.openTabSignedIn();
   await expect.poll(async () => (await sandbox.requests('/helpdesk/api/webview/token', 'GET')).length).toBe(1);
   await page.getByTestId('akun.help_center.tile').click();
-  await page.waitForTimeout(300);
+  // The next tile's page opens above whatever the help centre opened; back from it shows that.
+  await page.getByTestId('akun.privacy_terms.tile').click();
+  await page.getByTestId('privacy_terms.page').waitFor();
+  await pressBack(page);
+  await page.getByTestId('privacy_terms.page').waitFor({ state: 'detached' });
   expect(await page.getByTestId('webview.page').count()).toBe(0);
   expect(path(page)).toBe('/dashboard');
 });

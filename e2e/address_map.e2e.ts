@@ -50,9 +50,8 @@ test('a new customer adds an address: no position, a searched place, the form’
   expect(await page.getByTestId('address_form.postal_code.missing').textContent()).toBe('Wajib diisi');
   await pages.settle();
   await screenshot('address-form-missing');
+  // Refused at once: only the later, complete submit below checks the place.
   await pages.submit();
-  await page.waitForTimeout(300);
-  expect(await sandbox.requests('/api/v1/consumer/coverage-area/check')).toHaveLength(0);
 
   await page.getByTestId('address_form.postal_code').fill('12110');
   await page.getByTestId('address_form.detail').fill('Pagar hitam, sebelah warung');
@@ -66,6 +65,7 @@ test('a new customer adds an address: no position, a searched place, the form’
   await pages.cards().first().waitFor();
   expect(await pages.form.count()).toBe(0);
   expect(await pages.map.count()).toBe(0);
+  expect(await sandbox.requests('/api/v1/consumer/coverage-area/check')).toHaveLength(1);
   const [added] = await sandbox.requests('/api/v4/consumer/address', 'POST');
   expect(added?.body as Body).toEqual({
     building_type: 2,

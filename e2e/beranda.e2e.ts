@@ -372,7 +372,7 @@ test('banners turn every 5 s and act on their tags; the order banner opens the f
   expect(opened).toHaveLength(2);
 });
 
-test('the first-run tour shows its four steps once per install', async ({ page, sandbox, screenshot }) => {
+test('the first-run tour shows its four steps once per install', async ({ page, sandbox, server, screenshot }) => {
   void sandbox;
   await page.goto('/dashboard');
   const tour = page.getByTestId('beranda.tour');
@@ -397,8 +397,13 @@ test('the first-run tour shows its four steps once per install', async ({ page, 
   await page.reload();
   await page.getByTestId('beranda.content').waitFor();
   await page.getByTestId('beranda.blog.list').waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  expect(await tour.count()).toBe(0);
+  // New hints would start the tour on a first run; after it they only show.
+  const [first] = server.world.accounts.hints;
+  server.world.accounts.hints.unshift({ ...first, id: 99, title: 'Cari tukang pagar' });
+  await new HomeTab(page).pullToRefresh();
+  await poll(() => page.getByTestId('beranda.search').getAttribute('aria-label')).toBe('Cari tukang pagar');
+  // Neither a step nor the blocker a step stands on while its target scrolls into view.
+  expect(await page.locator('[data-testid="beranda.tour"], [data-testid="beranda.tour.waiting"]').count()).toBe(0);
 });
 
 test('while the first loads wait, the sections show placeholders; failed loads keep them, a failed blog shows its error', async ({ page, sandbox, screenshot }) => {

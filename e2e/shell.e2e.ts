@@ -39,16 +39,12 @@ test('a guest on the dashboard is asked to sign in for the orders, promotions an
     const sheet = page.getByTestId('dashboard.login_sheet');
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('Masuk ke Akun Kamu Sekarang');
-    if (tab === 'pesanan') {
-      await page.waitForTimeout(400);
-      await settle(page);
-      await screenshot('shell-dashboard-login-sheet');
-    }
+    // The sheet at rest, its opening slide over.
+    await settle(page);
+    if (tab === 'pesanan') await screenshot('shell-dashboard-login-sheet');
     if (close === 'later') await sheet.getByTestId('dashboard.login_sheet.negative.button').click();
-    else if (close === 'outside') {
-      await page.waitForTimeout(400);
-      await page.mouse.click(195, 60);
-    } else await pressBack(page);
+    else if (close === 'outside') await page.mouse.click(195, 60);
+    else await pressBack(page);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await page.getByTestId('dashboard.nav.beranda').getAttribute('aria-current')).toBe('page');
   }
@@ -124,8 +120,15 @@ test('the connection-slow and no-internet pages', async ({ open, screenshot }) =
   await screenshot('shell-connection-slow');
   await page.goto('/no-internet');
   await page.getByTestId('no_internet.page').waitFor();
-  await pressBack(page);
-  await page.waitForTimeout(200);
+  // Back, once the app has handled it: it kept the page and put its guard entry back, instead of leaving.
+  const kept = await page.evaluate(
+    () =>
+      new Promise<{ path: string; guarded: boolean }>((resolve) => {
+        addEventListener('popstate', () => resolve({ path: location.pathname, guarded: (history.state as Record<string, unknown> | null)?.['zevoru-guard'] === true }), { once: true });
+        history.back();
+      }),
+  );
+  expect(kept).toEqual({ path: '/no-internet', guarded: true });
   expect(await page.getByTestId('no_internet.page').isVisible()).toBe(true);
   await settle(page);
   await screenshot('shell-no-internet');

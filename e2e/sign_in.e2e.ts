@@ -109,12 +109,14 @@ test('a wrong code shows its message and shakes; "Lanjutkan" sends what was type
   await expect.poll(() => page.getByTestId('otp.page').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/login');
   expect(await page.getByTestId('login.phone.field').inputValue()).toBe(SANDBOX_PHONE);
-  // Editing the number after coming back does not open the code page again.
+  // Editing the number after coming back does not open the code page again: the number page
+  // stays on top, so its own back arrow leads to the welcome page.
+  await page.getByTestId('login.phone.field').press('End');
   await page.getByTestId('login.phone.field').press('Backspace');
-  await page.waitForTimeout(300);
-  expect(await page.getByTestId('otp.page').count()).toBe(0);
-  await pages.login.getByTestId('app_bar.back.button').click();
+  await expect.poll(() => page.getByTestId('login.phone.field').inputValue()).toBe(SANDBOX_PHONE.slice(0, -1));
+  await pages.login.getByTestId('app_bar.back.button').click({ timeout: 5000 });
   await page.getByTestId('landing.welcome').waitFor();
+  expect(await page.getByTestId('otp.page').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
@@ -171,6 +173,7 @@ test('the sign-in page checks the number, shows its loading state and the server
   expect(await page.getByTestId('otp.page').count()).toBe(0);
   await settle(page);
   await screenshot('sign-in-login-refused');
+  await page.getByTestId('login.phone.field').press('End');
   await page.getByTestId('login.phone.field').press('End');
   await page.getByTestId('login.phone.field').press('Backspace');
   await expect.poll(() => pages.phoneError().count()).toBe(0);
