@@ -1,12 +1,22 @@
+import { Address } from '../src/data/model/address/address';
+import type { RunningSandbox } from '../sandbox/server';
 import { AddressPages } from './address_pages';
 import { expect, test } from './fixtures';
 import { openAsReturningGuest, pressBack, toasts } from './shell_pages';
 
-test('selector mode marks the order’s address, refuses an uncovered one and returns a covered one to the page that opened it', async ({ page, context, sandbox, screenshot }) => {
+/** A saved address of the customer as the app reads it. */
+function savedAddress(server: RunningSandbox, id: number): Address {
+  const wire = server.world.accounts.addressesOf(5021).find((entry) => entry.id === id);
+  if (!wire) throw new Error(`no address ${id}`);
+  return Address.fromJson(wire);
+}
+
+test('selector mode marks the order’s address, refuses an uncovered one and returns a covered one to the page that opened it', async ({ page, context, sandbox, server, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new AddressPages(page, context);
   await pages.openSignedInDashboard();
-  const current = { id: 1101, buildingId: 1, buildingType: 'Rumah', address: 'Jl. Senopati No. 12', latitude: -6.232531, longitude: 106.808998, imageUri: '', imageActiveUri: '', isMainAddress: 1, feeChargeBuilding: 0 };
+  // The order's address as the app holds it: the saved one, read from its wire form.
+  const current = savedAddress(server, 1101);
   const answer = pages.pushFromApp('/address?selectorMode=true', current);
 
   await pages.card(1104).waitFor();
@@ -74,8 +84,8 @@ test('an address is edited (PUT), made main, deleted, and a refused delete puts 
   await pages.card(1102).getByTestId('address_card.menu').click();
   await page.getByTestId('address_menu.delete').click();
   await expect.poll(() => pages.card(1102).count()).toBe(0);
-  const removed = await sandbox.requests('/api/v1/consumer/remove_address', 'POST');
-  expect(removed.map((entry) => entry.query)).toEqual([{ address_id: '1102' }, { address_id: '1102' }]);
+  // The card goes at once; the request follows it.
+  await expect.poll(async () => (await sandbox.requests('/api/v1/consumer/remove_address', 'POST')).map((entry) => entry.query)).toEqual([{ address_id: '1102' }, { address_id: '1102' }]);
   expect(await pages.cards().count()).toBe(3);
 });
 
@@ -160,4 +170,36 @@ test('the book keeps "Tambah Alamat" on screen and scrolls its cards: four and f
   const back = await page.getByTestId('address_map.back').boundingBox();
   expect(back!.y).toBeGreaterThanOrEqual(0);
   expect(await frameScroll()).toEqual([0, 0, 0]);
+});
+
+test('"Dipilih" marks only the very address handed in: one changed since (its details) marks no card', async ({ page, context, sandbox, server }) => {
+  await sandbox.reset('customer');
+  const pages = new AddressPages(page, context);
+  await pages.openSignedInDashboard();
+  for (const [handedIn, marked] of [
+    [savedAddress(server, 1102), 1],
+    [{ ...savedAddress(server, 1102), addressDetails: 'Lantai 3 unit 3A' }, 0],
+  ] as const) {
+    pages.openFromApp('/address?selectorMode=true', handedIn);
+    await pages.card(1104).waitFor();
+    expect(await pages.book.getByTestId('address_card.selected').count()).toBe(marked);
+    expect(await pages.card(1102).getByTestId('address_card.selected').count()).toBe(marked);
+    await pressBack(page);
+    await expect.poll(() => pages.book.count()).toBe(0);
+  }
+});
+
+test('a refused "Jadikan alamat utama" says why and keeps the main address', async ({ page, context, sandbox }) => {
+  await sandbox.reset('customer');
+  const pages = new AddressPages(page, context);
+  await pages.openSignedInDashboard();
+  pages.openFromApp('/address');
+  await pages.card(1103).waitFor();
+  await sandbox.arm({ path: '/api/v4/consumer/address/1103/update', method: 'PUT', kind: 'raw', body: JSON.stringify({ code: 0, message: 'Alamat utama belum bisa diubah' }), contentType: 'application/json' });
+  await pages.card(1103).getByTestId('address_card.menu').click();
+  await page.getByTestId('address_menu.main').check();
+  await toasts(page, 'Alamat utama belum bisa diubah').waitFor();
+  await page.getByTestId('address_menu.sheet').waitFor({ state: 'detached' });
+  expect(await pages.cards().first().getAttribute('data-address-id')).toBe('1101');
+  expect(await pages.card(1103).getByTestId('address_card.main').count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
 import { Assets } from '../../../core/assets';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { PageStatus } from '../../../core/enums/page_status';
+import { recordEquals } from '../../../core/record';
 import { useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
 import type { Address } from '../../../data/model/address/address';
 import { AddressListCubit, type AddressListState } from '../../blocs/address/address_list_cubit';
@@ -162,6 +163,7 @@ function Body({ cubit, state, navigator }: { cubit: AddressListCubit; state: Add
   if (state.addressError !== undefined) return <ErrorView message={state.addressError} onRetry={() => void cubit.getAddressList()} />;
   if (!state.address) return <CardListShimmer count={2} />;
   if (state.address.length === 0) return <EmptyView onAdd={add} />;
+  // The order's address, as it was handed in: a card is marked only when it is that very address.
   const chosen = cubit.initialSelected;
   return (
     <div className={styles.bookColumn}>
@@ -174,7 +176,7 @@ function Body({ cubit, state, navigator }: { cubit: AddressListCubit; state: Add
             <AddressCard
               key={address.id}
               address={address}
-              selected={chosen?.id === address.id}
+              selected={chosen !== undefined && recordEquals(chosen, address)}
               onEdit={() => void showFormAddress(navigator, cubit, address)}
               onMenu={() => void showPopupMenu(cubit, address)}
               onTap={cubit.selectorMode ? () => void cubit.checkAddress(address) : undefined}
