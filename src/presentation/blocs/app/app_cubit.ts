@@ -180,6 +180,11 @@ export class AppCubit extends HydratedCubit<AppState> {
     this.patch({ lastStoredRequest: request, connectivityStatus: ConnectivityStatus.connect });
   }
 
+  /** Keeps `request` for the connection pages' retry without running it (a change whose reply was lost). */
+  rememberRequest(request: () => void): void {
+    this.patch({ lastStoredRequest: request });
+  }
+
   clearLastStoredRequest(): void {
     this.patch({ lastStoredRequest: undefined, connectivityStatus: ConnectivityStatus.connect });
   }

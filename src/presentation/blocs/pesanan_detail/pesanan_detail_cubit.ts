@@ -3,7 +3,7 @@ import { DateTime } from '../../../core/record';
 import { CancelProject } from '../../../data/model/project/cancel/cancel_project';
 import type { ProjectDetail } from '../../../data/model/project/detail/project_detail';
 import type { ScheduleWork } from '../../../data/model/project/detail/schedule_work';
-import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
+import { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectRatingModel } from '../../../data/model/project/rating/project_rating';
 import type { WorkerItem } from '../../../data/model/project/unrated/worker_item';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
@@ -15,6 +15,8 @@ import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
 import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { isUnanswered } from '../../../domain/unanswered';
+import { recoverLostReply } from '../app/lost_reply';
 import { failureText } from '../auth/failure_text';
 import { CancelState, PesananDetailState } from './pesanan_detail_state';
 
@@ -32,6 +34,8 @@ export interface PesananDetailCubitDeps {
   user: User;
   /** The clock that decides today's work day. */
   now?: () => Date;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  rememberRequest?: (request: () => void) => void;
 }
 
 export const RATED_TEXT = 'Mitra berhasil dirating';
@@ -162,8 +166,30 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
       }
       this.patch({ status: 'done', cancelState: { data: request, rekening, isCancelProject } });
     } catch (error) {
+      if (isUnanswered(error)) {
+        this.patch({ status: 'done', cancelState: CancelState.failed() });
+        this.recoverCancel(error, request, reason, rekening);
+        return;
+      }
       this.patch({ status: 'done', cancelState: CancelState.failed(), errorProcess: failureText(error) });
     }
+  }
+
+  /** A lost reply: the order read back tells whether it was cancelled, which counts as accepted. */
+  private recoverCancel(error: unknown, request: CancelProject, reason: string, rekening: Rekening | undefined): void {
+    recoverLostReply({
+      error,
+      isMade: async () => ProjectDetailV4.getStatus(await this.deps.orderRepository.projectDetail(this.projectId)) === 'canceled',
+      onMade: () => this.patch({ status: 'done', cancelState: { data: request, rekening, isCancelProject: true } }),
+      onFailed: (failure) => {
+        // Told even when it is the same text as the last failure.
+        this.patch({ errorProcess: undefined });
+        this.patch({ status: 'done', errorProcess: failureText(failure) });
+      },
+      resend: () => void this.cancelProject(reason, { rekening }),
+      remember: this.deps.rememberRequest,
+      isClosed: () => this.isClosed,
+    });
   }
 
   /** A fresh token for the worker-tracking page; nothing when it could not be had. */

@@ -6,6 +6,8 @@ import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/proj
 import type { ProjectRescheduleModel } from '../../../data/model/project/reschedule/project_reschedule';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
+import { isUnanswered } from '../../../domain/unanswered';
+import { recoverLostReply } from '../app/lost_reply';
 import { PesananRescheduleState } from './pesanan_reschedule_state';
 
 export interface PesananRescheduleCubitDeps {
@@ -14,6 +16,8 @@ export interface PesananRescheduleCubitDeps {
   /** The app's day-offs. */
   readonly dayOffList: readonly DayOff[];
   readonly orderRepository: OrderRepository;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
 }
 
 export const sameDurationText = (days: number): string => `Durasi jadwal ulang proyek harus sama (${days} hari) dengan durasi awal proyek`;
@@ -74,7 +78,29 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
       this.patch({ status: 'done', rescheduleData: { ...model, projectId: reply.projectId ?? model.projectId } });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      if (isUnanswered(error)) {
+        this.patch({ status: 'done' });
+        this.recoverReschedule(error, model);
+        return;
+      }
       this.patch({ status: 'done', errorDate: error.message });
     }
+  }
+
+  /** A lost reply: the order read back tells whether it moved; it moves only once. */
+  private recoverReschedule(error: ApiException, model: ProjectRescheduleModel): void {
+    recoverLostReply({
+      error,
+      isMade: async () => (await this.deps.orderRepository.projectDetail(this.state.data.id)).isReschedule === 1,
+      onMade: () => this.patch({ status: 'done', errorDate: undefined, rescheduleData: model }),
+      onFailed: (failure) => {
+        // Told even when it is the same text as the last failure.
+        this.patch({ errorDate: undefined });
+        this.patch({ status: 'done', errorDate: ApiException.error(failure).message });
+      },
+      resend: () => void this.rescheduleProject(),
+      remember: this.deps.rememberRequest,
+      isClosed: () => this.isClosed,
+    });
   }
 }

@@ -116,7 +116,18 @@ export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): Reac
     const earlier = pageCubits.get(key);
     if (earlier && !earlier.isClosed) return earlier;
     const { skills, skillServiceLeaking } = appCubit.state;
-    const cubit = new PesananDetailCubit({ orderRepository, othersRepository, favouriteRepository, projectId: arg.projectId, isFromOffering: arg.isFromOffering, project: arg.project, skillServiceLeaking, skills, user });
+    const cubit = new PesananDetailCubit({
+      orderRepository,
+      othersRepository,
+      favouriteRepository,
+      projectId: arg.projectId,
+      isFromOffering: arg.isFromOffering,
+      project: arg.project,
+      skillServiceLeaking,
+      skills,
+      user,
+      rememberRequest: (request) => appCubit.rememberRequest(request),
+    });
     pageCubits.set(key, cubit);
     return cubit;
   };

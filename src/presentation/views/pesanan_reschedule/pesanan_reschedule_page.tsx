@@ -3,7 +3,7 @@ import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank'
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
-import { useNavigator } from '../../../core/navigation/navigator_view';
+import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import { it, OrderRepositoryKey } from '../../../injector';
@@ -29,7 +29,10 @@ export function PesananRescheduleRoutePage({ detail }: { detail: ProjectDetailV4
   const orderRepository = useRepository(OrderRepositoryKey);
   const appCubit = useBloc(AppCubit);
   // The app's day-offs as they are when the page opens.
-  const create = useCallback(() => new PesananRescheduleCubit({ data: detail, dayOffList: appCubit.state.dayOffList, orderRepository }), [detail, appCubit, orderRepository]);
+  const create = useCallback(
+    () => new PesananRescheduleCubit({ data: detail, dayOffList: appCubit.state.dayOffList, orderRepository, rememberRequest: (request) => appCubit.rememberRequest(request) }),
+    [detail, appCubit, orderRepository],
+  );
   return (
     <BlocProvider type={PesananRescheduleCubit} create={create}>
       <PesananReschedulePage />
@@ -50,6 +53,7 @@ function OwnTap({ children }: { children: ReactNode }): ReactNode {
 export function PesananReschedulePage(): ReactNode {
   const cubit = useBloc(PesananRescheduleCubit);
   const navigator = useNavigator();
+  const page = usePageEntry();
   const loading = usePageLoading();
   const { showZevoruDateRangePicker, holder } = useZevoruDateRangePicker();
   const state = useBlocState(cubit);
@@ -63,6 +67,8 @@ export function PesananReschedulePage(): ReactNode {
     }
     if (next.rescheduleData !== previous.rescheduleData) {
       if (it.isRegistered(AnalyticService)) it.get(AnalyticService).logAnalyticsEvent('reschedule');
+      // Moved while a connection page covered this one (a lost reply read back): that page has nothing left to retry.
+      navigator.popUntil((entry) => entry.key === page.key);
       navigator.pop(true);
       void navigator.push(RESCHEDULE_SUCCESS_LOCATION, PesananRescheduleState.rangeSession(next));
     }

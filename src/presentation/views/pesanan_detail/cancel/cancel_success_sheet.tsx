@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../../core/assets';
 import { useBlocListener } from '../../../../core/bloc/react';
-import type { AppNavigator } from '../../../../core/navigation/navigator_view';
+import { usePageEntry, type AppNavigator } from '../../../../core/navigation/navigator_view';
 import { AnalyticService } from '../../../../core/services/analytic_service';
 import type { Rekening } from '../../../../data/model/rekening/rekening';
 import { it } from '../../../../injector';
@@ -82,10 +82,13 @@ export function showCancelSuccessSheet(rekening: Rekening | undefined): Promise<
  * reload and, with a refund account, the invoice. A cleared or failed cancellation shows nothing.
  */
 export function useCancellationListener(cubit: PesananDetailCubit, navigator: AppNavigator): void {
+  const page = usePageEntry();
   useBlocListener(
     cubit,
     (state: PesananDetailState) => {
       if (state.cancelState.data === undefined) return;
+      // Cancelled while a connection page covered the order (a lost reply read back): that page has nothing left to retry.
+      navigator.popUntil((entry) => entry.key === page.key);
       if (it.isRegistered(AnalyticService)) it.get(AnalyticService).logAnalyticsEvent('cancelOrder');
       void showCancelSuccessSheet(state.cancelState.rekening).then((toInvoice) => {
         if (cubit.isClosed) return;
