@@ -1,10 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { OrderActionsPages } from './order_actions_pages';
+import { RatingPages } from './rating_pages';
+import { OrderDetailPages } from './order_detail_pages';
 import type { FaultSpec, SandboxClient } from './sandbox_client';
+import { pressBack, toasts } from './shell_pages';
 
 const CANCEL = '/api/v1/consumer/cancel_order';
 const RESCHEDULE = '/api/v1/consumer/reschedule_order';
+const ADD_RATING = '/api/v2/consumer/add_rating';
 const DAY_MS = 86_400_000;
 const connectionPage = (page: Page) => page.getByTestId('connection.down.page');
 const retry = (page: Page) => connectionPage(page).getByTestId('connection.retry.button');
@@ -104,4 +108,108 @@ test.for(losses)('a reschedule lost on the way (%s) moves the order once: read b
   await success.waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('project_detail.reschedule.button').isDisabled()).toBe(true);
   expect(await sandbox.requests(RESCHEDULE, 'POST')).toHaveLength(tries);
+});
+
+/** On the rating page of finished order 5105: four stars, "Tukang terlambat" and a comment for Fajar (311). */
+async function rateFajar(page: Page, sandbox: SandboxClient): Promise<RatingPages> {
+  await sandbox.reset('customer');
+  const detail = new OrderDetailPages(page);
+  const rating = new RatingPages(page);
+  await detail.signIn([], [5105]);
+  await detail.open(5105);
+  await detail.ratingBanner().click();
+  await rating.shown();
+  await rating.openSheet(rating.worker(311).first());
+  await rating.pickStars(4);
+  await rating.tapChips('Tukang terlambat');
+  await rating.sheet().getByTestId('rating_sheet.comment').fill('Datang jam sepuluh');
+  return rating;
+}
+
+/** What the open rating sheet shows as chosen. */
+async function sheetChoice(rating: RatingPages) {
+  const sheet = rating.sheet();
+  return {
+    stars: Number(await sheet.getByTestId('rating_sheet.stars').getAttribute('data-value')),
+    chips: await sheet.locator('[data-testid="rating_sheet.chip"][aria-pressed="true"]').allTextContents(),
+    comment: await sheet.getByTestId('rating_sheet.comment').inputValue(),
+  };
+}
+
+const rated = async (rating: RatingPages) => (await rating.worker(311).first().getByTestId('rating.worker.rate').count()) === 0;
+
+test('a rating the backend refuses or answers with 500 keeps the sheet open with its stars, chips and comment', async ({ page, sandbox }) => {
+  const rating = await rateFajar(page, sandbox);
+  const chosen = await sheetChoice(rating);
+  expect(chosen).toEqual({ stars: 4, chips: ['Tukang terlambat'], comment: 'Datang jam sepuluh' });
+  for (const fault of [
+    { kind: 'raw', body: '{"code":0,"message":"Penilaian sedang ditutup","data":null}', contentType: 'application/json' },
+    { kind: 'status', status: 500, body: '<html>Internal Server Error</html>', contentType: 'text/html' },
+  ] satisfies Omit<FaultSpec, 'path'>[]) {
+    const before = (await sandbox.requests(ADD_RATING, 'POST')).length;
+    await sandbox.arm({ path: ADD_RATING, count: 1, ...fault });
+    await rating.send();
+    await expect.poll(async () => (await sandbox.requests(ADD_RATING, 'POST')).length).toBe(before + 1);
+    await expect.poll(async () => rating.sheet().getByTestId('rating_sheet.submit').isEnabled()).toBe(true);
+    expect(await sheetChoice(rating)).toEqual(chosen);
+  }
+  await toasts(page, 'Penilaian sedang ditutup').waitFor();
+  // Sent again from the same sheet, it is saved and the sheet closes.
+  await rating.send();
+  await rating.sheet().waitFor({ state: 'detached' });
+  await expect.poll(() => rated(rating)).toBe(true);
+});
+
+test('a rating whose reply is lost is read back as saved; "Coba Lagi" then sends nothing', async ({ page, sandbox }) => {
+  const rating = await rateFajar(page, sandbox);
+  await loseReplies(page, sandbox, ADD_RATING, 'dropReply', () => rating.send());
+  // The backend saved it: the sheet closes under the connection page and the worker shows rated.
+  await toasts(page, 'Tukang berhasil di rating').waitFor();
+  const sent = (await sandbox.requests(ADD_RATING, 'POST')).length;
+  await tapRetry(page);
+  await rating.sheet().waitFor({ state: 'detached' });
+  await expect.poll(() => rated(rating)).toBe(true);
+  expect(await sandbox.requests(ADD_RATING, 'POST')).toHaveLength(sent);
+});
+
+test('a rating that never reached the backend: "Coba Lagi" sends it again, and the sheet under the connection page keeps its choice', async ({ page, sandbox }) => {
+  const rating = await rateFajar(page, sandbox);
+  const chosen = await sheetChoice(rating);
+  await sandbox.arm({ path: ADD_RATING, kind: 'drop', count: 40 });
+  await rating.send();
+  await retry(page).waitFor();
+  // Read back and not there: "Coba Lagi" sends it again (lost once more here).
+  const sent = (await sandbox.requests(ADD_RATING, 'POST')).length;
+  await tapRetry(page);
+  await expect.poll(async () => (await sandbox.requests(ADD_RATING, 'POST')).length).toBeGreaterThan(sent);
+  await retry(page).waitFor();
+  await sandbox.disarm();
+  await pressBack(page);
+  await connectionPage(page).waitFor({ state: 'detached' });
+  await expect.poll(async () => rating.sheet().getByTestId('rating_sheet.submit').isEnabled()).toBe(true);
+  expect(await sheetChoice(rating)).toEqual(chosen);
+  expect(await rated(rating)).toBe(false);
+  await rating.send();
+  await rating.sheet().waitFor({ state: 'detached' });
+  await toasts(page, 'Tukang berhasil di rating').waitFor();
+  await expect.poll(() => rated(rating)).toBe(true);
+});
+
+test('a rating from an order\'s worker card whose reply is lost: the card shows the saved stars, the sheet closes', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const detail = new OrderDetailPages(page);
+  const rating = new RatingPages(page);
+  // Greeting and rating tour of active order 5104 already shown on this device.
+  await detail.signIn([5104], [5104]);
+  await detail.open(5104);
+  const card = detail.worker(304);
+  await card.getByTestId('project_detail.worker.rate.button').click();
+  await rating.sheet().waitFor();
+  await rating.pickStars(5);
+  await rating.tapChips('Sikap sopan');
+  await loseReplies(page, sandbox, ADD_RATING, 'dropReply', () => rating.send());
+  await toasts(page, 'Mitra berhasil dirating').waitFor();
+  await tapRetry(page);
+  await rating.sheet().waitFor({ state: 'detached' });
+  await expect.poll(() => card.getByTestId('project_detail.worker.rating_strip').count()).toBe(0);
 });

@@ -29,20 +29,22 @@ async function readBack(isMade: () => Promise<boolean>): Promise<ReadBack> {
  * After a change whose reply was lost, the backend may have made it or not. It is read back at
  * once, and the page shows what the backend holds: the change as made, or the failure. The retry
  * kept for "Coba Lagi" reads it back again (after any read still running) and sends the change
- * once more only when it is missing, so nothing is made twice.
+ * once more only when it is missing, so nothing is made twice. It completes when the first read
+ * back has been told.
  */
-export function recoverLostReply(recovery: LostReplyRecovery): void {
+export function recoverLostReply(recovery: LostReplyRecovery): Promise<void> {
   // Once the change is known to be made it is shown once; a later retry has nothing left to do.
   let made = false;
   const showMade = () => {
     made = true;
     recovery.onMade();
   };
-  let reading: Promise<void> = readBack(recovery.isMade).then((result) => {
+  const first = readBack(recovery.isMade).then((result) => {
     if (recovery.isClosed()) return;
     if (result.found === 'made') showMade();
     else recovery.onFailed(recovery.error);
   });
+  let reading = first;
   recovery.remember?.(() => {
     reading = reading.then(async () => {
       if (made || recovery.isClosed()) return;
@@ -53,4 +55,5 @@ export function recoverLostReply(recovery: LostReplyRecovery): void {
       else recovery.resend();
     });
   });
+  return first;
 }

@@ -17,6 +17,7 @@ import type { OthersRepository } from '../../../domain/others_repository';
 import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
+import { isRatedIn } from '../rating/rated_worker';
 import { failureText } from '../auth/failure_text';
 import { CancelState, PesananDetailState } from './pesanan_detail_state';
 
@@ -177,7 +178,7 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
 
   /** A lost reply: the order read back tells whether it was cancelled, which counts as accepted. */
   private recoverCancel(error: unknown, request: CancelProject, reason: string, rekening: Rekening | undefined): void {
-    recoverLostReply({
+    void recoverLostReply({
       error,
       isMade: async () => ProjectDetailV4.getStatus(await this.deps.orderRepository.projectDetail(this.projectId)) === 'canceled',
       onMade: () => this.patch({ status: 'done', cancelState: { data: request, rekening, isCancelProject: true } }),
@@ -235,7 +236,11 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
     }
   }
 
-  /** Rates a worker; the caller reloads the order on success, which ends the busy status. */
+  /**
+   * Rates a worker; the caller reloads the order on success, which ends the busy status. After a
+   * lost reply the order read back tells whether the rating was saved (then `onSuccess`, maybe
+   * only after "Coba Lagi"); it completes once that first read back has been told.
+   */
   async setRating(model: ProjectRatingModel, onFailure: (message: string) => void, onSuccess: (message: string) => void): Promise<void> {
     this.patch({ status: 'busy' });
     try {
@@ -243,7 +248,19 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
       onSuccess(RATED_TEXT);
     } catch (error) {
       this.patch({ status: 'done' });
-      onFailure(failureText(error));
+      if (!isUnanswered(error)) {
+        onFailure(failureText(error));
+        return;
+      }
+      await recoverLostReply({
+        error,
+        isMade: async () => isRatedIn(await this.deps.orderRepository.projectDetail(this.projectId), model.attendanceId),
+        onMade: () => onSuccess(RATED_TEXT),
+        onFailed: (failure) => onFailure(failureText(failure)),
+        resend: () => void this.setRating(model, onFailure, onSuccess),
+        remember: this.deps.rememberRequest,
+        isClosed: () => this.isClosed,
+      });
     }
   }
 

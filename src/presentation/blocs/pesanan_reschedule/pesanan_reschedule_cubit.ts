@@ -89,7 +89,7 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
 
   /** A lost reply: the order read back tells whether it moved; it moves only once. */
   private recoverReschedule(error: ApiException, model: ProjectRescheduleModel): void {
-    recoverLostReply({
+    void recoverLostReply({
       error,
       isMade: async () => (await this.deps.orderRepository.projectDetail(this.state.data.id)).isReschedule === 1,
       onMade: () => this.patch({ status: 'done', errorDate: undefined, rescheduleData: model }),

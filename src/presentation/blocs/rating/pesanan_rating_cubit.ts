@@ -11,7 +11,10 @@ import { WorkerItem } from '../../../data/model/project/unrated/worker_item';
 import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
+import { isUnanswered } from '../../../domain/unanswered';
+import { recoverLostReply } from '../app/lost_reply';
 import { failureText } from '../auth/failure_text';
+import { isRatedIn } from './rated_worker';
 import { PesananRatingState } from './pesanan_rating_state';
 
 export interface PesananRatingCubitDeps {
@@ -23,6 +26,8 @@ export interface PesananRatingCubitDeps {
   readonly projectDetailB2B?: ProjectDetailB2B;
   /** The project to rate, shown at once while the page loads. */
   readonly unratedProject?: UnratedProject;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
 }
 
 export const RATED_TEXT = 'Tukang berhasil di rating';
@@ -147,6 +152,11 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
     return project ? [replaceWorker(project, matches, replacement)] : [];
   }
 
+  /**
+   * Rates a worker. After a lost reply the order read back tells whether the rating was saved
+   * (then `onSuccess`, maybe only after "Coba Lagi"); it completes once that first read back has
+   * been told.
+   */
   async setRating(rating: ProjectRatingModel, onError: (message: string) => void, onSuccess: (message: string) => void, worker: WorkerItem): Promise<void> {
     this.patch({ status: 'busy' });
     let rated: boolean;
@@ -154,7 +164,19 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       rated = await this.deps.orderRepository.ratingWorker(rating);
     } catch (error) {
       this.patch({ status: 'done' });
-      onError(failureText(error));
+      if (!isUnanswered(error)) {
+        onError(failureText(error));
+        return;
+      }
+      await recoverLostReply({
+        error,
+        isMade: async () => isRatedIn(await this.deps.orderRepository.projectDetail(this.state.projectId), rating.attendanceId),
+        onMade: () => this.rated(rating, onSuccess, worker),
+        onFailed: (failure) => onError(failureText(failure)),
+        resend: () => void this.setRating(rating, onError, onSuccess, worker),
+        remember: this.deps.rememberRequest,
+        isClosed: () => this.isClosed,
+      });
       return;
     }
     if (!rated) {
@@ -163,6 +185,10 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       onError(FALLBACK_ERROR_TEXT);
       return;
     }
+    this.rated(rating, onSuccess, worker);
+  }
+
+  private rated(rating: ProjectRatingModel, onSuccess: (message: string) => void, worker: WorkerItem): void {
     this.changed = true;
     onSuccess(RATED_TEXT);
     const entry = WorkerItem.copyWith(worker, { rating: rating.star });

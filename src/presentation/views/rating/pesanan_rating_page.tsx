@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState, useMaybeBloc } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetail } from '../../../data/model/project/detail/project_detail';
 import type { UnratedProject } from '../../../data/model/project/unrated/unrated_project';
 import { FavouriteRepositoryKey, OrderRepositoryKey } from '../../../injector';
 import { BaseMaterialPage } from '../../base/base_material_page';
+import { AppCubit } from '../../blocs/app/app_cubit';
 import { LaporanHarianNotifier } from '../../blocs/laporan/laporan_harian_notifier';
 import { PesananRatingCubit } from '../../blocs/rating/pesanan_rating_cubit';
 import { PesananRatingState } from '../../blocs/rating/pesanan_rating_state';
@@ -118,8 +119,11 @@ export interface PesananRatingArg {
 export function PesananRatingRoutePage({ arg }: { arg: PesananRatingArg }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
+  // "Coba Lagi" of the connection pages retries a rating whose reply was lost.
+  const appCubit = useMaybeBloc(AppCubit);
+  const create = () => new PesananRatingCubit({ orderRepository, favouriteRepository, ...arg, rememberRequest: appCubit && ((request) => appCubit.rememberRequest(request)) });
   return (
-    <BlocProvider type={PesananRatingCubit} create={() => new PesananRatingCubit({ orderRepository, favouriteRepository, ...arg })}>
+    <BlocProvider type={PesananRatingCubit} create={create}>
       <BlocProvider type={LaporanHarianNotifier} create={() => new LaporanHarianNotifier()}>
         <PesananRatingPage />
       </BlocProvider>

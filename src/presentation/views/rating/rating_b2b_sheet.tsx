@@ -9,7 +9,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { showToast } from '../../widgets/toast/toast';
-import { ChipError, ChipShimmer, SuggestionChips, WithRatingDialog } from './rating_sheet';
+import { ChipError, ChipShimmer, SuggestionChips, WithRatingDialog, withKeptDialog } from './rating_sheet';
 import { StarPicker, WorkerAvatar, WorkerTexts } from './rating_parts';
 import styles from './rating.module.css';
 
@@ -64,11 +64,15 @@ function B2BSend({ onSend }: { onSend: () => void }): ReactNode {
 }
 
 /** The B2B sheet: it sends the rating itself through the page's container and stays open until the answer. */
-function RatingB2BBody({ worker, ratingCubit, constraints }: { worker: B2BWorker; ratingCubit: PesananRatingCubit; constraints: BoxConstraints }): ReactNode {
+function RatingB2BBody({ worker, ratingCubit, constraints, kept }: { worker: B2BWorker; ratingCubit: PesananRatingCubit; constraints: BoxConstraints; kept: { comment: string } }): ReactNode {
   const cubit = useBloc(RatingDialogCubit);
   const sheet = useSheet<true>();
-  // The comment lives as long as the sheet.
-  const [comment, setComment] = useState('');
+  // The comment lives as long as the sheet, also while a page laid over it unmounts this view.
+  const [comment, setText] = useState(kept.comment);
+  const setComment = (text: string) => {
+    kept.comment = text;
+    setText(text);
+  };
   const send = () => {
     if (ratingCubit.isClosed || cubit.state.submitStatus === 'busy') return;
     const { star } = cubit.state;
@@ -109,12 +113,15 @@ function RatingB2BBody({ worker, ratingCubit, constraints }: { worker: B2BWorker
 
 /** Rates a B2B worker from the rating page; the page reloads once the rating is saved. */
 export async function handleRatingB2B(worker: B2BWorker, ratingCubit: PesananRatingCubit): Promise<void> {
-  await showZevoruBottomSheet<true>(
-    (_sheet, constraints) => (
-      <WithRatingDialog star={0}>
-        <RatingB2BBody worker={worker} ratingCubit={ratingCubit} constraints={constraints} />
-      </WithRatingDialog>
+  const kept = { comment: '' };
+  await withKeptDialog((keep) =>
+    showZevoruBottomSheet<true>(
+      (_sheet, constraints) => (
+        <WithRatingDialog star={0} keep={keep}>
+          <RatingB2BBody worker={worker} ratingCubit={ratingCubit} constraints={constraints} kept={kept} />
+        </WithRatingDialog>
+      ),
+      { isScrollControlled: true, title: 'Rating Mitra Ini', testId: 'rating_b2b_sheet' },
     ),
-    { isScrollControlled: true, title: 'Rating Mitra Ini', testId: 'rating_b2b_sheet' },
   );
 }

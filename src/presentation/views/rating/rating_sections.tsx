@@ -13,7 +13,7 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
 import { handleAddFavorite } from './favourite_sheet';
 import { TrailingRated, TrailingRating, WorkerIdentity } from './rating_parts';
-import { handleAddRating } from './rating_sheet';
+import { handleAddRating, ratingPageSender } from './rating_sheet';
 import styles from './rating.module.css';
 
 export const COPIED_TEXT = 'Teks telah disalin';
@@ -99,7 +99,7 @@ function RatingTrailing({ worker }: { worker: WorkerItem }): ReactNode {
     return rated && { service: rated.service, id: rated.id };
   });
   const id = order?.id;
-  const rate = id === undefined ? undefined : () => void handleAddRating(worker, order?.service, id, cubit);
+  const rate = id === undefined ? undefined : () => void handleAddRating(worker, order?.service, id, ratingPageSender(cubit, worker));
   return <TrailingRating worker={worker} onRate={rate} />;
 }
 

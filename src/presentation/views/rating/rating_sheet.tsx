@@ -18,14 +18,32 @@ import { showToast } from '../../widgets/toast/toast';
 import { StarPicker, WorkerIdentity } from './rating_parts';
 import styles from './rating.module.css';
 
-/** The sheet's own chip container, made from the provided order repository and closed with the sheet. */
-export function WithRatingDialog({ star, children }: { star?: number; children: ReactNode }): ReactNode {
+/**
+ * The sheet's own chip container, made from the provided order repository. With `keep` it is the
+ * opener's, living as long as the sheet rather than its view: a page laid over the sheet (the
+ * connection page) unmounts the view, and what the customer chose must survive that.
+ */
+export function WithRatingDialog({ star, keep, children }: { star?: number; keep?: (make: () => RatingDialogCubit) => RatingDialogCubit; children: ReactNode }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
+  const make = () => new RatingDialogCubit({ orderRepository, star });
+  if (keep) {
+    return (
+      <BlocProvider type={RatingDialogCubit} value={keep(make)}>
+        {children}
+      </BlocProvider>
+    );
+  }
   return (
-    <BlocProvider type={RatingDialogCubit} create={() => new RatingDialogCubit({ orderRepository, star })}>
+    <BlocProvider type={RatingDialogCubit} create={make}>
       {children}
     </BlocProvider>
   );
+}
+
+/** Opens a sheet whose chip container lives until the sheet has closed. */
+export function withKeptDialog<T>(open: (keep: (make: () => RatingDialogCubit) => RatingDialogCubit) => Promise<T>): Promise<T> {
+  let dialog: RatingDialogCubit | undefined;
+  return open((make) => (dialog ??= make())).finally(() => dialog?.close());
 }
 
 const SHIMMER_WIDTHS = [125, 130, 135, 140, 145];
@@ -72,27 +90,44 @@ export function ChipError({ message }: { message: string }): ReactNode {
   );
 }
 
+/**
+ * Sends a rating from its sheet: `saved` closes the sheet once the backend holds the rating (that
+ * may come later, after a lost reply); a failure leaves the sheet open with what was chosen.
+ */
+export type RatingSender = (rating: ProjectRatingModel, saved: () => void) => Promise<void>;
+
 export interface RatingDialogBodyProps {
   readonly worker: WorkerItem;
   readonly service?: string;
   readonly projectId: number;
+  /** Sends the rating from the sheet; without it "Kirim" answers the rating to the opener. */
+  readonly sender?: RatingSender;
 }
 
-/** The consumer sheet: stars, the chips of the star count, a comment and "Kirim", which answers the rating. */
-export function RatingDialogBody({ worker, service, projectId }: RatingDialogBodyProps): ReactNode {
+/** The consumer sheet: stars, the chips of the star count, a comment and "Kirim", which sends or answers the rating. */
+export function RatingDialogBody({ worker, service, projectId, sender }: RatingDialogBodyProps): ReactNode {
   const cubit = useBloc(RatingDialogCubit);
   const sheet = useSheet<ProjectRatingModel>();
   const state = useBlocState(cubit);
   const picked = state.status !== 'idle';
-  const send = () =>
-    sheet.close({
+  const busy = state.submitStatus === 'busy';
+  const send = () => {
+    const rating: ProjectRatingModel = {
       projectId,
       workerId: worker.workerId,
       star: state.star,
       suggestion: RatingDialogState.suggestionText(state),
       comment: state.comment,
       attendanceId: worker.attendanceId,
-    });
+    };
+    if (!sender) {
+      sheet.close(rating);
+      return;
+    }
+    if (busy) return;
+    cubit.setSubmitBusy();
+    void sender(rating, () => sheet.close(rating)).finally(() => cubit.setSubmitDone());
+  };
   return (
     <div className={styles.sheet} data-testid="rating_sheet.body">
       <div className={styles.sheetHeader}>
@@ -141,31 +176,43 @@ export function RatingDialogBody({ worker, service, projectId }: RatingDialogBod
         </div>
       )}
       <div className={styles.sendButton}>
-        <RedButton label="Kirim" buttonHeight={46} margin={{}} onPressed={RatingDialogState.canSend(state) ? send : undefined} testId="rating_sheet.submit" />
+        <RedButton label="Kirim" buttonHeight={46} margin={{}} loading={busy} onPressed={RatingDialogState.canSend(state) && !busy ? send : undefined} testId="rating_sheet.submit" />
       </div>
     </div>
   );
 }
 
-/** The consumer rating sheet of one worker: the rating the customer sent, or nothing. */
-export function showRatingSheet(worker: WorkerItem, service: string | undefined, projectId: number): Promise<ProjectRatingModel | undefined> {
-  return showZevoruBottomSheet<ProjectRatingModel>(
-    () => (
-      <WithRatingDialog>
-        <RatingDialogBody worker={worker} service={service} projectId={projectId} />
-      </WithRatingDialog>
+/** The consumer rating sheet of one worker: the rating the customer sent (and, with a sender, the backend saved), or nothing. */
+export function showRatingSheet(worker: WorkerItem, service: string | undefined, projectId: number, sender?: RatingSender): Promise<ProjectRatingModel | undefined> {
+  return withKeptDialog((keep) =>
+    showZevoruBottomSheet<ProjectRatingModel>(
+      () => (
+        <WithRatingDialog keep={keep}>
+          <RatingDialogBody worker={worker} service={service} projectId={projectId} sender={sender} />
+        </WithRatingDialog>
+      ),
+      { isScrollControlled: true, label: 'Rating Mitra Ini', testId: 'rating_sheet' },
     ),
-    { isScrollControlled: true, label: 'Rating Mitra Ini', testId: 'rating_sheet' },
   );
 }
 
+/** Sends through the rating page's container; a closed page saves nothing and the sheet stays as it is. */
+export function ratingPageSender(ratingCubit: PesananRatingCubit, worker: WorkerItem): RatingSender {
+  return async (rating, saved) => {
+    if (ratingCubit.isClosed) return;
+    await ratingCubit.setRating(rating, showToast, (message) => {
+      showToast(message);
+      saved();
+    }, worker);
+  };
+}
+
 /**
- * Rates a worker. Given the rating page's container, the sent rating goes through it (unless
- * the page has closed) and nothing is answered; without one, the rating is answered to the caller.
+ * Rates a worker. Given a sender (the rating page's container or the order detail's), the sheet
+ * sends the rating itself and stays open until the backend holds it; without one, the rating is
+ * answered to the caller.
  */
-export async function handleAddRating(worker: WorkerItem, service: string | undefined, projectId: number, ratingCubit?: PesananRatingCubit): Promise<ProjectRatingModel | undefined> {
-  const rating = await showRatingSheet(worker, service, projectId);
-  if (!rating || !ratingCubit) return rating;
-  if (!ratingCubit.isClosed) void ratingCubit.setRating(rating, showToast, showToast, worker);
-  return undefined;
+export async function handleAddRating(worker: WorkerItem, service: string | undefined, projectId: number, sender?: RatingSender): Promise<ProjectRatingModel | undefined> {
+  const rating = await showRatingSheet(worker, service, projectId, sender);
+  return sender ? undefined : rating;
 }

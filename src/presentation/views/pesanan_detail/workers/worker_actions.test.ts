@@ -31,6 +31,11 @@ function setUp(sheets: DetailSheets, rated: () => Promise<boolean> = () => Promi
   return { actions, cubit, ratingWorker, setFavorite, projectDetail, push };
 }
 
+/** A rating sheet where the customer sends `given`; it answers whether the sheet closed as saved. */
+const sheetSending = (given: ProjectRatingModel | undefined, closed: boolean[] = []): DetailSheets['handleAddRating'] => async (_navigator, _worker, _service, _projectId, sendRating) => {
+  if (given) await sendRating(given, () => void closed.push(true));
+};
+
 const present = ProjectDetailV4Worker.fromJson(worker({ is_present: true, image_befores: ['b.svg'], image_afters: ['a.svg'], rating: 5 }));
 const openSlot = ProjectDetailV4Worker.fromJson(worker({ worker_id: undefined, attendance_id: undefined }));
 
@@ -38,7 +43,7 @@ describe('the worker card controls', () => {
   it('sends a rating given with the stars inside the favourite confirmation through the order\'s own rating, and reloads the order', async () => {
     const sheets: DetailSheets = {
       handleAddFavorite: async (_navigator, _worker, _detail, sendRating) => {
-        sendRating(rating);
+        await sendRating(rating, () => undefined);
         return false;
       },
     };
@@ -63,27 +68,32 @@ describe('the worker card controls', () => {
     expect(toasts).toEqual(['Budi Santoso telah diset favorit']);
     expect(projectDetail).toHaveBeenCalledTimes(2);
 
-    const refused = setUp({ handleAddRating: () => Promise.resolve(rating) }, () => Promise.reject(new ApiException('Mitra sudah diberi rating')));
+    const kept: boolean[] = [];
+    const refused = setUp({ handleAddRating: sheetSending(rating, kept) }, () => Promise.reject(new ApiException('Mitra sudah diberi rating')));
     await settle();
     await refused.actions.rate(present);
     await settle();
     expect(toasts.at(-1)).toBe('Mitra sudah diberi rating');
     expect(refused.projectDetail).toHaveBeenCalledTimes(1);
     expect(refused.cubit.state.status).toBe('done');
+    // The sheet stays open with what the customer chose.
+    expect(kept).toEqual([]);
   });
 
-  it('sends what the rating sheet gave; a closed sheet sends nothing', async () => {
-    const given = setUp({ handleAddRating: () => Promise.resolve(rating) });
+  it('sends what the rating sheet gave and closes it once saved; a closed sheet sends nothing', async () => {
+    const saved: boolean[] = [];
+    const given = setUp({ handleAddRating: sheetSending(rating, saved) });
     await given.actions.rate(present);
     await settle();
     expect(given.ratingWorker).toHaveBeenCalledWith(rating);
-    const closed = setUp({ handleAddRating: () => Promise.resolve(undefined) });
+    expect(saved).toEqual([true]);
+    const closed = setUp({ handleAddRating: sheetSending(undefined) });
     await closed.actions.rate(present);
     expect(closed.ratingWorker).not.toHaveBeenCalled();
   });
 
   it.each(['chat', 'favourite', 'rate'] as const)('%s on a slot without a worker says "Worker tidak ditemukan"', async (control) => {
-    const { actions, push } = setUp({ handleAddFavorite: () => Promise.resolve(true), handleAddRating: () => Promise.resolve(rating) });
+    const { actions, push } = setUp({ handleAddFavorite: () => Promise.resolve(true), handleAddRating: sheetSending(rating) });
     await actions[control](openSlot);
     expect(toasts).toEqual([WORKER_NOT_FOUND]);
     expect(push).not.toHaveBeenCalled();

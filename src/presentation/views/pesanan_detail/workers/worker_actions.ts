@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import type { AppNavigator } from '../../../../core/navigation/navigator_view';
 import type { Chat } from '../../../../data/model/chat/chat';
 import { ProjectDetailV4Worker, type ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
-import type { ProjectRatingModel } from '../../../../data/model/project/rating/project_rating';
 import type { ChatListCubit } from '../../../blocs/chat/chat_list_cubit';
 import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { showToast } from '../../../widgets/toast/toast';
+import type { RatingSender } from '../../rating/rating_sheet';
 import { DetailLocations } from '../detail_locations';
 import { detailSheets, type DetailSheets } from '../detail_sheets';
 
@@ -40,13 +40,13 @@ export function chatOf(worker: ProjectDetailV4Worker, workerId: number): Chat {
 
 /** What a worker card's controls do: chat with the worker, mark a favourite, rate. */
 export function workerActions({ navigator, cubit, chatListCubit, detail, mounted, sheets = detailSheets }: WorkerActionsDeps) {
-  /** Sends a rating through the order's own container; a sent one reloads the order. */
-  const sendRating = (rating: ProjectRatingModel): void => {
-    void cubit.setRating(rating, showToast, (message) => {
+  /** Sends a rating from its sheet through the order's own container; a saved one closes the sheet and reloads the order. */
+  const sendRating: RatingSender = (rating, saved) =>
+    cubit.setRating(rating, showToast, (message) => {
       showToast(message);
+      saved();
       if (!cubit.isClosed) void cubit.getProjectDetails();
     });
-  };
 
   return {
     sendRating,
@@ -82,8 +82,7 @@ export function workerActions({ navigator, cubit, chatListCubit, detail, mounted
         return;
       }
       if (!sheets.handleAddRating) return;
-      const rating = await sheets.handleAddRating(navigator, item, detail.service, detail.id);
-      if (rating && mounted.current) sendRating(rating);
+      await sheets.handleAddRating(navigator, item, detail.service, detail.id, sendRating);
     },
   };
 }
