@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { AccountPages } from './account_pages';
 import { expect, test } from './fixtures';
 import { OrderActionsPages } from './order_actions_pages';
 import { RatingPages } from './rating_pages';
@@ -212,4 +213,74 @@ test('a rating from an order\'s worker card whose reply is lost: the card shows 
   await tapRetry(page);
   await rating.sheet().waitFor({ state: 'detached' });
   await expect.poll(() => card.getByTestId('project_detail.worker.rating_strip').count()).toBe(0);
+});
+
+const ADD_REKENING = '/api/v1/consumer/add_rekening';
+const UPDATE_REKENING = '/api/v1/consumer/update_rekening';
+
+/** The bank-account page of the `customer` scenario (BCA 701 and Mandiri 702), from the account tab. */
+async function openRekening(page: Page, sandbox: SandboxClient) {
+  await sandbox.reset('customer');
+  const pages = new AccountPages(page);
+  await pages.openTabSignedIn();
+  await page.getByTestId('akun.rekening.tile').click();
+  await page.getByTestId('rekening.list').waitFor();
+  const cards = page.getByTestId('rekening.card');
+  await expect.poll(() => cards.count()).toBe(2);
+  return { pages, cards, sheet: page.getByTestId('rekening_form.sheet'), field: (name: 'number' | 'name') => page.getByTestId(`rekening_form.${name}.field`) };
+}
+
+/** "Tambah Rekening Refund" with a BNI account typed in. */
+async function typeNewAccount(page: Page, rekening: Awaited<ReturnType<typeof openRekening>>): Promise<void> {
+  await page.getByTestId('rekening.add.button').click();
+  await rekening.pages.settled('rekening_form.sheet');
+  await page.getByTestId('rekening_form.bank.field').click();
+  await rekening.pages.settled('bank_picker');
+  await page.getByTestId('bank_picker.option').filter({ hasText: 'Bank BNI' }).first().click();
+  await page.getByTestId('bank_picker').waitFor({ state: 'detached' });
+  await rekening.field('number').fill('0021000111');
+  await rekening.field('name').fill('Rina Kartika');
+}
+
+/** "Ubah Rekening" on the Mandiri account, then "Hapus Rekening" is the button to tap. */
+async function openMandiri(page: Page, rekening: Awaited<ReturnType<typeof openRekening>>): Promise<void> {
+  await rekening.cards.filter({ hasText: 'Mandiri' }).getByTestId('rekening.card.edit').click();
+  await rekening.pages.settled('rekening_form.sheet');
+}
+
+const bankCases = [
+  { action: 'add', path: ADD_REKENING, open: typeNewAccount, button: 'rekening_form.submit.button', accounts: 3 },
+  { action: 'delete', path: UPDATE_REKENING, open: openMandiri, button: 'rekening_form.delete.button', accounts: 1 },
+] as const;
+
+test.for(bankCases.flatMap((entry) => losses.map((kind) => ({ ...entry, kind }))))(
+  'a bank account $action lost on the way ($kind) is made once: the list is read back, "Coba Lagi" sends only what is missing',
+  async ({ path, open, button, accounts, kind }, { page, sandbox }) => {
+    const rekening = await openRekening(page, sandbox);
+    await open(page, rekening);
+    await loseReplies(page, sandbox, path, kind, () => page.getByTestId(button).click());
+    const sent = (await sandbox.requests(path, 'POST')).length;
+    await tapRetry(page);
+    // Made by the lost try or sent again by "Coba Lagi": the sheet closes and the list is what the backend holds.
+    await rekening.sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => rekening.cards.count()).toBe(accounts);
+    if (kind === 'dropReply') expect(await sandbox.requests(path, 'POST')).toHaveLength(sent);
+    else expect((await sandbox.requests(path, 'POST')).length).toBeGreaterThan(sent);
+    await page.reload();
+    await page.getByTestId('rekening.list').waitFor();
+    await expect.poll(() => rekening.cards.count()).toBe(accounts);
+  },
+);
+
+test('the bank-account sheet keeps the number and holder typed when its request is lost', async ({ page, sandbox }) => {
+  const rekening = await openRekening(page, sandbox);
+  await typeNewAccount(page, rekening);
+  await loseReplies(page, sandbox, ADD_REKENING, 'drop', () => page.getByTestId('rekening_form.submit.button').click());
+  await pressBack(page);
+  await connectionPage(page).waitFor({ state: 'detached' });
+  await rekening.sheet.waitFor();
+  expect([await rekening.field('number').inputValue(), await rekening.field('name').inputValue()]).toEqual(['0021000111', 'Rina Kartika']);
+  await page.getByTestId('rekening_form.submit.button').click();
+  await rekening.sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => rekening.cards.count()).toBe(3);
 });

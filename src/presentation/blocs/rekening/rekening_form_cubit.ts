@@ -4,6 +4,8 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import type { Rekening } from '../../../data/model/rekening/rekening';
 import { ApiException } from '../../../domain/api_exception';
 import type { RekeningRepository } from '../../../domain/rekening_repository';
+import { isUnanswered } from '../../../domain/unanswered';
+import { recoverLostReply } from '../app/lost_reply';
 import { bankKeyOf, isBankName, OTHER_BANK } from './bank_names';
 
 export interface RekeningFormState {
@@ -38,7 +40,13 @@ export interface RekeningFormCubitDeps {
   readonly rekeningRepository: RekeningRepository;
   /** The account to change; absent to add one. */
   readonly rekening?: Rekening;
+  /** The accounts listed when the form opened: after a lost reply, what the list has more was added. */
+  readonly known?: readonly Rekening[];
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
 }
+
+const sameAccount = (a: Rekening, b: Rekening): boolean => a.bankCode === b.bankCode && a.accountNumber === b.accountNumber;
 
 const BANK_PREFIX = 'Bank ';
 
@@ -98,13 +106,44 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
     this.patch({ status: 'busy', error: undefined });
     const { bank, bankName, name, number, rekening } = this.state;
     const account: Rekening = { bankCode: bank === OTHER_BANK ? bankName : bank, accountName: name, accountNumber: number, bankName };
+    const id = rekening?.id;
     try {
-      if (rekening?.id === undefined) await this.deps.rekeningRepository.addRekening(account);
-      else await this.deps.rekeningRepository.updateRekening(rekening.id, account);
+      if (id === undefined) await this.deps.rekeningRepository.addRekening(account);
+      else await this.deps.rekeningRepository.updateRekening(id, account);
       this.patch({ status: 'done', error: undefined });
     } catch (error) {
-      this.patch({ status: 'done', error: ApiException.error(error).message });
+      if (!isUnanswered(error)) {
+        this.patch({ status: 'done', error: ApiException.error(error).message });
+        return;
+      }
+      const known = (this.deps.known ?? []).filter((entry) => sameAccount(entry, account)).length;
+      await this.recover(error, () => void this.submitRekening(), (list) =>
+        id === undefined
+          ? list.filter((entry) => sameAccount(entry, account)).length > known
+          : list.some((entry) => entry.id === id && sameAccount(entry, account) && entry.accountName === account.accountName && (entry.bankName ?? '') === account.bankName),
+      );
     }
+  }
+
+  /**
+   * A lost reply: the accounts read back tell whether the change was made. The form stays busy
+   * until that first read has been told; "Coba Lagi" sends the change again only when it is missing.
+   */
+  private recover(error: unknown, resend: () => void, isMade: (list: readonly Rekening[]) => boolean): Promise<void> {
+    // The sheet hears each end of a try, also when the last one ended the same way.
+    const end = (failure?: unknown) => {
+      this.patch({ status: 'idle' });
+      this.patch({ status: 'done', error: failure === undefined ? undefined : ApiException.error(failure).message });
+    };
+    return recoverLostReply({
+      error,
+      isMade: async () => isMade(await this.deps.rekeningRepository.getListRekening()),
+      onMade: () => end(),
+      onFailed: (failure) => end(failure),
+      resend,
+      remember: this.deps.rememberRequest,
+      isClosed: () => this.isClosed,
+    });
   }
 
   /** Deletes the edited account at once. An account that came without an id cannot be deleted. */
@@ -117,7 +156,11 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
       await this.deps.rekeningRepository.deleteRekening(id);
       this.patch({ status: 'done' });
     } catch (error) {
-      this.patch({ status: 'done', error: ApiException.error(error).message });
+      if (id === undefined || !isUnanswered(error)) {
+        this.patch({ status: 'done', error: ApiException.error(error).message });
+        return;
+      }
+      await this.recover(error, () => void this.deleteRekening(), (list) => !list.some((entry) => entry.id === id));
     }
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
@@ -136,6 +136,10 @@ export function RekeningForm(): ReactNode {
     },
     (previous, state) => previous.status !== 'done' && state.status === 'done',
   );
+  // Saved while a page lay over the sheet (a lost reply read back), when this view was not there to hear it.
+  useEffect(() => {
+    if (cubit.state.status === 'done' && cubit.state.error === undefined) sheet.close(true);
+  }, [cubit, sheet]);
 
   return (
     <div className={styles.form} data-testid="rekening_form">

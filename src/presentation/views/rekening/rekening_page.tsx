@@ -4,7 +4,8 @@ import { BlocProvider, useBloc } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import type { Rekening } from '../../../data/model/rekening/rekening';
 import { RekeningRepositoryKey } from '../../../injector';
-import { RekeningFormCubit } from '../../blocs/rekening/rekening_form_cubit';
+import { AppCubit } from '../../blocs/app/app_cubit';
+import { RekeningFormCubit, type RekeningFormCubitDeps } from '../../blocs/rekening/rekening_form_cubit';
 import { RekeningListCubit } from '../../blocs/rekening/rekening_list_cubit';
 import { showConfirmationBottomSheet } from '../../extensions/context_ext';
 import { whiteAppBar } from '../../extensions/scaffold_ext';
@@ -21,32 +22,41 @@ import { BankCard, bankLogoOf } from './bank_logos';
 import { RekeningForm } from './rekening_form';
 import styles from './rekening.module.css';
 
-/** Opens the add or change form in a sheet; a saved or deleted account reloads the list. */
-async function showFormRekening(cubit: RekeningListCubit, rekeningRepository: RekeningFormCubitRepository, edit?: Rekening): Promise<void> {
-  const saved = await showZevoruBottomSheet<boolean>(
-    (_sheet, constraints) => (
-      <div style={{ height: constraints.maxHeight * 0.8 }} className={styles.formBox}>
-        <BlocProvider type={RekeningFormCubit} create={() => new RekeningFormCubit({ rekeningRepository, rekening: edit })}>
-          <RekeningForm />
-        </BlocProvider>
-      </div>
-    ),
-    {
-      isScrollControlled: true,
-      title: edit ? 'Ubah Rekening Refund' : 'Tambah Rekening Refund',
-      subtitle: 'Rekening ini berfungsi untuk jika terjadi refund saat pengerjaan proyek kamu',
-      testId: 'rekening_form.sheet',
-    },
-  );
+/**
+ * Opens the add or change form in a sheet; a saved or deleted account reloads the list. The
+ * form's container lives as long as the sheet, not its view: a connection page laid over the
+ * sheet unmounts the view, and what the customer typed must survive that.
+ */
+async function showFormRekening(cubit: RekeningListCubit, deps: Omit<RekeningFormCubitDeps, 'known'>): Promise<void> {
+  const form = new RekeningFormCubit({ ...deps, known: cubit.state.rekening ?? [] });
+  let saved: boolean | undefined;
+  try {
+    saved = await showZevoruBottomSheet<boolean>(
+      (_sheet, constraints) => (
+        <div style={{ height: constraints.maxHeight * 0.8 }} className={styles.formBox}>
+          <BlocProvider type={RekeningFormCubit} value={form}>
+            <RekeningForm />
+          </BlocProvider>
+        </div>
+      ),
+      {
+        isScrollControlled: true,
+        title: deps.rekening ? 'Ubah Rekening Refund' : 'Tambah Rekening Refund',
+        subtitle: 'Rekening ini berfungsi untuk jika terjadi refund saat pengerjaan proyek kamu',
+        testId: 'rekening_form.sheet',
+      },
+    );
+  } finally {
+    form.close();
+  }
   if (saved === true && !cubit.isClosed) await cubit.getRekeningList();
 }
 
-type RekeningFormCubitRepository = ConstructorParameters<typeof RekeningFormCubit>[0]['rekeningRepository'];
-
 function useShowForm(): (edit?: Rekening) => void {
   const cubit = useBloc(RekeningListCubit);
+  const appCubit = useBloc(AppCubit);
   const rekeningRepository = useRepository(RekeningRepositoryKey);
-  return (edit) => void showFormRekening(cubit, rekeningRepository, edit);
+  return (edit) => void showFormRekening(cubit, { rekeningRepository, rekening: edit, rememberRequest: (request) => appCubit.rememberRequest(request) });
 }
 
 export interface RekeningCardProps {
