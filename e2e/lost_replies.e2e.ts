@@ -284,3 +284,42 @@ test('the bank-account sheet keeps the number and holder typed when its request 
   await rekening.sheet.waitFor({ state: 'detached' });
   await expect.poll(() => rekening.cards.count()).toBe(3);
 });
+
+const UPLOAD_PHOTO = '/api/v1/consumer/update_image_profile';
+
+/** On the profile form: a picked, cropped photo is sent. */
+async function sendPhoto(pages: AccountPages): Promise<void> {
+  await pages.pickPhoto({ name: 'rumah.png', mimeType: 'image/png', buffer: await pages.photo(600, 600) });
+  await pages.settled('profile_uploader.crop');
+  await pages.page.getByTestId('profile_uploader.crop.done.button').click();
+}
+
+test('a photo upload answered with 500 or refused says so and keeps the photo', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const pages = new AccountPages(page);
+  await pages.openForm();
+  const image = page.getByTestId('akun_form.photo').locator('img');
+  const before = await image.getAttribute('src');
+  // The 500's text is the app's one sentence for an unreadable reply; the refusal's is the backend's.
+  for (const [fault, told] of [
+    [{ kind: 'status', status: 500, body: '<html>Internal Server Error</html>', contentType: 'text/html' }, undefined],
+    [{ kind: 'raw', body: '{"code":0,"message":"Ukuran foto maksimal 5 MB","data":null}', contentType: 'application/json' }, 'Ukuran foto maksimal 5 MB'],
+  ] satisfies [Omit<FaultSpec, 'path'>, string | undefined][]) {
+    await sandbox.arm({ path: UPLOAD_PHOTO, count: 1, ...fault });
+    await sendPhoto(pages);
+    await (told === undefined ? page.locator('[data-sonner-toast]').first() : toasts(page, told)).waitFor();
+    expect(await image.getAttribute('src')).toBe(before);
+  }
+});
+
+test('a photo upload whose reply is lost: "Coba Lagi" sends the same photo again and shows it', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const pages = new AccountPages(page);
+  await pages.openForm();
+  const image = page.getByTestId('akun_form.photo').locator('img');
+  await loseReplies(page, sandbox, UPLOAD_PHOTO, 'dropReply', () => sendPhoto(pages));
+  const sent = (await sandbox.requests(UPLOAD_PHOTO, 'POST')).length;
+  await tapRetry(page);
+  await expect.poll(async () => (await sandbox.requests(UPLOAD_PHOTO, 'POST')).length).toBe(sent + 1);
+  await expect.poll(() => image.getAttribute('src')).toMatch(/^\/media\/profile\/CUS5021-\d+\.jpg$/);
+});

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { User } from '../../../data/model/user/user';
 import { ApiException } from '../../../domain/api_exception';
 import type { UserRepository } from '../../../domain/user_repository';
@@ -17,8 +18,9 @@ function cubitWith(calls: Calls = {}, user: User = customer, pushToken: string |
     requestDeleteAccount: vi.fn(calls.requestDeleteAccount ?? (() => Promise.resolve())),
   });
   const onUserChanged = vi.fn<(user: User) => void>();
-  const cubit = new AkunCubit({ userRepository, user, pushToken: () => pushToken ?? undefined, onUserChanged });
-  return { cubit, userRepository, onUserChanged };
+  const retries: (() => void)[] = [];
+  const cubit = new AkunCubit({ userRepository, user, pushToken: () => pushToken ?? undefined, onUserChanged, rememberRequest: (retry) => void retries.push(retry) });
+  return { cubit, userRepository, onUserChanged, retries };
 }
 
 const refused = (message: string) => () => Promise.reject(new ApiException(message));
@@ -244,5 +246,34 @@ describe('AkunCubit deletion and closing', () => {
     cubit.newEmailController.text = 'x';
     expect(cubit.state.newEmailError).toBeUndefined();
     expect(cubit.newEmailController.text).toBe('');
+  });
+});
+
+describe('AkunCubit after a lost reply', () => {
+  const lost = () => Promise.reject(ApiException.error(new AxiosError('Network Error', 'ERR_NETWORK')));
+
+  it('keeps the photo upload for "Coba Lagi", which sends the same photo again; a refusal keeps nothing', async () => {
+    const updateImageProfile = vi.fn<UserRepository['updateImageProfile']>().mockImplementationOnce(lost).mockResolvedValueOnce('/media/profile/baru.jpg');
+    const { cubit, retries } = cubitWith({ updateImageProfile });
+    await cubit.uploadProfile(photo);
+    expect(cubit.state.uploadProfileError).toBeDefined();
+    expect(retries).toHaveLength(1);
+    retries[0]?.();
+    await settle();
+    expect(updateImageProfile.mock.calls).toEqual([[photo], [photo]]);
+    expect(cubit.state.user.image).toBe('/media/profile/baru.jpg');
+
+    const refusedOnce = cubitWith({ updateEmailAddress: refused('Email sudah dipakai akun lain') });
+    await refusedOnce.cubit.updateEmail();
+    expect(refusedOnce.retries).toHaveLength(0);
+  });
+
+  it('sends nothing again once its page has closed', async () => {
+    const updateEmailAddress = vi.fn(lost);
+    const { cubit, retries } = cubitWith({ updateEmailAddress });
+    await cubit.updateEmail();
+    cubit.close();
+    retries[0]?.();
+    expect(updateEmailAddress).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { validateEmail, validatePhone } from '../../../core/extensions/string_ex
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { User } from '../../../data/model/user/user';
 import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { isUnanswered } from '../../../domain/unanswered';
 import type { UserRepository } from '../../../domain/user_repository';
 import { AkunState, type UpdatePhoneState } from './akun_state';
 
@@ -14,6 +15,8 @@ export interface AkunCubitDeps {
   readonly pushToken: () => string | undefined;
   /** Hears each customer record the backend accepted a change of (`AppCubit.authenticated`). */
   readonly onUserChanged: (user: User) => void;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
 }
 
 const failureText = (error: unknown): string => ApiException.error(error).message;
@@ -38,6 +41,17 @@ export class AkunCubit extends Cubit<AkunState> {
 
   private patch(changes: Partial<AkunState>): void {
     this.emit({ ...this.state, ...changes });
+  }
+
+  /**
+   * A request whose reply was lost is kept for the connection pages' "Coba Lagi", which sends it
+   * once more: no reply of the backend tells this account's record back, and each of these
+   * requests may be sent again (a photo replaces the same photo, a code request sends a new code).
+   */
+  private keepRetry(error: unknown, retry: () => void): void {
+    if (isUnanswered(error)) this.deps.rememberRequest?.(() => {
+      if (!this.isClosed) retry();
+    });
   }
 
   private patchPhone(changes: Partial<UpdatePhoneState>): void {
@@ -72,6 +86,7 @@ export class AkunCubit extends Cubit<AkunState> {
       this.patch({ user, uploadProfileStatus: 'done' });
     } catch (error) {
       this.patch({ uploadProfileStatus: 'done', uploadProfileError: failureText(error) });
+      this.keepRetry(error, () => void this.uploadProfile(photo));
     }
   }
 
@@ -84,6 +99,7 @@ export class AkunCubit extends Cubit<AkunState> {
       this.patch({ updateEmail: this.newEmailController.text, updateEmailStatus: 'done' });
     } catch (error) {
       this.patch({ updateEmailStatus: 'done', updateEmailError: failureText(error) });
+      this.keepRetry(error, () => void this.updateEmail());
     }
   }
 
@@ -102,6 +118,7 @@ export class AkunCubit extends Cubit<AkunState> {
       this.patch({ user, verifyEmailStatus: 'done' });
     } catch (error) {
       this.patch({ verifyEmailStatus: 'done', verifyEmailError: failureText(error) });
+      this.keepRetry(error, () => void this.verifyEmail(code));
     }
   }
 
@@ -121,6 +138,7 @@ export class AkunCubit extends Cubit<AkunState> {
       this.patchPhone({ updatePhoneStatus: 'done' });
     } catch (error) {
       this.patchPhone({ updatePhoneStatus: 'done', updatePhoneError: failureText(error) });
+      this.keepRetry(error, () => void this.requestOtpPhone(phone));
     }
   }
 
@@ -135,6 +153,7 @@ export class AkunCubit extends Cubit<AkunState> {
       await this.deps.userRepository.verifyPhoneNumber(code, this.deps.pushToken() ?? '');
     } catch (error) {
       this.patch({ verifyPhoneStatus: 'done', verifyPhoneError: failureText(error) });
+      this.keepRetry(error, () => void this.verifyPhone(code));
       return;
     }
     void this.updatePhone();
@@ -157,6 +176,7 @@ export class AkunCubit extends Cubit<AkunState> {
       this.confirmPhoneController.text = '';
     } catch (error) {
       this.patch({ verifyPhoneStatus: 'done', verifyPhoneError: failureText(error) });
+      this.keepRetry(error, () => void this.updatePhone());
     }
   }
 

@@ -3,7 +3,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { PencilSimpleLineIcon } from '@phosphor-icons/react/dist/csr/PencilSimpleLine';
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { ApiException } from '../../../domain/api_exception';
 import { UserRepositoryKey } from '../../../injector';
@@ -26,6 +26,12 @@ function PhotoButton(): ReactNode {
   const cubit = useBloc(AkunCubit);
   const image = useBlocState(cubit, (state) => state.user.image);
   const busy = useBlocState(cubit, (state) => state.uploadProfileStatus === 'busy');
+  // A refused or failed upload keeps the old photo; the customer hears why.
+  useBlocListener(
+    cubit,
+    (state) => showToast(state.uploadProfileError ?? ''),
+    (previous, state) => previous.uploadProfileStatus === 'busy' && state.uploadProfileStatus === 'done' && state.uploadProfileError !== undefined,
+  );
 
   const updatePhoto = async () => {
     let photo: File | undefined;
@@ -186,6 +192,7 @@ export function AccountPage(): ReactNode {
       onUserChanged: (changed) => {
         if (appCubit.state.authenticatedUser?.id === changed.id) appCubit.authenticated(changed);
       },
+      rememberRequest: (request) => appCubit.rememberRequest(request),
     });
   };
   return (

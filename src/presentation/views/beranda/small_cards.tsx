@@ -58,6 +58,7 @@ export function VerifyEmailCard(): ReactNode {
       onUserChanged: (changed) => {
         if (appCubit.state.authenticatedUser?.id === changed.id) appCubit.authenticated(changed);
       },
+      rememberRequest: (request) => appCubit.rememberRequest(request),
     });
     await navigator.push('/dashboard/account/edit-email?mode=add', akun);
     akun.close();
