@@ -169,11 +169,11 @@ test('the rating page\'s failed load offers "Muat Ulang"; an order without worke
   expect(await closed).toBeUndefined();
   await page.getByTestId('dashboard.page').waitFor();
 
-  // An active order has nobody waiting for stars.
-  closed = rating.push({ project_id: 5104 });
+  // A planned order has nobody waiting for stars yet.
+  closed = rating.push({ project_id: 5103 });
   await rating.empty().waitFor();
   expect(await rating.empty().textContent()).toBe('Semua ulasan sudah terisi!');
-  expect((await sandbox.requests(UNRATED)).at(-1)?.query).toEqual({ project_id: '5104', show_worker_rated: '0' });
+  expect((await sandbox.requests(UNRATED)).at(-1)?.query).toEqual({ project_id: '5103', show_worker_rated: '0' });
   await rating.settle();
   await screenshot('rating-page-empty');
   await rating.back();
@@ -231,4 +231,18 @@ test('a B2B project rates its workers by calendar day; a failed load of its rati
   await page.getByTestId('rating.reload.button').click();
   await page.getByTestId('rating.b2b').waitFor();
   expect(await page.getByTestId('rating.empty').count()).toBe(0);
+});
+
+test('the rating page opened from an active order\'s banner lists the workers the detail asks stars for', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const detail = new OrderDetailPages(page);
+  const rating = new RatingPages(page);
+  await detail.signIn([5104], [5104]);
+  await detail.open(5104);
+  const asked = await page.locator('[data-testid="project_detail.worker"]:has([data-testid="project_detail.worker.rating_strip"])').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-worker'))));
+  expect(asked.length).toBeGreaterThan(0);
+  await detail.ratingBanner().click();
+  await rating.shown();
+  expect(await rating.empty().count()).toBe(0);
+  for (const id of asked) expect(await rating.worker(id).first().getByTestId('rating.worker.rate').count(), `${id}`).toBe(1);
 });

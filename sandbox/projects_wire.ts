@@ -469,9 +469,12 @@ export class ProjectWire {
       .filter((period) => period.slots.length > 0);
   }
 
-  /** Finished consumer projects whose workers wait for a rating; `withRated` keeps the rated ones. */
+  /**
+   * The workers of a consumer project's days worked so far (an active or finished one, as a
+   * rating is taken) who wait for a rating; `withRated` keeps the rated ones.
+   */
   unratedProject(project: ProjectState, withRated: boolean): Json | undefined {
-    if (project.b2b || project.status !== 'finished') return undefined;
+    if (project.b2b || !['active', 'finished'].includes(project.status)) return undefined;
     const periods = this.periods(project, withRated);
     if (periods.length === 0) return undefined;
     return {
