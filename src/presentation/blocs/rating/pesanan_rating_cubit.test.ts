@@ -1,7 +1,8 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { settle } from '../pesanan_detail/test_fixtures';
+import { day, detailV4, settle, worker } from '../pesanan_detail/test_fixtures';
 import { PesananRatingCubit, RATED_B2B_TEXT, RATED_TEXT } from './pesanan_rating_cubit';
 import { PesananRatingState } from './pesanan_rating_state';
 import { activeB2BV3, b2bDetail, finishedV3, periodWire, ratingDeps, ratingRepo, ratingsB2B, unrated, workerItem, workerWire } from './test_fixtures';
@@ -223,5 +224,49 @@ describe('PesananRatingCubit sending', () => {
     const cubit = new PesananRatingCubit(ratingDeps(repo));
     await cubit.setRating({ projectId: 5105, workerId: 306, attendanceId: 9101, star: 5 }, vi.fn(), vi.fn(), workerItem());
     expect([cubit.state.unratedList, PesananRatingState.body(cubit.state)]).toEqual([[], 'empty']);
+  });
+});
+
+describe('PesananRatingCubit after a lost reply', () => {
+  const lost = () => Promise.reject(ApiException.error(new AxiosError('Network Error', 'ERR_NETWORK')));
+  const rated = (rating?: number) => detailV4({ id: 5105, status: 'Completed', schedules: { start_date: '2024-08-14', end_date: '2024-08-14', duration: '1', details: [day('2024-08-14', [worker({ attendance_id: 9101, rating })])] } });
+  const consumer = { projectId: 5105, workerId: 306, attendanceId: 9101, star: 4 };
+  const b2b = { star: 4, suggestion: 'Tepat waktu', attendanceId: 9201 };
+
+  it.each([
+    { what: 'read back as saved', readBack: 4, sent: 1, told: [RATED_TEXT], failed: 0 },
+    { what: 'read back as missing', readBack: undefined, sent: 1, told: [], failed: 1 },
+  ])('a consumer rating $what', async ({ readBack, sent, told, failed }) => {
+    const ratingWorker = vi.fn(lost);
+    const retries: (() => void)[] = [];
+    const { repo } = ratingRepo({ ratingWorker, projectDetail: () => Promise.resolve(rated(readBack)) });
+    const cubit = new PesananRatingCubit(ratingDeps(repo, { rememberRequest: (retry) => void retries.push(retry) }));
+    await settle();
+    const [onError, onSuccess] = [vi.fn(), vi.fn()];
+    await cubit.setRating(consumer, onError, onSuccess, workerItem());
+    expect([ratingWorker.mock.calls.length, onSuccess.mock.calls.flat(), onError.mock.calls.length, retries.length]).toEqual([sent, told, failed, 1]);
+  });
+
+  it('a consumer rating sent again by "Coba Lagi" only when the order does not hold it', async () => {
+    const ratingWorker = vi.fn<OrderRepository['ratingWorker']>().mockImplementationOnce(lost).mockResolvedValueOnce(true);
+    const retries: (() => void)[] = [];
+    const { repo } = ratingRepo({ ratingWorker, projectDetail: () => Promise.resolve(rated()) });
+    const cubit = new PesananRatingCubit(ratingDeps(repo, { rememberRequest: (retry) => void retries.push(retry) }));
+    await settle();
+    const onSuccess = vi.fn();
+    await cubit.setRating(consumer, vi.fn(), onSuccess, workerItem());
+    retries[0]?.();
+    await settle();
+    expect([ratingWorker.mock.calls.length, onSuccess.mock.calls.flat()]).toEqual([2, [RATED_TEXT]]);
+  });
+
+  it('a B2B rating read back as saved from the B2B ratings', async () => {
+    const { repo } = ratingRepo({ getProjectDetail: () => Promise.resolve(activeB2BV3()), getProjectDetailB2B: () => Promise.resolve(b2bDetail), getUnratedProject: () => Promise.resolve([]), getWorkingRatingB2B: () => Promise.resolve(ratingsB2B()), setRatingB2B: lost });
+    const cubit = new PesananRatingCubit(ratingDeps(repo, { projectId: 6202 }));
+    await settle();
+    repo.getWorkingRatingB2B = () => Promise.resolve(ratingsB2B(4));
+    const [onError, onSuccess] = [vi.fn(), vi.fn()];
+    await cubit.setRatingB2B(onError, onSuccess, b2b);
+    expect([onSuccess.mock.calls.flat(), onError.mock.calls.length, cubit.hasChanges]).toEqual([[RATED_B2B_TEXT], 0, true]);
   });
 });

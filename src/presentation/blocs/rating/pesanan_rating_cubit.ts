@@ -14,7 +14,7 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
 import { failureText } from '../auth/failure_text';
-import { isRatedIn } from './rated_worker';
+import { isRatedIn, isRatedInB2B } from './rated_worker';
 import { PesananRatingState } from './pesanan_rating_state';
 
 export interface PesananRatingCubitDeps {
@@ -222,9 +222,26 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
     try {
       await this.deps.orderRepository.setRatingB2B(rating);
     } catch (error) {
-      onError(failureText(error));
+      if (!isUnanswered(error)) {
+        onError(failureText(error));
+        return;
+      }
+      // A lost reply: the B2B ratings read back tell whether it was saved.
+      await recoverLostReply({
+        error,
+        isMade: async () => isRatedInB2B(await this.deps.orderRepository.getWorkingRatingB2B(this.state.projectId), rating.attendanceId),
+        onMade: () => this.ratedB2B(onSuccess),
+        onFailed: (failure) => onError(failureText(failure)),
+        resend: () => void this.setRatingB2B(onError, onSuccess, rating),
+        remember: this.deps.rememberRequest,
+        isClosed: () => this.isClosed,
+      });
       return;
     }
+    this.ratedB2B(onSuccess);
+  }
+
+  private ratedB2B(onSuccess: (message: string) => void): void {
     this.changed = true;
     onSuccess(RATED_B2B_TEXT);
     void this.getProjectDetail();

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { PersistedStore, persistedStore, setPersistedStore } from '../../../core/bloc/persisted_store';
 import { Rekening } from '../../../data/model/rekening/rekening';
 import { ApiException } from '../../../domain/api_exception';
@@ -137,5 +138,43 @@ describe('RekeningFormCubit', () => {
     cubit.numberController.clear();
     expect(cubit.state.number).toBe('');
     expect(RekeningFormState.canSubmit(cubit.state)).toBe(false);
+  });
+});
+
+describe('RekeningFormCubit after a lost reply', () => {
+  const lost = () => Promise.reject(ApiException.error(new AxiosError('Network Error', 'ERR_NETWORK')));
+  const added: Rekening = { id: 705, bankCode: 'BCA', accountName: 'Rina Kartika', accountNumber: '0123456789', bankName: 'Bank BCA' };
+
+  function addForm(listed: readonly Rekening[], known: readonly Rekening[]) {
+    const rekeningRepository = repository({ addRekening: lost, getListRekening: () => Promise.resolve(listed) });
+    const retries: (() => void)[] = [];
+    const cubit = new RekeningFormCubit({ rekeningRepository, known, rememberRequest: (retry) => void retries.push(retry) });
+    cubit.selectBank('BCA');
+    cubit.numberController.text = '0123456789';
+    cubit.nameController.text = 'Rina Kartika';
+    return { cubit, rekeningRepository, retries };
+  }
+
+  it.each([
+    { what: 'listed once more than before: saved', listed: [bca, added], known: [bca], told: false, again: 1 },
+    { what: 'listed as often as before: not saved', listed: [bca], known: [bca], told: true, again: 2 },
+    { what: 'first listed now: saved', listed: [added], known: [], told: false, again: 1 },
+  ])('an added account read back $what', async ({ listed, known, told, again }) => {
+    const { cubit, rekeningRepository, retries } = addForm(listed, known);
+    await cubit.submitRekening();
+    expect(cubit.state.status).toBe('done');
+    // A failure is told only when the account is not there.
+    expect(cubit.state.error !== undefined).toBe(told);
+    // "Coba Lagi" sends it again only when it is not listed.
+    retries[0]?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rekeningRepository.addRekening).toHaveBeenCalledTimes(again);
+  });
+
+  it('a deleted account read back as gone is deleted', async () => {
+    const rekeningRepository = repository({ deleteRekening: lost, getListRekening: () => Promise.resolve([]) });
+    const cubit = new RekeningFormCubit({ rekeningRepository, rekening: bca });
+    await cubit.deleteRekening();
+    expect([cubit.state.status, cubit.state.error]).toEqual(['done', undefined]);
   });
 });
