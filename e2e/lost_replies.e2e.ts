@@ -139,7 +139,7 @@ async function sheetChoice(rating: RatingPages) {
 
 const rated = async (rating: RatingPages) => (await rating.worker(311).first().getByTestId('rating.worker.rate').count()) === 0;
 
-test('a rating the backend refuses or answers with 500 keeps the sheet open with its stars, chips and comment', async ({ page, sandbox }) => {
+test('a rating the backend refuses or answers with 500 keeps the sheet open with its stars, chips and comment', async ({ page, sandbox, screenshot }) => {
   const rating = await rateFajar(page, sandbox);
   const chosen = await sheetChoice(rating);
   expect(chosen).toEqual({ stars: 4, chips: ['Tukang terlambat'], comment: 'Datang jam sepuluh' });
@@ -155,6 +155,8 @@ test('a rating the backend refuses or answers with 500 keeps the sheet open with
     expect(await sheetChoice(rating)).toEqual(chosen);
   }
   await toasts(page, 'Penilaian sedang ditutup').waitFor();
+  await rating.settle();
+  await screenshot('lost-reply-rating-kept');
   // Sent again from the same sheet, it is saved and the sheet closes.
   await rating.send();
   await rating.sheet().waitFor({ state: 'detached' });
@@ -272,7 +274,7 @@ test.for(bankCases.flatMap((entry) => losses.map((kind) => ({ ...entry, kind }))
   },
 );
 
-test('the bank-account sheet keeps the number and holder typed when its request is lost', async ({ page, sandbox }) => {
+test('the bank-account sheet keeps the number and holder typed when its request is lost', async ({ page, sandbox, screenshot }) => {
   const rekening = await openRekening(page, sandbox);
   await typeNewAccount(page, rekening);
   await loseReplies(page, sandbox, ADD_REKENING, 'drop', () => page.getByTestId('rekening_form.submit.button').click());
@@ -280,6 +282,8 @@ test('the bank-account sheet keeps the number and holder typed when its request 
   await connectionPage(page).waitFor({ state: 'detached' });
   await rekening.sheet.waitFor();
   expect([await rekening.field('number').inputValue(), await rekening.field('name').inputValue()]).toEqual(['0021000111', 'Rina Kartika']);
+  await rekening.pages.settled('rekening_form.sheet');
+  await screenshot('lost-reply-rekening-kept');
   await page.getByTestId('rekening_form.submit.button').click();
   await rekening.sheet.waitFor({ state: 'detached' });
   await expect.poll(() => rekening.cards.count()).toBe(3);
@@ -294,7 +298,7 @@ async function sendPhoto(pages: AccountPages): Promise<void> {
   await pages.page.getByTestId('profile_uploader.crop.done.button').click();
 }
 
-test('a photo upload answered with 500 or refused says so and keeps the photo', async ({ page, sandbox }) => {
+test('a photo upload answered with 500 or refused says so and keeps the photo', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new AccountPages(page);
   await pages.openForm();
@@ -310,6 +314,8 @@ test('a photo upload answered with 500 or refused says so and keeps the photo', 
     await (told === undefined ? page.locator('[data-sonner-toast]').first() : toasts(page, told)).waitFor();
     expect(await image.getAttribute('src')).toBe(before);
   }
+  await pages.settled('akun_form.page');
+  await screenshot('photo-upload-refused');
 });
 
 test('a photo upload whose reply is lost: "Coba Lagi" sends the same photo again and shows it', async ({ page, sandbox }) => {
