@@ -9,6 +9,7 @@ import { PushNotificationService } from './core/services/push_notification_servi
 import { it } from './injector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
+import { externalApps } from './presentation/views/webview/external_apps';
 import type { AppState } from './presentation/blocs/app/app_state';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
@@ -60,7 +61,8 @@ function usePushMessages(navigator: AppNavigator, appCubit: AppCubit): void {
       void cubit.clickNotification(data);
       const target = pushMessageTarget(data);
       if (!target) return;
-      if (target.action === 'replace') nav.replace(target.location, target.extra);
+      if (target.action === 'external') void externalApps().openExternalLink(target.url).catch(() => undefined);
+      else if (target.action === 'replace') nav.replace(target.location, target.extra);
       else void nav.push(target.location, target.extra);
     };
     let live = true;

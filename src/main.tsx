@@ -19,6 +19,7 @@ import { readPackageInfo } from './platform/package_info';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppProviders } from './presentation/providers/app_providers';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
+import { NotFoundPage } from './presentation/views/error/not_found_page';
 import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
 import type { ReactNode } from 'react';
 
@@ -74,7 +75,7 @@ async function main(root: HTMLElement): Promise<void> {
   const appCubit = it.get(AppCubit);
   const provided = new ServiceLocator();
   registerProviders(provided, it);
-  const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/' });
+  const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/', notFound: () => <NotFoundPage /> });
   // Back from a payment page that left the app: its success address on the app's own origin.
   if (window.location.pathname.startsWith(new URL(appConfig().paymentSuccessPrefix, window.location.origin).pathname)) {
     navigator.go('/dashboard');

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { WebViewFrame } from './web_view_frame';
+import { FRAME_SANDBOX, WebViewFrame } from './web_view_frame';
 
 const PAGE = 'https://help.example.test/bantuan/faq';
 
@@ -57,5 +57,35 @@ describe('WebViewFrame', () => {
     link.click();
     expect(onNavigationRequest).toHaveBeenCalledWith(href);
     expect(onPageStarted).toHaveBeenCalledTimes(startsLoading ? 1 : 0);
+  });
+
+  it('sandboxes the page: no navigation of the app to a web page, no dialogs, no referrer', () => {
+    const { frame } = renderFrame();
+    const tokens = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    for (const token of ['allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-modals', 'allow-popups-to-escape-sandbox']) expect(tokens).not.toContain(token);
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it("walks the page's own history steps back when it goes, and reports a step back inside it", () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const onBack = vi.fn();
+    const { unmount } = render(<WebViewFrame url={PAGE} title="Bantuan" onNavigationRequest={() => true} onBack={onBack} testId="frame" />);
+    const frame = screen.getByTestId('frame');
+    let index = 0;
+    const content = document.implementation.createHTMLDocument('faq');
+    Object.defineProperty(frame, 'contentWindow', { get: () => ({ location: { href: PAGE }, document: content, navigation: Object.assign(new EventTarget(), { currentEntry: { index } }) }) });
+    for (const next of [0, 1, 2]) {
+      index = next;
+      fireEvent.load(frame);
+    }
+    expect(onBack).not.toHaveBeenCalled();
+    index = 1;
+    fireEvent.load(frame);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(go).toHaveBeenCalledWith(-1);
+    go.mockRestore();
   });
 });

@@ -58,10 +58,12 @@ describe('push message routing', () => {
     ],
     ['a worker skill', message({ tag: 'worker', params: { data: wireSkill } }), { action: 'push', location: '/order/form?mode=Skill' }],
     [
-      'an address',
-      message({ tag: 'url', params: { data: { url: 'https://zevoru.test/a?b=1&c=2' } } }),
-      { action: 'push', location: '/url?title=Zevoru&url=https%3A%2F%2Fzevoru.test%2Fa%3Fb%3D1%26c%3D2&showAppBar=true' },
+      "an address of the app's own site",
+      message({ tag: 'url', params: { data: { url: `${location.origin}/a?b=1&c=2` } } }),
+      { action: 'push', location: `/url?title=Zevoru&url=${encodeURIComponent(`${location.origin}/a?b=1&c=2`)}&showAppBar=true` },
     ],
+    ["a page of the maker's site", message({ tag: 'url', params: { data: { url: '/web/blog/cat-tembok' } } }), { action: 'push', location: '/url?title=Zevoru&url=%2Fweb%2Fblog%2Fcat-tembok&showAppBar=true' }],
+    ['an address of another site, opened outside the app', message({ tag: 'url', params: { data: { url: 'https://elsewhere.example/a?b=1' } } }), { action: 'external', url: 'https://elsewhere.example/a?b=1' }],
   ] satisfies [string, PushData, object][])('routes %s', (_case, data, target) => {
     expect(pushMessageTarget(data)).toMatchObject(target);
   });
@@ -71,6 +73,8 @@ describe('push message routing', () => {
     ['rezivuro', message({ tag: 'rezivuro', params: { id: 1 } })],
     ['a voucher that does not read', message({ tag: 'voucher', params: { data: { id: 'x' } } })],
     ['a url without its address', message({ tag: 'url', params: { data: {} } })],
+    ['a url that is no web page', message({ tag: 'url', params: { data: { url: 'javascript:alert(1)' } } })],
+    ['a url of another scheme', message({ tag: 'url', params: { data: { url: 'gojek://gopay/pay' } } })],
     ['params that are no object', message({ tag: 'service', params: 'x' })],
   ] satisfies [string, PushData][])('opens nothing for %s', (_case, data) => {
     expect(pushMessageTarget(data)).toBeUndefined();

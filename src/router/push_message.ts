@@ -2,6 +2,7 @@ import { Skill } from '../data/model/skill/skill';
 import { Voucher } from '../data/model/voucher/voucher';
 import { WorkerService } from '../data/model/worker_service/worker_service';
 import { notificationTagOf, type NotificationTag } from '../core/enums/notification_tag';
+import { isAppWebPage } from '../presentation/views/webview/web_view_hosts';
 import { webViewLocation } from '../presentation/views/webview/web_view_location';
 import { DASHBOARD_LOCATION } from './route_rules';
 
@@ -54,8 +55,20 @@ export const RemoteMessageData = {
   },
 };
 
-/** Where an opened push message leads: the top page replaced, a page pushed, or nowhere. */
-export type PushTarget = { readonly action: 'replace' | 'push'; readonly location: string; readonly extra?: unknown };
+/** Where an opened push message leads: the top page replaced, a page pushed, a link opened outside the app, or nowhere. */
+export type PushTarget =
+  | { readonly action: 'replace' | 'push'; readonly location: string; readonly extra?: unknown }
+  | { readonly action: 'external'; readonly url: string };
+
+/** The message's address as an absolute web address; anything else is no page to open. */
+function webAddress(url: string): string | undefined {
+  try {
+    const address = new URL(url, globalThis.location?.href);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.toString() : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A message of a known tag whose record does not read opens nothing. */
 export function pushMessageTarget(data: PushData): PushTarget | undefined {
@@ -74,7 +87,10 @@ export function pushMessageTarget(data: PushData): PushTarget | undefined {
     }
     case 'url': {
       const url = RemoteMessageData.urlData(data);
-      return url === undefined ? undefined : { action: 'push', location: webViewLocation('Zevoru', url, true) };
+      const address = url === undefined ? undefined : webAddress(url);
+      if (url === undefined || address === undefined) return undefined;
+      // Pages of other sites open outside the app, as its other outside links do.
+      return isAppWebPage(address) ? { action: 'push', location: webViewLocation('Zevoru', url, true) } : { action: 'external', url: address };
     }
     default:
       return undefined;

@@ -91,9 +91,11 @@ describe('query arguments', () => {
     ['address selector "1"', RouteQuery.addressSelectorMode({ selectorMode: '1' }), false],
     ['address selector "true"', RouteQuery.addressSelectorMode({ selectorMode: 'true' }), true],
     ['chat without reference', RouteQuery.chatReference({}), 'OPEN_CHAT_FROM_INBOX'],
-    ['web view without showAppBar', RouteQuery.webView({ title: 'T', url: '/web/' }).showAppBar, false],
-    ['web view with showAppBar "true"', RouteQuery.webView({ title: 'T', url: '/web/', showAppBar: 'true' }).showAppBar, true],
-    ['web view with showAppBar "1"', RouteQuery.webView({ title: 'T', url: '/web/', showAppBar: '1' }).showAppBar, false],
+    ['web view without showAppBar', RouteQuery.webView({ title: 'T', url: '/web/' })?.showAppBar, false],
+    ['web view with showAppBar "true"', RouteQuery.webView({ title: 'T', url: '/web/', showAppBar: 'true' })?.showAppBar, true],
+    ['web view with showAppBar "1"', RouteQuery.webView({ title: 'T', url: '/web/', showAppBar: '1' })?.showAppBar, false],
+    ['web view with its address handed over', RouteQuery.webView({ title: 'T', showAppBar: 'false' }, { url: '/helpdesk/webview/pusat-bantuan?token=t' }), { title: 'T', url: '/helpdesk/webview/pusat-bantuan?token=t', showAppBar: false }],
+    ['web view: the query names the address before the extra object', RouteQuery.webView({ title: 'T', url: '/web/' }, { url: '/other' })?.url, '/web/'],
     ['search map without hint', searchHints({ skills: [] }), ['Cari Di Zevoru']],
     ['search map with hints', searchHints({ hint: ['Cat', 'Pipa'] }), ['Cat', 'Pipa']],
   ] satisfies [string, unknown, unknown][])('%s', (_case, actual, expected) => {
@@ -101,11 +103,15 @@ describe('query arguments', () => {
   });
 
   it.each([
-    ['/url without title', () => RouteQuery.webView({ url: '/web/' })],
-    ['/url without url', () => RouteQuery.webView({ title: 'T' })],
-    ['an otp route without phone', () => RouteQuery.otp({ redirect: '1' })],
-  ])('%s has no page', (_case, read) => {
-    expect(read).toThrow(MissingExtraError);
+    ['/url without title', { url: '/web/' }, undefined],
+    ['/url without url', { title: 'T' }, undefined],
+    ['/url whose extra object is no address', { title: 'T' }, '/web/'],
+  ] satisfies [string, Record<string, string>, unknown][])('%s has no page', (_case, query, extra) => {
+    expect(RouteQuery.webView(query, extra)).toBeUndefined();
+  });
+
+  it('an otp route without phone has no page', () => {
+    expect(() => RouteQuery.otp({ redirect: '1' })).toThrow(MissingExtraError);
   });
 });
 

@@ -5,7 +5,7 @@ import type { WorkerService } from '../data/model/worker_service/worker_service'
 import { AppStateData, type AppState } from '../presentation/blocs/app/app_state';
 import { DEFAULT_TOAST_MS, showToast } from '../presentation/widgets/toast/toast';
 import { MissingExtraError, type RedirectArgs } from '../core/navigation/route';
-import { isProjectDetailV4, isSkill, isTextMap, isTuple, isVoucher, isWorkerService } from './extra_guards';
+import { isProjectDetailV4, isSkill, isTextMap, isTuple, isVoucher, isWebViewAddress, isWorkerService } from './extra_guards';
 
 type Query = Readonly<Record<string, string>>;
 export type Redirect = (args: RedirectArgs) => string | undefined;
@@ -70,10 +70,14 @@ export const RouteQuery = {
     if (image === undefined) throw new MissingExtraError('/chat/image-viewer');
     return image;
   },
-  /** `/url`: title and address are required. */
-  webView: (query: Query): { title: string; url: string; showAppBar: boolean } => {
-    const { title, url } = query;
-    if (title === undefined || url === undefined) throw new MissingExtraError('/url');
+  /**
+   * `/url`: title and address are required, the address in the query or, when it carries a
+   * token, as the extra object; without them the location names no page.
+   */
+  webView: (query: Query, extra?: unknown): { title: string; url: string; showAppBar: boolean } | undefined => {
+    const { title } = query;
+    const url = query.url ?? (isWebViewAddress(extra) ? extra.url : undefined);
+    if (title === undefined || url === undefined) return undefined;
     return { title, url, showAppBar: queryFlag(query, 'showAppBar', 'true') };
   },
   /** `/order/succeed`, read from the payment site's success address. */

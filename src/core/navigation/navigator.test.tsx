@@ -55,6 +55,7 @@ const routes: RouteDef<ReactNode>[] = [
       </BlocProvider>
     ),
   },
+  { path: '/group', name: 'Group', builder: () => null, routes: [{ path: 'child', name: 'Child', builder: () => <span>child</span> }] },
   { path: '/detail/:id', name: 'Detail', builder: ({ params, extra }) => <span>detail {params.id} {requireExtra<string>(extra, 'Detail')}</span> },
 ];
 
@@ -146,5 +147,48 @@ describe('PageNavigator', () => {
     refuse = false;
     act(() => navigator.handleBack());
     expect(navigator.location).toBe('/');
+  });
+
+  describe('a location that names no page', () => {
+    const withNotFound = () => {
+      const navigator = new PageNavigator<ReactNode>(routes, { fallbackLocation: '/', notFound: ({ location }) => <span>not found {location}</span> });
+      navigator.go('/');
+      render(<NavigatorView navigator={navigator} browserHistory={false} />);
+      return navigator;
+    };
+
+    it.each([
+      ['no route', '/nowhere?x=1', '/nowhere?x=1'],
+      ['a route that only groups its children', '/group', '/group'],
+      ['a path that starts like another site', '//evil.example/x', '/evil.example/x'],
+      ['a backslash that starts like another site', '/\\evil.example', '/evil.example'],
+      ['a malformed escape', '/nowhere%E0%A4%A', '/nowhere%E0%A4%A'],
+    ])('shows the not-found page for %s, pushed over the stack', async (_case, location, shown) => {
+      const navigator = withNotFound();
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = navigator.push(location);
+      });
+      expect(screen.getByText(`not found ${shown}`)).toBeVisible();
+      expect(navigator.stack.map((entry) => entry.location)).toEqual(['/', shown]);
+      act(() => void navigator.pop('seen'));
+      await expect(closed).resolves.toBe('seen');
+    });
+
+    it('replaces the stack with it on go, and leaves a group without a page out of the chain below a child', () => {
+      const navigator = withNotFound();
+      act(() => navigator.go('/group'));
+      expect(navigator.stack.map((entry) => entry.location)).toEqual(['/group']);
+      expect(screen.getByText('not found /group')).toBeVisible();
+      act(() => navigator.go('/group/child'));
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['Child']);
+    });
+
+    it('opens nothing without a not-found page', () => {
+      const navigator = setup();
+      act(() => void navigator.push('/nowhere'));
+      act(() => navigator.go('/group'));
+      expect(navigator.stack.map((entry) => entry.location)).toEqual(['/']);
+    });
   });
 });

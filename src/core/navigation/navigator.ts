@@ -1,6 +1,7 @@
 import {
   MissingExtraError,
   matchRoutes,
+  normaliseLocation,
   parseLocation,
   type RouteArgs,
   type RouteDef,
@@ -30,11 +31,30 @@ export interface StackEntry<P> extends RouteInfo {
 }
 
 interface LiveEntry<P> extends StackEntry<P> {
+  /** The route that built the page; none for the not-found page. */
+  readonly route?: RouteDef<P>;
   readonly settle: (value: unknown) => void;
   readonly backHandlers: Array<() => boolean>;
 }
 
 const MAX_REDIRECTS = 10;
+
+export interface NavigatorOptions<P> {
+  /** Where a page goes whose builder lost the in-memory extra object it needs (a reload). */
+  readonly fallbackLocation?: string;
+  /**
+   * The page of a location that names no page: no route matches it, or its route only groups
+   * its children. Without it such a location opens nothing.
+   */
+  readonly notFound?: (args: RouteArgs) => P;
+}
+
+type Resolved<P> =
+  | { readonly chain: RouteMatch<P>[]; readonly target: string; readonly query: Record<string, string> }
+  | { readonly chain?: undefined; readonly target: string; readonly path: string; readonly query: Record<string, string> };
+
+const hasNoPage = (page: unknown) => page === null || page === undefined;
+const NO_PAGE = Symbol('no page');
 
 /**
  * The app's one stack of pages. Pages below the top stay alive; an entry leaves
@@ -49,7 +69,7 @@ export class PageNavigator<P> {
 
   constructor(
     private readonly routes: readonly RouteDef<P>[],
-    private readonly options: { fallbackLocation?: string } = {},
+    private readonly options: NavigatorOptions<P> = {},
   ) {}
 
   private exitHandler: () => void = () => undefined;
@@ -93,27 +113,31 @@ export class PageNavigator<P> {
     return () => this.listeners.delete(listener);
   }
 
-  /** Replaces the stack by the location's route chain (parents first). */
+  /** Replaces the stack by the location's route chain, parents first; a route without a page of its own is left out. */
   go(location: string, extra?: unknown): void {
     const resolved = this.resolve(location, extra);
     if (!resolved) return;
-    const { chain, target, query } = resolved;
     const previousTop = this.current;
     const built: LiveEntry<P>[] = [];
     const survivors = new Set<LiveEntry<P>>();
+    const chain = resolved.chain ?? [];
     chain.forEach((match, index) => {
       const isLeaf = index === chain.length - 1;
-      const entryLocation = isLeaf ? target : match.path;
+      const entryLocation = isLeaf ? resolved.target : match.path;
       const entryExtra = isLeaf ? extra : undefined;
-      const existing = this.entries[index];
-      if (existing && built.length === index && existing.location === entryLocation && existing.extra === entryExtra) {
+      const existing = this.entries[built.length];
+      if (existing && survivors.size === built.length && existing.route === match.route && existing.location === entryLocation && existing.extra === entryExtra) {
         built.push(existing);
         survivors.add(existing);
         return;
       }
-      const entry = this.build(match, entryLocation, isLeaf ? query : {}, entryExtra, false);
-      if (entry) built.push(entry);
+      const entry = isLeaf ? this.buildLeaf(resolved, match, extra, false) : this.build(match, entryLocation, {}, undefined, false);
+      if (entry && entry !== NO_PAGE) built.push(entry);
     });
+    if (!resolved.chain) {
+      const entry = this.buildNotFound(resolved, extra, false);
+      if (entry) built.push(entry);
+    }
     if (built.length === 0) return;
     const removed = this.entries.filter((entry) => !survivors.has(entry));
     this.entries = built;
@@ -127,9 +151,8 @@ export class PageNavigator<P> {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolveValue) => {
       const resolved = this.resolve(location, extra);
-      const leaf = resolved?.chain.at(-1);
-      if (!resolved || !leaf) return resolveValue(undefined);
-      const entry = this.build(leaf, resolved.target, resolved.query, extra, true, (value) => resolveValue(value as T));
+      if (!resolved) return resolveValue(undefined);
+      const entry = this.buildTop(resolved, extra, (value) => resolveValue(value as T));
       if (!entry) return resolveValue(undefined);
       const previous = this.current;
       this.entries = [...this.entries, entry];
@@ -141,10 +164,9 @@ export class PageNavigator<P> {
   /** Puts the location's page in place of the top one. */
   replace(location: string, extra?: unknown): void {
     const resolved = this.resolve(location, extra);
-    const leaf = resolved?.chain.at(-1);
-    if (!resolved || !leaf) return;
+    if (!resolved) return;
     const old = this.entries.at(-1);
-    const entry = this.build(leaf, resolved.target, resolved.query, extra, true, old?.settle);
+    const entry = this.buildTop(resolved, extra, old?.settle);
     if (!entry) return;
     this.entries = [...this.entries.slice(0, -1), entry];
     this.changed();
@@ -186,23 +208,46 @@ export class PageNavigator<P> {
     if (!this.pop()) this.exitHandler();
   }
 
-  private resolve(location: string, extra: unknown) {
-    let target = location;
+  private resolve(location: string, extra: unknown): Resolved<P> | undefined {
+    let target = normaliseLocation(location);
     for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
       const { path, query } = parseLocation(target);
       const chain = matchRoutes(this.routes, path);
       if (!chain) {
         console.warn(`No route for ${path}`);
-        return undefined;
+        return { target, path, query };
       }
       const redirected = firstRedirect(chain, { location: target, path, query, extra });
-      if (!redirected || redirected === target) return { chain, target, query };
-      target = redirected;
+      if (!redirected || normaliseLocation(redirected) === target) return { chain, target, query };
+      target = normaliseLocation(redirected);
     }
     console.warn(`Too many redirects from ${location}`);
     return undefined;
   }
 
+  /** The page a push or replace puts on top: the leaf's, or the not-found page. */
+  private buildTop(resolved: Resolved<P>, extra: unknown, settle?: (value: unknown) => void): LiveEntry<P> | undefined {
+    const leaf = resolved.chain?.at(-1);
+    return leaf ? this.buildLeaf(resolved, leaf, extra, true, settle) : this.buildNotFound(resolved, extra, true, settle);
+  }
+
+  private buildLeaf(resolved: Resolved<P>, leaf: RouteMatch<P>, extra: unknown, animated: boolean, settle?: (value: unknown) => void): LiveEntry<P> | undefined {
+    const entry = this.build(leaf, resolved.target, resolved.query, extra, animated, settle);
+    return entry === NO_PAGE ? this.buildNotFound(resolved, extra, animated, settle, leaf.path) : entry;
+  }
+
+  private buildNotFound(resolved: Resolved<P>, extra: unknown, animated: boolean, settle: (value: unknown) => void = () => undefined, path?: string): LiveEntry<P> | undefined {
+    const { notFound } = this.options;
+    if (!notFound) return undefined;
+    const entryPath = path ?? (resolved.chain ? parseLocation(resolved.target).path : resolved.path);
+    const args: RouteArgs = { location: resolved.target, path: entryPath, query: resolved.query, params: {}, extra };
+    return { key: this.nextKey++, name: '', location: resolved.target, path: entryPath, extra, page: notFound(args), animated, settle, backHandlers: [] };
+  }
+
+  /**
+   * The entry of one route: `NO_PAGE` when its route has no page of its own, undefined when its
+   * extra object was lost (the fallback location follows).
+   */
   private build(
     match: RouteMatch<P>,
     location: string,
@@ -210,7 +255,7 @@ export class PageNavigator<P> {
     extra: unknown,
     animated: boolean,
     settle: (value: unknown) => void = () => undefined,
-  ): LiveEntry<P> | undefined {
+  ): LiveEntry<P> | typeof NO_PAGE | undefined {
     const args: RouteArgs = { location, path: match.path, query, params: match.params, extra };
     let page: P;
     try {
@@ -222,7 +267,9 @@ export class PageNavigator<P> {
       }
       throw error;
     }
+    if (hasNoPage(page)) return NO_PAGE;
     return {
+      route: match.route,
       key: this.nextKey++,
       name: match.route.name,
       location,

@@ -21,6 +21,10 @@ export interface RouteDef<P> {
   readonly path: string;
   /** Fixed name, also the analytics screen name. */
   readonly name: string;
+  /**
+   * A builder that gives null or undefined has no page for the location (a route that only groups
+   * its children, or whose query lacks what its page needs): the navigator's not-found page shows.
+   */
   readonly builder: (args: RouteArgs) => P;
   /** Asked from the top level down; a parent's redirect covers its children. */
   readonly redirect?: (args: RedirectArgs) => string | null | undefined;
@@ -51,10 +55,27 @@ export interface ParsedLocation {
   readonly query: Record<string, string>;
 }
 
+/**
+ * The location as the app's own path: leading slashes (and backslashes, which URLs read as
+ * slashes) collapse to one, so "//host/x" stays a path of this app and never names another site.
+ */
+export function normaliseLocation(location: string): string {
+  return location.replace(/^[/\\]{2,}/, '/');
+}
+
 export function parseLocation(location: string): ParsedLocation {
-  const url = new URL(location, 'http://app.local');
+  const url = new URL(normaliseLocation(location), 'http://app.local');
   const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : '/';
-  return { path: decodeURI(path), query: Object.fromEntries(url.searchParams) };
+  return { path: decodeOr(decodeURI, path), query: Object.fromEntries(url.searchParams) };
+}
+
+/** A malformed percent escape stays as it is (and so matches no route). */
+function decodeOr(decode: (text: string) => string, text: string): string {
+  try {
+    return decode(text);
+  } catch {
+    return text;
+  }
 }
 
 const segmentsOf = (path: string) => path.split('/').filter(Boolean);
@@ -77,7 +98,7 @@ function matchWithin<P>(
     const fits = own.every((segment, index) => {
       const actual = rest[index] as string;
       if (segment.startsWith(':')) {
-        found[segment.slice(1)] = decodeURIComponent(actual);
+        found[segment.slice(1)] = decodeOr(decodeURIComponent, actual);
         return true;
       }
       return segment === actual;

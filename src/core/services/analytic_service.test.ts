@@ -102,8 +102,8 @@ describe('AnalyticService', () => {
 describe('AnalyticsRouteObserver', () => {
   it('reports the route names of pages arriving on the stack, and nothing on a pop', () => {
     const { sink, analytics } = make();
-    const page = () => null;
-    const navigator = new PageNavigator<null>([
+    const page = () => 'page';
+    const navigator = new PageNavigator<string>([
       { path: '/', name: 'LandingPage', builder: page },
       { path: '/dashboard', name: 'DashboardPage', builder: page },
       { path: '/url', name: 'WebViewPage', builder: page },

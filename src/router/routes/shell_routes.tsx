@@ -41,9 +41,16 @@ export function dashboardRoute(_context: RouteContext, routes: readonly AppRoute
   return { path: '/dashboard', name: 'DashboardPage', builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />, routes };
 }
 
-/** `/url`: the in-app web view. */
+/** `/url`: the in-app web view; without its title and address the location names no page. */
 export function webViewRoute(): AppRoute {
-  return { path: '/url', name: '', builder: ({ query }) => <WebViewPage {...RouteQuery.webView(query)} /> };
+  return {
+    path: '/url',
+    name: '',
+    builder: ({ query, extra }) => {
+      const args = RouteQuery.webView(query, extra);
+      return args ? <WebViewPage {...args} /> : null;
+    },
+  };
 }
 
 /** `/no-internet` and `/connection` with its two pages. */

@@ -36,7 +36,8 @@ export function handleOpenPusatBantuan(navigator: AppNavigator): void {
   if (authenticatedUser === undefined || tokenMonitoring === undefined) return;
   const url = new URL(`${appConfig().helpDeskBaseUrl.replace(/\/+$/, '')}/webview/pusat-bantuan`);
   url.search = new URLSearchParams({ token: tokenMonitoring, customer_id: String(authenticatedUser.id) }).toString();
-  void openUrlRoute(navigator, 'Pusat Bantuan', url.toString(), false);
+  // The token stays out of the app's address and so out of the browser history.
+  void openUrlRoute(navigator, 'Pusat Bantuan', url.toString(), false, { addressInPageState: true });
 }
 
 export interface OrderingRule {

@@ -107,7 +107,8 @@ export function VerificationEmailPage(): ReactNode {
   const address = useBlocState(cubit, (state) => state.updateEmail);
   return (
     <BaseMaterialPage testId="verify_email.page">
-      <ZevoruAppBar automaticallyImplyLeading={false} backgroundColor="var(--color-white)" elevation={0} />
+      {/* Its back arrow returns to the page the change started from (the e-mail page was replaced). */}
+      <ZevoruAppBar backgroundColor="var(--color-white)" elevation={0} />
       <EmptyWidget
         image={Assets.icons.check}
         title="Kode Verifikasi berhasil dikirim"

@@ -12,7 +12,7 @@ import { it as locator } from '../../../injector';
 import { InAppBrowserKey } from '../webview/web_view_adapters';
 import { confirmationHours, handleNext, onSubmitChanged } from './order_confirmation_page';
 
-const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => null, routes });
+const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => path, routes });
 const routes = [page('/dashboard'), page('/url'), page('/order', [page('form'), page('confirmation'), page('succeed')]), page('/project_detail')];
 
 function analytics() {

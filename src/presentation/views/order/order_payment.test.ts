@@ -5,7 +5,7 @@ import type { Payment } from '../../../data/model/payment/payment';
 import { payment } from '../../blocs/order/test_fixtures';
 import { followOrderPayment, openPaymentPage, orderSucceedLocation, paidQuery, resumePaymentReturn, type PendingPaymentStore } from './order_payment';
 
-const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => null, routes });
+const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => path, routes });
 const routes = [
   page('/'),
   page('/dashboard'),

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../../../config';
 import { useNavigator, usePageEntry, type AppNavigator } from '../../../core/navigation/navigator_view';
-import { webViewLocation } from './web_view_location';
+import { webViewLocation, webViewLocationWithoutAddress, type WebViewAddress } from './web_view_location';
 import { webPageTitle, webPageUrl, type WebPage } from '../../../core/enums/web_page';
 import { showToast } from '../../widgets/toast/toast';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { externalApps } from './external_apps';
 import { NativeWebView } from './native_web_view';
 import { inAppBrowser, webViewMode } from './web_view_adapters';
-import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { ZevoruBackButton, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { NotFoundPage } from '../error/not_found_page';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
 import { addressForLog, classifyNavigation, eWalletOf, isWebAddress, type EWallet } from './web_view_navigation';
 import styles from './web_view_page.module.css';
@@ -33,11 +34,16 @@ function resolveAddress(url: string): string {
   }
 }
 
+export interface OpenUrlOptions {
+  /** The address carries a token: it travels in the page's state, never in the app's address. */
+  readonly addressInPageState?: boolean;
+}
+
 /**
  * Opens an address: e-wallet links in their app, http and https addresses on the web page
  * (resolving with what it closes with); any other scheme is refused.
  */
-export async function openUrlRoute(navigator: AppNavigator, title: string, url: string, showAppBar = true): Promise<WebViewResult> {
+export async function openUrlRoute(navigator: AppNavigator, title: string, url: string, showAppBar = true, options: OpenUrlOptions = {}): Promise<WebViewResult> {
   const wallet = eWalletOf(url);
   if (wallet) {
     await openWallet(wallet, url);
@@ -47,6 +53,10 @@ export async function openUrlRoute(navigator: AppNavigator, title: string, url: 
   if (!isWebAddress(address)) {
     console.warn(`refused to open ${addressForLog(address)}`);
     return undefined;
+  }
+  if (options.addressInPageState) {
+    const extra: WebViewAddress = { url: address };
+    return navigator.push<WebViewResult>(webViewLocationWithoutAddress(title, showAppBar), extra);
   }
   return navigator.push<WebViewResult>(webViewLocation(title, address, showAppBar));
 }
@@ -79,10 +89,11 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  const onTop = () => navigator.current?.key === entry.key;
   const closeLater = (ms: number, value?: WebViewResult) => {
     timers.current.push(
       setTimeout(() => {
-        if (navigator.current?.key === entry.key) navigator.pop(value);
+        if (onTop()) navigator.pop(value);
       }, ms),
     );
   };
@@ -109,9 +120,19 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
     }
   };
 
+  // An address that is no web page has nothing to show.
+  if (!loadable) return <NotFoundPage />;
+
   return (
     <div className={styles.page} data-testid="webview.page">
-      {showAppBar ? <ZevoruRedAppBar title={title} testId="webview.app_bar" /> : <div className={styles.statusStrip} data-testid="webview.status_strip" />}
+      {showAppBar ? (
+        <ZevoruRedAppBar title={title} testId="webview.app_bar" />
+      ) : (
+        // Without the app bar the red strip under the status bar still holds the way back (to the start when nothing is below).
+        <div className={styles.statusStrip} data-testid="webview.status_strip">
+          <ZevoruBackButton color="var(--color-white)" onPressed={() => (navigator.canPop() ? navigator.handleBack() : navigator.go('/'))} testId="webview.back.button" />
+        </div>
+      )}
       <div className={styles.body}>
         <ZevoruLoadingOverlay visible={loading}>
           {native && (
@@ -131,11 +152,11 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
               }}
               onPageFinished={() => setLoading(false)}
               onClosed={() => {
-                if (navigator.current?.key === entry.key) navigator.pop(paid.current);
+                if (onTop()) navigator.pop(paid.current);
               }}
             />
           )}
-          {loadable && !native && (
+          {!native && (
             <WebViewFrame
               className={styles.frame}
               url={address}
@@ -143,6 +164,10 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
               onNavigationRequest={onNavigationRequest}
               onPageStarted={() => setLoading(true)}
               onPageFinished={() => setLoading(false)}
+              // The system back closes the page; it does not go back in the web content's history.
+              onBack={() => {
+                if (onTop()) navigator.handleBack();
+              }}
               testId="webview.frame"
             />
           )}

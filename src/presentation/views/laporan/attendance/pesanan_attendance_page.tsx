@@ -147,7 +147,7 @@ export function PesananAttendancePage(): ReactNode {
 
   const openTracking = (token: string) => {
     const address = trackingPageAddress(appConfig().trackingPageUrl, cubit.state.projectId, token);
-    void openUrlRoute(navigator, LOKASI_MITRA_TITLE, address.toString(), true);
+    void openUrlRoute(navigator, LOKASI_MITRA_TITLE, address.toString(), true, { addressInPageState: true });
   };
   useBlocListener(cubit, (state: PesananAttendanceState, previous: PesananAttendanceState) => {
     if (state.tokenTracking !== undefined && state.tokenTracking !== previous.tokenTracking) openTracking(state.tokenTracking);
