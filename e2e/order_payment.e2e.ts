@@ -53,12 +53,13 @@ test('a payment page on another site replaces the app in the tab; its success ad
   await page.getByTestId('dashboard.page').waitFor();
 });
 
-test('the result opened without a query shows its defaults; the system back closes it', async ({ page, sandbox, server }) => {
+test('the result of a paid order opened without a query shows its defaults; the system back closes it', async ({ page, sandbox, server }) => {
   await sandbox.reset('customer');
   const detail = new OrderDetailPages(page);
   const pay = new OrderPaymentPages(page);
   await detail.signIn();
-  const closed = page.evaluate(() => (window as unknown as { zevoruShell: { push(location: string, extra?: unknown): Promise<unknown> } }).zevoruShell.push('/order/succeed', true));
+  // Order 5102 is paid (it is looking for workers).
+  const closed = page.evaluate(() => (window as unknown as { zevoruShell: { push(location: string, extra?: unknown): Promise<unknown> } }).zevoruShell.push('/order/succeed', { projectId: 5102 }));
   await pay.succeed().waitFor();
   expect(await pay.invoice().textContent()).toBe('-');
   expect(await pay.method().textContent()).toBe('');

@@ -22,6 +22,7 @@ import type { FormOrderCubit } from '../presentation/blocs/order/form_order_cubi
 import { ChatListCubit } from '../presentation/blocs/chat/chat_list_cubit';
 import type { PesananDetailCubit } from '../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
 import type { PesananInvoiceV4State } from '../presentation/blocs/pesanan_invoice/pesanan_invoice_v4_state';
+import type { PaymentResultArg } from '../presentation/views/webview/payment_return';
 import type { WebViewAddress } from '../presentation/views/webview/web_view_location';
 import type { ProjectDetailArg } from './project_detail_arg';
 
@@ -78,6 +79,11 @@ export function isTitledPhotos(value: unknown): value is readonly [string, reado
 /** A map with text keys. */
 export function isTextMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return isObject(value);
+}
+
+/** The order of a payment result (`/order/succeed`). */
+export function isPaymentResultArg(value: unknown): value is PaymentResultArg {
+  return isObject(value) && typeof value.projectId === 'number' && Number.isSafeInteger(value.projectId);
 }
 
 /** The web view's address handed over as its extra object. */

@@ -5,7 +5,7 @@ import { IdEncoderKey, it } from '../../injector';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { FavouriteOrderState } from '../../presentation/blocs/favourite_order/favourite_order_state';
 import type { FormOrderStart } from '../../presentation/blocs/order/form_order_cubit';
-import { isFormOrderCubit } from '../extra_guards';
+import { isFormOrderCubit, isPaymentResultArg } from '../extra_guards';
 import type { AppRoute, RouteContext } from '../route_module';
 import { orderFormStart, RouteQuery, type OrderFormStart } from '../route_rules';
 
@@ -19,7 +19,7 @@ const OrderFormRoutePage = lazyPage(async () => {
 });
 const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
 const OrderConfirmationRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderConfirmationRoutePage));
-const OrderSucceedPage = lazyPage(() => orderFormPages().then((m) => m.OrderSucceedPage));
+const OrderSucceedRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderSucceedRoutePage));
 
 export const ORDER_FORM = '/order/form';
 
@@ -54,17 +54,22 @@ function orderConfirmationRoute(): AppRoute {
   };
 }
 
-/** `succeed`: the payment result from the payment site's success address; the extra object (true) is not used. */
+/**
+ * `succeed`: the payment result, its texts from the payment site's success address. The extra
+ * object names the order, which the page asks the backend about; without it the address alone
+ * would decide, so the location names no page.
+ */
 function orderSucceedRoute(): AppRoute {
   return {
     path: 'succeed',
     name: '',
-    builder: ({ query }) => <OrderSucceedPage {...RouteQuery.orderSucceed(query, appConfig().paymentLogoPlaceholderUrl)} />,
+    builder: ({ query, extra }) =>
+      isPaymentResultArg(extra) ? <OrderSucceedRoutePage projectId={extra.projectId} {...RouteQuery.orderSucceed(query, appConfig().paymentLogoPlaceholderUrl)} /> : null,
   };
 }
 
 /**
- * `/order`: a group without a page of its own, over `form` ("OrderFormPage"), `confirmation`
+ * `/order`: a group without a page of its own (its location shows the not-found page), over `form` ("OrderFormPage"), `confirmation`
  * ("OrderConfirmationFormPage") and `succeed`, with the routes of other modules nested under it
  * (the voucher page).
  */

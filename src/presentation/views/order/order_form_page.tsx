@@ -30,7 +30,7 @@ import styles from './order_form.module.css';
 
 // The order's later pages load with the form, so the route table carries one address list for them.
 export { OrderConfirmationRoutePage } from './order_confirmation_page';
-export { OrderSucceedPage } from './order_succeed_page';
+export { OrderSucceedRoutePage } from './order_succeed_page';
 
 export type OrderFormSection = 'problem' | 'description' | 'favourite' | 'jenisTukang' | 'schedule' | 'session' | 'photo' | 'address';
 

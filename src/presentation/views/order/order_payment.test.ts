@@ -70,7 +70,7 @@ describe('followOrderPayment', () => {
     navigator.pop({ invoice: 'INV-9', method: 'Transfer Bank' });
     await settle();
     expect(navigator.location).toBe('/order/succeed?invoice=INV-9&method=Transfer+Bank');
-    expect(navigator.current?.extra).toBe(true);
+    expect(navigator.current?.extra).toEqual({ projectId: 5301 });
     navigator.pop(true);
     await flow;
     expect(path(navigator)).toEqual(['/dashboard', '/project_detail']);
@@ -94,6 +94,7 @@ describe('followOrderPayment', () => {
     const flow = followOrderPayment({ navigator }, withoutLink(5303), 1);
     await settle();
     expect(navigator.location).toBe('/order/succeed');
+    expect(navigator.current?.extra).toEqual({ projectId: 5303 });
     navigator.pop();
     await flow;
     expect(path(navigator)).toEqual(['/dashboard']);
@@ -121,15 +122,17 @@ describe('a payment page the web view cannot follow', () => {
     const flow = resumePaymentReturn(back, { invoice: 'INV-5' }, pending);
     expect(path(back)).toEqual(['/dashboard', '/order/succeed']);
     expect(back.location).toBe('/order/succeed?invoice=INV-5');
+    expect(back.current?.extra).toEqual({ projectId: 5305 });
     back.pop(true);
     await flow;
     expect(back.current?.extra).toEqual({ projectId: 5305, isFromOffering: false });
     expect(pending.saved).toBeUndefined();
   });
 
-  it('back without a remembered order shows the result and stays on the dashboard after "Lihat Pesanan"', async () => {
+  it('back without a remembered order opens the result without an order and stays on the dashboard after it', async () => {
     const back = new PageNavigator<ReactNode>(routes);
     const flow = resumePaymentReturn(back, {}, memoryPending());
+    expect(back.current?.extra).toBeUndefined();
     back.pop(true);
     await flow;
     expect(path(back)).toEqual(['/dashboard']);

@@ -4,7 +4,7 @@ import { canWatch } from '../webview/web_view_adapters';
 import { openUrlRoute, type WebViewResult } from '../webview/web_view_page';
 import { orderDetailArg, redirectSuccessOrder, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
 
-export { ORDER_SUCCEED, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
+export { ORDER_SUCCEED, openPaymentResult, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
 
 export const PAYMENT_TITLE = 'Pembayaran';
 const PROJECT_DETAIL = '/project_detail';

@@ -1,14 +1,23 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { PageStatus } from '../../../core/enums/page_status';
 import { kBalanceFormat } from '../../../core/formatters/money_formats';
-import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
+import { useIsTopPage, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { AnalyticService } from '../../../core/services/analytic_service';
-import { it } from '../../../injector';
+import { it, OrderRepositoryKey } from '../../../injector';
 import { copyText } from '../../../platform/clipboard';
-import { RedGradientRightIconButton } from '../../widgets/button/red_button';
+import { PaymentResultCubit } from '../../blocs/order/payment_result_cubit';
+import { BaseMaterialPage } from '../../base/base_material_page';
+import { useRepository } from '../../providers/repository_provider';
+import { RedButton, RedGradientRightIconButton } from '../../widgets/button/red_button';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { CopyIcon } from '../../widgets/icons';
+import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
+import { ERROR_TITLE, RETRY_LABEL } from '../error/error_view';
 import styles from './order_succeed.module.css';
 
 export const INVOICE_COPIED = 'No.Invoice telah disalin';
@@ -27,7 +36,7 @@ export interface OrderSucceedPageProps {
   paymentImage: string;
 }
 
-/** "Pembayaran Berhasil!": what was paid; "Lihat Pesanan" closes it with true. */
+/** "Pembayaran Berhasil!": what was paid; "Lihat Pesanan" closes it with true. Shown only for an order the backend counts as paid. */
 export function OrderSucceedPage({ invoice, method, amount, paymentImage }: OrderSucceedPageProps): ReactNode {
   const navigator = useNavigator();
   const entry = usePageEntry();
@@ -73,5 +82,62 @@ export function OrderSucceedPage({ invoice, method, amount, paymentImage }: Orde
         <RedGradientRightIconButton buttonHeight={46} text="Lihat Pesanan" onPressed={seeOrder} testId="order_succeed.see_order.button" />
       </div>
     </div>
+  );
+}
+
+export interface OrderSucceedRoutePageProps extends OrderSucceedPageProps {
+  /** The order the payment was for. */
+  projectId: number;
+}
+
+/**
+ * The page of `/order/succeed`: the payment result once the backend has confirmed the order is
+ * paid. The success address proves nothing, so an order still unpaid closes the page with true
+ * as "Lihat Pesanan" does, and the opener shows the order with its payment still open.
+ */
+export function OrderSucceedRoutePage({ projectId, ...shown }: OrderSucceedRoutePageProps): ReactNode {
+  const orderRepository = useRepository(OrderRepositoryKey);
+  return (
+    <BlocProvider type={PaymentResultCubit} create={() => new PaymentResultCubit({ orderRepository, projectId })}>
+      <PaymentResult {...shown} />
+    </BlocProvider>
+  );
+}
+
+function PaymentResult(shown: OrderSucceedPageProps): ReactNode {
+  const cubit = useBloc(PaymentResultCubit);
+  const { status, paid, error } = useBlocState(cubit);
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const unpaid = status === PageStatus.done && !paid && error === undefined;
+  const seeOrder = () => {
+    if (isTop) navigator.pop(true);
+  };
+
+  useEffect(() => {
+    void cubit.check();
+  }, [cubit]);
+  useEffect(() => {
+    if (unpaid && isTop) navigator.pop(true);
+  }, [unpaid, isTop, navigator]);
+
+  if (status === PageStatus.done && paid) return <OrderSucceedPage {...shown} />;
+  if (status === PageStatus.done && error !== undefined) {
+    return (
+      <BaseMaterialPage testId="order_succeed.error">
+        <EmptyWidget
+          image={Assets.images.illustrationSearchWarning}
+          title={ERROR_TITLE}
+          subtitle={error}
+          firstButton={<RedButton label={RETRY_LABEL} buttonHeight={56} onPressed={() => void cubit.check()} testId="order_succeed.retry.button" />}
+          secondButton={<RedOutlinedButton label="Lihat Pesanan" height={56} onPressed={seeOrder} testId="order_succeed.error.see_order.button" />}
+        />
+      </BaseMaterialPage>
+    );
+  }
+  return (
+    <BaseMaterialPage testId="order_succeed.checking">
+      <ZevoruLoadingOverlay visible />
+    </BaseMaterialPage>
   );
 }

@@ -44,9 +44,23 @@ export function orderSucceedLocation(query: Query = {}): string {
 
 export const orderDetailArg = (projectId: number): PesananDetailArg => ({ projectId, isFromOffering: false });
 
-/** The succeeded page, then the order's detail when the customer taps "Lihat Pesanan". */
+/** The extra object of `/order/succeed`: the order whose payment the page checks with the backend. */
+export interface PaymentResultArg {
+  readonly projectId: number;
+}
+
+/** The payment result of an order; resolves with what it closes with (true: "Lihat Pesanan", or the order is not paid). */
+export function openPaymentResult(navigator: AppNavigator, projectId: number | undefined, queryParams?: Query): Promise<unknown> {
+  const arg: PaymentResultArg | undefined = projectId === undefined ? undefined : { projectId };
+  return navigator.push(orderSucceedLocation(queryParams), arg);
+}
+
+/**
+ * The succeeded page, then the order's detail when the customer taps "Lihat Pesanan" (or the
+ * backend says the order is not paid yet).
+ */
 export async function redirectSuccessOrder(navigator: AppNavigator, arg: PesananDetailArg | undefined, queryParams?: Query): Promise<void> {
-  const seen = await navigator.push(orderSucceedLocation(queryParams), true);
+  const seen = await openPaymentResult(navigator, arg?.projectId, queryParams);
   if (seen === true && arg) void navigator.push(PROJECT_DETAIL, arg);
 }
 

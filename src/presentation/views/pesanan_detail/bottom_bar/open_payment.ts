@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../../../core/navigation/navigator_view';
 import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
-import { openPaymentPage, orderSucceedLocation, paidQuery } from '../../order/order_payment';
+import { openPaymentPage, openPaymentResult, paidQuery } from '../../order/order_payment';
 
 export { PAYMENT_TITLE } from '../../order/order_payment';
 
@@ -11,7 +11,7 @@ export { PAYMENT_TITLE } from '../../order/order_payment';
 export async function openPayment(navigator: AppNavigator, cubit: PesananDetailCubit, paymentLink: string): Promise<void> {
   const query = paidQuery(await openPaymentPage({ navigator }, paymentLink, cubit.projectId));
   if (query !== undefined) {
-    const seen = await navigator.push(orderSucceedLocation(query));
+    const seen = await openPaymentResult(navigator, cubit.projectId, query);
     if (seen === true && !cubit.isClosed) await cubit.getProjectDetails();
     return;
   }
