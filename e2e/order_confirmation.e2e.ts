@@ -1,67 +1,9 @@
 import { expect, test } from './fixtures';
+import { ConfirmationPages, CREATE_ORDER } from './order_confirmation_pages';
 import { OrderDetailPages } from './order_detail_pages';
-import { OrderFormPages } from './order_form_pages';
-import { OrderPaymentPages } from './order_payment_pages';
 import { pressBack, toasts } from './shell_pages';
-import type { SandboxClient } from './sandbox_client';
-import type { RunningSandbox } from '../sandbox/server';
-import type { Page } from 'playwright-core';
 
-const CREATE_ORDER = '/api/v3/consumer/create_project_deposit_switching';
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The confirmation as a customer reaches it: a pushed worker skill, filled in, through the policy. */
-class ConfirmationPages {
-  readonly order: OrderFormPages;
-  readonly pay: OrderPaymentPages;
-
-  constructor(
-    readonly page: Page,
-    readonly server: RunningSandbox,
-    readonly sandbox: SandboxClient,
-  ) {
-    this.order = new OrderFormPages(page, server, sandbox);
-    this.pay = new OrderPaymentPages(page);
-  }
-
-  readonly confirmation = () => this.page.getByTestId('order_confirmation.page');
-  readonly confirmSheet = () => this.page.getByTestId('order_confirmation.confirm_sheet');
-
-  /** The customer's orders in the sandbox's world. */
-  orders(): number {
-    return this.server.world.projects.projectsOf(5021).length;
-  }
-
-  async openConfirmation(): Promise<void> {
-    await this.sandbox.reset('customer');
-    await this.order.start(true);
-    await this.order.openSkillOrder(12);
-    await this.order.card(12).waitFor();
-    await this.order.describe('Cat dinding ruang tamu mengelupas');
-    await this.order.pickSchedule(1, 2);
-    await this.order.pickSessions();
-    await this.order.addPhoto();
-    await this.page.getByTestId('order_form.photo.grid').waitFor();
-    await this.order.goOn();
-    await this.confirmation().waitFor();
-  }
-
-  async next(): Promise<void> {
-    await this.page.getByTestId('order_confirmation.submit.button').click();
-    await this.confirmSheet().waitFor();
-  }
-
-  async checkAgain(): Promise<void> {
-    await this.next();
-    await this.page.getByTestId('sheet.confirm.negative').click();
-    await this.confirmSheet().waitFor({ state: 'detached' });
-  }
-
-  async payNow(): Promise<void> {
-    await this.next();
-    await this.page.getByTestId('sheet.confirm.positive').click();
-  }
-}
 
 test('an order goes from its form through the confirmation and the payment page to the result and the new order', async ({ page, server, sandbox, screenshot }) => {
   const flow = new ConfirmationPages(page, server, sandbox);

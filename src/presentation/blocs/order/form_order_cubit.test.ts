@@ -497,6 +497,47 @@ describe('FormOrderCubit submit', () => {
     expect(ids).toEqual([transactionId(1), transactionId(1), transactionId(2), transactionId(3)]);
   });
 
+  it('keeps the order for every "Coba Lagi": a retry that fails again is sent by the next one, with the same transaction id', async () => {
+    setPersistedStore(new PersistedStore(new MemoryBackend()));
+    const app = new AppCubit(appCubitDeps());
+    const createOrder = vi
+      .fn((_order: Order) => Promise.resolve(payment(5202)))
+      .mockRejectedValueOnce(new ApiException('Koneksi terputus'))
+      .mockRejectedValueOnce(new ApiException('Koneksi terputus'));
+    const cubit = filledForm(
+      formDeps({
+        order: { createOrder, uploadImageOrder: () => Promise.resolve() },
+        deps: { rememberRequest: (request) => app.callAndSetLastStoredRequest(request), keepRequest: (request) => app.rememberRequest(request) },
+      }),
+    );
+    // The connection page's "Coba Lagi": runs the remembered request and forgets it.
+    const retry = () => {
+      app.state.lastStoredRequest?.();
+      app.clearLastStoredRequest();
+    };
+    cubit.confirmOrder();
+    await settle();
+    retry();
+    await settle();
+    retry();
+    await settle();
+    expect(createOrder).toHaveBeenCalledTimes(3);
+    expect(new Set(createOrder.mock.calls.map(([order]) => order.transactionId)).size).toBe(1);
+    expect(cubit.state.submit.payment?.projectId).toBe(5202);
+  });
+
+  it('sends nothing when a remembered order is retried after its form closed', async () => {
+    const createOrder = vi.fn(() => Promise.reject(new ApiException('Koneksi terputus')));
+    const remembered: (() => void)[] = [];
+    const cubit = filledForm(formDeps({ order: { createOrder }, deps: { rememberRequest: (request) => (remembered.push(request), request()) } }));
+    cubit.confirmOrder();
+    await settle();
+    cubit.close();
+    remembered[0]?.();
+    await settle();
+    expect(createOrder).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the order once for a second tap while it runs', async () => {
     let answer: (p: ReturnType<typeof payment>) => void = () => undefined;
     const createOrder = vi.fn(() => new Promise<ReturnType<typeof payment>>((resolve) => (answer = resolve)));

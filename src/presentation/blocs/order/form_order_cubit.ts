@@ -59,6 +59,11 @@ export interface FormOrderCubitDeps {
   readonly idEncoder: OrderCodeEncoder;
   /** Runs a request and keeps it for the connection pages' "Coba Lagi" (`AppCubit.callAndSetLastStoredRequest`). */
   readonly rememberRequest: (request: () => void) => void;
+  /**
+   * Keeps a request for the next "Coba Lagi" without running it (`AppCubit.rememberRequest`):
+   * a retry forgets the request it ran, so a submit that fails again keeps itself.
+   */
+  readonly keepRequest?: (request: () => void) => void;
   /** Tells the customer something that happens after the form may have closed (a toast). */
   readonly showMessage: (message: string) => void;
   /** The device clock; the real one when absent. */
@@ -522,15 +527,18 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
 
   /** "Lanjut Bayar": submits through the remembered request, so "Coba Lagi" sends the same order again. */
   confirmOrder(): void {
-    this.deps.rememberRequest(() => void this.submit());
+    this.deps.rememberRequest(this.sendAgain);
   }
+
+  private readonly sendAgain = () => void this.submit();
 
   /**
    * Sends the order. The same request sent again (after a connection failure) keeps its
    * transaction id, so the backend makes one order of it; a second tap while it runs does nothing.
    */
   async submit(): Promise<void> {
-    if (this.state.submit.status === PageStatus.busy) return;
+    // A retry of a form the customer has left sends nothing: no order nobody sees.
+    if (this.isClosed || this.state.submit.status === PageStatus.busy) return;
     const draft = this.orderDraft();
     if (!draft) {
       this.patch({ submit: FormOrderSubmit.error(FALLBACK_ERROR_TEXT) });
@@ -545,6 +553,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
       this.patch({ submit: FormOrderSubmit.succeed(payment) });
     } catch (error) {
       this.patch({ submit: FormOrderSubmit.error(ApiException.error(error).message) });
+      if (!this.isClosed) this.deps.keepRequest?.(this.sendAgain);
     }
   }
 

@@ -10,7 +10,7 @@ import { FormOrderSubmit } from '../../blocs/order/form_order_state';
 import { address, augustRange, formDeps, payment, settle, skill } from '../../blocs/order/test_fixtures';
 import { it as locator } from '../../../injector';
 import { InAppBrowserKey } from '../webview/web_view_adapters';
-import { confirmationHours, handleNext, onSubmitChanged } from './order_confirmation_page';
+import { confirmationHours, handleNext, onSubmitDone, onSubmitProgress } from './order_confirmation_page';
 
 const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => path, routes });
 const routes = [page('/dashboard'), page('/url'), page('/order', [page('form'), page('confirmation'), page('succeed')]), page('/project_detail')];
@@ -70,7 +70,7 @@ describe('"Selanjutnya" on the confirmation', () => {
   });
 });
 
-describe('the submit listener', () => {
+describe('the submit listeners', () => {
   function deps() {
     const navigator = new PageNavigator<ReactNode>(routes);
     navigator.go('/dashboard');
@@ -79,14 +79,17 @@ describe('the submit listener', () => {
     const loading: string[] = [];
     const toast = vi.fn();
     const log = analytics();
-    return { navigator, loading, toast, log, deps: { appCubit: { showLoading: () => void loading.push('show'), hideLoading: () => void loading.push('hide') }, navigator, toast, analytics: log.service } };
+    const pageLoading = { show: () => void loading.push('show'), hide: () => void loading.push('hide') };
+    return { navigator, loading, pageLoading, toast, log, deps: { navigator, toast, analytics: log.service } };
   }
 
   it('covers the page while the order is sent; a refusal is shown 3.5 s and the customer stays', async () => {
     const { cubit } = await completeForm(() => Promise.resolve(payment()));
-    const { navigator, loading, toast, deps: listenerDeps } = deps();
-    onSubmitChanged(FormOrderSubmit.busy(), cubit.state, listenerDeps);
-    onSubmitChanged(FormOrderSubmit.error('Tanggal pengerjaan paling cepat besok'), cubit.state, listenerDeps);
+    const { navigator, loading, pageLoading, toast, deps: listenerDeps } = deps();
+    for (const submit of [FormOrderSubmit.busy(), FormOrderSubmit.error('Tanggal pengerjaan paling cepat besok')]) {
+      onSubmitProgress(submit, pageLoading);
+      onSubmitDone(submit, cubit.state, listenerDeps);
+    }
     expect(loading).toEqual(['show', 'hide']);
     expect(toast).toHaveBeenCalledWith('Tanggal pengerjaan paling cepat besok', 3500);
     expect(navigator.location).toBe('/order/confirmation');
@@ -96,12 +99,22 @@ describe('the submit listener', () => {
     // On a phone, where the in-app browser follows the payment site.
     locator.override(InAppBrowserKey, { open: () => new Promise(() => undefined) });
     const { cubit } = await completeForm(() => Promise.resolve(payment()));
-    const { navigator, loading, log, deps: listenerDeps } = deps();
-    onSubmitChanged(FormOrderSubmit.succeed(payment(5401)), cubit.state, listenerDeps);
+    const { navigator, loading, pageLoading, log, deps: listenerDeps } = deps();
+    onSubmitProgress(FormOrderSubmit.succeed(payment(5401)), pageLoading);
+    onSubmitDone(FormOrderSubmit.succeed(payment(5401)), cubit.state, listenerDeps);
     expect(loading).toEqual(['hide']);
     expect(navigator.stack.map((entry) => entry.location.split('?')[0])).toEqual(['/dashboard', '/url']);
     // Two full days of Rp175.000 and Rp25.000 parking on each.
     expect(log.sink.logged).toContainEqual({ event: 'purchase', params: { price: 400_000, currency: 'IDR' } });
+  });
+
+  it('an order placed after the customer went back from the confirmation still opens its payment', async () => {
+    locator.override(InAppBrowserKey, { open: () => new Promise(() => undefined) });
+    const { cubit } = await completeForm(() => Promise.resolve(payment()));
+    const { navigator, deps: listenerDeps } = deps();
+    navigator.pop();
+    onSubmitDone(FormOrderSubmit.succeed(payment(5402)), cubit.state, listenerDeps);
+    expect(navigator.stack.map((entry) => entry.location.split('?')[0])).toEqual(['/dashboard', '/url']);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
@@ -12,11 +12,11 @@ import { AnalyticService } from '../../../core/services/analytic_service';
 import { recordEquals } from '../../../core/record';
 import { it } from '../../../injector';
 import { VectorAnimation } from '../../animations/vector_animation';
-import { AppCubit } from '../../blocs/app/app_cubit';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import type { FormOrderState, FormOrderSubmit } from '../../blocs/order/form_order_state';
 import { FormOrderStateData } from '../../blocs/order/form_order_state_data';
 import { BaseMaterialPage } from '../../base/base_material_page';
+import { usePageLoading, type PageLoading } from '../../base/use_page_loading';
 import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedGradientRightIconButton } from '../../widgets/button/red_button';
@@ -74,21 +74,25 @@ export async function handleNext({ cubit, confirm = askOrderConfirmation, analyt
   cubit.confirmOrder();
 }
 
-export interface SubmitListenerDeps {
-  readonly appCubit: Pick<AppCubit, 'showLoading' | 'hideLoading'>;
+export interface SubmitOutcomeDeps {
   readonly navigator: AppNavigator;
   readonly toast?: (message: string, ms: number) => void;
   readonly analytics?: AnalyticService;
 }
 
-/** What the page does with each new submit state: the overlay while it runs, then the error or the payment. */
-export function onSubmitChanged(submit: FormOrderSubmit, state: FormOrderState, deps: SubmitListenerDeps): void {
-  if (submit.status === PageStatus.busy) {
-    deps.appCubit.showLoading();
-    return;
-  }
+/** The confirmation page's part of a submit: its own loading overlay while the order is sent. */
+export function onSubmitProgress(submit: FormOrderSubmit, loading: PageLoading): void {
+  if (submit.status === PageStatus.busy) loading.show();
+  else if (submit.status === PageStatus.done) loading.hide();
+}
+
+/**
+ * What follows a sent order: the error, or the payment. The order form's page, which owns the
+ * container, does it, so an order whose reply comes after the customer went back from the
+ * confirmation still leads to its payment instead of being left unpaid (and sent again).
+ */
+export function onSubmitDone(submit: FormOrderSubmit, state: FormOrderState, deps: SubmitOutcomeDeps): void {
   if (submit.status !== PageStatus.done) return;
-  deps.appCubit.hideLoading();
   if (submit.error !== undefined) {
     (deps.toast ?? showToast)(submit.error, LONG_TOAST_MS);
     return;
@@ -98,16 +102,24 @@ export function onSubmitChanged(submit: FormOrderSubmit, state: FormOrderState, 
   void followOrderPayment({ navigator: deps.navigator, logPurchase: log && ((price) => log.logPurchase(price)) }, submit.payment, grandTotal(state));
 }
 
+const submitChanged = (previous: FormOrderState, state: FormOrderState) => !recordEquals(previous.submit, state.submit);
+
+/** The order form's page hears how each submit ends. */
+export function useSubmitOutcome(cubit: FormOrderCubit): void {
+  const navigator = useNavigator();
+  useBlocListener(cubit, (state) => onSubmitDone(state.submit, state, { navigator, analytics: analytics() }), submitChanged);
+}
+
 /** "Pesanan Kamu": the whole order once more, then "Lanjut Bayar" sends it and hands over to payment. */
 export function OrderConfirmationForm(): ReactNode {
   const cubit = useBloc(FormOrderCubit);
-  const appCubit = useBloc(AppCubit);
   const navigator = useNavigator();
-  useBlocListener(
-    cubit,
-    (state) => onSubmitChanged(state.submit, state, { appCubit, navigator, analytics: analytics() }),
-    (previous, state) => !recordEquals(previous.submit, state.submit),
-  );
+  // The overlay is this page's: leaving the page while the order is sent takes it down.
+  const loading = usePageLoading();
+  useEffect(() => {
+    if (cubit.state.submit.status === PageStatus.busy) loading.show();
+  }, [cubit, loading]);
+  useBlocListener(cubit, (state) => onSubmitProgress(state.submit, loading), submitChanged);
   const state = cubit.state;
   return (
     <BaseMaterialPage className={styles.page} testId="order_confirmation.page">

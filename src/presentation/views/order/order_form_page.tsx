@@ -19,6 +19,7 @@ import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { ERROR_TITLE } from '../error/error_view';
 import { AddressField } from './address_field';
 import { BottomOrderBar } from './bottom_order_bar';
+import { useSubmitOutcome } from './order_confirmation_page';
 import { EstimationField, KebocoranField } from './estimation_field';
 import { FavouriteField } from './favourite_field';
 import { JenisTukangField } from './jenis_tukang_field';
@@ -88,6 +89,7 @@ export function OrderForm(): ReactNode {
     [],
   );
   const estimate = useBlocState(cubit, (state) => state.service !== undefined || FormOrderStateData.isAnyConsultantSkill(state));
+  useSubmitOutcome(cubit);
 
   useEffect(() => {
     if (appCubit.state.authenticatedUser !== undefined && cubit.state.address === undefined) void cubit.getAddressList();
@@ -178,6 +180,7 @@ export function OrderFormRoutePage({ start, idEncoder }: OrderFormRoutePageProps
         uuidV1: () => it.get(UuidGeneratorKey).v1(),
         idEncoder,
         rememberRequest: (request) => appCubit.callAndSetLastStoredRequest(request),
+        keepRequest: (request) => appCubit.rememberRequest(request),
         showMessage: (message) => showToast(message, LONG_TOAST_MS),
       },
       start,
