@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { RecordReadError } from '../core/record';
-import { ApiException, TLS_FAILURE_TEXT, ensureSucceed, guard } from './api_exception';
+import { ApiException, CONNECTION_FAILURE_TEXT, FALLBACK_ERROR_TEXT, TLS_FAILURE_TEXT, ensureSucceed, guard } from './api_exception';
 import { RefusedReplyError, succeed } from './api_response';
 
 describe('success rule', () => {
@@ -35,12 +35,22 @@ describe('ApiException.error', () => {
   const tls = new AxiosError('unable to verify', 'ERR_BAD_REQUEST');
   tls.cause = Object.assign(new Error('cert'), { code: 'CERT_HAS_EXPIRED' });
 
+  const socket = new AxiosError('socket hang up', 'ERR_BAD_REQUEST');
+  socket.cause = Object.assign(new Error('reset'), { code: 'ECONNRESET' });
+  const unreadable = new AxiosError('Unexpected token < in JSON', 'ERR_FORMAT', undefined, undefined, { status: 200 } as never);
+
+  // Only the backend's messages and the app's own texts reach the customer, never a technical one.
   it.each([
     ['a TLS failure', tls, TLS_FAILURE_TEXT],
-    ['a connection error', new AxiosError('Network Error', 'ERR_NETWORK'), 'Network Error'],
-    ['a read failure', new RecordReadError('TResponse', 'code', 'Invalid input'), 'TResponse at code: Invalid input'],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), CONNECTION_FAILURE_TEXT],
+    ['a time-out', new AxiosError('timeout of 20000ms exceeded', 'ETIMEDOUT'), CONNECTION_FAILURE_TEXT],
+    ['a reset socket', socket, CONNECTION_FAILURE_TEXT],
+    ['a reply that is not JSON', unreadable, FALLBACK_ERROR_TEXT],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), FALLBACK_ERROR_TEXT],
+    ['a read failure', new RecordReadError('TResponse', 'code', 'Invalid input'), FALLBACK_ERROR_TEXT],
     ['a refused reply that did not read', new RefusedReplyError(0, 'Alamat tidak ditemukan', new Error('x')), 'Alamat tidak ditemukan'],
-    ['a plain error', new Error('boom'), 'boom'],
+    ['a plain error', new Error('boom'), FALLBACK_ERROR_TEXT],
+    ['a thrown text', 'boom', FALLBACK_ERROR_TEXT],
   ])('from %s', (_, cause, message) => {
     const failure = ApiException.error(cause);
     expect(failure.message).toBe(message);

@@ -5,11 +5,15 @@ export const FALLBACK_ERROR_TEXT = 'Terjadi Kesalahan';
 
 export const TLS_FAILURE_TEXT = 'Tanggal perangkat Anda tidak akurat.\nSesuaikan waktu perangkat Anda lalu coba lagi.';
 
+/** A request that got no reply: the connection pages' own advice. */
+export const CONNECTION_FAILURE_TEXT = 'Silakan cek koneksi Wi-Fi atau kuota internet kamu dan coba kembali.';
+
 interface HttpClientFailure {
   readonly isAxiosError: true;
   readonly message?: string;
   readonly code?: string;
   readonly cause?: unknown;
+  readonly response?: unknown;
 }
 
 function isHttpClientFailure(error: unknown): error is HttpClientFailure {
@@ -23,14 +27,13 @@ function isTlsFailure(error: HttpClientFailure): boolean {
   return codes.some((code) => typeof code === 'string' && TLS_CODES.test(code));
 }
 
-function ownText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  if (typeof error === 'string') return error;
-  try {
-    return String(error);
-  } catch {
-    return FALLBACK_ERROR_TEXT;
-  }
+// No reply came: the browser's "Network Error", a time-out, or a socket failure under Node.
+const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ETIMEDOUT', 'ECONNABORTED', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN', 'EPIPE']);
+
+function isConnectionFailure(error: HttpClientFailure): boolean {
+  if (error.response !== undefined) return false;
+  const codes = [error.code, (error.cause as { code?: unknown } | undefined)?.code];
+  return codes.some((code) => typeof code === 'string' && CONNECTION_CODES.has(code));
 }
 
 /** The one failure that crosses layers: `message` is for the user, `cause` what it was made from. */
@@ -43,15 +46,19 @@ export class ApiException extends Error {
     this.name = 'ApiException';
   }
 
-  /** From any caught failure. */
+  /**
+   * From any caught failure. Only the backend's own messages and the app's texts reach the
+   * customer: the HTTP client's, the readers' and the platform's texts are English or technical,
+   * so they stay in `cause`.
+   */
   static error(cause: unknown): ApiException {
     if (cause instanceof ApiException) return cause;
     if (cause instanceof RefusedReplyError) return new ApiException(cause.serverMessage, cause);
     if (isHttpClientFailure(cause)) {
       if (isTlsFailure(cause)) return new ApiException(TLS_FAILURE_TEXT, cause);
-      return new ApiException(cause.message || ownText(cause), cause);
+      if (isConnectionFailure(cause)) return new ApiException(CONNECTION_FAILURE_TEXT, cause);
     }
-    return new ApiException(ownText(cause), cause);
+    return new ApiException(FALLBACK_ERROR_TEXT, cause);
   }
 }
 

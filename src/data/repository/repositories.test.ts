@@ -8,7 +8,7 @@ import { ECHO_IP } from '../../../sandbox/routes/ip_echo';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { statusTexts } from '../../../sandbox/world_projects';
 import type { AppConfig } from '../../config';
-import { ApiException } from '../../domain/api_exception';
+import { ApiException, CONNECTION_FAILURE_TEXT, FALLBACK_ERROR_TEXT } from '../../domain/api_exception';
 import type { Chat } from '../model/chat/chat';
 import { CancelProject } from '../model/project/cancel/cancel_project';
 import type { User } from '../model/user/user';
@@ -37,14 +37,13 @@ import { FavouriteRepositoryImpl } from './favourite_repository_impl';
 import { NotificationRepositoryImpl } from './notification_repository_impl';
 import { OrderRepositoryImpl } from './order_repository_impl';
 import { OthersRepositoryImpl } from './others_repository_impl';
-import { MissingDataError } from './payload';
 import { RekeningRepositoryImpl } from './rekening_repository_impl';
 import { SearchRepositoryImpl } from './search_repository_impl';
 import { SkillRepositoryImpl } from './skill_repository_impl';
 import { UserRepositoryImpl } from './user_repository_impl';
 import { VoucherRepositoryImpl } from './voucher_repository_impl';
 
-const MISSING = new MissingDataError().message;
+const MISSING = FALLBACK_ERROR_TEXT;
 
 let sandbox: RunningSandbox;
 let config: AppConfig;
@@ -291,8 +290,8 @@ describe('failures become one ApiException with the user text', () => {
     ['ratingWorker without data', (r) => r.order.ratingWorker({ projectId: 5105, attendanceId: 1, workerId: 1, star: 4 } as never), '/api/v2/consumer/add_rating', { code: 1, message: 'Belum bisa dinilai' }, 'Belum bisa dinilai'],
     ['a required page missing', (r) => r.favourite.getWorkerFavorites(1), '/api/v3/consumer/worker_favourites', { code: 1 }, MISSING],
     ['removeFavorite without a message', (r) => r.favourite.removeFavorite([301]), '/api/v3/consumer/remove_worker_favourite', { code: 1 }, MISSING],
-    ['an HTML error page', (r) => r.order.homeActivity(), '/api/v4/consumer/home/activities', '<html><body>502 Bad Gateway</body></html>', 'Balasan server tidak dapat dibaca'],
-    ['a reply that does not read', (r) => r.skill.getSkillServiceLeaking(), '/api/v1/consumer/skill_service_kebocoran', { code: '1' }, 'TResponse at code: Invalid input: expected number, received string'],
+    ['an HTML error page', (r) => r.order.homeActivity(), '/api/v4/consumer/home/activities', '<html><body>502 Bad Gateway</body></html>', FALLBACK_ERROR_TEXT],
+    ['a reply that does not read', (r) => r.skill.getSkillServiceLeaking(), '/api/v1/consumer/skill_service_kebocoran', { code: '1' }, FALLBACK_ERROR_TEXT],
     ['account deletion refused', (r) => r.user.requestDeleteAccount(), '/api/v3/consumer/delete_account', { code: 0, message: 'Masih ada pesanan aktif' }, 'Masih ada pesanan aktif'],
     ['app version refused', (r) => r.others.getAppVersion('android'), '/api/v1/consumer/get_app_version', { code: 0, message: 'Tidak tersedia', data: { app_version: 99, major: 1 } }, 'Tidak tersedia'],
     ['help-desk token absent', (r) => r.others.getMonitoringToken(CUSTOMER_ID), '/helpdesk/api/webview/token', { code: 1 }, 'Gagal mendapatkan token monitoring'],
@@ -312,11 +311,11 @@ describe('failures become one ApiException with the user text', () => {
     expect((failure as ApiException).message).toBe(message);
   });
 
-  it('a dropped connection fails with the HTTP client message', async () => {
+  it('a dropped connection fails with the connection advice, not the HTTP client message', async () => {
     sandbox.faults.arm({ path: '/api/v1/consumer/add_rekening', kind: 'drop', remaining: 1 });
     const failure = await repos.rekening.addRekening({ bankCode: '014', accountName: 'Rina', accountNumber: '1' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toMatch(/socket hang up|Network Error|ECONNRESET/);
+    expect((failure as ApiException).message).toBe(CONNECTION_FAILURE_TEXT);
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
-import { ApiException } from '../../../domain/api_exception';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { ServiceLocator } from '../../../core/locator/service_locator';
 import { OthersRepositoryImpl } from '../../repository/others_repository_impl';
 import { OrderRepositoryImpl } from '../../repository/order_repository_impl';
@@ -13,6 +13,7 @@ import { ApiIpifyService } from './api_ipify_service';
 import { ApiMonitoringService } from './api_monitoring_service';
 import { ApiService } from './api_service';
 import { ApiTrackingService } from './api_tracking_service';
+import { UnreadableReplyError } from './json_service';
 import { answerJob, decryptJsonData, parseJson, postValue, REPLY_PART_WEIGHT, ReplyAssembly, splitReply, WorkerJobs, type JobReply, type JobRequest } from './background_jobs';
 
 /** A worker that answers only when told to, in any order. */
@@ -149,7 +150,8 @@ describe('a reply nested 5,000 deep', () => {
     const failure = await others.getAppVersion('android').catch((error: unknown) => error);
     expect(performance.now() - started).toBeLessThan(1000);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe('Balasan server tidak dapat dibaca');
+    expect((failure as ApiException).cause).toBeInstanceOf(UnreadableReplyError);
+    expect((failure as ApiException).message).toBe(FALLBACK_ERROR_TEXT);
   });
 
   it('fails a plain JSON reply long enough for the worker within a second with ApiException', async () => {
