@@ -41,6 +41,8 @@ const schema = z.object({
   // Build 0 when unset: every published release then counts as newer.
   VITE_APP_VERSION: z.string().regex(/^\d+(\.\d+)*$/, 'dotted version numbers').default('0.0.0'),
   VITE_APP_BUILD_NUMBER: z.string().regex(/^\d+$/, 'decimal digits').default('0'),
+  // How long a request may go without sending or receiving anything before it is given up.
+  VITE_HTTP_TIMEOUT_MS: z.string().regex(/^[1-9]\d*$/, 'milliseconds, a whole number above 0').default('15000'),
 });
 
 export interface FirebaseOptions {
@@ -96,6 +98,8 @@ export interface AppConfig {
   readonly appVersion: string;
   /** The build number, compared with the backend's newest release. */
   readonly appBuildNumber: string;
+  /** A request that sends and receives nothing for this long fails as timed out. */
+  readonly httpTimeoutMs: number;
 }
 
 export class ConfigError extends Error {}
@@ -149,6 +153,7 @@ export function loadConfig(env: Record<string, unknown>, origin?: string): AppCo
     googleMapsKey: e.VITE_GOOGLE_MAPS_KEY?.trim() ? e.VITE_GOOGLE_MAPS_KEY.trim() : undefined,
     appVersion: e.VITE_APP_VERSION,
     appBuildNumber: e.VITE_APP_BUILD_NUMBER,
+    httpTimeoutMs: Number(e.VITE_HTTP_TIMEOUT_MS),
   };
 }
 

@@ -103,6 +103,7 @@ const failWith =
     throw make(request);
   };
 const networkError = failWith((request) => new AxiosError('Network Error', 'ERR_NETWORK', request));
+const realSetImmediate = globalThis.setImmediate;
 
 beforeEach(() => {
   sent = [];
@@ -317,6 +318,95 @@ describe('failures and retry', () => {
     await settle(createEncryptedClient(parts()).get('/x'));
     expect(host.statuses).toEqual([]);
     expect(sent).toHaveLength(4);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const timeout = config.httpTimeoutMs;
+  const outcomeOf = <T>(pending: Promise<T>) =>
+    pending.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+  /** Never answers; fails as the transport does once the request is cancelled. */
+  const held: Answer = (request) =>
+    new Promise((_, reject) => {
+      request.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, request)));
+    }) as never;
+  const heldAdapter: AxiosAdapter = async (request) => {
+    sent.push({ config: request, at: Date.now() });
+    return (held as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>)(request);
+  };
+  const heldParts = (): ApiClientParts => ({ ...parts(), adapter: heldAdapter });
+  // The body cipher runs on real threads: the request leaves after real turns of the loop.
+  const untilSent = async (count: number) => {
+    while (sent.length < count) await new Promise((resolve) => realSetImmediate(resolve));
+  };
+
+  it('is a setting of 15 s unless set otherwise', () => {
+    expect(timeout).toBe(15_000);
+    expect(loadConfig({ ...env, VITE_HTTP_TIMEOUT_MS: '2500' }).httpTimeoutMs).toBe(2500);
+    expect(() => loadConfig({ ...env, VITE_HTTP_TIMEOUT_MS: '0' })).toThrow(/VITE_HTTP_TIMEOUT_MS/);
+  });
+
+  it('fails a POST that hears nothing as timed out once, and reports trouble', async () => {
+    const pending = outcomeOf(createEncryptedClient(heldParts()).post('/v3/consumer/create_project_deposit_switching', { a: 1 }));
+    await untilSent(1);
+    await vi.advanceTimersByTimeAsync(timeout - 1);
+    expect(host.statuses).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const outcome = await pending;
+    expect(outcome).toEqual({ error: expect.objectContaining({ code: 'ETIMEDOUT' }) });
+    expect(sent).toHaveLength(1);
+    expect(host.statuses).toEqual(['trouble']);
+  });
+
+  it('gives every repeat of a GET its own time, so a held GET fails after four tries', async () => {
+    const start = Date.now();
+    const pending = outcomeOf(createV4Client(heldParts()).get('/v4/consumer/projects/5104'));
+    await vi.advanceTimersByTimeAsync(4 * timeout + 9000);
+    expect(await pending).toEqual({ error: expect.objectContaining({ code: 'ETIMEDOUT' }) });
+    expect(sent.map((s) => s.at - start)).toEqual([0, timeout + 1000, 2 * timeout + 4000, 3 * timeout + 9000]);
+    expect(host.statuses).toEqual([]);
+  });
+
+  it('restarts with every bit of progress, so a slow reply that keeps coming is not cut', async () => {
+    const slow: AxiosAdapter = async (request) => {
+      sent.push({ config: request, at: Date.now() });
+      for (let chunk = 0; chunk < 5; chunk++) {
+        await new Promise((resolve) => setTimeout(resolve, timeout - 1000));
+        request.onDownloadProgress?.({ loaded: chunk + 1, bytes: 1, lengthComputable: false } as never);
+      }
+      return { status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': 'application/json' }), config: request, data: '{"code":1}' };
+    };
+    const pending = outcomeOf(createTrackingClient({ ...parts(), adapter: slow }).get('/x'));
+    await vi.advanceTimersByTimeAsync(5 * timeout);
+    expect(await pending).toEqual({ value: expect.objectContaining({ data: { code: 1 } }) });
+    expect(sent).toHaveLength(1);
+  });
+
+  it("leaves the caller's own cancel a cancel, sent once", async () => {
+    const caller = new AbortController();
+    const pending = outcomeOf(createEncryptedClient(heldParts()).get('/x', { signal: caller.signal }));
+    await vi.advanceTimersByTimeAsync(100);
+    caller.abort();
+    await vi.advanceTimersByTimeAsync(4 * timeout);
+    expect(await pending).toEqual({ error: expect.objectContaining({ code: 'ERR_CANCELED' }) });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('never fires for a request already answered', async () => {
+    await createEncryptedClient(parts()).post('/x', { a: 1 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

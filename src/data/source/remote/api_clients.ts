@@ -23,7 +23,7 @@ export interface ApiClientParts {
 }
 
 function client(parts: ApiClientParts, baseURL: string, headers: Record<string, string>): AxiosInstance {
-  return createHttpClient({ baseURL, headers, jobs: parts.jobs, ...(parts.adapter ? { adapter: parts.adapter } : {}) });
+  return createHttpClient({ baseURL, headers, jobs: parts.jobs, timeoutMs: parts.config.httpTimeoutMs, ...(parts.adapter ? { adapter: parts.adapter } : {}) });
 }
 
 export function createEncryptedClient(parts: ApiClientParts): AxiosInstance {

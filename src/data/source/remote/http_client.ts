@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { AppConfig } from '../../../config';
 import { parseJson, type BackgroundJobs } from './background_jobs';
 import { parseJsonKeepingNumbers } from './number_texts';
@@ -29,6 +29,8 @@ export interface ClientOptions {
   readonly baseURL: string;
   readonly headers: Record<string, string>;
   readonly jobs: BackgroundJobs;
+  /** How long a request may send and receive nothing before it fails as timed out. */
+  readonly timeoutMs: number;
   /** Tests answer requests without a network. */
   readonly adapter?: AxiosAdapter;
 }
@@ -64,11 +66,62 @@ async function decodeReply(response: AxiosResponse, jobs: BackgroundJobs): Promi
   }
 }
 
-/** A client with the base options: every status is a reply, no time-outs, the shared decoder. */
+type ProgressListener = ((event: AxiosProgressEvent) => void) | undefined;
+
+/**
+ * Each sending of a request (a repeat too) fails as timed out, `ETIMEDOUT`, once `timeoutMs` pass
+ * without a byte going out or coming in. The clock restarts with every bit of progress, so a slow
+ * upload or a large reply that keeps moving is never cut. The app's own timer, not the transport's,
+ * so that a page's clock can run it; the caller's own cancel stays a cancel.
+ */
+export function withDeadline(adapter: AxiosAdapter, timeoutMs: number): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) => {
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+    };
+    const callerSignal = config.signal as AbortSignal | undefined;
+    const follow = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    else callerSignal?.addEventListener?.('abort', follow, { once: true });
+    const moving = (own: ProgressListener) => (event: AxiosProgressEvent) => {
+      restart();
+      own?.(event);
+    };
+    restart();
+    const sent: InternalAxiosRequestConfig = {
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: moving(config.onDownloadProgress),
+      // Only a body is watched going out: an upload listener makes the browser ask a foreign host
+      // first (a CORS preflight), which the plain GET of the IP echo must not need.
+      ...(config.data === undefined || config.data === null ? {} : { onUploadProgress: moving(config.onUploadProgress) }),
+    };
+    return adapter(sent)
+      .catch((error: unknown) => {
+        if (!timedOut) throw error;
+        const request: unknown = axios.isAxiosError(error) ? error.request : undefined;
+        throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        callerSignal?.removeEventListener?.('abort', follow);
+      });
+  };
+}
+
+/** A client with the base options: every status is a reply, the time-out, the shared decoder. */
 export function createHttpClient(options: ClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
     headers: options.headers,
+    // The deadline below replaces the transport's time-out.
     timeout: 0,
     validateStatus: () => true,
     // A Blob leaves the bytes to the browser until they are read as text, after the request's
@@ -76,7 +129,7 @@ export function createHttpClient(options: ClientOptions): AxiosInstance {
     responseType: 'blob',
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
-    ...(options.adapter ? { adapter: options.adapter } : {}),
+    adapter: withDeadline(options.adapter ?? axios.getAdapter(axios.defaults.adapter), options.timeoutMs),
   });
   client.interceptors.response.use((response) => decodeReply(response, options.jobs));
   return client;
