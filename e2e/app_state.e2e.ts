@@ -52,12 +52,21 @@ test('a signed-in customer restored from the store stays signed in across reload
   expect(await sessionTokenSent(page, sandbox)).toBe(CUSTOMER_TOKEN);
 });
 
-test('a stored state with a field of the wrong kind restores a guest', async ({ open, sandbox }) => {
+test('a stored state with damaged caches keeps the sign-in; a customer record that does not read restores a guest', async ({ open, sandbox }) => {
   await sandbox.reset('customer');
   const page = await open('/');
   await page.waitForFunction(() => 'zevoruProbe' in window);
-  await storeAppState(page, { authenticatedUser: storedCustomer, tokenFcm: 42 });
-  await page.reload();
+  // Written from a page of the same origin that is not the app, so the app cannot write over it.
+  const startWith = async (document: unknown) => {
+    await page.goto('/assets/images/logo-red.webp');
+    await storeAppState(page, document);
+    await page.goto('/');
+  };
+  await startWith({ ...returningDevice, authenticatedUser: storedCustomer, tokenFcm: 42, skills: 'x', dayOffList: [{ date: 'besok', noted: 'Libur' }] });
+  await page.waitForURL('**/dashboard');
+  expect(await sessionTokenSent(page, sandbox)).toBe(CUSTOMER_TOKEN);
+
+  await startWith({ ...returningDevice, authenticatedUser: { ...storedCustomer, points: 'banyak' } });
   expect(await sessionTokenSent(page, sandbox)).toBe('');
   expect(new URL(page.url()).pathname).toBe('/');
 });

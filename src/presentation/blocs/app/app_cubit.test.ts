@@ -54,8 +54,15 @@ describe('AppCubit persistence', () => {
     expect(again.state.guestAddress).toBeUndefined();
   });
 
-  it('restores nothing, not even the customer, when one field has the wrong kind', async () => {
-    backend.documents.set('AppCubit', JSON.stringify({ authenticatedUser: wireUser, tokenFcm: 42, isFirstInstall: false }));
+  it('keeps the customer and the rest when one field has the wrong kind', async () => {
+    backend.documents.set('AppCubit', JSON.stringify({ authenticatedUser: wireUser, tokenFcm: 42, skills: 'x', dayOffList: [{ date: 'besok', noted: '' }], isFirstInstall: false }));
+    const cubit = await restart();
+    expect(cubit.state.authenticatedUser?.token).toBe('session-token');
+    expect(cubit.state).toMatchObject({ tokenFcm: undefined, skills: undefined, dayOffList: [], isFirstInstall: false });
+  });
+
+  it('restores nothing from a document that is no object', async () => {
+    backend.documents.set('AppCubit', JSON.stringify(['x']));
     const cubit = await restart();
     expect(cubit.state).toEqual(AppState.initial());
   });

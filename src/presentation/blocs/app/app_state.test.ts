@@ -85,14 +85,34 @@ describe('AppState', () => {
     expect(AppState.fromJson(document)).toMatchObject(expected);
   });
 
+  // One damaged field must not sign the customer out: it takes its initial value, the rest is kept.
+  type Damage = { name: string; bad: Record<string, unknown>; becomes: Partial<AppState> };
   it.each([
-    ['tokenFcm holds a number', { tokenFcm: 12 }],
-    ['a project id is a decimal', { projectIdsWorkerRated: [1.5] }],
-    ['a city is not a text', { availableCities: [7] }],
-    ['isFirstInstall is a text', { isFirstInstall: 'true' }],
-    ['a nested address fails its reader', { address: [{ id: 'x' }] }],
-  ])('fails the whole read when %s', (_name, bad) => {
-    expect(() => AppState.fromJson({ ...fullDocument, ...bad })).toThrow(/AppState/);
+    { name: 'tokenFcm holds a number', bad: { tokenFcm: 123 }, becomes: { tokenFcm: undefined } },
+    { name: 'tokenMonitoring holds an object', bad: { tokenMonitoring: {} }, becomes: { tokenMonitoring: undefined } },
+    { name: 'the skill catalogue is a text', bad: { skills: 'x' }, becomes: { skills: undefined } },
+    { name: 'a service of the catalogue lacks its name', bad: { workerServices: [{ id: 4 }] }, becomes: { workerServices: undefined } },
+    { name: 'a day-off date does not parse', bad: { dayOffList: [{ date: 'besok', noted: 'Libur' }] }, becomes: { dayOffList: [] } },
+    { name: 'the leak-repair lists are texts', bad: { skillServiceLeaking: { skills: 'semua' } }, becomes: { skillServiceLeaking: { skills: [14, 15, 18, 19, 21], services: [28, 23, 12, 16, 24, 14, 15] } } },
+    { name: 'a project id is a decimal', bad: { projectIdsWorkerRated: [1.5] }, becomes: { projectIdsWorkerRated: [] } },
+    { name: 'a city is not a text', bad: { availableCities: [7] }, becomes: { availableCities: undefined } },
+    { name: 'isFirstInstall is a text', bad: { isFirstInstall: 'true' }, becomes: { isFirstInstall: true } },
+    { name: 'a nested address fails its reader', bad: { address: [{ id: 'x' }] }, becomes: { address: undefined } },
+    { name: 'the recommendations are a list', bad: { searchRecommendation: [] }, becomes: { searchRecommendation: undefined } },
+  ] satisfies Damage[])('keeps the sign-in and every other field when $name', ({ bad, becomes }) => {
+    const whole = AppState.fromJson(fullDocument);
+    const read = AppState.fromJson({ ...fullDocument, ...bad });
+    expect(read.authenticatedUser?.token).toBe('session-token');
+    expect(read).toEqual({ ...whole, ...becomes });
+  });
+
+  it('drops a customer record that does not read, and only it', () => {
+    const read = AppState.fromJson({ ...fullDocument, authenticatedUser: { ...wireUser, points: 'banyak' } });
+    expect(read).toEqual({ ...AppState.fromJson(fullDocument), authenticatedUser: undefined });
+  });
+
+  it.each([['a text', 'x'], ['a list', []], ['null', null]])('restores nothing from a document that is %s', (_name, document) => {
+    expect(() => AppState.fromJson(document)).toThrow(/AppState/);
   });
 
   it('finds the first consultant skill, and none without a catalogue', () => {

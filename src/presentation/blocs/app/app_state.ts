@@ -3,7 +3,7 @@ import { Address } from '../../../data/model/address/address';
 import type { GuestAddress } from '../../../data/model/address/guest_address';
 import type { AppVersion } from '../../../data/model/app/app_version';
 import { DayOff } from '../../../data/model/project/dayoff/dayoff';
-import { copyWith, int, list, opt, reader, text, textForm, withDefault, bool, z } from '../../../core/record';
+import { copyWith, int, list, opt, RecordReadError, text, textForm, bool, type z } from '../../../core/record';
 import { SearchRecommendation } from '../../../data/model/search/recommendation/search_recommendation';
 import { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
 import { Skill } from '../../../data/model/skill/skill';
@@ -66,47 +66,60 @@ const initial = (): AppState => ({
   projectIdsWorkerRated: [],
 });
 
-// The stored document: keys are the field names, not wire keys.
-const schema = z
-  .object({
-    authenticatedUser: opt(User.schema),
-    tokenFcm: opt(text),
-    tokenMonitoring: opt(text),
-    address: opt(list(Address.schema)),
-    skills: opt(list(Skill.schema)),
-    workerServices: opt(list(WorkerService.schema)),
-    skillServiceLeaking: opt(SkillServiceLeaking.schema),
-    isFirstInstall: withDefault(bool, true),
-    isGuestInitialized: withDefault(bool, false),
-    redirect: withDefault(bool, true),
-    availableCities: opt(list(text)),
-    availablePostalCodes: opt(list(text)),
-    dayOffList: opt(list(DayOff.schema)),
-    searchRecommendation: opt(SearchRecommendation.schema),
-    projectIdsActiveDone: opt(list(int)),
-    projectIdsWorkerRated: opt(list(int)),
-  })
-  .transform(
-    (d): AppState => ({
-      ...initial(),
-      authenticatedUser: d.authenticatedUser,
-      tokenFcm: d.tokenFcm,
-      tokenMonitoring: d.tokenMonitoring,
-      address: d.address,
-      skills: d.skills,
-      workerServices: d.workerServices,
-      skillServiceLeaking: d.skillServiceLeaking ?? SkillServiceLeaking.defaults(),
-      isFirstInstall: d.isFirstInstall,
-      isGuestInitialized: d.isGuestInitialized,
-      redirect: d.redirect,
-      availableCities: d.availableCities,
-      availablePostalCodes: d.availablePostalCodes,
-      dayOffList: d.dayOffList ?? [],
-      searchRecommendation: d.searchRecommendation,
-      projectIdsActiveDone: d.projectIdsActiveDone ?? [],
-      projectIdsWorkerRated: d.projectIdsWorkerRated ?? [],
-    }),
-  );
+// The stored document: keys are the field names, not wire keys. Each field is read on its own.
+const fields = {
+  authenticatedUser: opt(User.schema),
+  tokenFcm: opt(text),
+  tokenMonitoring: opt(text),
+  address: opt(list(Address.schema)),
+  skills: opt(list(Skill.schema)),
+  workerServices: opt(list(WorkerService.schema)),
+  skillServiceLeaking: opt(SkillServiceLeaking.schema),
+  isFirstInstall: opt(bool),
+  isGuestInitialized: opt(bool),
+  redirect: opt(bool),
+  availableCities: opt(list(text)),
+  availablePostalCodes: opt(list(text)),
+  dayOffList: opt(list(DayOff.schema)),
+  searchRecommendation: opt(SearchRecommendation.schema),
+  projectIdsActiveDone: opt(list(int)),
+  projectIdsWorkerRated: opt(list(int)),
+};
+type Fields = typeof fields;
+
+/**
+ * A field of the wrong kind takes its initial value and the others are kept: one damaged cache
+ * (a catalogue, the day-offs, a token) must not sign the customer out. Only a document that is no
+ * JSON object restores nothing.
+ */
+function fromJson(json: unknown): AppState {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordReadError('AppState', '', 'expected a JSON object');
+  const document = json as Record<string, unknown>;
+  const read = <K extends keyof Fields>(key: K): z.output<Fields[K]> | undefined => {
+    const result = fields[key].safeParse(document[key]);
+    return result.success ? (result.data as z.output<Fields[K]>) : undefined;
+  };
+  const start = initial();
+  return {
+    ...start,
+    authenticatedUser: read('authenticatedUser'),
+    tokenFcm: read('tokenFcm'),
+    tokenMonitoring: read('tokenMonitoring'),
+    address: read('address'),
+    skills: read('skills'),
+    workerServices: read('workerServices'),
+    skillServiceLeaking: read('skillServiceLeaking') ?? start.skillServiceLeaking,
+    isFirstInstall: read('isFirstInstall') ?? start.isFirstInstall,
+    isGuestInitialized: read('isGuestInitialized') ?? start.isGuestInitialized,
+    redirect: read('redirect') ?? start.redirect,
+    availableCities: read('availableCities'),
+    availablePostalCodes: read('availablePostalCodes'),
+    dayOffList: read('dayOffList') ?? start.dayOffList,
+    searchRecommendation: read('searchRecommendation'),
+    projectIdsActiveDone: read('projectIdsActiveDone') ?? start.projectIdsActiveDone,
+    projectIdsWorkerRated: read('projectIdsWorkerRated') ?? start.projectIdsWorkerRated,
+  };
+}
 
 function toJson(s: AppState): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -134,8 +147,8 @@ const CONSULTANT_SKILL_ID = 20;
 export const AppState = {
   initial,
   toJson,
-  /** Fails on any value of the wrong kind; the caller then restores nothing. */
-  fromJson: reader('AppState', schema),
+  /** Keeps every field that reads; fails only on a document that is no JSON object. */
+  fromJson,
   /** Undefined clears an optional field and keeps a required one. */
   copyWith: (s: AppState, changes: Partial<AppState>): AppState => copyWith(s, changes, required),
   /** Diagnostics only; it holds the session token, so it is never logged. */
