@@ -53,9 +53,7 @@ describe('TResponse', () => {
 
   type ItemCase = [string, ItemReader<unknown>, unknown, unknown];
   it.each([
-    ['a list of records given an object', items.list(Item.fromJson), { id: 1 }, []],
     ['a list of records', items.list(Item.fromJson), [{ id: 1, name: 'A' }], [{ id: 1, name: 'A' }]],
-    ['integers given a text', items.ints, 'x', []],
     ['integers', items.ints, [1, 2], [1, 2]],
     ['texts', items.texts, ['a'], ['a']],
     ['a boolean', items.bool, false, false],
@@ -71,6 +69,11 @@ describe('TResponse', () => {
     ['a text among integers', items.ints, [1, '2'], 'data[1]'],
     ['a text for a boolean', items.bool, 'true', 'data'],
     ['a number for a text', items.text, 1, 'data'],
+    // A broken reply is an error to retry, never an empty list.
+    ['an object for a list of records', items.list(Item.fromJson), { id: 1 }, 'data'],
+    ['a text for a list of records', items.list(Item.fromJson), 'x', 'data'],
+    ['a text for integers', items.ints, 'x', 'data'],
+    ['a number for texts', items.texts, 7, 'data'],
   ] satisfies [string, ItemReader<unknown>, unknown, string][])('fails on %s', (_case, readItem, data, path) => {
     expect(failure(() => TResponse.fromJson<unknown>({ code: 1, data }, readItem)).path).toBe(path);
   });

@@ -97,6 +97,10 @@ function requireObject(name: string, value: unknown): void {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RecordReadError(name, '', 'expected a JSON object');
 }
 
+function requireList(name: string, value: unknown): asserts value is unknown[] {
+  if (!Array.isArray(value)) throw new RecordReadError(name, '', 'expected a JSON list');
+}
+
 /** The item readers the API services hand to `TResponse.fromJson`, one per payload kind. */
 export const items = {
   /** One record: the value must be a JSON object. */
@@ -111,15 +115,18 @@ export const items = {
       requireObject('PagingData', value);
       return PagingData.fromJson(value, items.record(fromJson));
     }),
-  /** A list of records; a value that is not a JSON list gives an empty list. */
+  /**
+   * A list of records. A present value that is no JSON list fails the read: taken as an empty list
+   * it would show a broken reply as "nothing there" instead of an error with its retry.
+   */
   list: <T>(fromJson: ItemReader<T>): ItemReader<readonly T[]> =>
     named(`List<${typeName(fromJson)}>`, (value) => {
-      if (!Array.isArray(value)) return Object.freeze([]);
+      requireList(`List<${typeName(fromJson)}>`, value);
       const one = items.record(fromJson);
       return Object.freeze(value.map((element, index) => nested('List', `[${index}]`, () => one(element))));
     }),
-  ints: named('List<int>', (value): readonly number[] => (Array.isArray(value) ? Object.freeze(readRecord('List<int>', z.array(int), value)) : Object.freeze([]))),
-  texts: named('List<String>', (value): readonly string[] => (Array.isArray(value) ? Object.freeze(readRecord('List<String>', z.array(text), value)) : Object.freeze([]))),
+  ints: named('List<int>', (value): readonly number[] => Object.freeze(readRecord('List<int>', z.array(int), value))),
+  texts: named('List<String>', (value): readonly string[] => Object.freeze(readRecord('List<String>', z.array(text), value))),
   bool: named('bool', (value) => readRecord('bool', z.boolean(), value)),
   text: named('String', (value) => readRecord('String', text, value)),
   raw: named('dynamic', (value: unknown) => value),

@@ -7,6 +7,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { loadConfig } from '../../../config';
 import { AESUtility } from '../../../core/aes/aes_utility';
+import { RecordReadError } from '../../../core/record';
 import { RefusedReplyError } from '../../../domain/api_response';
 import { AddressCoverageRequest } from '../../model/address/coverage/address_coverage_request';
 import { Order } from '../../model/order/order';
@@ -55,14 +56,16 @@ describe('operations against canned replies', () => {
     expect(Object.keys(sent[0]!.params as object)).toEqual(Object.keys(query));
   });
 
+  it('getListBlog, data null, reads as no data', async () => {
+    expect((await apiAnswering({ code: 1, data: null }).getListBlog(1)).data).toBeUndefined();
+  });
+
   it.each([
-    ['getAvailableCity, data an object', (api: ApiEncryptedService) => api.getAvailableCity(), { code: 1, data: { a: 1 } }, []],
-    ['getChatList, data a text', (api: ApiEncryptedService) => api.getChatList(), { code: 1, data: 'x' }, []],
-    ['getListBlog, data null', (api: ApiEncryptedService) => api.getListBlog(1), { code: 1, data: null }, undefined],
-    ['getSearchBlog, data an object', (api: ApiEncryptedService) => api.getSearchBlog('cat'), { code: 1, data: {} }, []],
-  ])('%s reads as %j', async (_, call, reply, data) => {
-    const read = (await call(apiAnswering(reply))) as { data?: unknown };
-    expect(read.data).toEqual(data);
+    ['getAvailableCity, data an object', (api: ApiEncryptedService) => api.getAvailableCity(), { code: 1, data: { a: 1 } }],
+    ['getChatList, data a text', (api: ApiEncryptedService) => api.getChatList(), { code: 1, data: 'x' }],
+    ['getSearchBlog, data an object', (api: ApiEncryptedService) => api.getSearchBlog('cat'), { code: 1, data: {} }],
+  ])('%s fails its read, not taken as an empty list', async (_, call, reply) => {
+    await expect(call(apiAnswering(reply))).rejects.toBeInstanceOf(RecordReadError);
   });
 
   it.each([

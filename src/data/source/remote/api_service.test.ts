@@ -6,6 +6,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { readEnvFile } from '../../../../sandbox/settings';
 import { InvoiceV4 } from '../../model/project/invoice/v4/invoicev4';
 import { invoiceV4, refund } from '../../../presentation/blocs/pesanan_invoice/test_fixtures';
+import { RecordReadError } from '../../../core/record';
 import { ApiFcmService } from './api_fcm_service';
 import { ApiIpifyService } from './api_ipify_service';
 import { ApiMonitoringService } from './api_monitoring_service';
@@ -235,7 +236,6 @@ describe('v4 and auxiliary operations against the sandbox', () => {
 describe('replies the sandbox is told to send', () => {
   type Case = [string, string, string, number, (s: Services) => Promise<{ data?: unknown }>, unknown];
   it.each([
-    ['a project list whose data is an object', '/api/v4/consumer/projects', '{"code":1,"data":{}}', 200, (s) => s.v4.projectList('active', 10, 1), []],
     ['a project list whose data is null', '/api/v4/consumer/projects', '{"code":1,"data":null}', 200, (s) => s.v4.projectList('active', 10, 1), undefined],
     ['complaint choices whose data is null', '/helpdesk/api/rezivuro/list-jenis-complaint', '{"code":1,"data":null}', 200, (s) => s.helpDesk.getRatingSuggestion(1), undefined],
     ['a tracking token that is null, code not judged', '/tracking/api/v1/common/refresh_token', '{"code":0,"data":null}', 500, (s) => s.tracking.getToken('1'), undefined],
@@ -254,6 +254,11 @@ describe('replies the sandbox is told to send', () => {
     sandbox.faults.arm({ path: '/api/v4/consumer/projects/5105/invoice', kind: 'raw', body, status: 200, contentType: 'application/json', remaining: 1 });
     const reply = await services.v4.invoice(5105);
     expect(reply.data?.refund).toMatchObject({ refundFeePercentage: '10.0', refundReceivedPercentage: '90.00', refundFeeAmount: 35_000 });
+  });
+
+  it('fails to read a project list whose data is an object, not taking it as an empty list', async () => {
+    sandbox.faults.arm({ path: '/api/v4/consumer/projects', kind: 'raw', body: '{"code":1,"data":{}}', contentType: 'application/json', remaining: 1 });
+    await expect(services.v4.projectList('active', 10, 1)).rejects.toBeInstanceOf(RecordReadError);
   });
 
   it.each([
