@@ -1,11 +1,17 @@
 import type { Page } from 'playwright-core';
 import { AccountPages } from './account_pages';
+import { CHAT_LIST, ChatPages } from './chat_pages';
 import { expect, test } from './fixtures';
 import { OrderDetailPages } from './order_detail_pages';
+import { OrderListPages, PROJECT_LIST } from './order_list_pages';
+import { RatingPages } from './rating_pages';
 import type { SandboxClient } from './sandbox_client';
-import { toasts } from './shell_pages';
+import { openWith, returningDevice, toasts } from './shell_pages';
 
 const DETAIL_5104 = '/api/v4/consumer/projects/5104';
+const BANNERS = '/api/v1/consumer/banners';
+const SKILLS = '/api/v3/consumer/skill_list';
+const UNRATED = '/api/v3/consumer/unrated_projects';
 const UPDATE_EMAIL = '/api/v1/consumer/update_user_email';
 // The sandbox build's request time-out (the default of `VITE_HTTP_TIMEOUT_MS`).
 const TIMEOUT_MS = 15_000;
@@ -84,4 +90,76 @@ test('a lost connection on the e-mail change says so in Indonesian, never "Netwo
   await sandbox.disarm();
   expect(await page.locator('[data-sonner-toast]').allTextContents()).not.toContainEqual(expect.stringMatching(TECHNICAL));
   await page.getByTestId('connection.down.page').waitFor();
+});
+
+// The main API's replies are cipher text; the v4 API's plain JSON.
+const encrypted = (server: { cipher: { encrypt(text: string): string } }, reply: unknown) => ({ kind: 'raw' as const, body: server.cipher.encrypt(JSON.stringify(reply)), contentType: 'text/plain' });
+const skill = (id: number, name: string) => ({ id, name, currency: 'IDR', standard_price: 150_000, tools: [], skill_index: id });
+
+test('empty banner and skill lists leave no placeholder on the home tab; a short catalogue shows what it has', async ({ page, sandbox, server, screenshot }) => {
+  await sandbox.reset('guest');
+  await sandbox.arm({ path: BANNERS, ...encrypted(server, { code: 1, data: [] }), count: 1 });
+  await sandbox.arm({ path: SKILLS, ...encrypted(server, { code: 1, data: [] }), count: 1 });
+  await openWith(page, '/dashboard', returningDevice);
+  await page.getByTestId('beranda.services.other').waitFor();
+  await expect.poll(() => sentTimes(sandbox, SKILLS)).toBe(1);
+  await expect.poll(() => page.locator('[data-testid="beranda.banner.loading"], [data-testid$=".loading"][data-testid^="beranda.skills"]').count()).toBe(0);
+  expect(await page.getByTestId('beranda.banner').count()).toBe(0);
+  expect(await page.getByTestId('beranda.skills').count()).toBe(0);
+  await screenshot('beranda-empty-catalogue');
+
+  await sandbox.arm({ path: SKILLS, ...encrypted(server, { code: 1, data: [skill(12, 'Tukang Cat'), skill(14, 'Tukang Pipa')] }), count: 1 });
+  await page.reload();
+  await page.getByTestId('beranda.skills.other').waitFor();
+  expect(await page.locator('[data-testid^="beranda.skills.cell."]').allTextContents()).toEqual(['Jagoan Cat', 'Jagoan Pipa']);
+  expect(await page.locator('[data-testid$=".loading"][data-testid^="beranda.skills"]').count()).toBe(0);
+});
+
+test('a malformed banner reply ends in the home tab\'s error view, whose retry brings the banners', async ({ page, sandbox, server, screenshot }) => {
+  await sandbox.reset('guest');
+  await sandbox.arm({ path: BANNERS, ...encrypted(server, { code: 1, data: { banner: 'x' } }), count: 1 });
+  await openWith(page, '/dashboard', returningDevice);
+  const error = page.getByTestId('beranda.content.error');
+  await error.waitFor();
+  expect(await error.textContent()).toContain('Terjadi Kesalahan');
+  expect(await error.textContent()).not.toMatch(TECHNICAL);
+  expect(await page.getByTestId('beranda.banner.loading').count()).toBe(0);
+  await screenshot('beranda-content-error');
+  await page.getByTestId('beranda.content.retry').click();
+  await page.getByTestId('beranda.banner').waitFor();
+  expect(await error.count()).toBe(0);
+  expect(await sentTimes(sandbox, BANNERS)).toBe(2);
+});
+
+test('malformed lists end in their error views with a retry, not in their empty texts', async ({ page, sandbox, server }) => {
+  await sandbox.reset('customer');
+  // The rating page: a list of workers to rate that is no list.
+  const detail = new OrderDetailPages(page);
+  const rating = new RatingPages(page);
+  await detail.signIn();
+  await sandbox.arm({ path: UNRATED, ...encrypted(server, { code: 1, data: { project_id: 5105 } }), count: 1 });
+  void rating.push({ project_id: 5105 });
+  await rating.error().waitFor();
+  expect(await rating.empty().count()).toBe(0);
+  await page.getByTestId('rating.reload.button').click();
+  await rating.projectCard().waitFor();
+
+  // The orders tab: a page of orders that is an object; a pull-down loads it again.
+  const orders = new OrderListPages(page, sandbox);
+  await sandbox.arm({ path: PROJECT_LIST, kind: 'raw', body: JSON.stringify({ code: 1, data: { projects: [] } }), contentType: 'application/json', count: 3 });
+  await orders.open();
+  await orders.list('rencana').getByTestId('pesanan.list.error').waitFor();
+  expect(await page.getByText('Belum Ada Proyek').count()).toBe(0);
+  await orders.pullDown('rencana');
+  await expect.poll(() => orders.ids('rencana')).toEqual([5101, 5102, 6201, 5103]);
+
+  // The chat tab: conversations that are a text; its retry loads them.
+  const chat = new ChatPages(page, sandbox);
+  await sandbox.arm({ path: CHAT_LIST, ...encrypted(server, { code: 1, data: 'x' }), count: 1 });
+  await chat.signIn();
+  await chat.showTab();
+  await page.getByTestId('chat.list.error').waitFor();
+  expect(await page.getByTestId('chat.list.empty').count()).toBe(0);
+  await page.getByTestId('chat.list.retry').click();
+  await chat.tile(301).waitFor();
 });

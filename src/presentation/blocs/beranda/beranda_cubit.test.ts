@@ -142,6 +142,28 @@ describe('BerandaCubit: content loads', () => {
     expect(cubit.state[errorField]).toBe('Server sibuk');
   });
 
+  it.each([
+    ['banners', 'getBannerList', (getListBanner: () => Promise<never[]>) => ({ bannerRepository: fake<BannerRepository>({ getListBanner }) })],
+    ['skills', 'getSkillList', (getListSkill: () => Promise<never[]>) => ({ skillRepository: fake<SkillRepository>({ getListSkill }) })],
+    ['workerServices', 'getWorkerServiceList', (getListWorkerService: () => Promise<never[]>) => ({ skillRepository: fake<SkillRepository>({ getListWorkerService }) })],
+  ] as const)('marks %s failed while their load failed with none held, once, until a good load', async (list, load, repository) => {
+    const answers = vi.fn<() => Promise<never[]>>().mockImplementationOnce(failure).mockImplementationOnce(failure).mockResolvedValue([]);
+    const cubit = new BerandaCubit(deps(repository(answers)));
+    const heard = vi.fn();
+    cubit.subscribe(heard);
+    await cubit[load]();
+    expect(cubit.state.failedContent).toEqual([list]);
+    await cubit[load]();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await cubit[load]();
+    expect(cubit.state).toMatchObject({ [list]: [], failedContent: [] });
+    // With a list held, a failure leaves it on screen: nothing failed.
+    answers.mockImplementationOnce(failure);
+    await cubit[load]();
+    expect(cubit.state.failedContent).toEqual([]);
+    expect(persistedStore().read('BerandaCubit')).not.toHaveProperty('failedContent');
+  });
+
   it('asks the blog for page 1 and replaces the posts', async () => {
     const getListBlog = vi.fn<BlogRepository['getListBlog']>().mockResolvedValue([blog(3)]);
     const cubit = new BerandaCubit(deps({ blogRepository: fake<BlogRepository>({ getListBlog }) }));

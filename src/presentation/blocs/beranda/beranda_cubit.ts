@@ -11,7 +11,7 @@ import type { BlogRepository } from '../../../domain/blog_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import type { SkillRepository } from '../../../domain/skill_repository';
-import { BerandaState } from './beranda_state';
+import { BerandaState, type ContentList } from './beranda_state';
 
 export interface BerandaCubitDeps {
   readonly blogRepository: BlogRepository;
@@ -64,9 +64,21 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
     }
   }
 
+  /** A list is failed while its last load failed and none is held; a good load clears it. */
+  private failedContent(list: ContentList, failed: boolean): readonly ContentList[] {
+    const held = this.state.failedContent;
+    if (failed && this.state[list] === undefined) return held.includes(list) ? held : [...held, list];
+    return held.filter((name) => name !== list);
+  }
+
   async getBannerList(): Promise<void> {
-    const loaded = await this.load(() => this.deps.bannerRepository.getListBanner(), (error) => this.patch({ bannersError: error.message }));
-    if (loaded && !recordEquals(loaded.value, this.state.banners)) this.patch({ banners: loaded.value });
+    const loaded = await this.load(
+      () => this.deps.bannerRepository.getListBanner(),
+      (error) => this.patch({ bannersError: error.message, failedContent: this.failedContent('banners', true) }),
+    );
+    if (!loaded) return;
+    if (!recordEquals(loaded.value, this.state.banners)) this.patch({ banners: loaded.value });
+    this.patch({ failedContent: this.failedContent('banners', false) });
   }
 
   /**
@@ -74,19 +86,27 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
    * pages read them, and an earlier failure must not leave them without a catalogue.
    */
   async getSkillList(): Promise<void> {
-    const loaded = await this.load(() => this.deps.skillRepository.getListSkill(), (error) => this.patch({ skillsError: error.message }));
+    const loaded = await this.load(
+      () => this.deps.skillRepository.getListSkill(),
+      (error) => this.patch({ skillsError: error.message, failedContent: this.failedContent('skills', true) }),
+    );
     if (!loaded) return;
     const sorted = [...loaded.value].sort(bySkillIndex);
     if (!recordEquals(sorted, this.state.skills)) this.patch({ skills: sorted });
+    this.patch({ failedContent: this.failedContent('skills', false) });
     this.deps.setSkills(sorted);
   }
 
   /** As the skills: every good load is handed on, a failed one keeps the app-wide services. */
   async getWorkerServiceList(): Promise<void> {
-    const loaded = await this.load(() => this.deps.skillRepository.getListWorkerService(), (error) => this.patch({ workerServicesError: error.message }));
+    const loaded = await this.load(
+      () => this.deps.skillRepository.getListWorkerService(),
+      (error) => this.patch({ workerServicesError: error.message, failedContent: this.failedContent('workerServices', true) }),
+    );
     if (!loaded) return;
     this.deps.setWorkerServices(loaded.value);
     if (!recordEquals(loaded.value, this.state.workerServices)) this.patch({ workerServices: loaded.value });
+    this.patch({ failedContent: this.failedContent('workerServices', false) });
   }
 
   async getBlogList(): Promise<void> {

@@ -44,7 +44,15 @@ export interface BerandaState {
    * section keeps its room meanwhile. Not persisted.
    */
   readonly activitiesStatus: PageStatus;
+  /**
+   * The content lists whose last load this run failed while none was held: their sections show
+   * the error with its retry instead of placeholders that would stay for good. Not persisted.
+   */
+  readonly failedContent: readonly ContentList[];
 }
+
+/** The home content whose absence is drawn as placeholders. */
+export type ContentList = 'banners' | 'skills' | 'workerServices';
 
 export const PROJECT_TAB = 'Proyek';
 export const UNRATED_TAB = 'Belum di Rating';
@@ -61,6 +69,7 @@ const initial = (): BerandaState => ({
   selectedIndexTabProject: 0,
   tabProjectSection: [],
   activitiesStatus: PageStatus.idle,
+  failedContent: [],
 });
 
 // The stored document holds the content only; keys are the field names.
@@ -112,6 +121,11 @@ export const BerandaState = {
     }),
   /** The tab titles of the project section for these lists, always in this order. */
   projectTabs: (projects: readonly unknown[], unrated: readonly unknown[]): string[] => [...(projects.length > 0 ? [PROJECT_TAB] : []), ...(unrated.length > 0 ? [UNRATED_TAB] : [])],
+  /** The error text of the first failed content list. */
+  failedContentText: (s: BerandaState): string | undefined => {
+    const first = s.failedContent[0];
+    return first === undefined ? undefined : { banners: s.bannersError, skills: s.skillsError, workerServices: s.workerServicesError }[first];
+  },
   /** The offerings that still wait for the customer. */
   pendingOfferings: (s: BerandaState): readonly UnconfirmedOffering[] => s.unconfirmedOfferingB2B.filter((offering) => offering.isConfirmed === 0),
 };

@@ -9,6 +9,9 @@ import { VectorAnimation } from '../../animations/vector_animation';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { BerandaState } from '../../blocs/beranda/beranda_state';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruSearchBar } from '../../widgets/text_field/zevoru_search_bar';
 import { useDashboard } from '../dashboard/dashboard_context';
@@ -77,6 +80,31 @@ function useUpdatePrompt(): void {
   }, [appVersion]);
 }
 
+/** In place of sections whose content failed to load with nothing to show: the error and a retry of those loads. */
+function ContentFailure({ message }: { message: string | undefined }): ReactNode {
+  const beranda = useBloc(BerandaCubit);
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    const failed = beranda.state.failedContent;
+    const loads = [failed.includes('banners') && beranda.getBannerList(), failed.includes('skills') && beranda.getSkillList(), failed.includes('workerServices') && beranda.getWorkerServiceList()];
+    void Promise.allSettled(loads).then(() => setRetrying(false));
+  };
+  return (
+    <div className={styles.failure}>
+      <EmptyWidget
+        bare
+        image={Assets.images.illustrationAlert}
+        title={FALLBACK_ERROR_TEXT}
+        subtitle={message === FALLBACK_ERROR_TEXT ? undefined : message}
+        firstButton={<RedOutlinedButton label="Coba Lagi" height={48} loading={retrying} onPressed={retry} testId="beranda.content.retry" />}
+        testId="beranda.content.error"
+      />
+    </div>
+  );
+}
+
 function BerandaScaffold(): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const appCubit = useBloc(AppCubit);
@@ -89,6 +117,9 @@ function BerandaScaffold(): ReactNode {
   const home = useBlocState(beranda, (s) => ({
     banners: s.banners,
     bannersError: s.bannersError,
+    noSkills: s.skills?.length === 0,
+    failed: s.failedContent,
+    failure: BerandaState.failedContentText(s),
     hints: s.searchHint.map((hint) => hint.title ?? '').filter((title) => title !== ''),
     hasCatalogue: s.skills !== undefined && s.workerServices !== undefined,
     unconfirmedProjects: s.unconfirmedProjects,
@@ -239,27 +270,41 @@ function BerandaScaffold(): ReactNode {
       >
         <div className={styles.column} data-testid={home.hasCatalogue ? 'beranda.content' : 'beranda.loading'}>
           <VerifyEmailCard />
-          <BerandaBanner banners={home.banners ?? []} onPageChanged={setBannerIndex} />
-          <BerandaBannerIndicator count={home.banners?.length ?? 0} index={bannerIndex} />
+          {home.failed.length > 0 && <ContentFailure message={home.failure} />}
+          {/* An empty list has nothing to turn; only a list still on its way shows the placeholder. */}
+          {!home.failed.includes('banners') && home.banners?.length !== 0 && (
+            <>
+              <BerandaBanner banners={home.banners ?? []} onPageChanged={setBannerIndex} />
+              <BerandaBannerIndicator count={home.banners?.length ?? 0} index={bannerIndex} />
+            </>
+          )}
           <HomeProjectsView signedIn={signedIn} />
-          <h2 className={styles.heading}>
-            Pesan Tukang Langsung{'  '}
-            <img className={styles.headingIcon} src={Assets.icons.mechanic} alt="" />
-          </h2>
-          <ShowCaseItem tourKey="skills">
-            <BerandaTukangGrid />
-          </ShowCaseItem>
-          <div className={styles.dividerGap}>
-            <hr className={styles.divider} />
-          </div>
-          <h2 className={styles.heading}>
-            Aneka Solusi untuk Masalah Rumah{'  '}
-            <img className={styles.headingIcon} src={Assets.icons.homeSolution} alt="" />
-          </h2>
-          <ShowCaseItem tourKey="services">
-            <BerandaSolusiGrid scrollRef={solutions} />
-          </ShowCaseItem>
-          <BerandaSolusiIndicator scrollRef={solutions} />
+          {!home.failed.includes('skills') && !home.noSkills && (
+            <>
+              <h2 className={styles.heading}>
+                Pesan Tukang Langsung{'  '}
+                <img className={styles.headingIcon} src={Assets.icons.mechanic} alt="" />
+              </h2>
+              <ShowCaseItem tourKey="skills">
+                <BerandaTukangGrid />
+              </ShowCaseItem>
+              <div className={styles.dividerGap}>
+                <hr className={styles.divider} />
+              </div>
+            </>
+          )}
+          {!home.failed.includes('workerServices') && (
+            <>
+              <h2 className={styles.heading}>
+                Aneka Solusi untuk Masalah Rumah{'  '}
+                <img className={styles.headingIcon} src={Assets.icons.homeSolution} alt="" />
+              </h2>
+              <ShowCaseItem tourKey="services">
+                <BerandaSolusiGrid scrollRef={solutions} />
+              </ShowCaseItem>
+              <BerandaSolusiIndicator scrollRef={solutions} />
+            </>
+          )}
           <BerandaPromo ref={promo} signedIn={signedIn} />
           <div className={styles.band} />
           <ShowCaseItem tourKey="consultation">

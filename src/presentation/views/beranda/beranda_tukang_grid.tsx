@@ -66,17 +66,24 @@ export function BerandaTukangGrid(): ReactNode {
   const { skills } = useBlocState(beranda, (state) => ({ skills: state.skills, error: state.skillsError }));
   const opener = useOrderFormOpener();
   const entries: readonly (Skill | undefined)[] = skills ?? [undefined, undefined, undefined, undefined];
+  // A loaded catalogue of fewer than four skills leaves its missing cells empty, not loading for
+  // good; "Lainnya" lists whatever there is.
+  const other = skills === undefined ? undefined : (skills[3] ?? skills[0]);
   return (
     <div className={styles.skillRow} data-testid="beranda.skills">
-      {[0, 1, 2].map((index) => (
-        <GridMenu
-          key={index}
-          skill={entries[index]}
-          onTap={() => void handleShowSkillForm(opener, skills, entries[index], opener.vouchers.state.selectedVoucher)}
-          testId={`beranda.skills.cell.${index}`}
-        />
-      ))}
-      <GridMenu skill={entries[3]} other onTap={() => void handleShowOtherSkills(opener, skills)} testId="beranda.skills.other" />
+      {[0, 1, 2].map((index) =>
+        skills !== undefined && index >= skills.length ? (
+          <span key={index} aria-hidden="true" />
+        ) : (
+          <GridMenu
+            key={index}
+            skill={entries[index]}
+            onTap={() => void handleShowSkillForm(opener, skills, entries[index], opener.vouchers.state.selectedVoucher)}
+            testId={`beranda.skills.cell.${index}`}
+          />
+        ),
+      )}
+      {(skills === undefined || other !== undefined) && <GridMenu skill={other} other onTap={() => void handleShowOtherSkills(opener, skills)} testId="beranda.skills.other" />}
     </div>
   );
 }
