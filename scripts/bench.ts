@@ -5,15 +5,16 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { SandboxCipher } from '../sandbox/cipher';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { loadSandboxSettings } from '../sandbox/settings';
 import { storedCustomer } from '../e2e/stored_state';
+import { longProjectNameLine } from './bench_long_name';
+import { CPU_THROTTLING, median, openPhone as openMarkedPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const CPU_THROTTLING = 4;
 const SPLASH_FLOOR_MS = 2000;
 const REPLY_BYTES = 1024 * 1024;
 const HOME_WAIT_MS = 3000;
@@ -26,7 +27,6 @@ const MARKS = {
   dashboard: '[data-testid="dashboard.page"]',
   home: '[data-testid="beranda.content"]',
 } as const;
-type Mark = keyof typeof MARKS;
 
 // The backend's services: held unanswered during the signed-in cold start, so whatever the home
 // tab draws comes from the persisted state.
@@ -75,66 +75,11 @@ function chromiumPath(): string {
 // ---------------------------------------------------------------------------------------------
 // One page load
 
-/**
- * Records, for each selector, when the frame that first showed it had been drawn: the frame runs
- * its animation callbacks, then paints, and the message posted from them arrives after that.
- * Plain JavaScript text, since the page runs it as it is.
- */
-const WATCH_PAINTS = `(marks) => {
-  const painted = {};
-  window.benchPaints = painted;
-  const pending = new Set(Object.keys(marks));
-  const observer = new MutationObserver(() => {
-    for (const name of [...pending]) {
-      if (!document.querySelector(marks[name])) continue;
-      pending.delete(name);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { painted[name] = performance.now(); };
-        channel.port2.postMessage(null);
-      });
-    }
-    if (pending.size === 0) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-}`;
-
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-async function openPhone(browser: Browser, baseURL: string): Promise<Phone> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-  });
-  await context.addInitScript({ content: `(${WATCH_PAINTS})(${JSON.stringify(MARKS)});` });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
-const throttle = (phone: Phone) => phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+const openPhone = (browser: Browser, baseURL: string) => openMarkedPhone(browser, baseURL, MARKS);
 
 async function firstContentfulPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30_000 });
   return (await handle.jsonValue()) as number;
-}
-
-async function paintOf(page: Page, mark: Mark, timeout: number): Promise<number | undefined> {
-  try {
-    const handle = await page.waitForFunction((name) => (window as unknown as { benchPaints: Record<string, number> }).benchPaints[name], mark, { timeout });
-    return (await handle.jsonValue()) as number;
-  } catch {
-    return undefined;
-  }
 }
 
 async function emptyPageRun(browser: Browser, url: string): Promise<number> {
@@ -168,8 +113,6 @@ async function guestRun(browser: Browser, app: RunningSandbox): Promise<GuestRun
   }
 }
 
-type StoredDocuments = Array<[string, string]>;
-
 /** The persisted store of a signed-in customer who has used the app once, with its replies. */
 async function signedInDocuments(browser: Browser, app: RunningSandbox): Promise<StoredDocuments> {
   app.world.reset('customer');
@@ -199,40 +142,6 @@ async function signedInDocuments(browser: Browser, app: RunningSandbox): Promise
   } finally {
     await phone.context.close();
   }
-}
-
-/** Waits until the app has sent nothing for half a second (at most 10 s). */
-async function quiet(app: RunningSandbox): Promise<void> {
-  const until = Date.now() + 10_000;
-  let count = -1;
-  while (Date.now() < until) {
-    const now = app.log.all().length;
-    if (now === count) return;
-    count = now;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-}
-
-/** Writes documents into the app's persisted store (the same database the app opens). */
-function writeDocuments(page: Page, documents: StoredDocuments): Promise<void> {
-  return page.evaluate(
-    (pairs) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zevoru');
-        open.onupgradeneeded = () => open.result.createObjectStore('hydrated');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('hydrated', 'readwrite');
-          for (const [key, value] of pairs) tx.objectStore('hydrated').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    documents,
-  );
 }
 
 interface SignedInRun {
@@ -356,11 +265,6 @@ async function largeReplyRun(browser: Browser, app: RunningSandbox, cipher: Sand
 // ---------------------------------------------------------------------------------------------
 // The run
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (value: number) => value.toFixed(2);
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
@@ -400,6 +304,7 @@ async function main(): Promise<void> {
     }
     process.stdout.write('\n');
     const reads = await largeReplyRun(browser, app, cipher);
+    const longName = await longProjectNameLine(browser, app, documents, RUNS);
 
     const emptyMedian = median(emptyFcp);
     const appFcp = median(guest.map((run) => run.fcp));
@@ -422,6 +327,7 @@ async function main(): Promise<void> {
           ? `signed-in cold start, home tab  drawn in ${homes.length} of ${signedIn.length} runs before any reply (median ${ms(median(homes))})`
           : `signed-in cold start, home tab  NOT DRAWN before any reply (target: drawn from the persisted state): nothing marked ${MARKS.home} within ${ms(HOME_WAIT_MS)} of the dashboard`,
       `longest main-thread task, 1 MB  ${ms(longest)}   while a ${((reads[0]?.bytes ?? 0) / 1024 / 1024).toFixed(2)} MB reply (${reads[0]?.items ?? 0} items read) is fetched, decrypted and read, 3 times (target ≤ 50 ms: ${verdict(longest <= 50)})`,
+      longName,
       `${bundleSizes(productionDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
       `runs (ms): empty ${emptyFcp.map(Math.round).join(' ')} | app ${guest.map((run) => Math.round(run.fcp)).join(' ')} | welcome ${welcomes.map(Math.round).join(' ')} | dashboard ${dashboards.map(Math.round).join(' ')}`,
     ];

@@ -1,23 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZevoruLoadingOverlay } from '../loading/zevoru_loading_overlay';
-import { dashCount, VerticalDottedSeparator } from './dotted_separator';
+import { HorizontalDottedSeparator, VerticalDottedSeparator } from './dotted_separator';
 import { HorizontalStripIndicator } from './horizontal_strip_indicator';
 import { ReadMoreText } from './read_more_text';
 import { TextExtended } from './text_extended';
 
+// Long rows (a card that grows with a long name) must cost one element, not one per dash.
 it.each([
-  { width: 100, dashes: 12 },
-  { width: 7, dashes: 0 },
-  { width: 8, dashes: 1 },
-  { width: 48, dashes: 6 },
-])('a dotted separator $width wide draws $dashes dashes', ({ width, dashes }) => {
-  expect(dashCount(width)).toBe(dashes);
-});
-
-it('the vertical separator draws six dashes', () => {
-  const { container } = render(<VerticalDottedSeparator />);
-  expect(container.querySelectorAll('[role="separator"] > span')).toHaveLength(6);
+  ['horizontal', <HorizontalDottedSeparator key="h" />],
+  ['vertical', <VerticalDottedSeparator key="v" />],
+])('the %s dotted separator is one element drawn by its background', (_name, separator) => {
+  const { container } = render(separator);
+  const drawn = container.querySelectorAll('[role="separator"]');
+  expect(drawn).toHaveLength(1);
+  expect(drawn[0]?.childElementCount).toBe(0);
 });
 
 it('a one-line text still offers "Lainnya", and the button switches both ways', async () => {
