@@ -17,6 +17,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { RedTextButton } from '../../widgets/button/red_text_button';
 import { CircularProgress } from '../../widgets/indicator/circular_progress';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { showToast } from '../../widgets/toast/toast';
 import styles from './address_pages.module.css';
 
@@ -173,6 +174,7 @@ export function AddressForm(): ReactNode {
             maxLines={1}
             readOnly={busy}
             onChanged={(text) => cubit.onChangePostalCode(text)}
+            maxLength={TEXT_LIMITS.postalCode}
             testId="address_form.postal_code"
           />
 
@@ -187,6 +189,7 @@ export function AddressForm(): ReactNode {
             minLines={2}
             readOnly={busy}
             onChanged={(text) => cubit.onChangeDetailAddress(text)}
+            maxLength={TEXT_LIMITS.addressDetail}
             testId="address_form.detail"
           />
 

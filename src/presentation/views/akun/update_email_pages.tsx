@@ -10,6 +10,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { EMAIL_PLACEHOLDER } from './akun_form';
 import styles from './akun.module.css';
@@ -83,6 +84,7 @@ export function UpdateExistingEmailPage({ mode }: UpdateExistingEmailPageProps):
           errorText={error}
           textStyle={{ fontWeight: 700 }}
           autoComplete="email"
+          maxLength={TEXT_LIMITS.email}
           onSubmitted={() => void cubit.updateEmail()}
           testId="edit_email.email.field"
         />

@@ -8,6 +8,7 @@ import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../widgets/button/red_button';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { useIsOnTop } from './update_email_pages';
 import styles from './akun.module.css';
@@ -71,6 +72,7 @@ export function UpdatePhonePage(): ReactNode {
           errorText={newPhoneError}
           textStyle={{ fontWeight: 700 }}
           autoComplete="tel-national"
+          maxLength={TEXT_LIMITS.phone}
           testId="edit_phone.new.field"
         />
         <label className={styles.formLabel} htmlFor="edit-phone-confirm">
@@ -91,6 +93,7 @@ export function UpdatePhonePage(): ReactNode {
           errorText={confirmPhoneError}
           textStyle={{ fontWeight: 700 }}
           autoComplete="tel-national"
+          maxLength={TEXT_LIMITS.phone}
           testId="edit_phone.confirm.field"
         />
         <RedButton

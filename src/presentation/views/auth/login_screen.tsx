@@ -11,6 +11,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { FormTextLabel } from '../../widgets/text_field/form_text_label';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { useAuthFlow } from './auth_flow';
 import styles from './auth.module.css';
 
@@ -54,6 +55,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
             textInputAction="done"
             maxLines={1}
             autoComplete="tel-national"
+            maxLength={TEXT_LIMITS.phone}
             value={phone}
             onChanged={setPhone}
             onSubmitted={() => void cubit.login()}

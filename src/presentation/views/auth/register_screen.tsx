@@ -11,6 +11,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { FormTextLabel } from '../../widgets/text_field/form_text_label';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { openWebPage } from '../webview/web_view_page';
 import { useAuthFlow } from './auth_flow';
 import { HeaderAuthTile } from './header_auth_tile';
@@ -58,6 +59,7 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
             textInputAction="next"
             maxLines={1}
             autoComplete="name"
+            maxLength={TEXT_LIMITS.customerName}
             value={name}
             onChanged={setName}
             errorText={state.errorName}
@@ -75,6 +77,7 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
             textInputAction="next"
             maxLines={1}
             autoComplete="tel-national"
+            maxLength={TEXT_LIMITS.phone}
             value={phone}
             onChanged={setPhone}
             errorText={state.errorPhone}
@@ -92,6 +95,7 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
             textInputAction="done"
             maxLines={1}
             autoComplete="email"
+            maxLength={TEXT_LIMITS.email}
             value={email}
             onChanged={setEmail}
             onSubmitted={() => void cubit.register()}

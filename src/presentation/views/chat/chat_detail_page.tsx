@@ -20,6 +20,7 @@ import { showZevoruBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets'
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { showToast } from '../../widgets/toast/toast';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import { MessageList } from './chat_detail_tile';
@@ -107,6 +108,7 @@ function InputBar(): ReactNode {
           textCapitalization="none"
           minLines={1}
           ariaLabel="Pesan"
+          maxLength={TEXT_LIMITS.chatMessage}
           testId="chat_detail.text.field"
         />
       </div>

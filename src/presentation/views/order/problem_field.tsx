@@ -16,6 +16,7 @@ import { dismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PhotoGridUploader } from '../../widgets/photo/photo_grid_uploader';
 import { ErrorField } from '../../widgets/text_field/error_field';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { showToast } from '../../widgets/toast/toast';
 import { FieldMaterial } from './estimation_field';
 import styles from './order_form.module.css';
@@ -190,6 +191,7 @@ function DescriptionBox({ sectionRef, value, error, onChanged }: { sectionRef?: 
           value={value}
           onChanged={onChanged}
           errorText={error}
+          maxLength={TEXT_LIMITS.orderDescription}
           testId="order_form.description.field"
         />
         <NotePencilIcon className={styles.descriptionIcon} size={16} weight="bold" aria-hidden />

@@ -8,6 +8,7 @@ import { showZevoruBottomSheet, useSheet, type BoxConstraints } from '../../widg
 import { RedButton } from '../../widgets/button/red_button';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { showToast } from '../../widgets/toast/toast';
 import { ChipError, ChipShimmer, SuggestionChips, WithRatingDialog, withKeptDialog } from './rating_sheet';
 import { StarPicker, WorkerAvatar, WorkerTexts } from './rating_parts';
@@ -47,6 +48,7 @@ function B2BComment({ text, onText }: { text: string; onText: (text: string) => 
         borderRadius={12}
         readOnly={busy}
         onChanged={onText}
+        maxLength={TEXT_LIMITS.ratingComment}
         testId="rating_sheet.comment"
       />
     </div>

@@ -14,6 +14,7 @@ import { RedTextButton } from '../../widgets/button/red_text_button';
 import { XIcon } from '../../widgets/icons';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { showToast } from '../../widgets/toast/toast';
 import { StarPicker, WorkerIdentity } from './rating_parts';
 import styles from './rating.module.css';
@@ -171,6 +172,7 @@ export function RatingDialogBody({ worker, service, projectId, sender }: RatingD
             bordered={false}
             borderRadius={12}
             onChanged={(text) => cubit.setComment(text)}
+            maxLength={TEXT_LIMITS.ratingComment}
             testId="rating_sheet.comment"
           />
         </div>

@@ -11,6 +11,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { FormTextLabel } from '../../widgets/text_field/form_text_label';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { ZevoruTextField, type KeyboardKind } from '../../widgets/text_field/zevoru_text_field';
 import { showToast } from '../../widgets/toast/toast';
 import { BankCard, BankLogo, bankLogoOf, kMapBankData } from './bank_logos';
@@ -50,10 +51,11 @@ interface TextRowProps {
   keyboard: KeyboardKind;
   /** The state's copy of the field, which decides the clear icon. */
   filled: boolean;
+  maxLength: number;
   testId: string;
 }
 
-function TextRow({ label, controller, hint, keyboard, filled, testId }: TextRowProps): ReactNode {
+function TextRow({ label, controller, hint, keyboard, filled, maxLength, testId }: TextRowProps): ReactNode {
   const [text, setText] = useControllerText(controller);
   return (
     <div className={styles.formRow}>
@@ -65,6 +67,7 @@ function TextRow({ label, controller, hint, keyboard, filled, testId }: TextRowP
         hintText={hint}
         keyboardType={keyboard}
         maxLines={1}
+        maxLength={maxLength}
         bordered
         suffix={filled ? <ClearIcon controller={controller} testId={`${testId}.clear`} /> : undefined}
         testId={testId}
@@ -146,10 +149,10 @@ export function RekeningForm(): ReactNode {
       <div className={styles.formScroll}>
         <BankField />
         {bank === OTHER_BANK && (
-          <TextRow label="Masukkan Nama Bank" controller={cubit.bankNameController} hint="Nama Bank" keyboard="text" filled={bankName !== ''} testId="rekening_form.bank_name.field" />
+          <TextRow label="Masukkan Nama Bank" controller={cubit.bankNameController} hint="Nama Bank" keyboard="text" filled={bankName !== ''} maxLength={TEXT_LIMITS.bankName} testId="rekening_form.bank_name.field" />
         )}
-        <TextRow label="Masukkan No. Rekening" controller={cubit.numberController} hint="Masukkan nomor rekening" keyboard="number" filled={number !== ''} testId="rekening_form.number.field" />
-        <TextRow label="Nama Pemilik Akun Rekening" controller={cubit.nameController} hint="Masukkan nama pemilik akun di rekening" keyboard="text" filled={name !== ''} testId="rekening_form.name.field" />
+        <TextRow label="Masukkan No. Rekening" controller={cubit.numberController} hint="Masukkan nomor rekening" keyboard="number" filled={number !== ''} maxLength={TEXT_LIMITS.accountNumber} testId="rekening_form.number.field" />
+        <TextRow label="Nama Pemilik Akun Rekening" controller={cubit.nameController} hint="Masukkan nama pemilik akun di rekening" keyboard="text" filled={name !== ''} maxLength={TEXT_LIMITS.accountHolder} testId="rekening_form.name.field" />
       </div>
       <BottomButtons />
     </div>

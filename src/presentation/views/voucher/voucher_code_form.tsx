@@ -9,6 +9,7 @@ import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { showZevoruBottomSheet, useSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../widgets/button/red_button';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import styles from './voucher.module.css';
 
 /** Asks for a fresh position when the sheet shows and whenever the keyboard opens or closes. */
@@ -69,6 +70,7 @@ export function VoucherCodeForm(): ReactNode {
         onChanged={change}
         onSubmitted={check}
         suffix={clear}
+        maxLength={TEXT_LIMITS.voucherCode}
         testId="voucher_code.field"
       />
       <RedButton label="VALIDASI KODEMU" buttonHeight={46} margin={{ top: 16 }} loading={busy} onPressed={voucherTypedCode === '' ? undefined : check} testId="voucher_code.submit" />

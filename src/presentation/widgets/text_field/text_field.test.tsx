@@ -59,3 +59,49 @@ it('dismissKeyboard with nothing focused does not fail, and blurs a focused fiel
   dismissKeyboard();
   expect(screen.getByLabelText('Cari')).not.toHaveFocus();
 });
+
+describe('number and phone fields', () => {
+  it.each([
+    { keyboard: 'phone', typed: '0812-3456-7890', kept: '081234567890' },
+    { keyboard: 'phone', typed: '0812 9999 8888', kept: '081299998888' },
+    { keyboard: 'phone', typed: '08ab12', kept: '0812' },
+    { keyboard: 'number', typed: '1234 5678 x', kept: '12345678' },
+    { keyboard: 'text', typed: 'Jl. Mawar 12', kept: 'Jl. Mawar 12' },
+  ] as const)('a $keyboard field typed "$typed" keeps "$kept"', async ({ keyboard, typed, kept }) => {
+    const { default: userEvent } = await import('@testing-library/user-event');
+    const changed = vi.fn();
+    render(<ZevoruTextField ariaLabel="Nomor" maxLines={1} keyboardType={keyboard} onChanged={changed} />);
+    const field = screen.getByLabelText('Nomor');
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue(kept);
+    expect(changed).toHaveBeenLastCalledWith(kept);
+    expect(field).toHaveAttribute('inputmode', keyboard === 'text' ? 'text' : 'numeric');
+  });
+
+  it('a letter typed into a held number changes nothing', async () => {
+    const { default: userEvent } = await import('@testing-library/user-event');
+    const changed = vi.fn();
+    render(<ZevoruTextField ariaLabel="Nomor HP" maxLines={1} keyboardType="phone" value="0812" onChanged={changed} />);
+    const field = screen.getByLabelText('Nomor HP');
+    await userEvent.type(field, 'a');
+    expect(field).toHaveValue('0812');
+    expect(changed).toHaveBeenLastCalledWith('0812');
+  });
+
+  it('a pasted number keeps only its digits', async () => {
+    const { default: userEvent } = await import('@testing-library/user-event');
+    render(<ZevoruTextField ariaLabel="Nomor HP" maxLines={1} keyboardType="phone" />);
+    const field = screen.getByLabelText('Nomor HP');
+    await userEvent.click(field);
+    await userEvent.paste('+62 812-3456');
+    expect(field).toHaveValue('628123456');
+  });
+
+  it('takes no more than its limit', async () => {
+    const { default: userEvent } = await import('@testing-library/user-event');
+    render(<ZevoruTextField ariaLabel="Ulasan" maxLength={5} />);
+    const field = screen.getByLabelText('Ulasan');
+    await userEvent.type(field, 'Bagus sekali');
+    expect(field).toHaveValue('Bagus');
+  });
+});

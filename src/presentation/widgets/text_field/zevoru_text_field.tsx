@@ -50,15 +50,21 @@ export interface ZevoruTextFieldProps {
   testId?: string;
 }
 
-const INPUT_MODES: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+const INPUT_MODES: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'email' | 'url'> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
   decimal: 'decimal',
-  phone: 'tel',
+  // The digit pad: a number is typed as digits, and the phone pad's "+", "*" and "#" are refused anyway.
+  phone: 'numeric',
   email: 'email',
   url: 'url',
 };
+
+/** Number and phone fields take digits only: letters, spaces and dashes, typed or pasted, are dropped. */
+export function acceptedText(keyboard: KeyboardKind, typed: string): string {
+  return keyboard === 'number' || keyboard === 'phone' ? typed.replace(/\D+/g, '') : typed;
+}
 
 /** The keyboard a field asks for: the given one, else plain text on one line and multi-line text otherwise. */
 export function resolveKeyboard(keyboardType: KeyboardKind | undefined, maxLines: number | undefined): KeyboardKind {
@@ -118,6 +124,14 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
   const keyboard = resolveKeyboard(keyboardType, maxLines);
   const multiline = maxLines !== 1;
   const hasError = !!errorText;
+  const digitsOnly = keyboard === 'number' || keyboard === 'phone';
+  const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    // The limit holds for text put in by other means than typing too (autofill, a script).
+    const text = acceptedText(keyboard, field.value).slice(0, maxLength);
+    // The field shows what was kept even when the kept text equals the last one and nothing redraws.
+    if (text !== field.value) field.value = text;
+    onChanged?.(text);
+  };
 
   const fieldStyle = {
     '--field-radius': cssLength(borderRadius),
@@ -141,6 +155,7 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
     maxLength,
     autoComplete,
     inputMode: INPUT_MODES[keyboard],
+    pattern: digitsOnly ? '[0-9]*' : undefined,
     enterKeyHint: textInputAction ? ENTER_HINT[textInputAction] : undefined,
     autoCapitalize: textCapitalization ? CAPITALIZE[textCapitalization] : undefined,
     'aria-label': ariaLabel,
@@ -161,14 +176,14 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
             ref={inputRef as Ref<HTMLTextAreaElement>}
             rows={minLines ?? 1}
             style={{ ...textStyle, ...(maxLines !== undefined ? { maxHeight: `calc(${maxLines} * 1.43em)` } : {}), ...(minLines !== undefined ? { minHeight: `calc(${minLines} * 1.43em)` } : {}) }}
-            onChange={(event) => onChanged?.(event.currentTarget.value)}
+            onChange={(event) => change(event.currentTarget)}
           />
         ) : (
           <input
             {...common}
             ref={inputRef as Ref<HTMLInputElement>}
             type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
-            onChange={(event) => onChanged?.(event.currentTarget.value)}
+            onChange={(event) => change(event.currentTarget)}
             onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
               if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(event.currentTarget.value);
             }}

@@ -3,6 +3,7 @@ import { showCustomXDraggableBottomSheet } from '../../../widgets/bottom_sheet/b
 import { RedButton } from '../../../widgets/button/red_button';
 import { CheckCircleIcon } from '../../../widgets/icons';
 import { ZevoruTextField } from '../../../widgets/text_field/zevoru_text_field';
+import { TEXT_LIMITS } from '../../../widgets/text_field/text_limits';
 import styles from './cancel.module.css';
 
 /** The reasons offered, in their order; the last one asks for the customer's own text. */
@@ -79,7 +80,7 @@ export function PesananCancelReasonWidget({ scrollRef, onReason }: PesananCancel
         <CancelProjectReasonItem key={item} reason={item} selected={item === selected} onTap={() => select(item)} />
       ))}
       {selected === OWN_REASON && (
-        <ZevoruTextField hintText="Tulis alasan pembatalan disini..." maxLines={3} minLines={3} value={ownText} onChanged={setOwnText} ariaLabel="Alasan pembatalan" testId="cancel_reason.own.field" />
+        <ZevoruTextField hintText="Tulis alasan pembatalan disini..." maxLines={3} minLines={3} value={ownText} onChanged={setOwnText} ariaLabel="Alasan pembatalan" maxLength={TEXT_LIMITS.cancelReason} testId="cancel_reason.own.field" />
       )}
       <RedButton label="Lanjutkan" buttonHeight={46} margin={{ top: 8 }} onPressed={reason === undefined ? undefined : () => onReason(reason)} testId="cancel_reason.continue.button" />
     </div>
