@@ -434,18 +434,27 @@ test('while the first loads wait, the sections show placeholders; failed loads k
   await screenshot('beranda-blog-error');
 });
 
-test('a fresh device whose loads fail keeps the placeholders, and a customer without projects gets no projects section', async ({ page, sandbox }) => {
+test('a fresh device whose loads fail shows the error with "Coba Lagi" instead of placeholders for good, and a customer without projects gets no projects section', async ({ page, sandbox }) => {
   await sandbox.reset('new_customer');
-  for (const path of ['/api/v1/consumer/banners', '/api/v3/consumer/skill_list', '/api/v1/consumer/worker_service', '/api/v3/consumer/blog']) await sandbox.arm({ path, kind: 'status', status: 500, count: 5 });
+  const content = ['/api/v1/consumer/banners', '/api/v3/consumer/skill_list', '/api/v1/consumer/worker_service'];
+  for (const path of [...content, '/api/v3/consumer/blog']) await sandbox.arm({ path, kind: 'status', status: 500, count: 1 });
   const home = new HomeTab(page);
   await openWith(page, '/dashboard', { ...returningDevice, authenticatedUser: storedCustomer });
   await poll(() => countsOf(sandbox, ['/api/v4/consumer/home/activities'])).toEqual([1]);
   await poll(() => home.testId('beranda.projects.loading').count()).toBe(0);
   expect(await home.testId('beranda.projects').count()).toBe(0);
   await poll(() => countsOf(sandbox, ['/api/v3/consumer/blog'])).toEqual([1]);
-  expect(await home.testId('beranda.banner.loading').count()).toBe(1);
-  expect(await home.testId('beranda.services.loading').count()).toBe(10);
+  await home.testId('beranda.content.error').waitFor();
+  await poll(() => home.testId('beranda.banner.loading').count()).toBe(0);
+  expect(await home.testId('beranda.services.loading').count()).toBe(0);
+  expect(await home.page.locator('[data-testid$=".loading"][data-testid^="beranda.skills"]').count()).toBe(0);
   expect(await home.testId('beranda.blog').count()).toBe(0);
+  // "Coba Lagi" asks for the failed content again, and the sections come.
+  await home.testId('beranda.content.retry').click();
+  await home.content.waitFor();
+  await home.testId('beranda.banner').waitFor();
+  expect(await home.testId('beranda.content.error').count()).toBe(0);
+  expect(await countsOf(sandbox, content)).toEqual([2, 2, 2]);
 });
 
 test('a signed-in cold start draws the home tab from the stored state before any reply, without moving it when the replies come', async ({ page, sandbox, screenshot }) => {

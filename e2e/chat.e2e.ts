@@ -53,11 +53,12 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
   await expect.poll(async () => (await chat.summary())?.chat_count).toBe('1');
   expect(await chat.summary()).toMatchObject({ message: 'Siap Pak, saya tunggu', receiver_id: 'W301' });
 
-  // A refused send puts the text back and says so.
+  // A refused send puts the text back and says so, in the app's words: the store's own stay out.
   await sandbox.arm({ path: CHAT_STORE, method: 'POST', ...busy });
   await chat.type('Bawa tangga ya');
   await chat.send().click();
-  await toasts(page, 'Layanan chat sedang sibuk').waitFor();
+  await toasts(page, 'Terjadi Kesalahan').waitFor();
+  expect(await toasts(page, 'Layanan chat sedang sibuk').count()).toBe(0);
   expect(await chat.field().inputValue()).toBe('Bawa tangga ya');
   expect(await chat.bubbles().count()).toBe(4);
   await chat.type('');
@@ -172,7 +173,7 @@ test('the chat tab’s empty and error views retry, and a conversation that cann
   const failed = page.getByTestId('chat_detail.error');
   await failed.waitFor();
   expect(await failed.textContent()).toContain('Terjadi Kesalahan');
-  expect(await failed.textContent()).toContain('Layanan chat sedang sibuk');
+  expect(await failed.textContent()).not.toContain('Layanan chat sedang sibuk');
   await pressBack(page);
   await chat.tile(301).waitFor();
 });

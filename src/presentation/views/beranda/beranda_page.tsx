@@ -97,7 +97,7 @@ function ContentFailure({ message }: { message: string | undefined }): ReactNode
         bare
         image={Assets.images.illustrationAlert}
         title={FALLBACK_ERROR_TEXT}
-        subtitle={message === FALLBACK_ERROR_TEXT ? undefined : message}
+        subtitle={message}
         firstButton={<RedOutlinedButton label="Coba Lagi" height={48} loading={retrying} onPressed={retry} testId="beranda.content.retry" />}
         testId="beranda.content.error"
       />

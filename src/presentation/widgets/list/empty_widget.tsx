@@ -24,7 +24,8 @@ export function EmptyWidget({ image, title, subtitle, firstButton, secondButton,
     <div className={styles.emptyColumn} data-testid={bare ? testId : undefined}>
       {image === undefined ? null : image ? <img className={styles.emptyImage} src={image} alt="" /> : <div className={styles.greyCircle} aria-hidden="true" data-testid="empty.circle" />}
       <h2 className={styles.emptyTitle}>{title}</h2>
-      {subtitle !== undefined && subtitle !== null && (isValidElement(subtitle) ? subtitle : <p className={styles.emptySubtitle}>{subtitle}</p>)}
+      {/* A failure's text that only repeats the title ("Terjadi Kesalahan") is said once. */}
+      {subtitle !== undefined && subtitle !== null && subtitle !== title && (isValidElement(subtitle) ? subtitle : <p className={styles.emptySubtitle}>{subtitle}</p>)}
       {firstButton && <div className={styles.emptyButton}>{firstButton}</div>}
       {secondButton && <div className={styles.emptyButton}>{secondButton}</div>}
     </div>

@@ -53,6 +53,11 @@ it('EmptyWidget draws the grey circle for an empty path and keeps a subtitle vie
   expect(screen.getByTestId('own').tagName).toBe('EM');
 });
 
+it('EmptyWidget says a failure text that repeats its title once', () => {
+  const { container } = render(<EmptyWidget title="Terjadi Kesalahan" subtitle="Terjadi Kesalahan" />);
+  expect(container.textContent).toBe('Terjadi Kesalahan');
+});
+
 const delegate = new ZevoruPagedChildBuilderDelegate<number>({
   firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image="" title="Gagal" message="Tarik untuk muat ulang" />,
   firstPageProgressIndicatorBuilder: () => <p>memuat</p>,
