@@ -24,6 +24,8 @@ import { ArrowDownIcon, CaretRightIcon, CheckCircleIcon, SealCheckIcon } from '.
 import styles from './projects.module.css';
 
 const NO_SERVICE = 'Tukang Langsung';
+// The title shows one line cut with an ellipsis: more characters than a line holds would only be laid out, never seen.
+const TITLE_CHARACTERS = 160;
 
 /** The order detail of a project, with the app-wide chat list for its worker cards. */
 function openProjectDetail(navigator: AppNavigator, chatListCubit: ChatListCubit, projectId: number): void {
@@ -81,7 +83,7 @@ function CardHeader({ images, service, id, trailing }: { images: readonly string
     <div className={styles.cardHeader}>
       <ImageStackedAvatar imageUrls={images} size={28} max={3} />
       <div className={styles.cardTitles}>
-        <span className={styles.cardTitle}>{service ?? NO_SERVICE}</span>
+        <span className={styles.cardTitle}>{(service ?? NO_SERVICE).slice(0, TITLE_CHARACTERS)}</span>
         <span className={styles.cardId}>#{id}</span>
       </div>
       {trailing}
