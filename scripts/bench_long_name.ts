@@ -2,7 +2,8 @@
 // home activities (carrying the long name) are held until the home tab is drawn and the app has
 // gone quiet, then let through: the time from there to the project's card on screen is what the
 // long name costs. Measured beside the same start with the project's own name, which sets the
-// budget: the long name may add at most 100 ms.
+// budget: the card with the long name may take at most 1.5 times as long (runs here vary by a
+// tenth or two either way; a card that grows with its name took ten times as long).
 import type { Browser } from 'playwright-core';
 import { CUSTOMER_ID } from '../sandbox/fixtures/accounts/customers';
 import type { RunningSandbox } from '../sandbox/server';
@@ -10,7 +11,7 @@ import { median, openPhone, paintOf, quiet, throttle, writeDocuments, type Store
 
 const NAME_CHARACTERS = 20_000;
 const PROJECT_ID = 5104;
-const ALLOWANCE_MS = 100;
+const RATIO_TARGET = 1.5;
 const CARD_WAIT_MS = 20_000;
 const ACTIVITIES = '/api/v4/consumer/home/activities';
 
@@ -71,8 +72,9 @@ export async function longProjectNameLine(browser: Browser, app: RunningSandbox,
   const label = `home tab, ${NAME_CHARACTERS / 1000} k-character name`;
   if (plainDrawn.length === 0) return `${label}: the card with its own name was not drawn within ${CARD_WAIT_MS / 1000} s`;
   const own = Math.round(median(plainDrawn));
-  const target = `target ≤ own name + ${ALLOWANCE_MS} ms`;
+  const target = `target ≤ ${RATIO_TARGET.toFixed(2)} × own name`;
   if (drawn.length < long.length) return `${label}: its card NOT DRAWN within ${CARD_WAIT_MS / 1000} s in ${long.length - drawn.length} of ${long.length} runs (own name ${own} ms; ${target})`;
   const ms = Math.round(median(drawn));
-  return `${label}: its card drawn ${ms} ms after the reply, own name ${own} ms, ${Math.round(median(elements))} elements (${target}: ${ms <= own + ALLOWANCE_MS ? 'ok' : 'OVER TARGET'})`;
+  const ratio = ms / own;
+  return `${label}: its card drawn ${ms} ms after the reply, own name ${own} ms, ratio ${ratio.toFixed(2)}, ${Math.round(median(elements))} elements (${target}: ${ratio <= RATIO_TARGET ? 'ok' : 'OVER TARGET'})`;
 }
