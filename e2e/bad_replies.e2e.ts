@@ -55,7 +55,7 @@ test('a held order detail times out on every try and ends in its error view, who
   expect(await sentTimes(sandbox, DETAIL_5104)).toBe(5);
 });
 
-test('a held e-mail change times out: the connection-slow page, the connection advice, and the form free again', async ({ page, sandbox }) => {
+test('a held e-mail change times out: the connection-slow page and the connection advice; "Coba Lagi" sends it again', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   await page.clock.install();
   const pages = new AccountPages(page);
@@ -72,9 +72,11 @@ test('a held e-mail change times out: the connection-slow page, the connection a
   expect(await sentTimes(sandbox, UPDATE_EMAIL, 'POST')).toBe(1);
   await toasts(page, CONNECTION_TEXT).waitFor();
   expect(await page.locator('[data-sonner-toast]').allTextContents()).not.toContainEqual(expect.stringMatching(TECHNICAL));
+  // "Coba Lagi" sends the change once more, and this time the code is mailed.
   await page.getByTestId('connection.retry.button').click();
   await page.getByTestId('connection.slow.page').waitFor({ state: 'detached' });
-  expect(await submit.getAttribute('data-loading')).not.toBe('true');
+  await page.getByTestId('verify_email.page').waitFor();
+  expect(await sentTimes(sandbox, UPDATE_EMAIL, 'POST')).toBe(2);
 });
 
 test('a lost connection on the e-mail change says so in Indonesian, never "Network Error"', async ({ page, sandbox }) => {
