@@ -128,6 +128,10 @@ test('the resend link waits 120 s on the page clock; a resend clears the code an
   await pages.otp.waitFor();
   const resendAt = Number(await pages.otp.getByTestId('otp.countdown').getAttribute('data-resend-at'));
   expect(await pages.otp.getByTestId('otp.countdown').textContent()).toMatch(/^Kirim ulang Kode OTP\((2:0|1:59)\)$/);
+  // The landing page below registers the device as a guest 2 s on: let that request end first, or
+  // the jumps of the page clock below would time it out and bring the connection page.
+  await page.clock.runFor(2000);
+  await expect.poll(async () => ((await readAppState(page)) as { isGuestInitialized?: boolean } | undefined)?.isGuestInitialized).toBe(true);
   const leaving = async (ms: number) => {
     await page.clock.pauseAt(resendAt - ms - 500);
     await page.clock.runFor(500);
