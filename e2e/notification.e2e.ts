@@ -17,7 +17,7 @@ test('the notifications load ten a page with their date and time, page 2 and 3 o
   await home.testId('beranda.notification').click();
   await page.getByTestId('notification.page').getByTestId('list_tile_shimmer').waitFor();
   await screenshot('notification-loading');
-  await expect.poll(() => pages.tiles().count()).toBe(10);
+  await expect.poll(() => pages.held()).toBe(10);
   expect(await page.getByTestId('app_bar').last().innerText()).toContain('Notifikasi');
   const first = await pages.tile(0).innerText();
   expect(first).toContain('Pembayaran pesanan #4101 berhasil');
@@ -26,9 +26,9 @@ test('the notifications load ten a page with their date and time, page 2 and 3 o
   await screenshot('notification-list');
 
   await pages.scrollToEnd();
-  await expect.poll(() => pages.tiles().count()).toBe(20);
+  await expect.poll(() => pages.held()).toBe(20);
   await pages.scrollToEnd();
-  await expect.poll(() => pages.tiles().count()).toBe(23);
+  await expect.poll(() => pages.held()).toBe(23);
   await pages.scrollToEnd();
   expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3']);
 
@@ -43,10 +43,10 @@ async function secondVisit(page: Page, sandbox: SandboxClient): Promise<Notifica
   const pages = new NotificationPages(page);
   await pages.signIn();
   pages.open();
-  await expect.poll(() => pages.tiles().count()).toBe(10);
+  await expect.poll(() => pages.held()).toBe(10);
   for (const count of [20, 23]) {
     await pages.scrollToEnd();
-    await expect.poll(() => pages.tiles().count()).toBe(count);
+    await expect.poll(() => pages.held()).toBe(count);
   }
   await pressBack(page);
   await page.getByTestId('notification.page').waitFor({ state: 'detached' });
@@ -56,7 +56,7 @@ async function secondVisit(page: Page, sandbox: SandboxClient): Promise<Notifica
   await page.getByTestId('dashboard.page').waitFor();
   await sandbox.arm({ path: UPDATES, kind: 'delay', delayMs: 1500 });
   pages.open();
-  await expect.poll(() => pages.tiles().count()).toBe(23);
+  await expect.poll(() => pages.held()).toBe(23);
   return pages;
 }
 
@@ -64,12 +64,12 @@ test('a second visit shows the stored list at once and loads a fresh first page;
   const pages = await secondVisit(page, sandbox);
   // The end of the ended list asks for nothing. Back at the top, the fresh page stays ten tiles:
   // at the end it would lead on to further pages at once.
-  expect(await pages.glanceAtEnd()).toBe(23);
-  await expect.poll(() => pages.tiles().count(), { timeout: 10_000 }).toBe(10);
+  expect(await pages.glanceAtEnd()).toEqual({ held: 23, last: 23 });
+  await expect.poll(() => pages.held(), { timeout: 10_000 }).toBe(10);
   expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1']);
   // The fresh page 1 leads on to page 2, never to a page 0.
   await pages.scrollToEnd();
-  await expect.poll(() => pages.tiles().count()).toBe(20);
+  await expect.poll(() => pages.held()).toBe(20);
   expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1', '2']);
 });
 
@@ -78,11 +78,11 @@ test('a customer at the end of the stored list when the fresh first page comes g
   await pages.scrollToEnd();
   // The fresh ten end at the view's end, so page 2 follows; the offset then stays where it was.
   await expect.poll(() => pagesAsked(sandbox), { timeout: 10_000 }).toEqual(['1', '2', '3', '1', '2']);
-  await expect.poll(() => pages.tiles().count()).toBe(20);
+  await expect.poll(() => pages.held()).toBe(20);
   await pages.settle();
   expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '1', '2']);
   await pages.scrollToEnd();
-  await expect.poll(() => pages.tiles().count()).toBe(23);
+  await expect.poll(() => pages.held()).toBe(23);
 });
 
 test('a failed first page shows "Terjadi Kesalahan", pulling down loads it; a customer without updates sees the empty view', async ({ page, sandbox, screenshot }) => {
@@ -97,7 +97,7 @@ test('a failed first page shows "Terjadi Kesalahan", pulling down loads it; a cu
   await pages.settle();
   await screenshot('notification-error');
   await pages.refresh();
-  await expect.poll(() => pages.tiles().count()).toBe(10);
+  await expect.poll(() => pages.held()).toBe(10);
   await error.waitFor({ state: 'detached' });
 
   await sandbox.reset('new_customer');

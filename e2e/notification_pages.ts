@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { heldRows } from './list_rows';
 import { openSignedIn, settle } from './shell_pages';
 
 export const UPDATES = '/api/v1/consumer/updates_list';
@@ -10,6 +11,11 @@ export class NotificationPages {
   readonly list = () => this.page.getByTestId('notification.list');
   readonly tiles = () => this.page.locator('[data-testid^="notification.tile."]');
   readonly tile = (index: number) => this.page.getByTestId(`notification.tile.${index}`);
+
+  /** How many notifications the list holds, drawn or not (only those near the screen are drawn). */
+  held(): Promise<number> {
+    return heldRows(this.list());
+  }
 
   async signIn(): Promise<void> {
     await openSignedIn(this.page, '/dashboard');
@@ -31,15 +37,18 @@ export class NotificationPages {
 
   /**
    * Scrolls to the end of the list and, two frames later (time for the list to ask for a page),
-   * back to the top; gives the number of tiles shown at the end.
+   * back to the top; gives the number of notifications the list held at the end, and the place
+   * (from 1) of the last tile drawn there.
    */
-  glanceAtEnd(): Promise<number> {
+  glanceAtEnd(): Promise<{ held: number; last: number }> {
     return this.list().evaluate(async (element) => {
       element.scrollTo(0, element.scrollHeight);
       for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
-      const shown = element.querySelectorAll('[data-testid^="notification.tile."]').length;
+      const rows = [...element.querySelectorAll('[role="listitem"]')].filter((row) => row.querySelector('[data-testid^="notification.tile."]'));
+      const held = Number(rows[0]?.getAttribute('aria-setsize') ?? 0);
+      const last = Math.max(0, ...rows.map((row) => Number(row.getAttribute('aria-posinset'))));
       element.scrollTo(0, 0);
-      return shown;
+      return { held, last };
     });
   }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { drawnIds, drawnRun, heldRows, idsThroughout } from './list_rows';
 import type { SandboxClient } from './sandbox_client';
 import { openSignedIn, settle } from './shell_pages';
 
@@ -6,6 +7,9 @@ export type OrderTab = 'rencana' | 'aktif' | 'arsip';
 
 export const PROJECT_LIST = '/api/v4/consumer/projects';
 export const PROJECT_DETAIL_V3 = '/api/v3/consumer/project_details';
+
+const CARD = 'article[data-testid^="pesanan.card."]';
+const idsOf = (testIds: readonly string[]) => testIds.map((testId) => Number(testId.split('.')[2]));
 
 /** The orders tab of the dashboard as a customer uses it. */
 export class OrderListPages {
@@ -34,10 +38,67 @@ export class OrderListPages {
     await this.page.waitForFunction((id) => document.getElementById(`pesanan.panel.${id}`)?.getAttribute('aria-hidden') === null, tab);
   }
 
-  /** The ids of the cards a list shows, in order. */
+  /** The ids of the cards a list draws now (those on or near the screen), in order. */
   async ids(tab: OrderTab): Promise<number[]> {
-    const testIds = await this.cards(tab).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-    return testIds.map((testId) => Number(testId.split('.')[2]));
+    return idsOf(await drawnIds(this.scroller(tab), CARD));
+  }
+
+  /**
+   * The ids of every card of a list, in order, scrolling through it as a customer would and back.
+   * Its end asks for the next page: for a list whose last page has come.
+   */
+  async allIds(tab: OrderTab): Promise<number[]> {
+    return idsOf(await idsThroughout(this.scroller(tab), CARD));
+  }
+
+  /**
+   * The cards drawn now, beside the run of `expected` from the row the drawing starts at: the two
+   * are equal when the list holds `expected`'s order there.
+   */
+  async drawnAgainst(tab: OrderTab, expected: readonly number[]): Promise<{ drawn: number[]; expected: number[] }> {
+    const { from, ids } = await drawnRun(this.scroller(tab), CARD);
+    const drawn = idsOf(ids);
+    return { drawn, expected: drawn.length === 0 ? ['nothing drawn' as unknown as number] : expected.slice(from, from + drawn.length) };
+  }
+
+  /** How many orders a list holds, drawn or not. */
+  held(tab: OrderTab): Promise<number> {
+    return heldRows(this.scroller(tab));
+  }
+
+  /** The ids of the cards within the list's visible box, in order. */
+  onScreen(tab: OrderTab): Promise<number[]> {
+    return this.scroller(tab).evaluate((scroller, selector) => {
+      const box = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll(selector)]
+        .filter((card) => {
+          const rect = card.getBoundingClientRect();
+          return rect.bottom > box.top && rect.top < box.bottom;
+        })
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((card) => Number((card.getAttribute('data-testid') ?? '').split('.')[2]));
+    }, CARD);
+  }
+
+  /** A list's offset once it has come to rest: unchanged for five frames. */
+  scrollTop(tab: OrderTab): Promise<number> {
+    return this.scroller(tab).evaluate(async (element) => {
+      let still = 0;
+      for (let last = element.scrollTop; still < 5; ) {
+        await new Promise(requestAnimationFrame);
+        still = element.scrollTop === last ? still + 1 : 0;
+        last = element.scrollTop;
+      }
+      return element.scrollTop;
+    });
+  }
+
+  /** Scrolls a list by `delta` CSS pixels, a thumb's stroke, and waits two frames for it to draw. */
+  async scrollBy(tab: OrderTab, delta: number): Promise<void> {
+    await this.scroller(tab).evaluate(async (element, by) => {
+      element.scrollBy({ top: by });
+      for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+    }, delta);
   }
 
   /** Scrolls a list to its end, as a customer's thumb would, so its next page is asked for. */

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { scrollToRow } from './list_rows';
 import { OrderListPages, PROJECT_DETAIL_V3, PROJECT_LIST, type OrderTab } from './order_list_pages';
 import { openAsReturningGuest, pressBack } from './shell_pages';
 import { SignInPages } from './sign_in_pages';
@@ -21,7 +22,7 @@ test('each tab asks for ten orders of its type from page 1 and shows them with t
   await sandbox.reset('customer');
   const pages = new OrderListPages(page, sandbox);
   await pages.open();
-  await expect.poll(() => pages.ids('rencana')).toEqual([5101, 5102, 6201, 5103]);
+  await expect.poll(() => pages.allIds('rencana')).toEqual([5101, 5102, 6201, 5103]);
   for (const type of ['planning', 'active', 'archive'] as const) expect(await pages.requestedPages(type), type).toEqual([PAGE_1]);
   // The notice leads the first card once, in every tab.
   expect(await pages.list('rencana').getByTestId('pesanan.alert').count()).toBe(1);
@@ -56,13 +57,20 @@ test('"Bayar Sekarang" is shown for unpaid orders only, and opens the payment pa
   const [pending] = await sandbox.addProjects('notPaid', 1, { paymentLink: false });
   const pages = new OrderListPages(page, sandbox);
   await pages.open();
-  await expect.poll(() => pages.ids('rencana')).toEqual([pending, 5101, 5102, 6201, 5103]);
+  await expect.poll(() => pages.held('rencana')).toBe(5);
+  const first = await pages.drawnAgainst('rencana', [pending as number, 5101, 5102, 6201, 5103]);
+  expect(first.drawn).toEqual(first.expected);
   const pay = (id: number) => page.getByTestId(`pesanan.card.${id}.pay`);
   await expect.poll(() => pay(5101).isEnabled()).toBe(true);
   // Each unpaid card asked for its order's detail; the one without a payment page stays grey.
   await expect.poll(async () => (await sandbox.requests(PROJECT_DETAIL_V3, 'GET')).length).toBe(2);
   expect(await pay(pending as number).isDisabled()).toBe(true);
-  for (const id of [5102, 5103, 6201]) expect(await pay(id).count(), `${id}`).toBe(0);
+  for (const id of [5102, 6201, 5103]) {
+    expect(await scrollToRow(pages.scroller('rencana'), `[data-testid="pesanan.card.${id}"]`), `${id}`).toBe(true);
+    expect(await pay(id).count(), `${id}`).toBe(0);
+  }
+  expect(await pages.allIds('rencana')).toEqual([pending, 5101, 5102, 6201, 5103]);
+  await pages.scrollToTop('rencana');
 
   await pay(5101).click();
   await page.getByTestId('webview.page').waitFor();
@@ -92,10 +100,13 @@ test('ten orders lead to page 2 when scrolled to the end; nine end the list', as
   await sandbox.addProjects('active', 7);
   const pages = new OrderListPages(page, sandbox);
   await pages.open();
-  await expect.poll(() => pages.ids('rencana')).toEqual(planned.slice(0, 10));
+  await expect.poll(() => pages.held('rencana')).toBe(10);
+  const first = await pages.drawnAgainst('rencana', planned.slice(0, 10));
+  expect(first.drawn).toEqual(first.expected);
   expect(await pages.requestedPages('planning')).toEqual([PAGE_1]);
   await pages.scrollToEnd('rencana');
-  await expect.poll(() => pages.ids('rencana')).toEqual([...planned, 5101, 5102, 6201, 5103]);
+  await expect.poll(() => pages.held('rencana')).toBe(15);
+  expect(await pages.allIds('rencana')).toEqual([...planned, 5101, 5102, 6201, 5103]);
   expect(await pages.requestedPages('planning')).toEqual([PAGE_1, PAGE_2]);
   await pages.scrollToEnd('rencana');
   await pages.settle();
@@ -105,7 +116,7 @@ test('ten orders lead to page 2 when scrolled to the end; nine end the list', as
   expect(await page.getByTestId('list.new_page_progress').count()).toBe(0);
 
   await pages.showTab('aktif');
-  await expect.poll(() => pages.cards('aktif').count()).toBe(9);
+  await expect.poll(() => pages.held('aktif')).toBe(9);
   await pages.scrollToEnd('aktif');
   await pages.settle();
   expect(await pages.requestedPages('active')).toEqual([PAGE_1]);
@@ -117,7 +128,9 @@ test('a pull-down during a slow page 2 leaves the fresh first page with no dupli
   const planned = await sandbox.addProjects('planned', 11);
   const pages = new OrderListPages(page, sandbox);
   await pages.open();
-  await expect.poll(() => pages.ids('rencana')).toEqual(planned.slice(0, 10));
+  await expect.poll(() => pages.held('rencana')).toBe(10);
+  const first = await pages.drawnAgainst('rencana', planned.slice(0, 10));
+  expect(first.drawn).toEqual(first.expected);
 
   await sandbox.arm({ path: PROJECT_LIST, kind: 'delay', delayMs: 2500, count: 1 });
   const slowPage2 = page.waitForResponse((response) => response.url().includes('/v4/consumer/projects?') && response.url().includes('page=2'));
@@ -126,13 +139,21 @@ test('a pull-down during a slow page 2 leaves the fresh first page with no dupli
   // Meanwhile a new order comes in at the top, so the old second page overlaps the new first one.
   const [fresh] = await sandbox.addProjects('planned', 1);
   await pages.pullDown('rencana');
-  await expect.poll(() => pages.ids('rencana')).toEqual([fresh, ...planned.slice(0, 9)]);
+  const freshPage = [fresh as number, ...planned.slice(0, 9)];
+  await expect.poll(() => pages.ids('rencana')).toContain(fresh);
+  const refreshed = await pages.drawnAgainst('rencana', freshPage);
+  expect(refreshed.drawn).toEqual(refreshed.expected);
+  expect(await pages.held('rencana')).toBe(10);
   await slowPage2;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  expect(await pages.ids('rencana')).toEqual([fresh, ...planned.slice(0, 9)]);
+  // The late page 2 added nothing: still the fresh ten.
+  expect(await pages.held('rencana')).toBe(10);
+  const after = await pages.drawnAgainst('rencana', freshPage);
+  expect(after.drawn).toEqual(after.expected);
 
   await pages.scrollToEnd('rencana');
-  await expect.poll(() => pages.ids('rencana')).toEqual([fresh, ...planned, 5101, 5102, 6201, 5103]);
+  await expect.poll(() => pages.held('rencana')).toBe(16);
+  expect(await pages.allIds('rencana')).toEqual([fresh, ...planned, 5101, 5102, 6201, 5103]);
   expect(await pages.requestedPages('planning')).toEqual([PAGE_1, PAGE_2, PAGE_1, PAGE_2]);
 });
 
@@ -144,7 +165,7 @@ test('loading, a failed first page that a pull-down retries, and the empty lists
   await pages.list('rencana').getByTestId('card_list_shimmer').waitFor();
   await screenshot('order-lists-loading');
   // The held reply may still be on its way once the screenshot is taken.
-  await expect.poll(() => pages.ids('rencana'), { timeout: 5000 }).toHaveLength(4);
+  await expect.poll(() => pages.held('rencana'), { timeout: 5000 }).toBe(4);
 
   await sandbox.reset('customer');
   await sandbox.arm({ path: PROJECT_LIST, kind: 'raw', body: '{"code":0,"message":"Server sedang sibuk"}', contentType: 'application/json', count: 3 });
@@ -157,7 +178,7 @@ test('loading, a failed first page that a pull-down retries, and the empty lists
   await pages.settle();
   await screenshot('order-lists-error');
   await pages.pullDown('rencana');
-  await expect.poll(() => pages.ids('rencana')).toEqual([5101, 5102, 6201, 5103]);
+  await expect.poll(() => pages.allIds('rencana')).toEqual([5101, 5102, 6201, 5103]);
 
   await sandbox.reset('new_customer');
   await page.reload();
@@ -194,6 +215,104 @@ test('a guest has the sign-in invitation in the orders tab; signed in, the tab l
   await new SignInPages(page).signIn();
   await page.getByTestId('dashboard.page').waitFor();
   await page.getByTestId('dashboard.nav.pesanan').click();
-  await expect.poll(() => pages.ids('rencana')).toEqual([5101, 5102, 6201, 5103]);
+  await expect.poll(() => pages.allIds('rencana')).toEqual([5101, 5102, 6201, 5103]);
   expect(await pages.requestedPages('planning')).toEqual([PAGE_1]);
+});
+
+test('a long list draws only the rows near the screen: scrolled down like a thumb it pages to page 5, the rows on screen, and keeps its place across tabs and pages', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  // With the four seeded ones, 49 planned orders: pages 1 to 4 of ten and a last page of nine.
+  const planned = await sandbox.addProjects('planned', 45);
+  const all = [...planned, 5101, 5102, 6201, 5103];
+  const pages = new OrderListPages(page, sandbox);
+  await pages.open();
+  await expect.poll(() => pages.onScreen('rencana')).toContain(planned[0]);
+  const top = await pages.onScreen('rencana');
+  expect(top).toEqual(planned.slice(0, top.length));
+
+  // Strokes of 300 px until page 5 has come; every page asked for once, in order.
+  await expect
+    .poll(
+      async () => {
+        await pages.scrollBy('rencana', 300);
+        return pages.held('rencana');
+      },
+      { timeout: 60_000, interval: 0 },
+    )
+    .toBe(49);
+  expect(await pages.requestedPages('planning')).toEqual([1, 2, 3, 4, 5].map((n) => `limit=10&page=${n}`));
+  await pages.scrollToEnd('rencana');
+  await expect.poll(() => pages.onScreen('rencana')).toContain(5103);
+  const end = await pages.onScreen('rencana');
+  expect(end).toEqual(all.slice(all.length - end.length));
+  expect(await pages.card(5103).isVisible()).toBe(true);
+  // 49 orders, a handful of cards in the document.
+  expect(await pages.cards('rencana').count()).toBeLessThanOrEqual(8);
+  expect(await page.getByTestId('list.new_page_progress').count()).toBe(0);
+  await pages.settle();
+  await screenshot('order-lists-page-5');
+
+  // Half way up, then to the home tab and back: the same offset, the same cards on screen.
+  await pages.scrollBy('rencana', -4000);
+  const offset = await pages.scrollTop('rencana');
+  const shown = await pages.onScreen('rencana');
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).toEqual(all.slice(all.indexOf(shown[0] as number), all.indexOf(shown[0] as number) + shown.length));
+  await page.getByTestId('dashboard.nav.beranda').click();
+  await page.getByTestId('beranda.content').waitFor();
+  await page.getByTestId('dashboard.nav.pesanan').click();
+  await pages.ordersPage().waitFor();
+  expect(await pages.scrollTop('rencana')).toBe(offset);
+  expect(await pages.onScreen('rencana')).toEqual(shown);
+
+  // An order's detail pushed over the list (from a button wholly on screen, so the tap scrolls
+  // nothing), and back.
+  const box = await pages.scroller('rencana').boundingBox();
+  let opened: number | undefined;
+  for (const id of shown) {
+    const button = await page.getByTestId(`pesanan.card.${id}.detail`).boundingBox();
+    if (box && button && button.y >= box.y && button.y + button.height <= box.y + box.height) opened = id;
+  }
+  expect(opened).toBeDefined();
+  await page.getByTestId(`pesanan.card.${opened}.detail`).click();
+  await page.getByTestId('project_detail.list').waitFor();
+  await pressBack(page);
+  await page.getByTestId('project_detail.list').waitFor({ state: 'detached' });
+  expect(await pages.scrollTop('rencana')).toBe(offset);
+  expect(await pages.onScreen('rencana')).toEqual(shown);
+  expect(await pages.requestedPages('planning')).toHaveLength(5);
+});
+
+test('touch scrolling of the lists waits for no script: every touch and wheel listener of the app on the way is passive', async ({ page, sandbox, server }) => {
+  await sandbox.reset('customer');
+  const pages = new OrderListPages(page, sandbox);
+  const cdp = await page.context().newCDPSession(page);
+  // Where each listener's code comes from: the app's files, or the test driver's own scripts.
+  const sources = new Map<string, string>();
+  cdp.on('Debugger.scriptParsed', (event) => sources.set(event.scriptId, event.url));
+  await cdp.send('Debugger.enable');
+  await pages.open();
+  await expect.poll(() => pages.held('rencana')).toBe(4);
+  const blocking: string[] = [];
+  let seen = 0;
+  for (const testId of ['pesanan.rencana.scroll', 'pesanan.aktif.scroll', 'pesanan.arsip.scroll', 'beranda.list']) {
+    // The list itself, each element above it, the document and the window.
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { const chain = []; for (let node = document.querySelector('[data-testid="${testId}"]'); node; node = node.parentElement) chain.push(node); return [...chain, document, window]; })()`,
+    });
+    const { result: items } = await cdp.send('Runtime.getProperties', { objectId: result.objectId as string, ownProperties: true });
+    for (const item of items) {
+      if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: item.value.objectId });
+      for (const listener of listeners) {
+        if (!['touchstart', 'touchmove', 'wheel', 'mousewheel'].includes(listener.type) || !sources.get(listener.scriptId)?.startsWith(server.url)) continue;
+        seen += 1;
+        if (!listener.passive) blocking.push(`${testId}: ${item.value.description} ${listener.type}`);
+      }
+    }
+  }
+  await cdp.detach();
+  // The lists' own pull-to-refresh and React's root listeners are among them.
+  expect(seen).toBeGreaterThan(4);
+  expect(blocking).toEqual([]);
 });

@@ -56,8 +56,10 @@ export function openWebView(page: Page, title: string, url: string, showAppBar?:
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
-    // Endless ones (a blinking caret, a spinner) never finish.
-    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    // Endless ones (a blinking caret, a spinner) never finish; nor do those the browser does not
+    // run because nothing of them is rendered (in a hidden dashboard tab).
+    const rendered = (animation: Animation) => !(animation.effect instanceof KeyframeEffect) || !animation.effect.target || animation.effect.target.checkVisibility();
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && rendered(animation));
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
 }

@@ -11,6 +11,7 @@ import { SandboxCipher } from '../sandbox/cipher';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { loadSandboxSettings } from '../sandbox/settings';
 import { storedCustomer } from '../e2e/stored_state';
+import { listBench, listBenchLines } from './bench_lists';
 import { longProjectNameLine } from './bench_long_name';
 import { CPU_THROTTLING, median, openPhone as openMarkedPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
 
@@ -305,6 +306,7 @@ async function main(): Promise<void> {
     process.stdout.write('\n');
     const reads = await largeReplyRun(browser, app, cipher);
     const longName = await longProjectNameLine(browser, app, documents, RUNS);
+    const lists = await listBench(browser, app);
 
     const emptyMedian = median(emptyFcp);
     const appFcp = median(guest.map((run) => run.fcp));
@@ -329,6 +331,7 @@ async function main(): Promise<void> {
       `longest main-thread task, 1 MB  ${ms(longest)}   while a ${((reads[0]?.bytes ?? 0) / 1024 / 1024).toFixed(2)} MB reply (${reads[0]?.items ?? 0} items read) is fetched, decrypted and read, 3 times (target ≤ 50 ms: ${verdict(longest <= 50)})`,
       longName,
       `${bundleSizes(productionDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
+      ...listBenchLines(lists),
       `runs (ms): empty ${emptyFcp.map(Math.round).join(' ')} | app ${guest.map((run) => Math.round(run.fcp)).join(' ')} | welcome ${welcomes.map(Math.round).join(' ')} | dashboard ${dashboards.map(Math.round).join(' ')}`,
     ];
     console.info(`\n${lines.join('\n')}`);

@@ -27,6 +27,9 @@ import { showToast } from '../../widgets/toast/toast';
 import { OUT_OF_AREA_SHEET } from './address_form';
 import styles from './address_pages.module.css';
 
+/** About the height of an address card with the space around it, before it is drawn. */
+const CARD_ROW_HEIGHT = 170;
+
 /** The menu sheet closes itself this long after its check box changed. */
 export const MENU_CLOSE_MS = 1000;
 
@@ -170,20 +173,20 @@ function Body({ cubit, state, navigator }: { cubit: AddressListCubit; state: Add
       <div className={styles.bookSearch}>
         <ZevoruTextField hintText="Cari Alamat" prefix={<MagnifyingGlassIcon size={20} weight="bold" aria-hidden />} maxLines={1} borderRadius={24} ariaLabel="Cari Alamat" testId="address_page.search" />
       </div>
-      <RefreshListWidget onRefresh={() => cubit.getAddressList()} testId="address_page.list">
-        <div className={styles.cards}>
-          {state.address.map((address) => (
+      <RefreshListWidget lazy estimatedRowHeight={CARD_ROW_HEIGHT} onRefresh={() => cubit.getAddressList()} testId="address_page.list">
+        <div key="top" className={styles.cardsTop} />
+        {state.address.map((address) => (
+          <div key={address.id} className={styles.cardRow}>
             <AddressCard
-              key={address.id}
               address={address}
               selected={chosen !== undefined && recordEquals(chosen, address)}
               onEdit={() => void showFormAddress(navigator, cubit, address)}
               onMenu={() => void showPopupMenu(cubit, address)}
               onTap={cubit.selectorMode ? () => void cubit.checkAddress(address) : undefined}
             />
-          ))}
-        </div>
-        <div className={styles.gap10} />
+          </div>
+        ))}
+        <div key="end" className={styles.cardsEnd} />
       </RefreshListWidget>
     </div>
   );

@@ -1,10 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
-import { useNavigator } from '../../../core/navigation/navigator_view';
+import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
-import { useDashboard } from '../dashboard/dashboard_context';
+import { useDashboard, useTabShown } from '../dashboard/dashboard_context';
+import { HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { contactUs } from '../akun/help_actions';
 import { outsideLink } from '../../widgets/text/html_text';
 import { externalApps } from '../webview/external_apps';
@@ -62,6 +63,9 @@ export interface BerandaBannerProps {
 /** The home carousel: a banner a page, turning by itself every 5 s, endlessly. */
 export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
+  const shown = useTabShown(HOME_TAB);
+  const isTop = useIsTopPage();
+  const playing = shown && isTop;
   const tap = useBannerTap();
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
@@ -69,26 +73,33 @@ export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): R
   useEffect(() => {
     if (!embla) return;
     const report = () => changed.current(embla.selectedScrollSnap());
-    let held = false;
-    const hold = () => (held = true);
-    const release = () => (held = false);
     embla.on('select', report);
-    embla.on('pointerDown', hold);
-    embla.on('pointerUp', release);
     // A new list starts again at its first banner.
     embla.reInit();
     embla.scrollTo(0, true);
     report();
+    return () => {
+      embla.off('select', report);
+    };
+  }, [embla, banners]);
+
+  // The banners turn only while the home tab is on screen.
+  useEffect(() => {
+    if (!embla || !playing) return;
+    let held = false;
+    const hold = () => (held = true);
+    const release = () => (held = false);
+    embla.on('pointerDown', hold);
+    embla.on('pointerUp', release);
     const timer = setInterval(() => {
       if (!held) embla.scrollNext();
     }, BANNER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
-      embla.off('select', report);
       embla.off('pointerDown', hold);
       embla.off('pointerUp', release);
     };
-  }, [embla, banners]);
+  }, [embla, banners, playing]);
 
   if (banners.length === 0) {
     return (

@@ -14,7 +14,8 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruSearchBar } from '../../widgets/text_field/zevoru_search_bar';
-import { useDashboard } from '../dashboard/dashboard_context';
+import { useDashboard, useTabShown } from '../dashboard/dashboard_context';
+import { HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { BerandaBanner, BerandaBannerIndicator } from './beranda_banner';
 import { BerandaBlogSection } from './beranda_blog_section';
 import { BerandaPromo } from './beranda_promo';
@@ -111,8 +112,9 @@ function BerandaScaffold(): ReactNode {
   const navigator = useNavigator();
   const dashboard = useDashboard();
   const tour = useTour();
-  // Under another page the typing stops: it would re-render the dashboard ten times a second.
+  // Under another page or tab the typing stops: it would re-render the dashboard ten times a second.
   const isTop = useIsTopPage();
+  const shown = useTabShown(HOME_TAB);
   const signedIn = useBlocState(appCubit, (state) => state.authenticatedUser !== undefined);
   const home = useBlocState(beranda, (s) => ({
     banners: s.banners,
@@ -244,7 +246,7 @@ function BerandaScaffold(): ReactNode {
         <ShowCaseItem tourKey="search" className={styles.searchSlot}>
           <ZevoruSearchBar
             tapOnly
-            paused={!isTop}
+            paused={!isTop || !shown}
             hints={home.hints.length > 0 ? home.hints : [DEFAULT_HINT]}
             fillColor={faded ? 'var(--color-search-fill-scrolled)' : 'var(--color-white)'}
             borderColor={faded ? 'var(--color-search-border-scrolled)' : 'var(--color-white)'}

@@ -16,6 +16,7 @@ import { PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { showZevoruXBottomSheet, showZevoruXDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { RefreshListWidgetBuilder } from '../../widgets/list/refresh_list';
+import { VirtualRows } from '../../widgets/list/virtual_rows';
 import { ImageStackedAvatar } from '../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { UnconfirmedOfferingView } from '../penawaran/unconfirmed_offering';
@@ -144,19 +145,36 @@ export function UnratedProjectCard({ projectDetail }: { projectDetail: UnratedPr
   );
 }
 
-/** No item: a small gap; one: as wide as the section; several: a row that scrolls sideways. */
-function CardList<T>({ items, render, testId }: { items: readonly T[]; render: (item: T) => ReactNode; testId: string }): ReactNode {
-  if (items.length === 0) return <div className={styles.gap} />;
+/** A card of the strip is 90% as wide as the section; this is its width before it is drawn. */
+const STRIP_CARD_WIDTH = 315;
+const STRIP_GAP = 12;
+
+/**
+ * No item: a small gap; one: as wide as the section; several: a row that scrolls sideways, in
+ * which only the cards on or near the screen are drawn, however many projects there are.
+ */
+function CardList<T>({ items, render, itemKey, testId }: { items: readonly T[]; render: (item: T) => ReactNode; itemKey: (item: T) => number; testId: string }): ReactNode {
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const [only] = items;
+  if (only === undefined) return <div className={styles.gap} />;
+  if (items.length === 1) {
+    return (
+      <div key="one" className={styles.list} data-testid={testId}>
+        <div className={styles.listItem}>{render(only)}</div>
+      </div>
+    );
+  }
   return (
-    <div key={items.length > 1 ? 'row' : 'one'} className={`${styles.list} ${items.length > 1 ? styles.listRow : ''}`} data-testid={testId}>
-      {items.map((item, index) => (
-        <div className={styles.listItem} key={index}>
-          {render(item)}
-        </div>
-      ))}
+    <div key="row" ref={setStrip} className={`${styles.list} ${styles.listRow}`} data-testid={testId}>
+      <VirtualRows scroller={strip} items={items} renderItem={render} itemKey={itemKey} horizontal gap={STRIP_GAP} estimateSize={STRIP_CARD_WIDTH} overscan={1} rowClassName={styles.listItem} />
     </div>
   );
 }
+
+const renderUnrated = (project: UnratedProjectV4) => <UnratedProjectCard projectDetail={project} />;
+const unratedKey = (project: UnratedProjectV4) => project.projectId;
+const renderCurrent = (project: ProjectV4) => <ProjectHomeCard project={project} />;
+const currentKey = (project: ProjectV4) => project.id;
 
 /** The customer's projects under way and those to rate, with tab chips when there are both. */
 export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode {
@@ -194,9 +212,9 @@ export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode
         </div>
       )}
       {showUnrated ? (
-        <CardList items={unrated} render={(project) => <UnratedProjectCard projectDetail={project} />} testId="beranda.projects.unrated" />
+        <CardList items={unrated} render={renderUnrated} itemKey={unratedKey} testId="beranda.projects.unrated" />
       ) : (
-        <CardList items={activities} render={(project) => <ProjectHomeCard project={project} />} testId="beranda.projects.current" />
+        <CardList items={activities} render={renderCurrent} itemKey={currentKey} testId="beranda.projects.current" />
       )}
     </section>
   );

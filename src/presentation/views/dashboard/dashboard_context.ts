@@ -1,5 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { useMaybeBloc } from '../../../core/bloc/react';
 import type { Voucher } from '../../../data/model/voucher/voucher';
+import { DashboardCubit } from '../../blocs/dashboard/dashboard_cubit';
 
 /** What other pages may ask of the dashboard they are shown in. */
 export interface DashboardApi {
@@ -14,4 +16,14 @@ export const DashboardContext = createContext<DashboardApi | undefined>(undefine
 /** The dashboard above this view, or none. */
 export function useDashboard(): DashboardApi | undefined {
   return useContext(DashboardContext);
+}
+
+/**
+ * Whether the dashboard above shows its tab `index`; true outside a dashboard. A hidden tab stops
+ * what it animates on its own, which would otherwise take the shown tab's time.
+ */
+export function useTabShown(index: number): boolean {
+  const dashboard = useMaybeBloc(DashboardCubit);
+  const subscribe = useCallback((notify: () => void) => dashboard?.subscribe(notify) ?? (() => undefined), [dashboard]);
+  return useSyncExternalStore(subscribe, () => dashboard === undefined || dashboard.state.tab === index);
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
 import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText';
 import { HouseIcon } from '@phosphor-icons/react/dist/csr/House';
@@ -21,11 +21,12 @@ export interface DashboardTab {
   readonly testId: string;
 }
 
-const BerandaTab = lazyPage(() => import('../beranda/beranda_tab').then((m) => m.BerandaTab));
-const PesananTab = lazyPage(() => import('../pesanan/pesanan_tab').then((m) => m.PesananTab));
-const VoucherTab = lazyPage(() => import('../voucher/voucher_tab').then((m) => m.VoucherTab));
-const ChatTab = lazyPage(() => import('../chat/chat_tab').then((m) => m.ChatTab));
-const AkunPage = lazyPage(() => import('../akun/akun_page').then((m) => m.AkunPage));
+// Memoised: a switch of tabs draws the dashboard again, not the five pages under it.
+const BerandaTab = memo(lazyPage(() => import('../beranda/beranda_tab').then((m) => m.BerandaTab)));
+const PesananTab = memo(lazyPage(() => import('../pesanan/pesanan_tab').then((m) => m.PesananTab)));
+const VoucherTab = memo(lazyPage(() => import('../voucher/voucher_tab').then((m) => m.VoucherTab)));
+const ChatTab = memo(lazyPage(() => import('../chat/chat_tab').then((m) => m.ChatTab)));
+const AkunPage = memo(lazyPage(() => import('../akun/akun_page').then((m) => m.AkunPage)));
 
 /** The five tabs in their order; each page lives, and loads, in its feature's own folder. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [

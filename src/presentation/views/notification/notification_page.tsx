@@ -13,6 +13,9 @@ import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { NotificationTile } from './notification_tile';
 import styles from './notification.module.css';
 
+/** About the height of a notification tile, before it is drawn. */
+const TILE_HEIGHT = 84;
+
 /** The page of "/notification" under a `NotificationCubit` of its own, closed with the page. */
 export function NotificationRoutePage(): ReactNode {
   const notificationRepository = useRepository(NotificationRepositoryKey);
@@ -41,6 +44,7 @@ export function NotificationPage(): ReactNode {
         firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image={Assets.images.illustrationBox} title="Terjadi Kesalahan" testId="notification.error" />,
         noItemsFoundIndicatorBuilder: () => <NoItemsFoundIndicator image={Assets.images.illustrationBox} title="Kamu Belum Memiliki Notifikasi" testId="notification.empty" />,
         itemBuilder: (notification, index) => <NotificationTile notification={notification} testId={`notification.tile.${index}`} />,
+        estimatedRowHeight: TILE_HEIGHT,
       }),
     [],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Assets } from '../../../core/assets';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
@@ -25,6 +25,9 @@ function useHeight(ref: RefObject<HTMLElement | null>): number {
   }, [ref]);
   return height;
 }
+
+/** About the height of an order card with its margins, before it is drawn. */
+const CARD_HEIGHT = 320;
 
 /** The leading block of a list: the notice, then the offerings awaiting confirmation. */
 function ListLead(): ReactNode {
@@ -69,21 +72,27 @@ function PesananList<C extends PesananListCubit>({ type, testId }: { type: abstr
     return Promise.race([next, cubit.getProjectList(1)]);
   }, [cubit]);
 
-  const delegate = new ZevoruPagedChildBuilderDelegate<ProjectV4>({
-    firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image={Assets.images.illustrationBox} title="Terjadi kesalahan" message="Gagal mendapatkan data proyek" testId="pesanan.list.error" />,
-    firstPageProgressIndicatorBuilder: () => <CardListShimmer count={3} />,
-    noItemsFoundIndicatorBuilder: () => <NoOrders listHeight={listHeight} />,
-    itemBuilder: (project, index) =>
-      index === 0 ? (
-        <>
-          <ListLead />
-          <PesananCardV4 project={project} />
-        </>
-      ) : (
-        <PesananCardV4 project={project} />
-      ),
-    itemKey: (project) => project.id,
-  });
+  // Made once (and again only when the list is resized), so a new page draws only its own cards.
+  const delegate = useMemo(
+    () =>
+      new ZevoruPagedChildBuilderDelegate<ProjectV4>({
+        firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image={Assets.images.illustrationBox} title="Terjadi kesalahan" message="Gagal mendapatkan data proyek" testId="pesanan.list.error" />,
+        firstPageProgressIndicatorBuilder: () => <CardListShimmer count={3} />,
+        noItemsFoundIndicatorBuilder: () => <NoOrders listHeight={listHeight} />,
+        itemBuilder: (project, index) =>
+          index === 0 ? (
+            <>
+              <ListLead />
+              <PesananCardV4 project={project} />
+            </>
+          ) : (
+            <PesananCardV4 project={project} />
+          ),
+        itemKey: (project) => project.id,
+        estimatedRowHeight: CARD_HEIGHT,
+      }),
+    [listHeight],
+  );
   return (
     <div ref={panel} className={styles.list} data-testid={testId}>
       <PagedRefreshListView pagingController={cubit.pagingController} builderDelegate={delegate} onRefresh={onRefresh} testId={`${testId}.scroll`} />

@@ -29,6 +29,9 @@ export const VOUCHER_EXPIRED_TOAST = 'Voucher telah kadaluarsa';
 /** A voucher sent to the promotions tab shows this long after it arrives. */
 export const STREAM_VOUCHER_DELAY_MS = 200;
 
+/** About the height of a voucher card with its margins, before it is drawn. */
+const VOUCHER_ROW_HEIGHT = 190;
+
 /** The route's pair (the form's voucher or none, the list type); anything else gives no list type. */
 export function voucherPageArgs(extra: unknown): { type?: VoucherListType; voucher?: Voucher } {
   if (!Array.isArray(extra) || extra.length !== 2 || !VoucherListType.is(extra[1])) return {};
@@ -137,13 +140,15 @@ export function VoucherPage({ stream, active = true }: VoucherPageProps): ReactN
             </div>
           )}
           builder={(vouchers) => (
-            <RefreshListWidget onRefresh={onRefresh} safeArea={{ bottom: false }} testId="voucher_page.list">
-              {codeRow}
-              <h2 className={styles.heading}>Voucher yang tersedia</h2>
+            <RefreshListWidget lazy estimatedRowHeight={VOUCHER_ROW_HEIGHT} onRefresh={onRefresh} safeArea={{ bottom: false }} testId="voucher_page.list">
+              <div key="code">{codeRow}</div>
+              <h2 key="heading" className={styles.heading}>
+                Voucher yang tersedia
+              </h2>
               {vouchers.map((voucher) => (
                 <VoucherCard key={voucher.id} voucher={voucher} type={type} margin={{ left: 20, right: 20, top: 10, bottom: 10 }} onTerms={() => void showDetailVoucher(context, voucher, type)} />
               ))}
-              <div className={styles.closingGap} />
+              <div key="end" className={styles.closingGap} />
             </RefreshListWidget>
           )}
         />

@@ -58,11 +58,13 @@ it('EmptyWidget says a failure text that repeats its title once', () => {
   expect(container.textContent).toBe('Terjadi Kesalahan');
 });
 
+// Rows this low fill the test window's height many times over, so every row of a page is drawn.
 const delegate = new ZevoruPagedChildBuilderDelegate<number>({
   firstPageErrorIndicatorBuilder: () => <FirstPageErrorIndicator image="" title="Gagal" message="Tarik untuk muat ulang" />,
   firstPageProgressIndicatorBuilder: () => <p>memuat</p>,
   itemBuilder: (item) => <p>baris {item}</p>,
   noItemsFoundIndicatorBuilder: () => <NoItemsFoundIndicator image="" title="Belum Ada Proyek" message="-" />,
+  estimatedRowHeight: 24,
 });
 
 it('a paged list with one short page still refreshes, from page 1', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc/react';
 import { NewPageErrorIndicator, NewPageProgressIndicator } from './indicators';
 import { pagingView, type PagingController } from '../../blocs/paging/paging_controller';
 import type { PagingValueController } from '../../blocs/paging/paging_value_controller';
 import { PullToRefresh } from './pull_to_refresh';
+import { VirtualRows } from './virtual_rows';
 import styles from './list.module.css';
 
 /** The views of a paged list: the caller's for the first page and the rows, the kit's for further pages. */
@@ -19,6 +20,8 @@ export class ZevoruPagedChildBuilderDelegate<T> {
       readonly noItemsFoundIndicatorBuilder: () => ReactNode;
       /** Row key; the index when absent. */
       readonly itemKey?: (item: T, index: number) => string | number;
+      /** A row's height before it is drawn, in CSS pixels; the rows are measured as they are drawn. */
+      readonly estimatedRowHeight?: number;
     },
   ) {}
 }
@@ -34,11 +37,16 @@ export interface PagedRefreshListViewProps<T> {
   testId?: string;
 }
 
-/** A paged list: asks for the next page as the customer nears the end, and refreshes when pulled down. */
+/**
+ * A paged list: asks for the next page as the customer nears the end, and refreshes when pulled
+ * down. Only the rows near the screen are drawn; a row is drawn again only when its item changes,
+ * so the builders should not be made anew on every render.
+ */
 export function PagedRefreshListView<T>({ pagingController, builderDelegate, onRefresh, testId = 'paged_list' }: PagedRefreshListViewProps<T>): ReactNode {
   const state = useBlocState(pagingController);
   const view = pagingView(state);
   const sentinel = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { builders } = builderDelegate;
 
   useEffect(() => {
@@ -62,20 +70,14 @@ export function PagedRefreshListView<T>({ pagingController, builderDelegate, onR
   else
     body = (
       <>
-        <div role="list">
-          {(state.items ?? []).map((item, index) => (
-            <div role="listitem" key={builders.itemKey?.(item, index) ?? index}>
-              {builders.itemBuilder(item, index)}
-            </div>
-          ))}
-        </div>
+        <VirtualRows scroller={scroller} items={state.items ?? []} renderItem={builders.itemBuilder} itemKey={builders.itemKey} estimateSize={builders.estimatedRowHeight} />
         {view === 'newPageProgress' && builderDelegate.newPageProgressIndicatorBuilder()}
         {view === 'newPageError' && builderDelegate.newPageErrorIndicatorBuilder()}
         {view === 'items' && state.nextPageKey !== undefined && <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />}
       </>
     );
   return (
-    <PullToRefresh onRefresh={onRefresh ?? (() => pagingController.refresh())} testId={testId}>
+    <PullToRefresh onRefresh={onRefresh ?? (() => pagingController.refresh())} scrollRef={setScroller} testId={testId}>
       {body}
     </PullToRefresh>
   );

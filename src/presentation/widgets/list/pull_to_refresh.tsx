@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { CircularProgress } from '../indicator/circular_progress';
 import styles from './list.module.css';
 
@@ -18,6 +18,8 @@ interface PullToRefreshProps {
 /**
  * A scrolling list the customer pulls down from the top to refresh; the spinner stays
  * until the refresh completes. A hidden "Muat ulang" button does the same from the keyboard.
+ * Every touch listener is passive, so a script never holds up touch scrolling: at the top the
+ * scroller's `overscroll-behavior` keeps the pull from reaching the page, with nothing to cancel.
  */
 export function PullToRefresh({ onRefresh, children, scrollRef, safeBottom = true, testId }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -52,7 +54,6 @@ export function PullToRefresh({ onRefresh, children, scrollRef, safeBottom = tru
         setPull(0);
         return;
       }
-      event.preventDefault();
       setPull(Math.min(MAX_PULL, distance * 0.5));
     };
     const onEnd = () => {
@@ -62,9 +63,9 @@ export function PullToRefresh({ onRefresh, children, scrollRef, safeBottom = tru
       setPull(0);
     };
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
@@ -73,11 +74,14 @@ export function PullToRefresh({ onRefresh, children, scrollRef, safeBottom = tru
     };
   }, []);
 
-  const setRefs = (element: HTMLDivElement | null) => {
-    scroller.current = element;
-    if (typeof scrollRef === 'function') scrollRef(element);
-    else if (scrollRef) scrollRef.current = element;
-  };
+  const setRefs = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
   const shown = refreshing ? TRIGGER * 0.75 : pull;
   return (
     <div className={`${styles.scroller} ${pull > 0 ? styles.pulling : ''} ${safeBottom ? styles.safeBottom : ''}`} ref={setRefs} data-testid={testId} aria-busy={refreshing || undefined}>
