@@ -85,8 +85,8 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   expect(await home.testId('beranda.email_card').innerText()).toContain('Lengkapi Email Akun Anda');
   const tabs = home.testId('beranda.projects').getByRole('tab');
   expect(await tabs.allInnerTexts()).toEqual(['Proyek', 'Belum di Rating']);
-  expect(await home.testId('beranda.project.5104').innerText()).toContain('Hore! Proyek Sudah Aktif');
-  expect(await home.testId('beranda.project.5102').innerText()).toContain('Sedang Mencari Tukang Jagoan');
+  expect(await (await home.projectCard('beranda.project.5104')).innerText()).toContain('Hore! Proyek Sudah Aktif');
+  expect(await (await home.projectCard('beranda.project.5102')).innerText()).toContain('Sedang Mencari Tukang Jagoan');
   expect(await home.testId('beranda.activity_card').innerText()).toContain('Terdapat Aktivitas Baru');
   await settle(page);
   await screenshot('beranda-customer');
@@ -102,7 +102,7 @@ test('a signed-in customer’s home tab also loads the activity and vouchers, an
   await home.testId('beranda.projects.tab.0').click();
 
   // A current project opens its detail; back returns to the home tab as it was.
-  await home.testId('beranda.project.5104').click();
+  await (await home.projectCard('beranda.project.5104')).click();
   await page.getByTestId('project_detail.list').waitFor();
   await pressBack(page);
   await page.getByTestId('project_detail.list').waitFor({ state: 'detached' });

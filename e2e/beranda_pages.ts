@@ -27,6 +27,30 @@ export class HomeTab {
     return this.page.getByTestId(id);
   }
 
+  /**
+   * A card of the projects strip, which draws only the cards on or near the screen: the strip is
+   * scrolled sideways from its start, a card at a time, until the card is drawn and in view.
+   */
+  async projectCard(testId: string) {
+    await this.page.getByTestId('beranda.projects').evaluate(async (section, id) => {
+      const strip = section.querySelector<HTMLElement>('[data-testid^="beranda.projects."][role="list"], [data-testid^="beranda.projects."]:has([role="list"])') ?? section;
+      const frames = async () => {
+        for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+      };
+      strip.scrollLeft = 0;
+      await frames();
+      for (let step = 0; step < 200 && !strip.querySelector(`[data-testid="${id}"]`); step += 1) {
+        const before = strip.scrollLeft;
+        strip.scrollLeft += strip.clientWidth * 0.8;
+        await frames();
+        if (strip.scrollLeft === before) break;
+      }
+      strip.querySelector(`[data-testid="${id}"]`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      await frames();
+    }, testId);
+    return this.page.getByTestId(testId);
+  }
+
   skillCell(index: number) {
     return this.page.getByTestId(`beranda.skills.cell.${index}`);
   }

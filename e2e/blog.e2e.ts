@@ -1,6 +1,7 @@
 import { HomeTab } from './beranda_pages';
 import { BLOG, BlogPages } from './blog_pages';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './list_rows';
 import { pressBack } from './shell_pages';
 
 const MONTH = '(Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember)';
@@ -11,10 +12,12 @@ test('the blog list takes the home tab’s first page, asks for page 2 of the ca
   const blog = new BlogPages(page);
   await home.testId('beranda.blog.list').waitFor();
   await home.testId('blog_card.more').click();
-  await expect.poll(() => blog.cards().count()).toBe(10);
+  await expect.poll(() => blog.held()).toBe(10);
   // Page 1 was the home tab's: the list asked for page 2 first.
   await blog.scrollToEnd();
-  await expect.poll(() => blog.cards().count()).toBe(14);
+  await expect.poll(() => blog.held()).toBe(14);
+  // Fourteen posts, each once, as the list is scrolled through.
+  expect(new Set(await blog.allIds()).size).toBe(14);
   const asked = (await sandbox.requests(BLOG, 'GET')).map((request) => [request.query.category_id, request.query.page]);
   expect(asked).toEqual([
     ['17', '1'],
@@ -25,6 +28,7 @@ test('the blog list takes the home tab’s first page, asks for page 2 of the ca
   await screenshot('blog-list');
 
   // A post: its byline, its body without the script, links outside the app for http(s) only.
+  await scrollToRow(blog.list(), '[data-testid="blog_card.9103"]');
   await blog.list().getByTestId('blog_card.9103').locator('button').first().click();
   await blog.detail().waitFor();
   expect(await page.getByTestId('blog.detail.byline').innerText()).toMatch(new RegExp(`^Oleh Zevoru · \\d{2} ${MONTH} \\d{4}$`));
@@ -57,7 +61,7 @@ test('the blog list takes the home tab’s first page, asks for page 2 of the ca
 
   // The strip's header leads to the same list.
   await home.testId('beranda.blog.all').click();
-  await expect.poll(() => blog.cards().count()).toBe(10);
+  await expect.poll(() => blog.held()).toBe(10);
 });
 
 test('the blog list loads its first page, shows a failed one with its texts and the pull that mends it, and an empty blog', async ({ page, sandbox, screenshot }) => {
@@ -66,7 +70,7 @@ test('the blog list loads its first page, shows a failed one with its texts and 
   await sandbox.arm({ path: BLOG, kind: 'delay', delayMs: 800 });
   blog.open();
   await page.getByTestId('blog.list.loading').waitFor();
-  await expect.poll(() => blog.cards().count()).toBe(10);
+  await expect.poll(() => blog.held()).toBe(10);
   await pressBack(page);
   await blog.list().waitFor({ state: 'detached' });
 
@@ -79,7 +83,7 @@ test('the blog list loads its first page, shows a failed one with its texts and 
   await blog.settle();
   await screenshot('blog-list-error');
   await blog.refresh();
-  await expect.poll(() => blog.cards().count()).toBe(10);
+  await expect.poll(() => blog.held()).toBe(10);
   await pressBack(page);
   await blog.list().waitFor({ state: 'detached' });
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { heldRows, idsThroughout } from './list_rows';
 import { settle } from './shell_pages';
 
 export const BLOG = '/api/v3/consumer/blog';
@@ -13,6 +14,16 @@ export class BlogPages {
   readonly detail = () => this.page.getByTestId('blog.detail.page');
   readonly content = () => this.page.getByTestId('blog.detail.content');
   readonly strip = () => this.page.getByTestId('blog.detail.strip');
+
+  /** How many posts the list holds, drawn or not (only those near the screen are drawn). */
+  held(): Promise<number> {
+    return heldRows(this.list());
+  }
+
+  /** The test ids of every post card of the list, scrolling through it (its end asks for the next page). */
+  allIds(): Promise<string[]> {
+    return idsThroughout(this.list(), '[data-testid^="blog_card.9"]');
+  }
 
   /** Opens "/blog" without posts, as a page of the app may. */
   open(extra: Record<string, unknown> = {}): { closed: Promise<unknown> } {

@@ -12,32 +12,44 @@ test('the favourite workers load page by page, and delete mode removes the ticke
   await sandbox.arm({ path: FAVOURITES, kind: 'delay', delayMs: 800 });
   const { closed } = pages.open();
   await pages.list().getByTestId('card_list_shimmer').waitFor();
-  await expect.poll(() => pages.count().textContent()).toBe('Tersedia 10 Tukang');
+  await expect.poll(() => pages.countText()).toBe('Tersedia 10 Tukang');
   await pages.settle();
   await screenshot('favourite-list');
 
-  await page.getByTestId('favourite.list.scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect.poll(() => pages.count().textContent()).toBe('Tersedia 11 Tukang');
+  await pages.scroller().evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(() => pages.held()).toBe(11);
+  expect(await pages.countText()).toBe('Tersedia 11 Tukang');
   expect((await sandbox.requests(FAVOURITES, 'GET')).map((request) => request.query.page)).toEqual(['1', '2']);
+  await pages.reveal('[data-testid="favourite.card.303"]');
   expect(await pages.card(303).textContent()).toContain('Tukang Bersertifikat');
+  await pages.reveal('[data-testid="favourite.card.301"]');
   expect(await pages.card(301).textContent()).not.toContain('Tukang Bersertifikat');
 
   // Delete mode: every worker unticked, the orders off, "Pilih Semua" ticks every loaded one.
+  await pages.reveal('[data-testid="favourite.list.delete_mode"]');
   await page.getByTestId('favourite.list.delete_mode').click();
+  await pages.reveal('[data-testid="favourite.card.301.order"]');
   expect(await page.getByTestId('favourite.card.301.order').isDisabled()).toBe(true);
   expect(await pages.bottomDelete().isDisabled()).toBe(true);
+  await pages.reveal('[data-testid="favourite.list.select_all"]');
   await pages.selectAll().check();
-  expect(await page.locator('[data-testid$=".select"]:checked').count()).toBe(11);
+  expect(await pages.throughout('[data-testid$=".select"]:checked')).toHaveLength(11);
   expect(await pages.bottomDelete().isEnabled()).toBe(true);
+  await pages.reveal('[data-testid="favourite.card.302.select"]');
   await pages.selectBox(302).uncheck();
+  await pages.reveal('[data-testid="favourite.list.select_all"]');
   expect(await pages.selectAll().isChecked()).toBe(false);
   await page.getByTestId('favourite.list.cancel').click();
-  expect(await pages.selectBox(301).count()).toBe(0);
+  expect(await pages.throughout('[data-testid$=".select"]')).toEqual([]);
+  await pages.reveal('[data-testid="favourite.card.301.order"]');
   expect(await page.getByTestId('favourite.card.301.order').isEnabled()).toBe(true);
 
   // "Batalkan" in the question keeps delete mode; "Hapus" removes the two.
+  await pages.reveal('[data-testid="favourite.list.delete_mode"]');
   await page.getByTestId('favourite.list.delete_mode').click();
+  await pages.reveal('[data-testid="favourite.card.306.select"]');
   await pages.selectBox(306).check();
+  await pages.reveal('[data-testid="favourite.card.311.select"]');
   await pages.selectBox(311).check();
   await pages.bottomDelete().click();
   const sheet = page.getByTestId('favourite.delete_sheet');
@@ -47,14 +59,19 @@ test('the favourite workers load page by page, and delete mode removes the ticke
   await screenshot('favourite-delete-sheet');
   await sheet.getByTestId('sheet.confirm.negative').click();
   await sheet.waitFor({ state: 'detached' });
+  await pages.reveal('[data-testid="favourite.card.306.select"]');
   expect(await pages.selectBox(306).isChecked()).toBe(true);
   await pages.remove([]);
   await toasts(page, '2 mitra berhasil dihapus dari favorit').waitFor();
-  await expect.poll(() => pages.count().textContent()).toBe('Tersedia 9 Tukang');
+  await expect.poll(() => pages.countText()).toBe('Tersedia 9 Tukang');
   expect(await pages.selectAll().count()).toBe(0);
   const [removal] = await sandbox.requests(REMOVE_FAVOURITE, 'POST');
   expect(removal?.decryptedBody).toEqual({ worker_id: [306, 311] });
-  expect(await pages.card(306).count()).toBe(0);
+  expect(await pages.held()).toBe(9);
+  const left = await pages.throughout('article[data-testid^="favourite.card."]');
+  expect(left).toHaveLength(9);
+  expect(left).not.toContain('favourite.card.306');
+  expect(left).not.toContain('favourite.card.311');
 
   // A refused removal keeps delete mode and the ticks, and tells why.
   await sandbox.arm({ path: REMOVE_FAVOURITE, ...refusal('Mitra sedang bertugas, coba lagi nanti') });
@@ -125,7 +142,7 @@ test('the history sorts, adds a worker back from either of his days, and copies 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ID5104');
 
   await page.getByTestId('favourite.tab.0').click();
-  await expect.poll(() => pages.count().textContent()).toBe('Tersedia 10 Tukang');
+  await expect.poll(() => pages.countText()).toBe('Tersedia 10 Tukang');
   expect(await pages.card(306).count()).toBe(1);
 });
 

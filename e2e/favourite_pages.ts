@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { heldRows, idsThroughout, scrollToRow } from './list_rows';
 import { openSignedIn, settle } from './shell_pages';
 
 export const FAVOURITES = '/api/v3/consumer/worker_favourites';
@@ -21,6 +22,32 @@ export class FavouritePages {
   readonly historyCards = () => this.page.locator('article[data-testid^="favourite.history.card."]');
   readonly addButtons = (workerId: number) => this.page.getByTestId(`favourite.history.add.${workerId}`);
 
+  readonly scroller = () => this.page.getByTestId('favourite.list.scroll');
+
+  /** The list draws the rows near the screen: scrolls until an element matching `selector` is drawn. */
+  async reveal(selector: string): Promise<void> {
+    await scrollToRow(this.scroller(), selector);
+  }
+
+  /** The header's count ("Tersedia n Tukang"), read at the list's top where the header is. */
+  async countText(): Promise<string | null> {
+    await this.scroller().evaluate(async (element) => {
+      element.scrollTo({ top: 0 });
+      for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+    });
+    return this.count().textContent();
+  }
+
+  /** How many favourites the list holds, drawn or not. */
+  held(): Promise<number> {
+    return heldRows(this.scroller());
+  }
+
+  /** The test ids of the elements matching `selector` in every row, scrolling through the list (its end asks for the next page). */
+  throughout(selector: string): Promise<string[]> {
+    return idsThroughout(this.scroller(), selector);
+  }
+
   async signIn(): Promise<void> {
     await openSignedIn(this.page, '/dashboard');
     await this.page.getByTestId('dashboard.page').waitFor();
@@ -41,8 +68,14 @@ export class FavouritePages {
 
   /** Delete mode, the given workers ticked, "Hapus" and the sheet's answer. */
   async remove(workerIds: readonly number[], answer: 'positive' | 'negative' = 'positive'): Promise<void> {
-    if ((await this.selectAll().count()) === 0) await this.page.getByTestId('favourite.list.delete_mode').click();
-    for (const id of workerIds) await this.selectBox(id).check();
+    if ((await this.bottomDelete().count()) === 0) {
+      await this.reveal('[data-testid="favourite.list.delete_mode"]');
+      await this.page.getByTestId('favourite.list.delete_mode').click();
+    }
+    for (const id of workerIds) {
+      await this.reveal(`[data-testid="favourite.card.${id}.select"]`);
+      await this.selectBox(id).check();
+    }
     await this.bottomDelete().click();
     const sheet = this.page.getByTestId('favourite.delete_sheet');
     await sheet.waitFor();

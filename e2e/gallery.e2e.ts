@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
+import { heldRows } from './list_rows';
 import { openSignedIn } from './shell_pages';
 
 async function openGallery(open: (path?: string) => Promise<Page>): Promise<Page> {
@@ -111,8 +112,10 @@ test('toasts, paged list, overlay and marker', async ({ open, screenshot }) => {
   await showSection(page, 'paged-list');
   const log = page.getByTestId('gallery.paged.log');
   await expect.poll(() => log.textContent()).toBe('Halaman diminta: 1');
-  await page.getByText('Proyek #10').waitFor();
   const list = page.getByTestId('gallery.paged.list');
+  // The first page of ten, its first rows on screen (only those near it are drawn).
+  await expect.poll(() => heldRows(list)).toBe(10);
+  await page.getByText('Proyek #1', { exact: true }).waitFor();
   for (let round = 0; round < 6; round++) {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(400);
@@ -128,7 +131,8 @@ test('toasts, paged list, overlay and marker', async ({ open, screenshot }) => {
   await page.getByTestId('gallery.paged.empty').click();
   await page.getByText('Belum Ada Proyek').waitFor();
   await page.getByTestId('gallery.paged.failSecond').click();
-  await page.getByText('Proyek #10').waitFor();
+  await expect.poll(() => heldRows(list)).toBe(10);
+  await page.getByText('Proyek #1', { exact: true }).waitFor();
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await list.getByText('Error!').waitFor();
   await page.getByTestId('gallery.paged.fail').click();

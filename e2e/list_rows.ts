@@ -10,14 +10,14 @@ export function heldRows(scroller: Locator): Promise<number> {
   return scroller.evaluate((element) => Number(element.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0));
 }
 
-/** The test ids matching `selector` inside the rows drawn now, in the list's order. */
-export function drawnIds(scroller: Locator, selector: string): Promise<string[]> {
+/** The test ids (or `attribute`) of the elements matching `selector` inside the rows drawn now, in the list's order. */
+export function drawnIds(scroller: Locator, selector: string, attribute = 'data-testid'): Promise<string[]> {
   return scroller.evaluate(
-    (element, match) =>
+    (element, [match, name]) =>
       [...element.querySelectorAll('[role="listitem"]')]
         .sort((a, b) => Number(a.getAttribute('aria-posinset')) - Number(b.getAttribute('aria-posinset')))
-        .flatMap((row) => [...row.querySelectorAll(match)].map((found) => found.getAttribute('data-testid') ?? '')),
-    selector,
+        .flatMap((row) => [...row.querySelectorAll(match)].map((found) => found.getAttribute(name) ?? '')),
+    [selector, attribute] as const,
   );
 }
 
@@ -29,12 +29,12 @@ export async function drawnRun(scroller: Locator, selector: string): Promise<{ f
 
 /**
  * Scrolls the list from its top to its end, half a screen at a time as a thumb would, and gives
- * the test ids matching `selector` of every row it passed, in the list's order; then scrolls
+ * the test ids (or `attribute`) of the elements matching `selector` in every row it passed, in the list's order; then scrolls
  * back to where the list was. Reaching the end asks for the next page, as it does for a customer:
  * call it on a list whose last page has come, or where that next page is wanted.
  */
-export function idsThroughout(scroller: Locator, selector: string): Promise<string[]> {
-  return scroller.evaluate(async (element, match) => {
+export function idsThroughout(scroller: Locator, selector: string, attribute = 'data-testid'): Promise<string[]> {
+  return scroller.evaluate(async (element, [match, name]) => {
     const frames = async () => {
       for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
     };
@@ -43,7 +43,7 @@ export function idsThroughout(scroller: Locator, selector: string): Promise<stri
       for (const row of element.querySelectorAll('[role="listitem"]')) {
         found.set(
           Number(row.getAttribute('aria-posinset')),
-          [...row.querySelectorAll(match)].map((each) => each.getAttribute('data-testid') ?? ''),
+          [...row.querySelectorAll(match)].map((each) => each.getAttribute(name) ?? ''),
         );
       }
     };
@@ -59,7 +59,7 @@ export function idsThroughout(scroller: Locator, selector: string): Promise<stri
     element.scrollTop = from;
     await frames();
     return [...found].sort(([a], [b]) => a - b).flatMap(([, ids]) => ids);
-  }, selector);
+  }, [selector, attribute] as const);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
+import { idsThroughout, scrollToRow } from './list_rows';
 import { openAsReturningGuest, openSignedIn, pressBack, settle, toasts } from './shell_pages';
 
 /** Somewhere in Jakarta Selatan, where every voucher of the sandbox works. */
@@ -13,20 +14,29 @@ class VoucherList {
   card = (id: number) => this.page_().locator(`[data-testid="voucher_card"][data-voucher-id="${id}"]`);
   cards = () => this.page_().getByTestId('voucher_card');
   detail = () => this.page.getByTestId('voucher_detail');
+  scroller = () => this.page_().getByTestId('voucher_page.list');
+
+  /** The list draws the vouchers near the screen: scrolls until the voucher's card is drawn. */
+  async reveal(id: number): Promise<void> {
+    await scrollToRow(this.scroller(), `[data-testid="voucher_card"][data-voucher-id="${id}"]`);
+  }
 
   async waitForCards(): Promise<void> {
     await this.cards().first().waitFor();
   }
 
   async use(id: number): Promise<void> {
+    await this.reveal(id);
     await this.card(id).getByTestId('voucher_card.use.button').click();
   }
 
   async cancel(id: number): Promise<void> {
+    await this.reveal(id);
     await this.card(id).getByTestId('voucher_card.cancel.button').click();
   }
 
   async openTerms(id: number): Promise<void> {
+    await this.reveal(id);
     await this.card(id).getByTestId('voucher_card.terms').click();
     await this.detail().waitFor();
     await this.detail().evaluate((element) => Promise.all(element.closest('[role="dialog"]')?.getAnimations({ subtree: true }).map((a) => a.finished) ?? []));
@@ -65,7 +75,8 @@ function startOrderVouchers(page: Page, voucherJson?: unknown): Promise<unknown>
   );
 }
 
-const listed = async (list: VoucherList) => (await list.cards().evaluateAll((cards) => cards.map((card) => card.getAttribute('data-voucher-id')))).map(Number);
+/** Every voucher of the list in order, scrolling through it. */
+const listed = async (list: VoucherList) => (await idsThroughout(list.scroller(), '[data-testid="voucher_card"]', 'data-voucher-id')).map(Number);
 
 test('the promotions tab lists the vouchers; "Pakai" on a plain voucher applies it and goes home; "Batalkan" takes it off', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
