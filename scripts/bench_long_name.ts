@@ -10,7 +10,8 @@ import type { RunningSandbox } from '../sandbox/server';
 import { median, openPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
 
 const NAME_CHARACTERS = 20_000;
-const PROJECT_ID = 5104;
+// The strip's first card: the strip draws only the cards on or near the screen.
+const PROJECT_ID = 5101;
 const RATIO_TARGET = 1.5;
 const CARD_WAIT_MS = 20_000;
 const ACTIVITIES = '/api/v4/consumer/home/activities';
