@@ -126,7 +126,9 @@ test('a long unbroken description with a right-to-left override stays in its car
   Object.assign(project, { description: `Atap bocor ${'x'.repeat(5000)} lalu \u202Eterbalik`, serviceName: 'Perbaikan Atap Bocor dan Talang '.repeat(600) });
 
   const home = await new HomeTab(page).openSignedIn();
-  const card = home.testId('beranda.project.5104');
+  await home.testId('beranda.projects').waitFor();
+  // The strip draws the cards near the screen: it is scrolled to the project's card.
+  const card = await home.projectCard('beranda.project.5104');
   await card.waitFor();
   expect((await card.boundingBox())?.width ?? Infinity).toBeLessThanOrEqual(390);
   // The dotted separator is one element however long the card's row.
