@@ -4,9 +4,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { test as base } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { SandboxClient } from './sandbox_client';
+import { settle } from './shell_pages';
 
 const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 const shotsDir = process.env.E2E_SHOTS ?? fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+const SETTLE_MS = 5_000;
 
 export interface PhoneFixtures {
   /** This worker's sandbox, serving the built app. */
@@ -19,6 +21,13 @@ export interface PhoneFixtures {
   open: (path?: string) => Promise<Page>;
   /** Saves a 390 x 844 screenshot under test-results/screenshots. */
   screenshot: (name: string) => Promise<string>;
+}
+
+/** Waits for `settle`, at most `ms`; a page that navigates away meanwhile is taken as it is. */
+async function settledWithin(page: Page, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([settle(page).catch(() => undefined), new Promise((done) => (timer = setTimeout(done, ms)))]);
+  clearTimeout(timer);
 }
 
 export const test = base.extend<PhoneFixtures>({
@@ -77,7 +86,12 @@ export const test = base.extend<PhoneFixtures>({
     mkdirSync(shotsDir, { recursive: true });
     await use(async (name) => {
       const path = `${shotsDir}${name}.png`;
-      await page.screenshot({ path });
+      // A sheet or toast still sliding in, a picture still decoding, a shimmer or spinner half-way
+      // round would differ from one run to the next: the picture waits for the pictures and the
+      // transitions (a held picture waits no longer than SETTLE_MS) and holds the endless
+      // animations at their start while it is taken.
+      await settledWithin(page, SETTLE_MS);
+      await page.screenshot({ path, animations: 'disabled' });
       return path;
     });
   },
