@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { test as base } from 'vitest';
@@ -9,6 +9,7 @@ import { settle } from './shell_pages';
 const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 const shotsDir = process.env.E2E_SHOTS ?? fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
 const SETTLE_MS = 5_000;
+const STILL_MS = 3_000;
 
 export interface PhoneFixtures {
   /** This worker's sandbox, serving the built app. */
@@ -28,6 +29,18 @@ async function settledWithin(page: Page, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([settle(page).catch(() => undefined), new Promise((done) => (timer = setTimeout(done, ms)))]);
   clearTimeout(timer);
+}
+
+/** A screenshot equal to the one before it, or the last one taken within `ms`. */
+async function stillPicture(page: Page, ms: number): Promise<Buffer> {
+  const started = Date.now();
+  let picture = await page.screenshot({ animations: 'disabled' });
+  while (Date.now() - started < ms) {
+    const next = await page.screenshot({ animations: 'disabled' });
+    if (next.equals(picture)) break;
+    picture = next;
+  }
+  return picture;
 }
 
 export const test = base.extend<PhoneFixtures>({
@@ -88,10 +101,11 @@ export const test = base.extend<PhoneFixtures>({
       const path = `${shotsDir}${name}.png`;
       // A sheet or toast still sliding in, a picture still decoding, a shimmer or spinner half-way
       // round would differ from one run to the next: the picture waits for the pictures and the
-      // transitions (a held picture waits no longer than SETTLE_MS) and holds the endless
-      // animations at their start while it is taken.
+      // transitions (a held picture waits no longer than SETTLE_MS), holds the endless animations
+      // at their start while it is taken, and is taken again until two in a row are the same
+      // (what scripted motion, such as a list scrolling to its place, leaves still).
       await settledWithin(page, SETTLE_MS);
-      await page.screenshot({ path, animations: 'disabled' });
+      writeFileSync(path, await stillPicture(page, STILL_MS));
       return path;
     });
   },
