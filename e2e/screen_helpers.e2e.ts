@@ -174,8 +174,9 @@ test('the vector animations play: the arrow repeats, the confetti plays once', a
   await gallery.show('vector-animations');
   for (const id of ['gallery.vector.arrow_up', 'gallery.vector.confetti']) await page.getByTestId(id).locator('svg').waitFor();
   await page.clock.runFor(1000);
-  await screenshot('helpers-vector-animations');
+  // Before the screenshot, which lets the page's clock run on until the picture is still.
   expect(await gallery.text('gallery.vector.played')).toBe('Selesai diputar: 0');
+  await screenshot('helpers-vector-animations');
   await page.clock.runFor(3000);
   await expect.poll(() => gallery.text('gallery.vector.played')).toBe('Selesai diputar: 1');
 });

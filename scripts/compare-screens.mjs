@@ -204,6 +204,8 @@ function sameImage(a, b) {
   return a.width === b.width && a.height === b.height && Buffer.from(a.data.buffer, a.data.byteOffset, a.data.length).equals(Buffer.from(b.data.buffer, b.data.byteOffset, b.data.length));
 }
 
+const FRAME = [0, 90, 255, 255];
+
 /** Pixels of a that differ from b, their bounding box, and a picture of them over a faded a. */
 function difference(a, b) {
   const width = Math.max(a.width, b.width);
@@ -226,16 +228,18 @@ function difference(a, b) {
       if (differs) {
         count++;
         mask[y * width + x] = 1;
-        left = Math.min(left, x);
-        right = Math.max(right, x);
-        top = Math.min(top, y);
-        bottom = Math.max(bottom, y);
-        out.set([230, 0, 40, 255], o);
+        if (x < left) left = x;
+        if (x > right) right = x;
+        if (y < top) top = y;
+        bottom = y;
+        out[o] = 230;
+        out[o + 1] = 0;
+        out[o + 2] = 40;
       } else {
-        const luma = 0.299 * a.data[pa] + 0.587 * a.data[pa + 1] + 0.114 * a.data[pa + 2];
-        const faded = Math.round(255 - (255 - luma) * 0.25);
-        out.set([faded, faded, faded, 255], o);
+        const luma = inA ? 0.299 * a.data[pa] + 0.587 * a.data[pa + 1] + 0.114 * a.data[pa + 2] : 255;
+        out[o] = out[o + 1] = out[o + 2] = 255 - (255 - luma) * 0.25;
       }
+      out[o + 3] = 255;
     }
   }
   const box = count ? { left, top, right, bottom } : undefined;
@@ -243,7 +247,7 @@ function difference(a, b) {
     // A frame around the differing pixels, so that a few of them are found at a glance.
     const pad = 6;
     const [l, t, r, btm] = [Math.max(0, left - pad), Math.max(0, top - pad), Math.min(width - 1, right + pad), Math.min(height - 1, bottom + pad)];
-    const paint = (x, y) => out.set([0, 90, 255, 255], (y * width + x) * 4);
+    const paint = (x, y) => out.set(FRAME, (y * width + x) * 4);
     for (let w = 0; w < 2; w++) {
       for (let x = l; x <= r; x++) {
         paint(x, Math.min(height - 1, t + w));
