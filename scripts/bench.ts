@@ -14,6 +14,7 @@ import { storedCustomer } from '../e2e/stored_state';
 import { listBench, listBenchLines } from './bench_lists';
 import { longProjectNameLine } from './bench_long_name';
 import { CPU_THROTTLING, median, openPhone as openMarkedPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
+import { tapBench, tapBenchLines } from './bench_taps';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const SPLASH_FLOOR_MS = 2000;
@@ -307,6 +308,7 @@ async function main(): Promise<void> {
     const reads = await largeReplyRun(browser, app, cipher);
     const longName = await longProjectNameLine(browser, app, documents, RUNS);
     const lists = await listBench(browser, app);
+    const taps = await tapBench({ browser, app, workDir: work, documents, emptyPageRun: () => emptyPageRun(browser, empty.url) });
 
     const emptyMedian = median(emptyFcp);
     const appFcp = median(guest.map((run) => run.fcp));
@@ -332,6 +334,7 @@ async function main(): Promise<void> {
       longName,
       `${bundleSizes(productionDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
       ...listBenchLines(lists),
+      ...tapBenchLines(taps),
       `runs (ms): empty ${emptyFcp.map(Math.round).join(' ')} | app ${guest.map((run) => Math.round(run.fcp)).join(' ')} | welcome ${welcomes.map(Math.round).join(' ')} | dashboard ${dashboards.map(Math.round).join(' ')}`,
     ];
     console.info(`\n${lines.join('\n')}`);
