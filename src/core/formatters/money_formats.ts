@@ -1,5 +1,13 @@
+// Making a number format is far dearer than using one: one per number of decimals, kept.
+const numberFormats = new Map<number, Intl.NumberFormat>();
+
 function grouped(value: number, decimals: number): string {
-  return new Intl.NumberFormat('id-ID', { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: 'always' }).format(value);
+  let format = numberFormats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat('id-ID', { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: 'always' });
+    numberFormats.set(decimals, format);
+  }
+  return format.format(value);
 }
 
 /** The `id_ID` currency pattern: the symbol directly before the amount, the minus before the symbol. */

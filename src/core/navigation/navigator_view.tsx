@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageNavigator, StackEntry } from './navigator';
 import './navigator_view.css';
 
@@ -86,12 +86,54 @@ interface NavigatorViewProps {
   wrapPage?: (page: ReactNode) => ReactNode;
 }
 
-/** Renders every page of the stack; only the top one is visible and reachable. */
+type Stack = readonly StackEntry<ReactNode>[];
+
+/** The stack as the view draws it, following the navigator. */
+class ShownStack {
+  private shown: Stack;
+  private readonly listeners = new Set<() => void>();
+  private stopFollowing: (() => void) | undefined;
+  readonly pages = new Map<number, HTMLElement>();
+
+  constructor(private readonly navigator: AppNavigator) {
+    this.shown = navigator.stack;
+  }
+
+  readonly get = (): Stack => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.stopFollowing ??= this.navigator.subscribe(() => this.follow());
+    // Whatever changed before the first listener came.
+    if (this.shown !== this.navigator.stack) this.publish();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.stopFollowing?.();
+      this.stopFollowing = undefined;
+    };
+  };
+
+  private publish(): void {
+    this.shown = this.navigator.stack;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private follow(): void {
+    const from = this.shown.at(-1)?.key;
+    const to = this.navigator.stack.at(-1)?.key;
+    // Focus leaves with its page: an element left focused inside a page that goes under would
+    // make React hand the focus back after drawing, laying out every scrolling box around it.
+    const leaving = from === undefined ? undefined : this.pages.get(from);
+    if (from !== to && document.activeElement instanceof HTMLElement && leaving?.contains(document.activeElement)) document.activeElement.blur();
+    this.publish();
+  }
+}
+
+/** Renders every page of the stack; only the top one is shown and reachable. */
 export function NavigatorView({ navigator, browserHistory = true, wrapPage }: NavigatorViewProps): ReactNode {
-  const stack = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.stack,
-  );
+  const shown = useMemo(() => new ShownStack(navigator), [navigator]);
+  const stack = useSyncExternalStore(shown.subscribe, shown.get);
   useBrowserHistory(navigator, browserHistory);
   const topKey = stack.at(-1)?.key;
   return (
@@ -102,6 +144,10 @@ export function NavigatorView({ navigator, browserHistory = true, wrapPage }: Na
           return (
             <div
               key={entry.key}
+              ref={(element) => {
+                if (element) shown.pages.set(entry.key, element);
+                else shown.pages.delete(entry.key);
+              }}
               className={`navigator-page${isTop ? ' navigator-page-top' : ''}${isTop && entry.animated ? ' navigator-page-enter' : ''}`}
               data-route={entry.name}
               aria-hidden={isTop ? undefined : true}

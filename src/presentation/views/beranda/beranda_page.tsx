@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
@@ -106,15 +106,23 @@ function ContentFailure({ message }: { message: string | undefined }): ReactNode
   );
 }
 
+/**
+ * The search bar, whose hints stop typing under another page or tab: they would draw the
+ * dashboard ten times a second. It alone hears whether it is shown, so a push, a pop or a tab
+ * switch does not draw the whole home tab again.
+ */
+function HomeSearchBar(props: { hints: readonly string[]; fillColor: string; borderColor: string; onTap: () => void }): ReactNode {
+  const isTop = useIsTopPage();
+  const shown = useTabShown(HOME_TAB);
+  return <ZevoruSearchBar tapOnly paused={!isTop || !shown} {...props} testId="beranda.search" />;
+}
+
 function BerandaScaffold(): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const appCubit = useBloc(AppCubit);
   const navigator = useNavigator();
   const dashboard = useDashboard();
   const tour = useTour();
-  // Under another page or tab the typing stops: it would re-render the dashboard ten times a second.
-  const isTop = useIsTopPage();
-  const shown = useTabShown(HOME_TAB);
   const signedIn = useBlocState(appCubit, (state) => state.authenticatedUser !== undefined);
   const home = useBlocState(beranda, (s) => ({
     banners: s.banners,
@@ -134,6 +142,17 @@ function BerandaScaffold(): ReactNode {
   const promo = useRef<HTMLElement | null>(null);
   const blog = useRef<HTMLElement | null>(null);
   const [fade, setFade] = useState<number | undefined>(undefined);
+  // One scroll listener on whichever element is the list: the list hands its element again at
+  // every drawing (null, then the element), and each element is listened to once.
+  const listRef = useMemo(() => {
+    const onScroll = (event: Event) => setFade(fadeOf((event.currentTarget as HTMLElement).scrollTop));
+    return (element: HTMLDivElement | null) => {
+      if (list.current === element) return;
+      list.current?.removeEventListener('scroll', onScroll);
+      list.current = element;
+      element?.addEventListener('scroll', onScroll, { passive: true });
+    };
+  }, []);
   const [bannerIndex, setBannerIndex] = useState(0);
   const [celebrating, setCelebrating] = useState(false);
   const pendingRefresh = useRef<(() => void) | undefined>(undefined);
@@ -244,14 +263,11 @@ function BerandaScaffold(): ReactNode {
           </div>
         )}
         <ShowCaseItem tourKey="search" className={styles.searchSlot}>
-          <ZevoruSearchBar
-            tapOnly
-            paused={!isTop || !shown}
+          <HomeSearchBar
             hints={home.hints.length > 0 ? home.hints : [DEFAULT_HINT]}
             fillColor={faded ? 'var(--color-search-fill-scrolled)' : 'var(--color-white)'}
             borderColor={faded ? 'var(--color-search-border-scrolled)' : 'var(--color-white)'}
             onTap={() => void openSearch()}
-            testId="beranda.search"
           />
         </ShowCaseItem>
         <button type="button" className={styles.action} aria-label="Tukang Favorit" onClick={() => void openFavourites()} data-testid="beranda.favourite">
@@ -263,11 +279,7 @@ function BerandaScaffold(): ReactNode {
       </header>
       <RefreshListWidget
         onRefresh={refresh}
-        scrollRef={(element) => {
-          if (list.current === element) return;
-          list.current = element;
-          element?.addEventListener('scroll', () => setFade(fadeOf(element.scrollTop)), { passive: true });
-        }}
+        scrollRef={listRef}
         testId="beranda.list"
       >
         <div className={styles.column} data-testid={home.hasCatalogue ? 'beranda.content' : 'beranda.loading'}>

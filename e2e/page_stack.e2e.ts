@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { heldRows } from './list_rows';
+import { openSignedIn, pressBack, settle } from './shell_pages';
+
+// Hidden tabs and the pages under the top one are kept but not drawn: what they hold, and where
+// they were scrolled to, must be there again when they show.
+
+const top = (testId: string) => `.navigator-page-top [data-testid="${testId}"]`;
+const shownTab = (testId: string) => `.navigator-page-top section:not([hidden]) [data-testid="${testId}"]`;
+
+async function signedInHome(page: Page): Promise<void> {
+  await openSignedIn(page, '/dashboard');
+  await page.locator(shownTab('beranda.content')).waitFor();
+  await page.locator(shownTab('blog_card.9101')).waitFor();
+}
+
+async function scrollTo(page: Page, selector: string, offset: number): Promise<void> {
+  await page.locator(selector).evaluate(
+    (element, to) =>
+      new Promise<void>((resolve) => {
+        element.addEventListener('scroll', () => resolve(), { once: true });
+        element.scrollTo({ top: to });
+      }),
+    offset,
+  );
+}
+
+const scrollTop = (page: Page, selector: string) => page.locator(selector).evaluate((element) => element.scrollTop);
+/** Whether the element is drawn: a hidden tab or a covered page is kept, but not drawn. */
+const drawn = (page: Page, selector: string) => page.locator(selector).evaluate((element) => element.checkVisibility());
+
+async function tab(page: Page, name: string, shown: string): Promise<void> {
+  await page.getByTestId(`dashboard.nav.${name}`).click();
+  await page.locator(shownTab(shown)).waitFor();
+}
+
+test('a tab keeps what it shows, its scroll offsets and its very elements across tab switches, and is not drawn while hidden', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  // Enough orders for the planned list to scroll.
+  await sandbox.addProjects('notPaid', 12);
+  await signedInHome(page);
+  await scrollTo(page, top('beranda.list'), 700);
+  const homePage = await page.locator(top('beranda.page')).elementHandle();
+
+  await tab(page, 'pesanan', 'pesanan.rencana');
+  await expect.poll(() => heldRows(page.locator(top('pesanan.rencana.scroll')))).toBeGreaterThanOrEqual(10);
+  await scrollTo(page, top('pesanan.rencana.scroll'), 900);
+  // The list's chosen tab is state of the orders tab.
+  await page.getByTestId('pesanan.tab.aktif').click();
+  await page.waitForFunction(() => document.getElementById('pesanan.panel.aktif')?.getAttribute('aria-hidden') === null);
+  expect(await drawn(page, top('beranda.page'))).toBe(false);
+
+  for (const [name, shown] of [
+    ['promo', 'voucher_page'],
+    ['chat', 'chat.tile.301'],
+    ['akun', 'akun.customer'],
+    ['pesanan', 'pesanan.page'],
+    ['beranda', 'beranda.content'],
+  ] as const) {
+    await tab(page, name, shown);
+  }
+  expect(await scrollTop(page, top('beranda.list'))).toBe(700);
+  expect(await page.locator(top('beranda.page')).evaluate((element, before) => element === before, homePage)).toBe(true);
+  expect(await drawn(page, top('pesanan.page'))).toBe(false);
+
+  await tab(page, 'pesanan', 'pesanan.page');
+  expect(await page.locator('#pesanan\\.panel\\.aktif').getAttribute('aria-hidden')).toBeNull();
+  await page.getByTestId('pesanan.tab.rencana').click();
+  await page.waitForFunction(() => document.getElementById('pesanan.panel.rencana')?.getAttribute('aria-hidden') === null);
+  expect(await scrollTop(page, top('pesanan.rencana.scroll'))).toBe(900);
+  await settle(page);
+  await screenshot('page_stack_orders_kept');
+});
+
+test('a page under the top one is not drawn, and back brings it at its scroll offset', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  await sandbox.addProjects('notPaid', 12);
+  await signedInHome(page);
+  const strip = await page.locator(top('beranda.list')).evaluate((list) => {
+    const section = list.querySelector('[data-testid="beranda.blog"]') as HTMLElement;
+    return Math.round(section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - 120);
+  });
+  await scrollTo(page, top('beranda.list'), strip);
+  const homeOffset = await scrollTop(page, top('beranda.list'));
+  expect(homeOffset).toBeGreaterThan(600);
+  const cardAt = await page.locator(shownTab('blog_card.9101')).boundingBox();
+
+  await page.locator(shownTab('blog_card.9101')).locator('button').first().click();
+  await page.locator(top('blog.detail.content')).waitFor();
+  await scrollTo(page, top('blog.detail.9101'), 400);
+  expect(await drawn(page, '[data-testid="beranda.page"]')).toBe(false);
+  await pressBack(page);
+  await page.locator(shownTab('blog_card.9101')).waitFor();
+  expect(await scrollTop(page, top('beranda.list'))).toBe(homeOffset);
+  expect(await page.locator(shownTab('blog_card.9101')).boundingBox()).toEqual(cardAt);
+
+  // The orders list, scrolled, under an order's detail.
+  await tab(page, 'pesanan', 'pesanan.rencana');
+  await expect.poll(() => heldRows(page.locator(top('pesanan.rencana.scroll')))).toBeGreaterThanOrEqual(10);
+  await scrollTo(page, top('pesanan.rencana.scroll'), 800);
+  const detail = page.locator(shownTab('pesanan.rencana')).locator('[data-testid$=".detail"]').filter({ visible: true }).first();
+  await detail.scrollIntoViewIfNeeded();
+  const offset = await scrollTop(page, top('pesanan.rencana.scroll'));
+  await detail.click();
+  await page.locator(top('order_card.problem')).waitFor();
+  expect(await drawn(page, '[data-testid="dashboard.page"]')).toBe(false);
+  await page.locator(top('app_bar.back.button')).click();
+  await page.locator(shownTab('pesanan.rencana')).waitFor();
+  expect(await scrollTop(page, top('pesanan.rencana.scroll'))).toBe(offset);
+  await settle(page);
+  await screenshot('page_stack_orders_after_back');
+});
