@@ -111,3 +111,94 @@ test('a page under the top one is not drawn, and back brings it at its scroll of
   await settle(page);
   await screenshot('page_stack_orders_after_back');
 });
+
+/** Records every view transition: the elements named before it starts and once its page is drawn, and what flies. */
+const RECORD_FLIGHTS = `(() => {
+  window.flights = [];
+  const start = Document.prototype.startViewTransition;
+  if (!start) return;
+  const named = () => [...document.querySelectorAll('[data-hero-tag]')]
+    .map((element) => ({ tag: element.dataset.heroTag, name: getComputedStyle(element).viewTransitionName, page: element.closest('.navigator-page')?.dataset.route }))
+    .filter((element) => element.name !== 'none');
+  Document.prototype.startViewTransition = function (update) {
+    const flight = { before: named(), after: [], groups: [], skipped: false };
+    window.flights.push(flight);
+    const transition = start.call(this, async () => {
+      await update();
+      flight.after = named();
+    });
+    transition.ready.then(
+      () => {
+        flight.groups = document.getAnimations()
+          .filter((animation) => animation.effect?.pseudoElement?.startsWith('::view-transition-group'))
+          .map((animation) => ({ pseudo: animation.effect.pseudoElement, duration: animation.effect.getComputedTiming().duration }));
+      },
+      () => (flight.skipped = true),
+    );
+    return transition;
+  };
+})();`;
+
+interface Flight {
+  before: Array<{ tag: string; name: string; page: string }>;
+  after: Array<{ tag: string; name: string; page: string }>;
+  groups: Array<{ pseudo: string; duration: number }>;
+  skipped: boolean;
+}
+
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+
+async function openPost(page: Page): Promise<void> {
+  await page.locator(shownTab('blog_card.9101')).scrollIntoViewIfNeeded();
+  await page.locator(shownTab('blog_card.9101')).locator('button').first().click();
+  await page.locator(top('blog.detail.content')).waitFor();
+}
+
+test('a blog post opens with the card’s picture and title flying from the home strip into place, and back flies them home', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.addInitScript({ content: RECORD_FLIGHTS });
+  await signedInHome(page);
+  // Once, so that the post page's code is in.
+  await openPost(page);
+  await pressBack(page);
+  await page.locator(shownTab('blog_card.9101')).waitFor();
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-flight'));
+  const before = (await flights(page)).length;
+
+  await openPost(page);
+  await page.waitForFunction((count) => (window as unknown as { flights: Flight[] }).flights[count]?.groups.length, before);
+  const push = (await flights(page))[before] as Flight;
+  for (const tag of ['BlogCard#title-9101', 'BlogCard#image-9101']) {
+    const from = push.before.find((element) => element.tag === tag);
+    const to = push.after.find((element) => element.tag === tag);
+    expect(from?.page).toBe('DashboardPage');
+    expect(to?.page).toBe('BlogDetailPage');
+    expect(to?.name).toBe(from?.name);
+    expect(push.groups.map((group) => group.pseudo)).toContain(`::view-transition-group(${to?.name})`);
+  }
+  expect(push.skipped).toBe(false);
+  expect(Math.max(...push.groups.map((group) => group.duration))).toBeLessThan(300);
+  // Nothing stays named once it has landed.
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-flight'));
+  expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter((element) => element.style.viewTransitionName !== '').length)).toBe(0);
+
+  await pressBack(page);
+  await page.waitForFunction((count) => (window as unknown as { flights: Flight[] }).flights[count + 1]?.groups.length, before);
+  const pop = (await flights(page))[before + 1] as Flight;
+  const title = pop.after.find((element) => element.tag === 'BlogCard#title-9101');
+  expect(pop.before.find((element) => element.tag === 'BlogCard#title-9101')?.page).toBe('BlogDetailPage');
+  expect(title?.page).toBe('DashboardPage');
+});
+
+test('under reduced motion nothing flies: the post opens and closes as a plain page', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript({ content: RECORD_FLIGHTS });
+  await signedInHome(page);
+  await openPost(page);
+  await pressBack(page);
+  await page.locator(shownTab('blog_card.9101')).waitFor();
+  await openPost(page);
+  expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter((element) => element.style.viewTransitionName !== '').length)).toBe(0);
+  expect(await flights(page)).toEqual([]);
+});

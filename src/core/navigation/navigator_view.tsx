@@ -1,4 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { changePage } from './flight';
 import type { PageNavigator, StackEntry } from './navigator';
 import './navigator_view.css';
 
@@ -88,7 +90,18 @@ interface NavigatorViewProps {
 
 type Stack = readonly StackEntry<ReactNode>[];
 
-/** The stack as the view draws it, following the navigator. */
+/** One page added, one taken off, or the top one replaced: the changes a flight may go with. */
+function isStep(previous: Stack, next: Stack): boolean {
+  const below = (stack: Stack) => stack.at(-2)?.key;
+  if (next.length === previous.length + 1) return below(next) === previous.at(-1)?.key;
+  if (next.length === previous.length - 1) return below(previous) === next.at(-1)?.key;
+  return next.length === previous.length && below(next) === below(previous);
+}
+
+/**
+ * The stack as the view draws it. It follows the navigator at once, except that a step from one
+ * page to another is drawn inside `changePage`, which flies their shared elements.
+ */
 class ShownStack {
   private shown: Stack;
   private readonly listeners = new Set<() => void>();
@@ -120,13 +133,20 @@ class ShownStack {
   }
 
   private follow(): void {
-    const from = this.shown.at(-1)?.key;
-    const to = this.navigator.stack.at(-1)?.key;
+    const previous = this.shown;
+    const next = this.navigator.stack;
+    const from = previous.at(-1)?.key;
+    const to = next.at(-1)?.key;
     // Focus leaves with its page: an element left focused inside a page that goes under would
     // make React hand the focus back after drawing, laying out every scrolling box around it.
     const leaving = from === undefined ? undefined : this.pages.get(from);
     if (from !== to && document.activeElement instanceof HTMLElement && leaving?.contains(document.activeElement)) document.activeElement.blur();
-    this.publish();
+    if (from === undefined || to === undefined || from === to || !isStep(previous, next)) return this.publish();
+    changePage(
+      this.pages.get(from) ?? null,
+      () => this.pages.get(to) ?? null,
+      () => flushSync(() => this.publish()),
+    );
   }
 }
 

@@ -227,7 +227,7 @@ export function AddressPage(): ReactNode {
   const listed = state.address !== undefined && state.address.length > 0 && state.addressError === undefined;
   return (
     <div className={styles.bookPage} data-testid="address_page.page">
-      <ZevoruRedAppBar title="Daftar Alamat" testId="address_page.app_bar" />
+      <ZevoruRedAppBar title={<span data-hero-tag="daftar-alamat">Daftar Alamat</span>} testId="address_page.app_bar" />
       {/* The list takes what the app bar and the footer leave, and scrolls within it. */}
       <div className={styles.bookMain}>
         <ZevoruLoadingOverlay visible={state.checkStatus === PageStatus.busy}>

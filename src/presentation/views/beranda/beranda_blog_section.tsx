@@ -15,14 +15,14 @@ export function BerandaBlogHeader({ blogs, keywords }: { blogs: readonly Blog[];
   return (
     <div className={styles.blogHeader}>
       <div className={styles.blogTitleRow}>
-        <h2 className={styles.blogTitle}>
+        <h2 className={styles.blogTitle} data-hero-tag="BerandaBlogHeader#title">
           Bacaan Buat Kamu <img className={styles.blogTitleIcon} src={Assets.icons.eyeStar} alt="" />
         </h2>
         <button type="button" className={styles.link} onClick={() => void navigator.push('/blog', { keywords, blogs })} data-testid="beranda.blog.all">
           Lihat semua
         </button>
       </div>
-      <p className={styles.blogSubtitle}>Rekomendasi untuk bacaan kamu</p>
+      <p className={styles.blogSubtitle} data-hero-tag="BerandaBlogHeader#subtitle">Rekomendasi untuk bacaan kamu</p>
     </div>
   );
 }

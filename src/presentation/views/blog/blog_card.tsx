@@ -41,12 +41,12 @@ export function BlogCard({ blog, fill = false, onTap, className, testId }: BlogC
   return (
     <div className={`${styles.card} ${fill ? styles.fill : ''} ${className ?? ''}`} data-testid={testId ?? `blog_card.${blog.id}`}>
       <button type="button" className={styles.tap} onClick={onTap} aria-label={blogTitle(blog)} />
-      <div className={styles.picture}>{picture ? <img src={picture} alt="" /> : <span className={styles.noPicture} />}</div>
+      <div className={styles.picture} data-hero-tag={`BlogCard#image-${blog.id}`}>{picture ? <img src={picture} alt="" /> : <span className={styles.noPicture} />}</div>
       <button type="button" className={styles.share} onClick={share} aria-label="Bagikan" data-testid="blog_card.share">
         <ShareNetworkIcon size={22} weight="bold" aria-hidden />
       </button>
-      <h3 className={styles.title}>{blogTitle(blog)}</h3>
-      <p className={styles.excerpt}>{blogExcerpt(blog)}</p>
+      <h3 className={styles.title} data-hero-tag={`BlogCard#title-${blog.id}`}>{blogTitle(blog)}</h3>
+      <p className={styles.excerpt} data-hero-tag={`BlogCard#content-${blog.id}`}>{blogExcerpt(blog)}</p>
     </div>
   );
 }

@@ -28,14 +28,14 @@ export function BlogDetail({ blog, blogs }: { blog: Blog; blogs: readonly Blog[]
       />
       <article className={styles.scroll} data-testid={`blog.detail.${blog.id}`}>
         <div className={styles.inset}>
-          <h2 className={styles.title} data-transition={`BlogCard#title-${blog.id}`}>
+          <h2 className={styles.title} data-hero-tag={`BlogCard#title-${blog.id}`}>
             {blogTitle(blog)}
           </h2>
           <p className={styles.byline} data-testid="blog.detail.byline">
             Oleh<b> Zevoru · </b>
             {kDateFullMonthFormat.format(blog.date)}
           </p>
-          {picture && <img className={styles.picture} src={picture} alt="" data-transition={`BlogCard#image-${blog.id}`} />}
+          {picture && <img className={styles.picture} src={picture} alt="" data-hero-tag={`BlogCard#image-${blog.id}`} />}
           <div className={styles.content}>
             <HtmlText html={blog.content.rendered} testId="blog.detail.content" />
           </div>

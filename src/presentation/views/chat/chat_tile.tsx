@@ -5,10 +5,12 @@ import { ImageAvatar } from '../../widgets/photo/avatar';
 import { photoSource } from '../../widgets/photo/photo_source';
 import styles from './chat.module.css';
 
+// The list row and the conversation's app bar tag the same three parts, so they fly from one to the other.
+
 /** The worker's photo; an empty circle when there is none, the pale placeholder while it loads or when it fails. */
 function ChatAvatar({ chat }: { chat: Chat }): ReactNode {
   return (
-    <span className={styles.avatar}>
+    <span className={styles.avatar} data-hero-tag={`image-${chat.userId}`}>
       {chat.image ? <ImageAvatar imageUrl={photoSource(chat.image)} size={40} shape="circle" /> : <span className={styles.noPhoto} data-testid="chat.avatar.none" />}
     </span>
   );
@@ -17,8 +19,12 @@ function ChatAvatar({ chat }: { chat: Chat }): ReactNode {
 function ChatTexts({ chat, inBar = false }: { chat: Chat; inBar?: boolean }): ReactNode {
   return (
     <span className={styles.texts}>
-      <span className={inBar ? styles.barName : styles.name}>{chat.name}</span>
-      <span className={inBar ? styles.barRole : styles.role}>{chat.role}</span>
+      <span className={inBar ? styles.barName : styles.name} data-hero-tag={`title-${chat.userId}`}>
+        {chat.name}
+      </span>
+      <span className={inBar ? styles.barRole : styles.role} data-hero-tag={`subtitle-${chat.userId}`}>
+        {chat.role}
+      </span>
     </span>
   );
 }

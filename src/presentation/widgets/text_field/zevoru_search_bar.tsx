@@ -71,12 +71,14 @@ function TypedHint({ hints, paused }: { hints: readonly string[]; paused: boolea
   );
 }
 
+const HERO_TAG = 'BerandaSearchBar';
+
 /** The home and search pages' search bar; it flies between the two pages as one element. */
 export function ZevoruSearchBar({ inputRef, value, hints, fillColor, borderColor, tapOnly = false, paused = false, autoFocus = false, suffix, onChanged, onTap, testId = 'search_bar' }: ZevoruSearchBarProps): ReactNode {
   if (tapOnly) {
     const style = { ...(fillColor ? { '--bar-fill': fillColor } : {}), ...(borderColor ? { '--bar-border': borderColor } : {}) } as CSSProperties;
     return (
-      <div className={styles.bar}>
+      <div className={styles.bar} data-hero-tag={HERO_TAG}>
         <button type="button" className={styles.tapOnly} style={style} onClick={onTap} aria-label={hints[0] ?? 'Cari'} data-testid={testId}>
           <SearchIcon />
           <TypedHint hints={hints} paused={paused} />
@@ -85,7 +87,7 @@ export function ZevoruSearchBar({ inputRef, value, hints, fillColor, borderColor
     );
   }
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-hero-tag={HERO_TAG}>
       <ZevoruTextField
         inputRef={inputRef}
         value={value}
