@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
 import { RedButton, RedGradientRightIconButton } from '../button/red_button';
 import { RedOutlinedButton } from '../button/red_outlined_button';
@@ -230,6 +229,9 @@ export function showZevoruBackBottomSheet<T>(builder: SheetBuilder<T>, { label =
   });
 }
 
+// The zoom's library is needed only once a photo is opened; the photo shows while it loads.
+const PhotoSheetZoom = lazy(() => import('./photo_sheet_zoom').then((module) => ({ default: module.PhotoSheetZoom })));
+
 /** A network photo the customer can pinch to zoom and pan. */
 export function showZevoruPhotoBottomSheet(imageUrl: string, { label = 'Foto', testId }: Labelled = {}): Promise<void> {
   return sheetStack
@@ -243,11 +245,9 @@ export function showZevoruPhotoBottomSheet(imageUrl: string, { label = 'Foto', t
             <FloatingButton kind="close" onPress={() => handle.close(undefined)} />
           </div>
           <div className={styles.photoFrame} data-vaul-no-drag="">
-            <TransformWrapper>
-              <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
-                <img className={styles.photo} src={imageUrl} alt={label} />
-              </TransformComponent>
-            </TransformWrapper>
+            <Suspense fallback={<img className={styles.photo} src={imageUrl} alt={label} />}>
+              <PhotoSheetZoom imageUrl={imageUrl} label={label} />
+            </Suspense>
           </div>
         </div>
       ),
