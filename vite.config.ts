@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -31,6 +32,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), preloadLists],
+    // Firestore's pattern matcher, which only pipelines need (src/data/source/firebase/no_re2js.ts).
+    resolve: { alias: { re2js: fileURLToPath(new URL('./src/data/source/firebase/no_re2js.ts', import.meta.url)) } },
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

@@ -55,6 +55,25 @@ export interface FirebaseAccount {
   readonly password: string;
 }
 
+/** Texts of varied length, so a long conversation has bubbles of one to several lines. */
+const HISTORY_TEXTS = [
+  'Baik Bu.',
+  'Saya sudah sampai di depan rumah.',
+  'Untuk catnya saya pakai warna yang kemarin Ibu pilih ya, dua lapis supaya rata dan tidak belang.',
+  'Besok saya datang jam 8 pagi, bahan sudah saya siapkan semua.',
+  'Siap.',
+  'Bu, dinding kamar belakang ternyata lembap. Sebaiknya dikerok dulu lalu diberi cat dasar anti jamur sebelum dicat ulang, supaya tidak mengelupas lagi.',
+  'Pekerjaan hari ini selesai, besok lanjut bagian dapur.',
+];
+
+export interface WorkerMessages {
+  readonly workerId: number;
+  readonly customerId: number;
+  readonly count: number;
+  /** Minutes between two messages; the newest is at the sandbox clock's now. */
+  readonly everyMinutes: number;
+}
+
 export interface WorkerMessage {
   readonly workerId: number;
   readonly customerId: number;
@@ -102,8 +121,12 @@ export class FirebaseWorld {
 
   /** A worker writing to a customer, as the worker's app would. */
   addWorkerMessage(input: WorkerMessage): { id: string; data: DocumentData } {
+    const id = this.addWorkerMessageAt(input, input.message, this.clock.now(), input.isImage);
+    return { id, data: this.collection('chat').get(id) ?? {} };
+  }
+
+  private addWorkerMessageAt(input: Pick<WorkerMessage, 'workerId' | 'customerId'>, message: string, now: Date, isImage = false): string {
     const worker = workers.find((candidate) => candidate.id === input.workerId);
-    const now = this.clock.now();
     const data: DocumentData = {
       sender_id: `W${input.workerId}`,
       sender_name: worker?.name ?? `Mitra ${input.workerId}`,
@@ -112,15 +135,30 @@ export class FirebaseWorld {
       receiver_id: `CUS${input.customerId}`,
       receiver_name: '',
       recent_chat_id: conversationId(input.workerId, input.customerId),
-      message: input.message,
-      isImage: input.isImage ?? false,
+      message,
+      isImage,
       message_type: 'M',
       chat_time: stampOf(now),
       chat_time_utc: chatTimeUtc(now),
       chat_read: false,
       uniq_id: '',
     };
-    return { id: this.add('chat', data), data };
+    return this.add('chat', data);
+  }
+
+  /**
+   * A long history of unread worker messages, oldest first, the newest at the clock's now:
+   * "Pesan 1: …" to "Pesan <count>: …".
+   */
+  addWorkerMessages(input: WorkerMessages): string[] {
+    const newest = this.clock.now().getTime();
+    const ids: string[] = [];
+    for (let index = 0; index < input.count; index += 1) {
+      const text = `Pesan ${index + 1}: ${HISTORY_TEXTS[index % HISTORY_TEXTS.length]}`;
+      const at = new Date(newest - (input.count - 1 - index) * input.everyMinutes * 60_000);
+      ids.push(this.addWorkerMessageAt(input, text, at));
+    }
+    return ids;
   }
 
   seed(scenario: ScenarioName): void {

@@ -99,6 +99,17 @@ export function controlRoutes(context: SandboxContext): Hono {
     return c.json(world.firebase.addWorkerMessage({ workerId: workerId as number, customerId: customerId as number, message, isImage: isImage === true }));
   });
 
+  // A long history from a worker: {workerId, customerId, count (1 to 2000), everyMinutes? (default 17)}.
+  app.post('/chat/worker-messages', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const { workerId, customerId, count, everyMinutes = 17 } = body;
+    if (!Number.isSafeInteger(workerId) || !Number.isSafeInteger(customerId) || !Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 2000 || typeof everyMinutes !== 'number' || !(everyMinutes > 0)) {
+      return c.json({ error: 'worker messages need workerId, customerId, a count of 1 to 2000 and optionally everyMinutes (more than 0)' }, 400);
+    }
+    const ids = world.firebase.addWorkerMessages({ workerId: workerId as number, customerId: customerId as number, count: count as number, everyMinutes });
+    return c.json({ ids });
+  });
+
   // The device's push token, and a refresh of it announced to the app as a "push-token" event.
   app.get('/push-token', (c) => c.json({ token: pushToken() }));
   app.post('/push-token', (c) => {

@@ -6,6 +6,8 @@ const COLLECTIONS = new Set(['chat', 'recent_chat', 'user']);
 const DOCUMENT_ID = /^[A-Za-z0-9@_.-]{1,200}$/;
 const PATH_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
+// As the store itself: a batch holds at most 500 writes.
+const MAX_BATCH_WRITES = 500;
 
 const failure = (c: Context, status: 400 | 404 | 413, code: string, message: string) => c.json({ error: { code, message } }, status);
 
@@ -52,6 +54,24 @@ export function firebaseApi(context: SandboxContext): Hono {
     if (!DOCUMENT_ID.test(id)) return failure(c, 400, 'invalid-argument', 'Bad document id');
     if (!isData(data)) return failure(c, 400, 'invalid-argument', 'A merge needs data');
     world().merge(c.req.param('collection'), id, data);
+    return c.json({ ok: true });
+  });
+
+  // A batch of merges, applied together or not at all.
+  app.post('/batch', async (c) => {
+    const { writes } = await jsonBody(c);
+    if (!Array.isArray(writes) || writes.length === 0) return failure(c, 400, 'invalid-argument', 'A batch needs writes');
+    if (writes.length > MAX_BATCH_WRITES) return failure(c, 400, 'invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes`);
+    const merges: { collection: string; id: string; data: DocumentData }[] = [];
+    for (const write of writes as unknown[]) {
+      if (!isData(write)) return failure(c, 400, 'invalid-argument', 'A write is an object');
+      const { collection, id, data } = write;
+      if (typeof collection !== 'string' || !COLLECTIONS.has(collection)) return failure(c, 404, 'not-found', 'No such collection');
+      if (typeof id !== 'string' || !DOCUMENT_ID.test(id)) return failure(c, 400, 'invalid-argument', 'Bad document id');
+      if (!isData(data)) return failure(c, 400, 'invalid-argument', 'A merge needs data');
+      merges.push({ collection, id, data });
+    }
+    for (const merge of merges) world().merge(merge.collection, merge.id, merge.data);
     return c.json({ ok: true });
   });
 

@@ -7,7 +7,11 @@ export interface ChatRepository {
   getChatList(): Promise<readonly Chat[]>;
   /** Oldest first. */
   getChatItemList(recentChatId: string): Promise<readonly ChatMessage[]>;
-  setChatRead(chatId: string, recentChatId: string): Promise<void>;
+  /**
+   * Marks the messages read in one batched write, then sets the conversation's unread count to "0"
+   * without waiting; nothing is written for no messages.
+   */
+  setChatsRead(chatIds: readonly string[], recentChatId: string): Promise<void>;
   /**
    * Stores a text, or a photo (uploaded first), and pushes it to the worker without waiting.
    * A failed photo upload fails with the upload's own failure.

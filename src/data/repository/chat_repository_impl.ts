@@ -34,8 +34,9 @@ export class ChatRepositoryImpl implements ChatRepository {
     return guard(() => this.chat.getChatListItem(recentChatId));
   }
 
-  async setChatRead(chatId: string, recentChatId: string): Promise<void> {
-    await guard(() => this.chat.setChatRead(chatId));
+  async setChatsRead(chatIds: readonly string[], recentChatId: string): Promise<void> {
+    if (chatIds.length === 0) return;
+    await guard(() => this.chat.setChatsRead(chatIds));
     this.chat.setChatCount(recentChatId).catch(() => undefined);
   }
 

@@ -489,10 +489,27 @@ describe('sending a chat message', () => {
     expect(sandbox.world.firebase.where('chat', { recent_chat_id: conversation })).toHaveLength(3);
   });
 
-  it('setChatRead marks the message read and resets the unread count', async () => {
-    const stored = await repos.chat.sendChat('Halo', worker, 'tok', conversation, user);
-    await repos.chat.setChatRead(stored.chatId!, conversation);
-    expect(sandbox.world.firebase.collection('chat').get(stored.chatId!)).toMatchObject({ chat_read: true });
+  it('setChatsRead marks the messages read in one batch, then resets the unread count', async () => {
+    const first = await repos.chat.sendChat('Halo', worker, 'tok', conversation, user);
+    const second = await repos.chat.sendChat('Jam 8 ya', worker, 'tok', conversation, user);
+    await vi.waitFor(() => expect(sandbox.world.firebase.collection('recent_chat').get(conversation)).toMatchObject({ chat_count: '2' }));
+    const before = sandbox.log.all().length;
+    await repos.chat.setChatsRead([first.chatId!, second.chatId!], conversation);
+    for (const stored of [first, second]) expect(sandbox.world.firebase.collection('chat').get(stored.chatId!)).toMatchObject({ chat_read: true });
     await vi.waitFor(() => expect(sandbox.world.firebase.collection('recent_chat').get(conversation)).toMatchObject({ chat_count: '0' }));
+    expect(sandbox.log.all().slice(before).map((request) => `${request.method} ${request.path}`)).toEqual(['POST /firebase/batch', `PATCH /firebase/store/recent_chat/${encodeURIComponent(conversation)}`]);
+  });
+
+  it('setChatsRead of no messages writes nothing', async () => {
+    const before = sandbox.log.all().length;
+    await repos.chat.setChatsRead([], conversation);
+    expect(sandbox.log.all().length).toBe(before);
+  });
+
+  it('a refused batch fails as an ApiException and leaves the count alone', async () => {
+    const before = sandbox.log.all().length;
+    const failure = await repos.chat.setChatsRead(['tidak ada/salah'], conversation).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(sandbox.log.all().slice(before).map((request) => request.path)).toEqual(['/firebase/batch']);
   });
 });

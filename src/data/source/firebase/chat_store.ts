@@ -34,6 +34,16 @@ export interface QueriedDocument {
 /** Field equalities, all of which a document must meet. */
 export type Equalities = Readonly<Record<string, string | number | boolean>>;
 
+/** Fields to set in one document, keeping its others. */
+export interface DocumentMerge {
+  readonly collection: string;
+  readonly id: string;
+  readonly data: StoreData;
+}
+
+/** The most writes one batch may hold, as in the store itself. */
+export const MAX_BATCH_WRITES = 500;
+
 /** The few document-store operations the chat needs. One-time reads only; nothing listens live. */
 export interface ChatStore {
   /** Adds a document under a generated id and gives the id. */
@@ -45,4 +55,6 @@ export interface ChatStore {
   count(collection: string, where: Equalities): Promise<number>;
   /** Sets the given fields, keeping the others; makes the document when it is missing. */
   merge(collection: string, id: string, data: StoreData): Promise<void>;
+  /** Merges as `merge` does, into every document, in one atomic write of at most `MAX_BATCH_WRITES`. */
+  mergeBatch(merges: readonly DocumentMerge[]): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StoreTimestamp, type ChatStore } from './chat_store';
+import { MAX_BATCH_WRITES, StoreTimestamp, type ChatStore } from './chat_store';
 
 /**
  * What every `ChatStore` must do. `fresh` gives a store whose "chat" and "recent_chat" are empty;
@@ -56,6 +56,30 @@ export function chatStoreContract(name: string, fresh: () => Promise<ChatStore>)
       const id = await store.add('chat', { message: 'Halo', chat_read: false });
       await store.merge('chat', id, { chat_read: true });
       expect(await store.get('chat', id)).toEqual({ message: 'Halo', chat_read: true });
+    });
+
+    it('merges a batch into documents of two collections, keeping their other fields and making a missing one', async () => {
+      const store = await fresh();
+      const first = await store.add('chat', { message: 'Satu', chat_read: false, chat_time: at(100) });
+      const second = await store.add('chat', { message: 'Dua', chat_read: false });
+      await store.mergeBatch([
+        { collection: 'chat', id: first, data: { chat_read: true } },
+        { collection: 'chat', id: second, data: { chat_read: true } },
+        { collection: 'recent_chat', id: '@W1@CUS2@', data: { chat_count: '0' } },
+      ]);
+      const read = await store.get('chat', first);
+      expect(read).toMatchObject({ message: 'Satu', chat_read: true });
+      expect((read!.chat_time as { toDate(): Date }).toDate().getTime()).toBe(100_000);
+      expect(await store.get('chat', second)).toEqual({ message: 'Dua', chat_read: true });
+      expect(await store.get('recent_chat', '@W1@CUS2@')).toEqual({ chat_count: '0' });
+    });
+
+    it(`refuses a batch of more than ${MAX_BATCH_WRITES} writes and applies none of it`, async () => {
+      const store = await fresh();
+      const id = await store.add('chat', { chat_read: false });
+      const merges = Array.from({ length: MAX_BATCH_WRITES + 1 }, () => ({ collection: 'chat', id, data: { chat_read: true } }));
+      await expect(store.mergeBatch(merges)).rejects.toThrow();
+      expect(await store.get('chat', id)).toEqual({ chat_read: false });
     });
 
     it('merges a missing document into being, under the given id', async () => {

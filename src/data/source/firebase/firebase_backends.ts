@@ -2,7 +2,6 @@ import type { AppConfig, FirebaseOptions } from '../../../config';
 import type { ServiceLocator } from '../../../core/locator/service_locator';
 import type { AuthGateway } from './auth_gateway';
 import type { ChatStore } from './chat_store';
-import type * as FirebaseSdk from './firebase_sdk';
 import { FirebaseAuthenticationService } from './firebase_authentication_service';
 import { FirebaseService } from './firebase_service';
 import { FirebaseStorageService } from './firebase_storage_service';
@@ -15,31 +14,37 @@ export interface FirebaseBackends {
   readonly authGateway: AuthGateway;
 }
 
-type SdkBackends = typeof FirebaseSdk;
+const noSdk = () => Promise.reject(new Error('This build carries no Firebase SDK; set VITE_FIREBASE_BACKEND=firebase'));
 
-// Sandbox builds fold this to a rejection, so the SDK is not part of them at all.
-const loadSdk = (): Promise<SdkBackends> =>
-  import.meta.env.VITE_FIREBASE_BACKEND === 'firebase'
-    ? import('./firebase_sdk')
-    : Promise.reject(new Error('This build carries no Firebase SDK; set VITE_FIREBASE_BACKEND=firebase'));
+// Each facility of the SDK loads, and starts, at the first call that needs it. Sandbox builds fold
+// these to rejections, so the SDK is not part of them at all.
+const loadStore = () => (import.meta.env.VITE_FIREBASE_BACKEND === 'firebase' ? import('./firebase_sdk_store') : noSdk());
+const loadPhotos = () => (import.meta.env.VITE_FIREBASE_BACKEND === 'firebase' ? import('./firebase_sdk_storage') : noSdk());
+const loadAuth = () => (import.meta.env.VITE_FIREBASE_BACKEND === 'firebase' ? import('./firebase_sdk_auth') : noSdk());
 
-/** The SDK is loaded, and Firebase started, at the first call that needs it. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= make());
+}
+
 function sdkBackends(options: FirebaseOptions): FirebaseBackends {
-  let started: Promise<FirebaseBackends> | undefined;
-  const ready = () => (started ??= loadSdk().then((sdk) => sdk.firebaseBackends(options)));
+  const store = once(() => loadStore().then((sdk) => sdk.sdkChatStore(options)));
+  const photos = once(() => loadPhotos().then((sdk) => sdk.sdkPhotoStore(options)));
+  const auth = once(() => loadAuth().then((sdk) => sdk.sdkAuthGateway(options)));
   return {
     chatStore: {
-      add: async (c, data) => (await ready()).chatStore.add(c, data),
-      get: async (c, id) => (await ready()).chatStore.get(c, id),
-      query: async (c, where, orderBy) => (await ready()).chatStore.query(c, where, orderBy),
-      count: async (c, where) => (await ready()).chatStore.count(c, where),
-      merge: async (c, id, data) => (await ready()).chatStore.merge(c, id, data),
+      add: async (c, data) => (await store()).add(c, data),
+      get: async (c, id) => (await store()).get(c, id),
+      query: async (c, where, orderBy) => (await store()).query(c, where, orderBy),
+      count: async (c, where) => (await store()).count(c, where),
+      merge: async (c, id, data) => (await store()).merge(c, id, data),
+      mergeBatch: async (merges) => (await store()).mergeBatch(merges),
     },
-    photoStore: { put: async (path, file) => (await ready()).photoStore.put(path, file) },
+    photoStore: { put: async (path, file) => (await photos()).put(path, file) },
     authGateway: {
-      signIn: async (email, password) => (await ready()).authGateway.signIn(email, password),
-      createUser: async (email, password) => (await ready()).authGateway.createUser(email, password),
-      signOut: async () => (await ready()).authGateway.signOut(),
+      signIn: async (email, password) => (await auth()).signIn(email, password),
+      createUser: async (email, password) => (await auth()).createUser(email, password),
+      signOut: async () => (await auth()).signOut(),
     },
   };
 }

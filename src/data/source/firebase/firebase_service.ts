@@ -3,7 +3,7 @@ import type { Chat } from '../../model/chat/chat';
 import { ChatMessage } from '../../model/chat/message/chat_message';
 import { DateTime } from '../../../core/record';
 import type { User } from '../../model/user/user';
-import { StoreTimestamp, type ChatStore } from './chat_store';
+import { MAX_BATCH_WRITES, StoreTimestamp, type ChatStore } from './chat_store';
 
 const CHAT = 'chat';
 const RECENT_CHAT = 'recent_chat';
@@ -61,6 +61,14 @@ export class FirebaseService {
 
   setChatRead(chatId: string): Promise<void> {
     return this.store.merge(CHAT, chatId, { chat_read: true });
+  }
+
+  /** Marks the messages read as `setChatRead` does, in one batched write per 500 (the store's limit). */
+  async setChatsRead(chatIds: readonly string[]): Promise<void> {
+    const unique = [...new Set(chatIds)];
+    for (let from = 0; from < unique.length; from += MAX_BATCH_WRITES) {
+      await this.store.mergeBatch(unique.slice(from, from + MAX_BATCH_WRITES).map((id) => ({ collection: CHAT, id, data: { chat_read: true } })));
+    }
   }
 
   setChatCount(recentChatId: string): Promise<void> {

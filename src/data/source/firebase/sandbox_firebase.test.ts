@@ -114,6 +114,42 @@ describe('FirebaseService on the sandbox', () => {
     expect(summary()).toMatchObject({ chat_count: '0', message: 'Dua' });
   });
 
+  it('marks 500 messages read in one batch, storing the same documents as one merge per message', async () => {
+    const seed = () => {
+      sandbox.world.reset('customer');
+      sandbox.world.firebase.addWorkerMessages({ workerId: 303, customerId: CUSTOMER_ID, count: 500, everyMinutes: 17 });
+      return `@W303@CUS${CUSTOMER_ID}@`;
+    };
+    const storedChats = () => structuredClone(Object.fromEntries(sandbox.world.firebase.collection('chat')));
+    const storedSummaries = () => structuredClone(Object.fromEntries(sandbox.world.firebase.collection('recent_chat')));
+    // The ids are random: both runs read back the same seed's ids.
+    const seeded = seed();
+    const ids = (await chat.getChatListItem(seeded)).map((message) => message.chatId!);
+    const same = structuredClone(Object.fromEntries(sandbox.world.firebase.collection('chat')));
+    for (const id of ids) await chat.setChatRead(id);
+    await chat.setChatCount(seeded);
+    const oneByOne = { chats: storedChats(), summaries: storedSummaries() };
+
+    for (const [id, data] of Object.entries(same)) sandbox.world.firebase.collection('chat').set(id, data);
+    sandbox.world.firebase.collection('recent_chat').clear();
+    const before = sandbox.log.all().length;
+    await chat.setChatsRead(ids);
+    await chat.setChatCount(seeded);
+    expect({ chats: storedChats(), summaries: storedSummaries() }).toEqual(oneByOne);
+    expect(sandbox.log.all().slice(before).map((request) => request.path)).toEqual(['/firebase/batch', `/firebase/store/recent_chat/${encodeURIComponent(seeded)}`]);
+    expect(Object.values(oneByOne.chats).filter((data) => data.recent_chat_id === seeded && data.chat_read === true)).toHaveLength(500);
+  });
+
+  it('marks more than 500 messages in batches of 500', async () => {
+    sandbox.world.firebase.addWorkerMessages({ workerId: 303, customerId: CUSTOMER_ID, count: 501, everyMinutes: 1 });
+    const ids = (await chat.getChatListItem(`@W303@CUS${CUSTOMER_ID}@`)).map((message) => message.chatId!);
+    const before = sandbox.log.all().length;
+    await chat.setChatsRead([...ids, ids[0]!]);
+    const batches = sandbox.log.all().slice(before);
+    expect(batches.map((request) => (request.body as { writes: unknown[] }).writes.length)).toEqual([500, 1]);
+    expect(sandbox.world.firebase.where('chat', { chat_read: false })).toEqual([]);
+  });
+
   it.each([
     ['a worker with a token', '301', { id: 'W301', token: 'sbx-fcm-worker-301' }],
     ['a worker whose token is null', '304', { id: 'W304', token: undefined }],

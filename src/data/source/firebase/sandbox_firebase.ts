@@ -1,5 +1,5 @@
 import { AuthGatewayError, type AuthCredential, type AuthGateway } from './auth_gateway';
-import { StoreTimestamp, type ChatStore, type Equalities, type QueriedDocument, type StoreData } from './chat_store';
+import { StoreTimestamp, type ChatStore, type DocumentMerge, type Equalities, type QueriedDocument, type StoreData } from './chat_store';
 import type { PhotoStore } from './photo_store';
 
 // Timestamps travel to the sandbox tagged, so it can keep and order them as the store would.
@@ -57,7 +57,10 @@ const json = (method: string, body?: unknown): RequestInit => ({
 const trim = (base: string) => base.replace(/\/+$/, '');
 const segment = encodeURIComponent;
 
-/** The chat store kept by the sandbox: documents under `<base>/store`, reads under `<base>/query` and `<base>/count`. */
+/**
+ * The chat store kept by the sandbox: documents under `<base>/store`, reads under `<base>/query`
+ * and `<base>/count`, batched merges at `<base>/batch`.
+ */
 export class SandboxChatStore implements ChatStore {
   private readonly base: string;
 
@@ -87,6 +90,10 @@ export class SandboxChatStore implements ChatStore {
 
   async merge(collection: string, id: string, data: StoreData): Promise<void> {
     await call(`${this.base}/store/${segment(collection)}/${segment(id)}`, json('PATCH', { data: encode(data) }));
+  }
+
+  async mergeBatch(merges: readonly DocumentMerge[]): Promise<void> {
+    await call(`${this.base}/batch`, json('POST', { writes: merges.map((merge) => ({ collection: merge.collection, id: merge.id, data: encode(merge.data) })) }));
   }
 }
 

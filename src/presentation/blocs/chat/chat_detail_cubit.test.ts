@@ -28,7 +28,7 @@ function message(id: string, minute: number, from: 'W' | 'CUS', extra: { read?: 
 function make(repository: Partial<ChatRepository>, extra: Partial<ChatDetailCubitDeps> = {}) {
   const deps: ChatDetailCubitDeps = {
     chat: worker,
-    chatRepository: fake<ChatRepository>({ setChatRead: () => Promise.resolve(), ...repository }),
+    chatRepository: fake<ChatRepository>({ setChatsRead: () => Promise.resolve(), ...repository }),
     onMessagesLoaded: vi.fn(),
     fcmToken: 'TOKEN-FCM-NOT-SET',
     user: customer,
@@ -65,18 +65,24 @@ describe('ChatDetailCubit loading', () => {
     expect(deps.onMessagesLoaded).toHaveBeenCalledWith(cubit.state.chats);
   });
 
-  it('marks read only the worker’s unread messages addressed to this customer', async () => {
-    const setChatRead = vi.fn(() => Promise.reject(new ApiException('offline')));
+  it('marks read only the worker’s unread messages addressed to this customer, all in one call', async () => {
+    const setChatsRead = vi.fn(() => Promise.reject(new ApiException('offline')));
     const { cubit } = make({
-      getChatItemList: () => Promise.resolve([message('a', 1, 'CUS'), message('b', 2, 'W'), message('c', 3, 'W', { read: true }), message('d', 4, 'W', { type: 'modified' })]),
-      setChatRead,
+      getChatItemList: () =>
+        Promise.resolve([message('a', 1, 'CUS'), message('b', 2, 'W'), message('c', 3, 'W', { read: true }), message('d', 4, 'W', { type: 'modified' }), message('e', 5, 'W', { type: 'removed' })]),
+      setChatsRead,
     });
     await cubit.getChatItemList();
-    expect(setChatRead.mock.calls).toEqual([
-      ['b', conversation],
-      ['d', conversation],
-    ]);
+    expect(setChatsRead.mock.calls).toEqual([[['b', 'd'], conversation]]);
     expect(cubit.state.chatsError).toBeUndefined();
+  });
+
+  it('writes nothing when every message is read or the customer’s own', async () => {
+    const setChatsRead = vi.fn(() => Promise.resolve());
+    const { cubit } = make({ getChatItemList: () => Promise.resolve([message('a', 1, 'CUS'), message('b', 2, 'W', { read: true })]), setChatsRead });
+    await cubit.getChatItemList();
+    expect(setChatsRead).not.toHaveBeenCalled();
+    expect(cubit.state.chats).toHaveLength(2);
   });
 
   it('shows the error in place of the cached messages when the chat store fails', async () => {

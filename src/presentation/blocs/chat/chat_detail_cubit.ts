@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
+import { nextTask } from '../../../core/utils/next_task';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { Chat } from '../../../data/model/chat/chat';
 import type { ChatMessage } from '../../../data/model/chat/message/chat_message';
@@ -40,7 +41,12 @@ export interface ChatDetailCubitDeps {
   readonly showMessage: (text: string) => void;
 }
 
-const newestFirst = (messages: readonly ChatMessage[]): ChatMessage[] => [...messages].sort((a, b) => b.time.toDate().getTime() - a.time.toDate().getTime());
+/** Sorted on each message's instant, read once. */
+const newestFirst = (messages: readonly ChatMessage[]): ChatMessage[] =>
+  messages
+    .map((message) => ({ message, at: message.time.toDate().getTime() }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ message }) => message);
 
 /** The conversation page: one read of the conversation per opening, and the customer's texts and photos. */
 export class ChatDetailCubit extends Cubit<ChatDetailState> {
@@ -55,33 +61,41 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
     this.emit({ ...this.state, typedText: this.textController.text });
   };
 
-  /** Loads the conversation, marking the worker's unread messages read. */
+  /**
+   * Loads the conversation, marking the worker's unread messages read, all in one write. The read,
+   * the draw of the list and the writes after it run in tasks of their own, so a long
+   * conversation makes no long task.
+   */
   async getChatItemList(): Promise<void> {
     const conversation = ChatDetailStateData.recentUniqueId(this.state);
     const customerId = ChatDetailStateData.customerId(this.state);
+    let documents: readonly ChatMessage[];
     try {
-      const documents = await this.deps.chatRepository.getChatItemList(conversation);
-      const messages: ChatMessage[] = [];
-      for (const document of documents) {
-        if (document.type !== 'removed' && !document.chatRead && document.receiverId === customerId && document.chatId !== undefined) {
-          this.deps.chatRepository.setChatRead(document.chatId, conversation).catch(() => undefined);
-        }
-        if (document.type === 'modified') {
-          const at = messages.findIndex((held) => held.chatId === document.chatId);
-          if (at >= 0) messages[at] = document;
-        } else if (document.type === 'removed') {
-          for (let at = messages.length - 1; at >= 0; at--) if (messages[at]!.chatId === document.chatId) messages.splice(at, 1);
-        } else {
-          messages.push(document);
-        }
-      }
-      const sorted = newestFirst(messages);
-      this.deps.onMessagesLoaded(sorted);
-      this.emit({ ...this.state, chats: sorted });
+      documents = await this.deps.chatRepository.getChatItemList(conversation);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.emit({ ...this.state, chatsError: error.message });
+      return;
     }
+    await nextTask();
+    const messages: ChatMessage[] = [];
+    const unread: string[] = [];
+    for (const document of documents) {
+      if (document.type !== 'removed' && !document.chatRead && document.receiverId === customerId && document.chatId !== undefined) unread.push(document.chatId);
+      if (document.type === 'modified') {
+        const at = messages.findIndex((held) => held.chatId === document.chatId);
+        if (at >= 0) messages[at] = document;
+      } else if (document.type === 'removed') {
+        for (let at = messages.length - 1; at >= 0; at--) if (messages[at]!.chatId === document.chatId) messages.splice(at, 1);
+      } else {
+        messages.push(document);
+      }
+    }
+    const sorted = newestFirst(messages);
+    this.emit({ ...this.state, chats: sorted });
+    await nextTask();
+    if (unread.length > 0) this.deps.chatRepository.setChatsRead(unread, conversation).catch(() => undefined);
+    this.deps.onMessagesLoaded(sorted);
   }
 
   /** Sends the typed text; a failed send puts it back in the field and says so. */
