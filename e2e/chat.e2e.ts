@@ -21,10 +21,11 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
   await screenshot('chat-list');
 
   await chat.openConversation(301);
+  // Oldest first, down to the newest at the bottom.
   expect(await chat.bubbles().allTextContents()).toEqual([
-    expect.stringContaining('Catnya sudah disiapkan ya Bu?'),
-    expect.stringContaining('Bisa Bu, saya datang jam 8 pagi.'),
     expect.stringContaining('Selamat pagi Pak, besok bisa mulai jam 8?'),
+    expect.stringContaining('Bisa Bu, saya datang jam 8 pagi.'),
+    expect.stringContaining('Catnya sudah disiapkan ya Bu?'),
   ]);
   expect(await page.getByTestId('chat_detail.date').count()).toBe(1);
   expect(await page.getByTestId('chat_detail.message.own').count()).toBe(1);
@@ -38,7 +39,7 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
   expect(await chat.send().isEnabled()).toBe(true);
   await chat.send().click();
   expect(await chat.field().inputValue()).toBe('');
-  await expect.poll(() => chat.bubbles().first().textContent()).toContain('Siap Pak, saya tunggu');
+  await expect.poll(() => chat.bubbles().last().textContent()).toContain('Siap Pak, saya tunggu');
   const sent = (await chat.storedMessages()).at(-1);
   expect(sent).toMatchObject({ sender_id: 'CUS5021', sender_name: 'Rina Kartika', receiver_id: 'W301', receiver_name: 'Budi Santoso', recent_chat_id: '@W301@CUS5021@', message: 'Siap Pak, saya tunggu', isImage: false, message_type: 'M', chat_read: false, uniq_id: '' });
   expect(sent?.sender_device_token).toEqual(expect.any(String));
@@ -68,8 +69,8 @@ test('a two-way conversation: read marks, a trimmed text with its push and count
   await chat.detail().getByTestId('app_bar.back.button').click();
   await chat.tile(301).waitFor();
   await chat.openConversation(301);
-  await expect.poll(() => chat.bubbles().first().textContent()).toContain('Baik Bu, sampai besok');
-  expect(await chat.bubbles().first().getAttribute('data-testid')).toBe('chat_detail.message.worker');
+  await expect.poll(() => chat.bubbles().last().textContent()).toContain('Baik Bu, sampai besok');
+  expect(await chat.bubbles().last().getAttribute('data-testid')).toBe('chat_detail.message.worker');
   await expect.poll(async () => (await chat.storedMessages()).at(-1)?.chat_read).toBe(true);
   await expect.poll(async () => (await chat.summary())?.chat_count).toBe('0');
   await toasts(page, 'Layanan chat sedang sibuk').waitFor({ state: 'detached' });
@@ -176,4 +177,42 @@ test('the chat tab’s empty and error views retry, and a conversation that cann
   expect(await failed.textContent()).not.toContain('Layanan chat sedang sibuk');
   await pressBack(page);
   await chat.tile(301).waitFor();
+});
+
+test('a conversation of 500 messages opens at its newest, draws older ones as the customer scrolls up, and marks them read in one batch', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const chat = new ChatPages(page, sandbox);
+  const conversation = '@W303@CUS5021@';
+  await chat.workerWroteMany(500, 303);
+  await chat.signIn();
+  await chat.showTab();
+  await chat.openConversation(303);
+
+  // It opens at the bottom, on the newest message; only the rows near the screen are drawn.
+  await expect.poll(async () => (await chat.onScreen()).at(-1)).toBe(500);
+  expect(await chat.bubbles().count()).toBeLessThan(60);
+  expect(await chat.bubbles().filter({ hasText: /^Pesan 1:/ }).count()).toBe(0);
+  await chat.settle();
+  await screenshot('chat-long-conversation');
+
+  // The 500 unread messages are marked read in one batch, then the count goes to "0".
+  await expect.poll(async () => (await chat.summary(conversation))?.chat_count).toBe('0');
+  expect((await chat.storedMessages(conversation)).filter((message) => message.chat_read === true)).toHaveLength(500);
+  const writes = (await sandbox.log()).filter((request) => request.method !== 'GET' && /^\/firebase\/(store|batch)/.test(request.path));
+  expect(writes.map((request) => `${request.method} ${request.path}`)).toEqual(['POST /firebase/batch', `PATCH /firebase/store/recent_chat/${encodeURIComponent(conversation)}`]);
+  expect((writes[0]?.body as { writes: unknown[] }).writes).toHaveLength(500);
+
+  // Scrolling up draws the older messages, with no gap, back to the first one.
+  let shown = await chat.onScreen();
+  while (shown[0]! > 1) {
+    const oldest = shown[0]!;
+    await chat.scrollUp();
+    await expect.poll(async () => (await chat.onScreen())[0] ?? oldest).toBeLessThan(oldest);
+    shown = await chat.onScreen();
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, index) => shown[0]! + index));
+    expect(await chat.bubbles().count()).toBeLessThan(60);
+  }
+  expect(await page.getByTestId('chat_detail.date').count()).toBeGreaterThan(0);
+  await chat.settle();
+  await screenshot('chat-long-conversation-oldest');
 });

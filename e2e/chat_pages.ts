@@ -37,6 +37,31 @@ export class ChatPages {
     await this.tile(workerId).click();
     await this.detail().waitFor();
     await this.messages().waitFor();
+    await this.drawnAtEnd();
+  }
+
+  /**
+   * Waits until the list has drawn the rows at its end: the newest message wholly in its window,
+   * and the rows the same for two frames (the list draws only the rows near the screen, once it
+   * has measured them).
+   */
+  async drawnAtEnd(): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const list = document.querySelector('[data-testid="chat_detail.messages"]');
+        const rows = list?.querySelectorAll('[data-testid^="chat_detail.message."]') ?? [];
+        const newest = rows[rows.length - 1]?.getBoundingClientRect();
+        const window_ = list?.getBoundingClientRect();
+        if (!newest || !window_) return false;
+        const held = globalThis as { chatRowsSeen?: string };
+        const seen = `${rows.length}:${Math.round(newest.top)}`;
+        const settled = held.chatRowsSeen === seen;
+        held.chatRowsSeen = seen;
+        return settled && newest.top >= window_.top && newest.bottom <= window_.bottom + 1;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
   }
 
   async type(text: string): Promise<void> {
@@ -67,6 +92,36 @@ export class ChatPages {
       body: JSON.stringify({ workerId, customerId: 5021, message }),
     });
     if (!reply.ok) throw new Error(`worker-message: ${reply.status}`);
+  }
+
+  /** The sandbox gives the worker a long history of unread messages, "Pesan 1: …" to "Pesan <count>: …", the newest now. */
+  async workerWroteMany(count: number, workerId = 301): Promise<void> {
+    const reply = await fetch(`${this.sandbox.url}/__sandbox/chat/worker-messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ workerId, customerId: 5021, count }),
+    });
+    if (!reply.ok) throw new Error(`worker-messages: ${reply.status}`);
+  }
+
+  /** The numbers of the "Pesan <n>:" messages drawn wholly inside the list's window, in document order. */
+  onScreen(): Promise<number[]> {
+    return this.messages().evaluate((list) => {
+      const window = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid^="chat_detail.message."]')].flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        const number = /^Pesan (\d+):/.exec(row.textContent ?? '')?.[1];
+        return number && box.top >= window.top && box.bottom <= window.bottom ? [Number(number)] : [];
+      });
+    });
+  }
+
+  /** Scrolls the conversation up by about a screen, as a finger would. */
+  async scrollUp(): Promise<void> {
+    const box = await this.messages().boundingBox();
+    if (!box) throw new Error('the conversation is not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, -box.height * 0.8);
   }
 
   /** The worker's app changes the device token in his chat-user document. */

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { kDateFullMonthFormat, kTimeFormat } from '../../../core/formatters/date_formats';
@@ -30,36 +31,60 @@ export function photoAddress(message: string): string | undefined {
   return undefined;
 }
 
-/** The conversation, newest at the bottom, where it opens; a date line above the first message of each day. */
+/** Rows drawn beyond the screen's edges, in pixels, so a fling shows no gap. */
+const OVERSCAN = { top: 600, bottom: 300 };
+
+/**
+ * The conversation, oldest first down to the newest at the bottom, where it opens; a date line
+ * above the first message of each day. Only the rows near the screen are drawn: older ones as the
+ * customer scrolls up. A message sent while the list is at its end scrolls into view.
+ */
 export function MessageList({ messages }: { messages: readonly ChatMessage[] }): ReactNode {
+  const cubit = useBloc(ChatDetailCubit);
+  const customerId = useBlocState(cubit, ChatDetailStateData.customerId);
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const last = messages.length - 1;
   return (
-    <div className={styles.messageList} data-testid="chat_detail.messages">
-      {messages.map((message, index) => (
-        <div key={message.chatId ?? `${message.time.toIso()}-${index}`} className={styles.messageItem}>
-          {startsDay(messages, index) && (
-            <div className={styles.dateLine} data-testid="chat_detail.date">
-              <span className={styles.dateRule} aria-hidden="true" />
-              <span className={styles.dateText}>{kDateFullMonthFormat.format(message.time.toDate())}</span>
-              <span className={styles.dateRule} aria-hidden="true" />
-            </div>
-          )}
-          <ChatDetailTile message={message} />
-        </div>
-      ))}
-    </div>
+    <Virtuoso
+      className={styles.messageList}
+      data-testid="chat_detail.messages"
+      data={oldestFirst}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      increaseViewportBy={OVERSCAN}
+      computeItemKey={(index, message) => message.chatId ?? `${message.time.toIso()}-${index}`}
+      components={LIST_PARTS}
+      itemContent={(index, message) => <MessageItem message={message} opensDay={startsDay(messages, last - index)} own={ChatMessage.isUserType(message, customerId)} />}
+    />
   );
 }
 
+const LIST_PARTS = { Footer: () => <div className={styles.listEnd} aria-hidden="true" /> };
+
+const MessageItem = memo(function MessageItem({ message, opensDay, own }: { message: ChatMessage; opensDay: boolean; own: boolean }): ReactNode {
+  return (
+    <div className={styles.messageItem}>
+      {opensDay && (
+        <div className={styles.dateLine} data-testid="chat_detail.date">
+          <span className={styles.dateRule} aria-hidden="true" />
+          <span className={styles.dateText}>{kDateFullMonthFormat.format(message.time.toDate())}</span>
+          <span className={styles.dateRule} aria-hidden="true" />
+        </div>
+      )}
+      <ChatDetailTile message={message} own={own} />
+    </div>
+  );
+});
+
 /** One message: the customer's on the right in red, the worker's on the left in grey, its time under it. */
-export function ChatDetailTile({ message }: { message: ChatMessage }): ReactNode {
-  const cubit = useBloc(ChatDetailCubit);
-  const customerId = useBlocState(cubit, ChatDetailStateData.customerId);
-  const own = ChatMessage.isUserType(message, customerId);
+export function ChatDetailTile({ message, own }: { message: ChatMessage; own: boolean }): ReactNode {
+  const at = message.time.toDate();
   return (
     <div className={styles.row} data-own={own || undefined} data-testid={own ? 'chat_detail.message.own' : 'chat_detail.message.worker'}>
       {message.isImage ? <PhotoBubble message={message} own={own} /> : <p className={styles.bubble}>{message.message}</p>}
-      <time className={styles.time} dateTime={message.time.toDate().toISOString()}>
-        {kTimeFormat.format(message.time.toDate())}
+      <time className={styles.time} dateTime={at.toISOString()}>
+        {kTimeFormat.format(at)}
       </time>
     </div>
   );

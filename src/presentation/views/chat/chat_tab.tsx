@@ -54,6 +54,22 @@ function OnceTabShown({ dashboard, children }: { dashboard: DashboardCubit; chil
   return shown || shownNow ? children : null;
 }
 
+/**
+ * Loads the conversation page's code once the browser is idle after the list shows, so a tap on a
+ * row neither waits for it nor adds its styles to a document full of tabs in the same task.
+ */
+function usePreparedConversation(): void {
+  useEffect(() => {
+    const load = () => void import('./chat_pages').catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 500);
+    return () => clearTimeout(id);
+  }, []);
+}
+
 /** The conversations from the backend. */
 export function ChatPage(): ReactNode {
   const cubit = useBloc(ChatListCubit);
@@ -61,6 +77,7 @@ export function ChatPage(): ReactNode {
   useEffect(() => {
     void cubit.getChatList();
   }, [cubit]);
+  usePreparedConversation();
   const refresh = useNextStateRefresh(cubit, () => cubit.getChatList(true));
   const retry = <RedOutlinedButton label="Coba Lagi" height={44} density="standard" onPressed={() => void cubit.getChatList()} testId="chat.list.retry" />;
   const open = (chat: Chat) => void navigator.push('/chat', [chat, cubit]);
