@@ -15,11 +15,13 @@ import { listBench, listBenchLines } from './bench_lists';
 import { longProjectNameLine } from './bench_long_name';
 import { CPU_THROTTLING, median, openPhone as openMarkedPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
 import { tapBench, tapBenchLines } from './bench_taps';
+import { conversationLines, conversationRuns } from './bench_chat';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const SPLASH_FLOOR_MS = 2000;
 const REPLY_BYTES = 1024 * 1024;
 const HOME_WAIT_MS = 3000;
+const CHAT_RUNS = Math.max(3, Number(process.env.BENCH_CHAT_RUNS ?? 5));
 
 // What the bench waits for on the page. The home tab marks the content it draws from its state
 // (the persisted home document at a cold start) with this test id.
@@ -309,6 +311,7 @@ async function main(): Promise<void> {
     const longName = await longProjectNameLine(browser, app, documents, RUNS);
     const lists = await listBench(browser, app);
     const taps = await tapBench({ browser, app, workDir: work, documents, emptyPageRun: () => emptyPageRun(browser, empty.url) });
+    const conversations = await conversationRuns({ browser, app, openPhone, throttle, longestTask }, CHAT_RUNS);
 
     const emptyMedian = median(emptyFcp);
     const appFcp = median(guest.map((run) => run.fcp));
@@ -332,6 +335,7 @@ async function main(): Promise<void> {
           : `signed-in cold start, home tab  NOT DRAWN before any reply (target: drawn from the persisted state): nothing marked ${MARKS.home} within ${ms(HOME_WAIT_MS)} of the dashboard`,
       `longest main-thread task, 1 MB  ${ms(longest)}   while a ${((reads[0]?.bytes ?? 0) / 1024 / 1024).toFixed(2)} MB reply (${reads[0]?.items ?? 0} items read) is fetched, decrypted and read, 3 times (target ≤ 50 ms: ${verdict(longest <= 50)})`,
       longName,
+      ...conversationLines(conversations),
       `${bundleSizes(productionDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
       ...listBenchLines(lists),
       ...tapBenchLines(taps),
