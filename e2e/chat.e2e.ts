@@ -216,3 +216,41 @@ test('a conversation of 500 messages opens at its newest, draws older ones as th
   await chat.settle();
   await screenshot('chat-long-conversation-oldest');
 });
+
+test('a chat list of 204 conversations draws only the rows near the screen, keeps its offset across a conversation and still refreshes', async ({ page, sandbox, screenshot }) => {
+  await sandbox.reset('customer');
+  const chat = new ChatPages(page, sandbox);
+  await chat.moreChats(200);
+  await chat.signIn();
+  await chat.showTab();
+  await chat.tile(301).waitFor();
+  expect(await chat.inWindow('chat.tile.301')).toBe(true);
+  expect(await chat.tiles().count()).toBeLessThan(40);
+
+  // Down to the last row, a screen at a time.
+  const lastInWindow = async () => (await chat.tile(9200).count()) > 0 && (await chat.inWindow('chat.tile.9200'));
+  while (!(await lastInWindow())) {
+    const drawn = await chat.tiles().evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')).join());
+    await chat.scrollListDown();
+    await expect.poll(() => chat.tiles().evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')).join())).not.toBe(drawn);
+    expect(await chat.tiles().count()).toBeLessThan(40);
+  }
+  expect(await chat.tile(301).count()).toBe(0);
+  await chat.settle();
+  await screenshot('chat-list-long-end');
+
+  // A conversation opened from there and closed leaves the list where it was.
+  await chat.tile(9199).click();
+  await chat.detail().waitFor();
+  expect(await chat.detail().getByTestId('chat_detail.header').textContent()).toContain('Mitra 199');
+  await chat.detail().getByTestId('app_bar.back.button').click();
+  await chat.detail().waitFor({ state: 'detached' });
+  expect(await chat.inWindow('chat.tile.9200')).toBe(true);
+
+  // Pulled down at its top, it loads again.
+  const loads = (await sandbox.requests(CHAT_LIST, 'GET')).length;
+  await chat.pullListDown();
+  await expect.poll(async () => (await sandbox.requests(CHAT_LIST, 'GET')).length).toBe(loads + 1);
+  await page.getByTestId('chat.list').and(page.locator(':not([aria-busy])')).waitFor();
+  expect(await chat.inWindow('chat.tile.301')).toBe(true);
+});

@@ -104,6 +104,48 @@ export class ChatPages {
     if (!reply.ok) throw new Error(`worker-messages: ${reply.status}`);
   }
 
+  /** The sandbox lists `count` more conversations, with "Mitra 1" (user id 9001) and on. */
+  async moreChats(count: number): Promise<void> {
+    const reply = await fetch(`${this.sandbox.url}/__sandbox/chat/list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+    if (!reply.ok) throw new Error(`chat list: ${reply.status}`);
+  }
+
+  /** The chat tab's rows drawn in the document. */
+  readonly tiles = () => this.page.locator('[data-testid^="chat.tile."]');
+
+  /** Scrolls the chat list down by about a screen. */
+  async scrollListDown(): Promise<void> {
+    const box = await this.page.getByTestId('chat.list').boundingBox();
+    if (!box) throw new Error('the chat list is not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, box.height * 0.8);
+  }
+
+  /** Back at the list's top, pulls it down with a finger until it refreshes. */
+  async pullListDown(): Promise<void> {
+    const list = this.page.getByTestId('chat.list');
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await this.tile(301).waitFor();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the chat list is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const client = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (const dy of [30, 60, 90, 120, 160, 200]) await touch('touchMove', dy);
+    await touch('touchEnd', 200);
+    await client.detach();
+  }
+
+  /** Whether the element lies wholly inside the window. */
+  async inWindow(testId: string): Promise<boolean> {
+    return this.page.getByTestId(testId).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+    });
+  }
+
   /** The numbers of the "Pesan <n>:" messages drawn wholly inside the list's window, in document order. */
   onScreen(): Promise<number[]> {
     return this.messages().evaluate((list) => {

@@ -108,6 +108,8 @@ export class AccountsWorld {
   /** Favourite worker ids per customer, newest first. */
   readonly favourites = new Map<number, number[]>();
   readonly chats = new Map<number, number[]>();
+  /** Conversations with made-up workers after the listed ones, for a long chat list. */
+  readonly extraChats = new Map<number, JsonObject[]>();
   readonly notifications = new Map<number, JsonObject[]>();
   vouchers: VoucherSeed[] = [];
   blog: BlogPost[] = [];
@@ -133,6 +135,7 @@ export class AccountsWorld {
     this.sessions.clear();
     this.favourites.clear();
     this.chats.clear();
+    this.extraChats.clear();
     this.notifications.clear();
     this.guests.length = 0;
     this.pushes.length = 0;
@@ -531,10 +534,22 @@ export class AccountsWorld {
   }
 
   chatsOf(customerId: number): JsonObject[] {
-    return (this.chats.get(customerId) ?? []).flatMap((id) => {
+    const listed = (this.chats.get(customerId) ?? []).flatMap((id) => {
       const worker = workerById(id);
       return worker ? [chatJson(worker)] : [];
     });
+    return [...listed, ...(this.extraChats.get(customerId) ?? [])];
+  }
+
+  /** `count` more conversations, with workers "Mitra 1" … from user id 9001 on. */
+  addChats(customerId: number, count: number): void {
+    const extra = this.extraChats.get(customerId) ?? [];
+    for (let index = 0; index < count; index += 1) {
+      const number = extra.length + 1;
+      const id = 9000 + number;
+      extra.push({ user_id: id, name: `Mitra ${number}`, image: `/media/workers/${id}.svg`, role: ['Tukang Cat', 'Tukang Listrik', 'Tukang Keramik'][number % 3]!, cellphone: `0812${String(id).padStart(8, '0')}` });
+    }
+    this.extraChats.set(customerId, extra);
   }
 
   notificationPage(customerId: number, page: number): JsonObject[] {

@@ -110,6 +110,17 @@ export function controlRoutes(context: SandboxContext): Hono {
     return c.json({ ids });
   });
 
+  // A long chat list: {count (1 to 1000), customerId? (the signed-in customer)} more conversations with made-up workers.
+  app.post('/chat/list', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const { count, customerId = CUSTOMER_ID } = body;
+    if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 1000 || !Number.isSafeInteger(customerId)) {
+      return c.json({ error: 'a chat list needs a count of 1 to 1000 and optionally a customerId' }, 400);
+    }
+    world.accounts.addChats(customerId as number, count as number);
+    return c.json({ chats: world.accounts.chatsOf(customerId as number).length });
+  });
+
   // The device's push token, and a refresh of it announced to the app as a "push-token" event.
   app.get('/push-token', (c) => c.json({ token: pushToken() }));
   app.post('/push-token', (c) => {

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Assets } from '../../../core/assets';
 import { useBloc, useBlocState, useMaybeBloc } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
@@ -105,16 +106,39 @@ export function ChatPage(): ReactNode {
           testId="chat.list.empty"
         />
       )}
-      builder={(chats) => (
-        <RefreshListWidget onRefresh={refresh} testId="chat.list">
-          {chats.map((chat, index) => (
-            <Fragment key={chat.userId}>
-              {index > 0 && <div className={styles.divider} aria-hidden="true" />}
-              <ChatTile chat={chat} onTap={() => open(chat)} />
-            </Fragment>
-          ))}
-        </RefreshListWidget>
-      )}
+      builder={(chats) => <ChatRows chats={chats} onRefresh={refresh} onOpen={open} />}
     />
+  );
+}
+
+/** A row's height before it is measured: the tile and its divider. */
+const ROW_ESTIMATE = 65;
+
+/** The conversations, separated by dividers; only the rows near the screen are drawn. */
+function ChatRows({ chats, onRefresh, onOpen }: { chats: readonly Chat[]; onRefresh: () => Promise<unknown>; onOpen: (chat: Chat) => void }): ReactNode {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = useVirtualizer({
+    count: chats.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => chats[index]?.userId ?? index,
+    overscan: 6,
+    // The first frame draws the rows of a phone's screen before the list has been measured.
+    initialRect: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
+  });
+  return (
+    <RefreshListWidget onRefresh={onRefresh} scrollRef={setScroller} testId="chat.list">
+      <div className={styles.rows} style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const chat = chats[row.index]!;
+          return (
+            <div key={row.key} ref={rows.measureElement} data-index={row.index} className={styles.rowSlot} style={{ transform: `translateY(${row.start}px)` }}>
+              {row.index > 0 && <div className={styles.divider} aria-hidden="true" />}
+              <ChatTile chat={chat} onTap={() => onOpen(chat)} />
+            </div>
+          );
+        })}
+      </div>
+    </RefreshListWidget>
   );
 }
