@@ -1,5 +1,5 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { kDateFullMonthFormat, kTimeFormat } from '../../../core/formatters/date_formats';
@@ -31,36 +31,59 @@ export function photoAddress(message: string): string | undefined {
   return undefined;
 }
 
-/** Rows drawn beyond the screen's edges, in pixels, so a fling shows no gap. */
-const OVERSCAN = { top: 600, bottom: 300 };
+/** A row's height before it is measured: a one-line bubble and its time. */
+const ROW_ESTIMATE = 76;
+/** Within this many pixels of its end the list counts as at its end, and stays there. */
+const END_SLACK = 24;
+
+const keyOf = (message: ChatMessage | undefined, index: number): string => message?.chatId ?? `${message?.time.toIso() ?? ''}-${index}`;
 
 /**
  * The conversation, oldest first down to the newest at the bottom, where it opens; a date line
  * above the first message of each day. Only the rows near the screen are drawn: older ones as the
- * customer scrolls up. A message sent while the list is at its end scrolls into view.
+ * customer scrolls up. While the list is at its end it stays there, as rows are measured and as a
+ * sent message joins it.
  */
 export function MessageList({ messages }: { messages: readonly ChatMessage[] }): ReactNode {
   const cubit = useBloc(ChatDetailCubit);
   const customerId = useBlocState(cubit, ChatDetailStateData.customerId);
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const last = messages.length - 1;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const atEnd = useRef(true);
+  const rows = useVirtualizer({
+    count: oldestFirst.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => keyOf(oldestFirst[index], index),
+    overscan: 6,
+    // The first frame draws the newest rows of a phone's screen, before the list has been measured.
+    initialRect: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
+    initialOffset: () => Math.max(0, oldestFirst.length * ROW_ESTIMATE - (globalThis.innerHeight ?? 0)),
+  });
+  const total = rows.getTotalSize();
+  useLayoutEffect(() => {
+    if (scroller && atEnd.current) scroller.scrollTop = scroller.scrollHeight;
+  }, [scroller, total]);
+  const onScroll = () => {
+    if (scroller) atEnd.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= END_SLACK;
+  };
   return (
-    <Virtuoso
-      className={styles.messageList}
-      data-testid="chat_detail.messages"
-      data={oldestFirst}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      increaseViewportBy={OVERSCAN}
-      computeItemKey={(index, message) => message.chatId ?? `${message.time.toIso()}-${index}`}
-      components={LIST_PARTS}
-      itemContent={(index, message) => <MessageItem message={message} opensDay={startsDay(messages, last - index)} own={ChatMessage.isUserType(message, customerId)} />}
-    />
+    <div className={styles.messageList} ref={setScroller} onScroll={onScroll} data-testid="chat_detail.messages">
+      <div className={styles.messageRows} style={{ height: total }}>
+        {rows.getVirtualItems().map((row) => {
+          const message = oldestFirst[row.index]!;
+          return (
+            <div key={row.key} ref={rows.measureElement} data-index={row.index} className={styles.messageSlot} style={{ transform: `translateY(${row.start}px)` }}>
+              <MessageItem message={message} opensDay={startsDay(messages, last - row.index)} own={ChatMessage.isUserType(message, customerId)} />
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.listEnd} aria-hidden="true" />
+    </div>
   );
 }
-
-const LIST_PARTS = { Footer: () => <div className={styles.listEnd} aria-hidden="true" /> };
 
 const MessageItem = memo(function MessageItem({ message, opensDay, own }: { message: ChatMessage; opensDay: boolean; own: boolean }): ReactNode {
   return (
