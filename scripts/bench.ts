@@ -16,6 +16,7 @@ import { longProjectNameLine } from './bench_long_name';
 import { CPU_THROTTLING, median, openPhone as openMarkedPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
 import { tapBench, tapBenchLines } from './bench_taps';
 import { conversationLines, conversationRuns } from './bench_chat';
+import { shippingBudgetLines, withShippingSettings } from './bench_shipping';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const SPLASH_FLOOR_MS = 2000;
@@ -59,16 +60,6 @@ async function buildEmptyPage(outDir: string): Promise<void> {
     "import { StrictMode } from 'react';\nimport { createRoot } from 'react-dom/client';\n\ncreateRoot(document.getElementById('root')).render(\n  <StrictMode>\n    <h1>Vite + React</h1>\n  </StrictMode>,\n);\n",
   );
   await build({ root: source, configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-function bundleSizes(distDir: string): string {
-  try {
-    return execFileSync('node', ['scripts/budgets.mjs', distDir], { cwd: root, encoding: 'utf8' }).trim();
-  } catch (error) {
-    // Over budget: budgets.mjs still printed the figures.
-    const failed = error as { stdout?: string; stderr?: string };
-    return `${failed.stdout ?? ''}${failed.stderr ?? ''}`.trim();
-  }
 }
 
 function chromiumPath(): string {
@@ -277,10 +268,10 @@ async function main(): Promise<void> {
   rmSync(work, { recursive: true, force: true });
   const appDist = `${work}app`;
   const emptyDist = `${work}empty`;
-  const productionDist = `${work}production`;
-  console.info('building the app (sandbox settings and production) and the empty Vite React page…');
+  const shippingDist = `${work}shipping`;
+  console.info('building the app (sandbox settings, and as it ships) and the empty Vite React page…');
   await buildApp(appDist);
-  await buildApp(productionDist, 'production');
+  await withShippingSettings(() => buildApp(shippingDist, 'production'));
   await buildEmptyPage(emptyDist);
 
   const settings = loadSandboxSettings();
@@ -336,9 +327,9 @@ async function main(): Promise<void> {
       `longest main-thread task, 1 MB  ${ms(longest)}   while a ${((reads[0]?.bytes ?? 0) / 1024 / 1024).toFixed(2)} MB reply (${reads[0]?.items ?? 0} items read) is fetched, decrypted and read, 3 times (target ≤ 50 ms: ${verdict(longest <= 50)})`,
       longName,
       ...conversationLines(conversations),
-      `${bundleSizes(productionDist)} (targets ≤ 155 kB and ≤ 700 kB)`,
       ...listBenchLines(lists),
       ...tapBenchLines(taps),
+      ...shippingBudgetLines(root, shippingDist),
       `runs (ms): empty ${emptyFcp.map(Math.round).join(' ')} | app ${guest.map((run) => Math.round(run.fcp)).join(' ')} | welcome ${welcomes.map(Math.round).join(' ')} | dashboard ${dashboards.map(Math.round).join(' ')}`,
     ];
     console.info(`\n${lines.join('\n')}`);

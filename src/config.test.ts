@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { shippingEnv } from '../scripts/shipping_env.mjs';
 import { ConfigError, loadConfig } from './config';
 
 const env = Object.fromEntries(
@@ -25,5 +26,16 @@ describe('the placeholder picture setting', () => {
   it('is required', () => {
     const { VITE_PLACEHOLDER_IMAGE_URL: _dropped, ...rest } = env;
     expect(() => loadConfig(rest, 'https://app.test')).toThrow(/VITE_PLACEHOLDER_IMAGE_URL/);
+  });
+});
+
+describe('the settings of the measured shipping build', () => {
+  it('are the production shape with the Firebase backend, and made up', () => {
+    const config = loadConfig(shippingEnv);
+    expect(config.firebaseBackend).toBe('firebase');
+    expect(config.sandboxControlUrl).toBeUndefined();
+    expect(Object.values(config.firebase)).not.toContain('');
+    // Service addresses of a reserved domain, so nothing measured can reach a real one.
+    for (const address of [config.apiBaseUrl, config.helpDeskBaseUrl, config.pushSendBaseUrl, config.firebase.databaseURL]) expect(new URL(address).hostname).toMatch(/\.example$/);
   });
 });
