@@ -4,7 +4,7 @@ import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
-import { useBackHandler, useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
+import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { useMounted } from '../../widgets/use_mounted';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { PushNotificationService } from '../../../core/services/push_notification_service';
@@ -135,13 +135,11 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
   const voucherList = useBloc(VoucherListCubit);
   const tab = useBlocState(cubit, (state) => state.tab);
   const navigator = useNavigator();
-  const isTop = useIsTopPage();
+  const entry = usePageEntry();
   const { scaleText } = useScreenUtil();
   const [snackbar, setSnackbar] = useState<Snackbar | undefined>();
-  const shown = useRef(true);
   const mounted = useMounted();
   const snackKey = useRef(0);
-  shown.current = isTop;
   const othersReady = useWhenIdle();
   // A tab once shown stays mounted.
   const visited = useRef(new Set<number>());
@@ -159,7 +157,7 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
 
   const api = useMemo<DashboardApi>(() => {
     const showSelectedVoucherSnackbar = () => {
-      if (!shown.current) return;
+      if (navigator.current?.key !== entry.key) return;
       setSnackbar(undefined);
       const selected = voucherList.state.selectedVoucher;
       if (cubit.state.tab !== HOME_TAB || !selected) return;
@@ -171,12 +169,12 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
       showSelectedVoucherSnackbar,
       showVoucherSnackbarAndJumpToBeranda: (chosen) => {
         if (!voucherList.isClosed) voucherList.selectVoucher(chosen);
-        if (!shown.current) return;
+        if (navigator.current?.key !== entry.key) return;
         setSnackbar({ kind: 'confirm', voucher: chosen, key: ++snackKey.current });
         cubit.jumpToPage(HOME_TAB);
       },
     };
-  }, [cubit, navigator, scaleText, voucherList]);
+  }, [cubit, entry.key, navigator, scaleText, voucherList]);
 
   // The confirmation times out into the recall of the selected voucher.
   useEffect(() => {
