@@ -217,7 +217,7 @@ test('a conversation of 500 messages opens at its newest, draws older ones as th
   await screenshot('chat-long-conversation-oldest');
 });
 
-test('a chat list of 204 conversations draws only the rows near the screen, keeps its offset across a conversation and still refreshes', async ({ page, sandbox, screenshot }) => {
+test('a chat list of 204 conversations draws only the rows near the screen, keeps its offset across a conversation and a tab, and still refreshes', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const chat = new ChatPages(page, sandbox);
   await chat.moreChats(200);
@@ -245,6 +245,11 @@ test('a chat list of 204 conversations draws only the rows near the screen, keep
   expect(await chat.detail().getByTestId('chat_detail.header').textContent()).toContain('Mitra 199');
   await chat.detail().getByTestId('app_bar.back.button').click();
   await chat.detail().waitFor({ state: 'detached' });
+  expect(await chat.inWindow('chat.tile.9200')).toBe(true);
+  // And so does a visit to another tab.
+  await page.getByTestId('dashboard.nav.beranda').click();
+  await page.getByTestId('dashboard.tab.chat').waitFor({ state: 'hidden' });
+  await chat.showTab();
   expect(await chat.inWindow('chat.tile.9200')).toBe(true);
 
   // Pulled down at its top, it loads again.

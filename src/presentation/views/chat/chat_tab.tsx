@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Assets } from '../../../core/assets';
 import { useBloc, useBlocState, useMaybeBloc } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
@@ -116,29 +115,14 @@ const ROW_ESTIMATE = 65;
 
 /** The conversations, separated by dividers; only the rows near the screen are drawn. */
 function ChatRows({ chats, onRefresh, onOpen }: { chats: readonly Chat[]; onRefresh: () => Promise<unknown>; onOpen: (chat: Chat) => void }): ReactNode {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const rows = useVirtualizer({
-    count: chats.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (index) => chats[index]?.userId ?? index,
-    overscan: 6,
-    // The first frame draws the rows of a phone's screen before the list has been measured.
-    initialRect: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
-  });
   return (
-    <RefreshListWidget onRefresh={onRefresh} scrollRef={setScroller} testId="chat.list">
-      <div className={styles.rows} style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => {
-          const chat = chats[row.index]!;
-          return (
-            <div key={row.key} ref={rows.measureElement} data-index={row.index} className={styles.rowSlot} style={{ transform: `translateY(${row.start}px)` }}>
-              {row.index > 0 && <div className={styles.divider} aria-hidden="true" />}
-              <ChatTile chat={chat} onTap={() => onOpen(chat)} />
-            </div>
-          );
-        })}
-      </div>
+    <RefreshListWidget lazy estimatedRowHeight={ROW_ESTIMATE} onRefresh={onRefresh} testId="chat.list">
+      {chats.map((chat, index) => (
+        <div key={chat.userId}>
+          {index > 0 && <div className={styles.divider} aria-hidden="true" />}
+          <ChatTile chat={chat} onTap={() => onOpen(chat)} />
+        </div>
+      ))}
     </RefreshListWidget>
   );
 }
