@@ -6,6 +6,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { dismissKeyboard, tapHitsControl } from '../dismiss_keyboard';
 import { showToast } from '../toast/toast';
 import { DraggablePanel } from './draggable_panel';
+import { registerLayer, returnFocus, useModalFocus } from './modal_focus';
 import { sheetStack, type SheetEntry } from './sheet_stack';
 import styles from './bottom_sheet.module.css';
 
@@ -41,11 +42,11 @@ class SheetErrorBoundary extends Component<{ entry: SheetEntry; children: ReactN
   }
 }
 
-/** A layer over the whole app that only its own controls or the back action close. */
+/** A layer over the whole app that only its own controls, Escape or the back action close. */
 function ScreenView({ entry }: { entry: SheetEntry }): ReactNode {
   const { width, height } = useScreenUtil();
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => layer.current?.focus(), []);
+  useModalFocus(layer, { chain: entry.opener, active: entry.open, onEscape: () => entry.handle.close(undefined) });
   useEffect(() => {
     if (entry.open) return;
     const timer = setTimeout(() => sheetStack.remove(entry.id), REMOVE_AFTER_MS / 2);
@@ -62,11 +63,6 @@ function ScreenView({ entry }: { entry: SheetEntry }): ReactNode {
       aria-label={entry.label}
       data-state={entry.open ? 'open' : 'closed'}
       data-testid={entry.testId}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        entry.handle.close(undefined);
-      }}
     >
       <SheetErrorBoundary entry={entry}>{entry.render(entry.handle, { maxWidth: width, maxHeight: height }, () => undefined)}</SheetErrorBoundary>
     </div>,
@@ -77,12 +73,19 @@ function ScreenView({ entry }: { entry: SheetEntry }): ReactNode {
 function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
   const { width, height } = useScreenUtil();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const { frame, handle } = entry;
+  // The portal draws the content a frame after the sheet.
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const shown = useRef(content);
+  shown.current = content ?? shown.current;
+  const { frame, handle, opener } = entry;
   useEffect(() => {
     if (entry.open) return;
+    // Focus goes back as the sheet starts to close, not when its animation ends.
+    returnFocus(opener, shown.current);
     const timer = setTimeout(() => sheetStack.remove(entry.id), REMOVE_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [entry.open, entry.id]);
+  }, [entry.open, entry.id, opener]);
+  useEffect(() => (content ? registerLayer(content, opener) : undefined), [content, opener]);
 
   const dismissible = frame.kind === 'plain' || frame.kind === 'x' ? frame.dismissible : frame.kind === 'photo' || (frame.kind === 'draggable' && frame.dismissible);
   // vaul's own drag closes the x and photo sheets; the draggable panel drags itself.
@@ -101,6 +104,8 @@ function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
       }}
       dismissible={dismissible}
       handleOnly={!vaulDrags}
+      // Radix moves focus to the sheet's first control and keeps it inside while the sheet is open.
+      autoFocus
       noBodyStyles
       repositionInputs={false}
       container={frameElement()}
@@ -111,6 +116,7 @@ function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
       <Drawer.Portal container={frameElement()}>
         <Drawer.Overlay className={`${styles.overlay} ${frame.kind === 'draggable' ? styles.overlayDark : ''}`} />
         <Drawer.Content
+          ref={setContent}
           className={`${styles.content} ${surface}`}
           aria-describedby={undefined}
           data-testid={entry.testId}
@@ -118,6 +124,8 @@ function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
             event.preventDefault();
             handle.close(undefined);
           }}
+          // Radix would give focus to a trigger; the sheet gave it back to its opener when it began to close.
+          onCloseAutoFocus={(event) => event.preventDefault()}
           onClick={onSheetTap}
         >
           <Drawer.Title asChild>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { openerChain, type FocusChain } from './modal_focus';
 
 /** The size of the area a sheet may fill. */
 export interface BoxConstraints {
@@ -33,6 +34,8 @@ export interface SheetEntry extends SheetRequest {
   /** False once closed, while the closing animation runs. */
   readonly open: boolean;
   readonly handle: SheetHandle;
+  /** Where focus returns when it closes. */
+  readonly opener: FocusChain;
 }
 
 /**
@@ -73,6 +76,7 @@ export class SheetStack {
 
   open<T>(request: SheetRequest): Promise<T | undefined> {
     if (!this.hasHost) this.mountFallback?.();
+    const opener = typeof document === 'undefined' ? [] : openerChain();
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let settled = false;
@@ -85,7 +89,7 @@ export class SheetStack {
           resolve(value as T | undefined);
         },
       };
-      this.entries = [...this.entries, { ...request, id, open: true, handle }];
+      this.entries = [...this.entries, { ...request, id, open: true, handle, opener }];
       this.changed();
     });
   }

@@ -1,4 +1,5 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import { useEffect, type ReactNode, type SyntheticEvent } from 'react';
+import { openerChain, returnFocus } from '../bottom_sheet/modal_focus';
 import styles from './zevoru_loading_overlay.module.css';
 
 export const LOADING_TEXT = 'Mohon Menunggu';
@@ -10,9 +11,15 @@ const swallow = (event: SyntheticEvent) => {
 
 /**
  * Lays a dark layer with "Mohon Menunggu" over its content while `visible`; the layer
- * takes every tap and the content cannot be reached by keyboard meanwhile.
+ * takes every tap and the content cannot be reached by keyboard meanwhile; focus comes back after.
  */
 export function ZevoruLoadingOverlay({ visible, children }: { visible: boolean; children?: ReactNode }): ReactNode {
+  // The inert content drops focus; it goes back to where it was once the wait is over.
+  useEffect(() => {
+    if (!visible) return;
+    const chain = openerChain();
+    return () => returnFocus(chain, null);
+  }, [visible]);
   return (
     <div className={styles.stack}>
       <div className={styles.content} inert={visible} aria-busy={visible || undefined}>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { dismissKeyboard } from '../dismiss_keyboard';
 import { FormTextLabel } from './form_text_label';
 import { ZevoruTextField } from './zevoru_text_field';
@@ -104,4 +105,45 @@ describe('number and phone fields', () => {
     await userEvent.type(field, 'Bagus sekali');
     expect(field).toHaveValue('Bagus');
   });
+});
+
+it('dismissKeyboard leaves focus on a button or a read-only field, where no keyboard shows', () => {
+  render(
+    <>
+      <button type="button">Pilih</button>
+      <ZevoruTextField ariaLabel="Bank" readOnly />
+    </>,
+  );
+  for (const control of [screen.getByRole('button', { name: 'Pilih' }), screen.getByLabelText('Bank')]) {
+    control.focus();
+    dismissKeyboard();
+    expect(control).toHaveFocus();
+  }
+});
+
+it.each([
+  { key: '{Enter}', maxLines: undefined },
+  { key: ' ', maxLines: undefined },
+  { key: '{Enter}', maxLines: 1 },
+])('a read-only field with a tap opens its picker on $key (max lines $maxLines)', async ({ key, maxLines }) => {
+  const onTap = vi.fn();
+  const onSubmitted = vi.fn();
+  render(<ZevoruTextField ariaLabel="Silakan Pilih Bank" readOnly maxLines={maxLines} onTap={onTap} onSubmitted={onSubmitted} />);
+  const field = screen.getByLabelText('Silakan Pilih Bank');
+  expect(field).toHaveAttribute('aria-haspopup', 'dialog');
+  field.focus();
+  await userEvent.keyboard(key);
+  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(onSubmitted).not.toHaveBeenCalled();
+});
+
+it('an editable field keeps Enter and Space as text keys, even with a tap', async () => {
+  const onTap = vi.fn();
+  render(<ZevoruTextField ariaLabel="Catatan" onTap={onTap} />);
+  const field = screen.getByLabelText('Catatan');
+  expect(field).not.toHaveAttribute('aria-haspopup');
+  field.focus();
+  await userEvent.keyboard('a b{Enter}');
+  expect(onTap).not.toHaveBeenCalled();
+  expect(field).toHaveValue('a b\n');
 });

@@ -132,6 +132,8 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
     if (text !== field.value) field.value = text;
     onChanged?.(text);
   };
+  // A read-only field with a tap is a picker: Enter and Space open it as a tap does.
+  const picker = readOnly && !!onTap && enabled;
 
   const fieldStyle = {
     '--field-radius': cssLength(borderRadius),
@@ -163,7 +165,14 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
     'aria-describedby': hasError ? errorId : undefined,
     'data-testid': testId,
     'data-keyboard': keyboard,
+    'aria-haspopup': picker ? ('dialog' as const) : undefined,
     onClick: onTap,
+  };
+  const onPickerKey = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (!picker || (event.key !== 'Enter' && event.key !== ' ') || event.nativeEvent.isComposing) return false;
+    event.preventDefault();
+    onTap();
+    return true;
   };
 
   return (
@@ -177,6 +186,7 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
             rows={minLines ?? 1}
             style={{ ...textStyle, ...(maxLines !== undefined ? { maxHeight: `calc(${maxLines} * 1.43em)` } : {}), ...(minLines !== undefined ? { minHeight: `calc(${minLines} * 1.43em)` } : {}) }}
             onChange={(event) => change(event.currentTarget)}
+            onKeyDown={onPickerKey}
           />
         ) : (
           <input
@@ -185,6 +195,7 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
             type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
             onChange={(event) => change(event.currentTarget)}
             onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+              if (onPickerKey(event)) return;
               if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(event.currentTarget.value);
             }}
           />
