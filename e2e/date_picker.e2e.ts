@@ -86,3 +86,52 @@ test('going back closes the picker without a range', async ({ page, open }) => {
   await picker.dialog().waitFor({ state: 'detached' });
   expect(await page.getByTestId('gallery.date_picker.order.result').textContent()).toBe('Belum ada jadwal');
 });
+
+test('the keyboard alone picks a range: focus opens on the range start, the focused day has a ring, the arrows pass over day-offs, Escape closes', async ({ page, open, screenshot }) => {
+  await page.clock.setFixedTime(TODAY);
+  await open('/gallery');
+  const opener = page.getByTestId('gallery.date_picker.reschedule.button');
+  await opener.scrollIntoViewIfNeeded();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const picker = new DatePicker(page);
+  await picker.dialog().waitFor();
+  const focusedDay = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+  // The initial range starts on 29 January, where focus opens.
+  await expect.poll(focusedDay).toBe('date_picker.day.2026-1-29');
+  expect(await picker.day(1, 29).getAttribute('aria-label')).toBe('Tanggal mulai 29, Kamis, 29 Januari 2026');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(focusedDay).toBe('date_picker.day.2026-1-30');
+  await expect.poll(() => picker.dialog().evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'))).toBe(true);
+  const ring = () => picker.day(1, 30).locator('span').evaluate((number) => getComputedStyle(number).outlineStyle);
+  expect(await ring()).toBe('solid');
+  await screenshot('date_picker_keyboard_focus_ring');
+
+  // 30 January; then right: Saturday 31, over Sunday 1 and the day-off on Monday 2, to Tuesday 3.
+  await page.keyboard.press('Enter');
+  for (const [step, day] of [
+    ['ArrowRight', '2026-1-31'],
+    ['ArrowRight', '2026-2-3'],
+  ] as const) {
+    await page.keyboard.press(step);
+    await expect.poll(focusedDay).toBe(`date_picker.day.${day}`);
+  }
+  await page.keyboard.press('Enter');
+  await expect.poll(() => picker.confirm().textContent()).toBe('Pilih (3)');
+  await expect.poll(() => picker.dialog().evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'))).toBe(true);
+  await screenshot('date_picker_keyboard_range_end');
+  // Tab leaves the grid for "Pilih" and goes round (the gallery has no page below, so no back button)
+  // into the grid again, at the picked start.
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedDay).toBe('date_picker.confirm.button');
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedDay).toBe('date_picker.day.2026-1-30');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(focusedDay).toBe('date_picker.confirm.button');
+
+  // Escape leaves without a range, back on the button that opened the picker.
+  await page.keyboard.press('Escape');
+  await picker.dialog().waitFor({ state: 'detached' });
+  expect(await page.getByTestId('gallery.date_picker.reschedule.result').textContent()).toBe('Belum ada jadwal');
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid)).toBe('gallery.date_picker.reschedule.button');
+});

@@ -1,10 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { tooltipArrowPath } from '../../../core/utils/tooltip_arrow';
 import { devLog } from '../../../core/utils/dev_log';
 import { useIsTopPage } from '../../../core/navigation/navigator_view';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { focusInto, openerChain, useModalFocus, type FocusChain } from '../../widgets/bottom_sheet/modal_focus';
 import styles from './home_tour.module.css';
 
 export type TourKey = 'search' | 'skills' | 'services' | 'consultation';
@@ -62,14 +63,14 @@ interface Rect {
 /** Hosts the first-run tour over its children: one step at a time, the rest of the screen dimmed. */
 export function TourHost({ children }: { children: ReactNode }): ReactNode {
   const targets = useRef(new Map<TourKey, HTMLElement>());
-  const [tour, setTour] = useState<{ keys: readonly TourKey[]; index: number } | undefined>(undefined);
+  const [tour, setTour] = useState<{ keys: readonly TourKey[]; index: number; opener: FocusChain } | undefined>(undefined);
   const api = useMemo<TourApi>(
     () => ({
       register: (key, element) => {
         if (element) targets.current.set(key, element);
         else targets.current.delete(key);
       },
-      start: (keys) => setTour({ keys, index: 0 }),
+      start: (keys) => setTour({ keys, index: 0, opener: openerChain() }),
     }),
     [],
   );
@@ -88,7 +89,9 @@ export function TourHost({ children }: { children: ReactNode }): ReactNode {
     <TourContext.Provider value={api}>
       {children}
       {onTop && tour && key && (
-        <TourStepView key={`${tour.index}-${key}`} stepKey={key} index={tour.index} count={tour.keys.length} target={targets.current.get(key)} onNext={next} onEnd={end} />
+        <TourLayer title={TOUR_STEPS[key].title} opener={tour.opener} onEscape={end}>
+          {(layer) => <TourStepView key={`${tour.index}-${key}`} layer={layer} stepKey={key} index={tour.index} count={tour.keys.length} target={targets.current.get(key)} onNext={next} onEnd={end} />}
+        </TourLayer>
       )}
     </TourContext.Provider>
   );
@@ -109,7 +112,32 @@ export function ShowCaseItem({ tourKey, children, className }: { tourKey: TourKe
   );
 }
 
-function TourStepView({ stepKey, index, count, target, onNext, onEnd }: { stepKey: TourKey; index: number; count: number; target: HTMLElement | undefined; onNext: () => void; onEnd: () => void }): ReactNode {
+/**
+ * The tour's one dialog for all its steps: focus stays in it from step to step, Escape ends the
+ * tour, and focus goes back to where it was when the tour began.
+ */
+function TourLayer({ title, opener, onEscape, children }: { title: string; opener: FocusChain; onEscape: () => void; children: (layer: RefObject<HTMLDivElement | null>) => ReactNode }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, { chain: opener, onEscape });
+  return createPortal(
+    <div ref={layer} tabIndex={-1} className={styles.layer} role="dialog" aria-modal="true" aria-label={title}>
+      {children(layer)}
+    </div>,
+    document.body,
+  );
+}
+
+interface TourStepViewProps {
+  layer: RefObject<HTMLDivElement | null>;
+  stepKey: TourKey;
+  index: number;
+  count: number;
+  target: HTMLElement | undefined;
+  onNext: () => void;
+  onEnd: () => void;
+}
+
+function TourStepView({ layer, stepKey, index, count, target, onNext, onEnd }: TourStepViewProps): ReactNode {
   const step = TOUR_STEPS[stepKey];
   const [rect, setRect] = useState<Rect | undefined>(undefined);
   const [closing, setClosing] = useState(false);
@@ -127,24 +155,31 @@ function TourStepView({ stepKey, index, count, target, onNext, onEnd }: { stepKe
     return () => clearTimeout(timer);
   }, [target, index, stepKey, onNext]);
 
+  // The step's button takes focus once it is drawn; between steps the layer holds it.
+  useEffect(() => {
+    if (rect && layer.current) focusInto(layer.current);
+  }, [rect, layer]);
+
   const finish = (then: () => void) => {
     if (closing) return;
     setClosing(true);
+    layer.current?.focus({ preventScroll: true });
     setTimeout(then, CLOSE_MS);
   };
   const last = index === count - 1;
   const advance = () => finish(last ? onEnd : onNext);
 
-  if (!rect) return createPortal(<div className={styles.blocker} data-testid="beranda.tour.waiting" />, document.body);
+  if (!rect) return <div className={styles.blocker} data-testid="beranda.tour.waiting" />;
   const [mx, my] = step.margin;
   const hole = { top: rect.top - my, left: rect.left - mx, width: rect.width + 2 * mx, height: rect.height + 2 * my };
   const viewport = window.innerHeight;
   const above = step.above || hole.top + hole.height + 240 > viewport;
   const centre = hole.left + hole.width / 2;
-  return createPortal(
-    <div className={`${styles.tour} ${closing ? styles.closing : ''}`} role="dialog" aria-modal="true" aria-label={step.title} data-testid="beranda.tour" data-step={index}>
-      <button type="button" className={styles.scrim} aria-label="Lanjutkan" onClick={advance} data-testid="beranda.tour.scrim" />
-      <div className={styles.hole} style={{ top: hole.top, left: hole.left, width: hole.width, height: hole.height, borderRadius: step.radius }} onClick={advance} data-testid="beranda.tour.target" />
+  return (
+    <div className={`${styles.tour} ${closing ? styles.closing : ''}`} data-testid="beranda.tour" data-step={index}>
+      {/* Taps anywhere go on, as the card's button does for the keyboard and screen readers. */}
+      <div className={styles.scrim} aria-hidden="true" onClick={advance} data-testid="beranda.tour.scrim" />
+      <div className={styles.hole} style={{ top: hole.top, left: hole.left, width: hole.width, height: hole.height, borderRadius: step.radius }} aria-hidden="true" onClick={advance} data-testid="beranda.tour.target" />
       <div className={styles.box} style={above ? { bottom: viewport - hole.top + 12 } : { top: hole.top + hole.height + 12 }}>
         {!above && <Arrow up centre={centre} />}
         <div className={styles.card} data-testid="beranda.tour.card">
@@ -163,8 +198,7 @@ function TourStepView({ stepKey, index, count, target, onNext, onEnd }: { stepKe
         </div>
         {above && <Arrow up={false} centre={centre} />}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }
 

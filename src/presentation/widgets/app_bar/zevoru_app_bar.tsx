@@ -48,6 +48,8 @@ export interface ZevoruAppBarProps {
   automaticallyImplyLeading?: boolean;
   backButtonColor?: string;
   className?: string;
+  /** False inside a dialog, whose bar is not the page's banner. */
+  landmark?: boolean;
   testId?: string;
 }
 
@@ -70,6 +72,7 @@ function AppBar({
   automaticallyImplyLeading = true,
   backButtonColor,
   className,
+  landmark = true,
   testId = 'app_bar',
 }: ZevoruAppBarProps): ReactNode {
   const showBack = useImpliesBack(automaticallyImplyLeading);
@@ -77,7 +80,12 @@ function AppBar({
   if (backgroundColor) style.background = backgroundColor;
   const titleStyle: CSSProperties | undefined = titleSpacing !== undefined ? { paddingInline: cssLength(titleSpacing) } : undefined;
   return (
-    <header className={[styles.bar, elevation === undefined ? styles.themed : elevation > 0 ? styles.elevated : '', className ?? ''].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+    <header
+      className={[styles.bar, elevation === undefined ? styles.themed : elevation > 0 ? styles.elevated : '', className ?? ''].filter(Boolean).join(' ')}
+      style={style}
+      role={landmark ? undefined : 'none'}
+      data-testid={testId}
+    >
       {flexibleSpace && <div className={styles.flexible}>{flexibleSpace}</div>}
       <div className={styles.row}>
         <div className={styles.leading}>{showBack && <ZevoruBackButton color={backButtonColor} />}</div>
@@ -123,13 +131,15 @@ export interface ZevoruRedAppBarProps {
   actions?: ReactNode;
   bottom?: ReactNode;
   elevation?: number;
+  landmark?: boolean;
   testId?: string;
 }
 
 /** A bar on a brand-red backdrop with white text. */
-export function ZevoruRedAppBar({ title, actions, bottom, elevation, testId }: ZevoruRedAppBarProps): ReactNode {
+export function ZevoruRedAppBar({ title, actions, bottom, elevation, landmark, testId }: ZevoruRedAppBarProps): ReactNode {
   return (
     <AppBar
+      landmark={landmark}
       className={styles.red}
       title={title}
       actions={actions}

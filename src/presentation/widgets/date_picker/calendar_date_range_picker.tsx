@@ -5,6 +5,7 @@ import { calculateLastMaxDate, isDisabledDay, type DayRules, type RangeSelection
 import {
   FIRST_DAY_OF_WEEK,
   dayHeaders,
+  dayLabel,
   dayLook,
   initialMonthIndex,
   monthAt,
@@ -31,7 +32,6 @@ export interface CalendarDateRangePickerProps {
 }
 
 const monthYear = new DateFormat('MMMM yyyy');
-const fullDate = new DateFormat('EEEE, d MMMM yyyy');
 
 type Direction = 'left' | 'right' | 'up' | 'down';
 const DIRECTION_OFFSET: Record<string, [Direction, number]> = {
@@ -68,7 +68,7 @@ interface MonthItemProps {
 }
 
 function cellLabel(date: Date, isToday: boolean, isStart: boolean, isEnd: boolean): string {
-  let label = `${date.getDate()}, ${fullDate.format(date)}${isToday ? ', Hari ini' : ''}`;
+  let label = dayLabel(date, isToday);
   if (isStart) label = `Tanggal mulai ${label}`;
   else if (isEnd) label = `Tanggal akhir ${label}`;
   return label;
@@ -159,7 +159,8 @@ export function CalendarDateRangePicker({
   const [initialIndex] = useState(() => Math.min(count - 1, initialMonthIndex(selection.start, today, firstDate, lastDate)));
   const [showDivider, setShowDivider] = useState(initialIndex > 0);
   const [focused, setFocused] = useState<Date | undefined>(undefined);
-  const lastDirection = useRef<Direction>('right');
+  // None until the first move: the day that takes focus with the grid is not scrolled to an end.
+  const lastDirection = useRef<Direction | undefined>(undefined);
 
   const lastMaxDate = calculateLastMaxDate({ selection, maxDuration, lastDate, disabledDates });
   const rules = useMemo<DayRules>(
@@ -190,26 +191,41 @@ export function CalendarDateRangePicker({
     const cell = list.current?.querySelector<HTMLElement>(`[data-day="${dayKey(focused)}"]`);
     if (!cell) return;
     cell.focus({ preventScroll: true });
-    const forward = lastDirection.current === 'right' || lastDirection.current === 'down';
-    cell.scrollIntoView({ behavior: 'smooth', block: forward ? 'end' : 'start' });
+    const direction = lastDirection.current;
+    const forward = direction === 'right' || direction === 'down';
+    cell.scrollIntoView({ behavior: 'smooth', block: direction === undefined ? 'nearest' : forward ? 'end' : 'start' });
   }, [focused]);
+
+  // Days that cannot be picked take no focus: a move goes on in its direction to the next day that can.
+  const pickable = (day: Date) => day.getTime() >= firstDate.getTime() && day.getTime() <= lastDate.getTime() && !isDisabledDay(day, rules);
+  const nextPickable = (from: Date, offset: number): Date | undefined => {
+    for (let day = addDays(from, offset); day.getTime() >= firstDate.getTime() && day.getTime() <= lastDate.getTime(); day = addDays(day, offset)) {
+      if (pickable(day)) return day;
+    }
+    return undefined;
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const move = DIRECTION_OFFSET[event.key];
     if (!move || !focused) return;
     event.preventDefault();
     const [direction, offset] = move;
-    const next = addDays(focused, offset);
-    if (next.getTime() < firstDate.getTime() || next.getTime() > lastDate.getTime()) return;
+    const next = nextPickable(focused, offset);
+    if (!next) return;
     lastDirection.current = direction;
     setFocused(next);
   };
 
   const onGridFocus = (event: FocusEvent<HTMLDivElement>) => {
-    if (focused || event.target !== event.currentTarget) return;
-    const target = selection.start ?? initialStart ?? today;
-    const inside = target.getTime() >= firstDate.getTime() && target.getTime() <= lastDate.getTime();
-    setFocused(inside ? target : firstDate);
+    if (event.target !== event.currentTarget) return;
+    if (focused) {
+      list.current?.querySelector<HTMLElement>(`[data-day="${dayKey(focused)}"]`)?.focus({ preventScroll: true });
+      return;
+    }
+    const wanted = selection.start ?? initialStart ?? today;
+    const inside = wanted.getTime() >= firstDate.getTime() && wanted.getTime() <= lastDate.getTime();
+    const target = inside ? wanted : firstDate;
+    setFocused(pickable(target) ? target : (nextPickable(target, 1) ?? nextPickable(target, -1) ?? target));
   };
 
   const onGridBlur = (event: FocusEvent<HTMLDivElement>) => {
@@ -238,6 +254,8 @@ export function CalendarDateRangePicker({
         onFocus={onGridFocus}
         onBlur={onGridBlur}
         tabIndex={focused ? -1 : 0}
+        // The dialog opens with focus on a day.
+        data-autofocus={focused ? undefined : ''}
         role="group"
         aria-label="Day Grid"
         data-testid="date_picker.calendar"

@@ -1,4 +1,5 @@
 import { addMonths, differenceInCalendarMonths, startOfMonth } from 'date-fns';
+import { DateFormat } from '../../../core/formatters/date_formats';
 import type { RangeSelection } from './date_range_rules';
 
 /** The Indonesian week starts on Sunday. */
@@ -8,6 +9,13 @@ const WEEKDAY_LABELS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as cons
 /** Seven labels from the locale's first weekday on. */
 export function dayHeaders(firstDayOfWeek: number = FIRST_DAY_OF_WEEK): string[] {
   return Array.from({ length: 7 }, (_, i) => WEEKDAY_LABELS[(firstDayOfWeek + i) % 7] as string);
+}
+
+const fullDate = new DateFormat('EEEE, d MMMM yyyy');
+
+/** A day cell's spoken name: "27, Minggu, 27 Desember 2026", with ", Hari ini" on today. */
+export function dayLabel(date: Date, isToday: boolean): string {
+  return `${date.getDate()}, ${fullDate.format(date)}${isToday ? ', Hari ini' : ''}`;
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;

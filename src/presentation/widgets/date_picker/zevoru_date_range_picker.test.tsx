@@ -136,9 +136,11 @@ describe('showZevoruDateRangePicker', () => {
     const user = userEvent.setup();
     open({});
     await user.click(screen.getByText('open'));
-    act(() => screen.getByTestId('date_picker.calendar').focus());
+    // Focus opens on a day; today is before the first date, so on the first date.
     expect(day(1, 28)).not.toHaveFocus();
-    // Today is before the first date, so focus starts on the first date.
+    expect(day(1, 29)).toHaveFocus();
+    // The grid handed focus again gives it to its day.
+    act(() => screen.getByTestId('date_picker.calendar').focus());
     expect(day(1, 29)).toHaveFocus();
     await user.keyboard('{ArrowLeft}');
     expect(day(1, 29)).toHaveFocus();
@@ -146,5 +148,45 @@ describe('showZevoruDateRangePicker', () => {
     expect(day(2, 6)).toHaveFocus();
     await user.keyboard('{Enter}');
     expect(screen.getByTestId('date_picker.start.text')).toHaveTextContent('6 Feb');
+  });
+
+  it('arrow keys pass over the days that cannot be picked, so every other day is reached', async () => {
+    const user = userEvent.setup();
+    // Sundays off and 2 February a day-off: from Saturday 31 January right goes to Tuesday 3 February.
+    open({ disabledWeekdays: [7], disabledDates: [d(2, 2)] });
+    await user.click(screen.getByText('open'));
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(day(1, 31)).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    expect(day(2, 3)).toHaveFocus();
+    // Down from Tuesday is a week on; up past the first date goes nowhere.
+    await user.keyboard('{ArrowDown}');
+    expect(day(2, 10)).toHaveFocus();
+    await user.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}');
+    expect(day(2, 3)).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(day(1, 31)).toHaveFocus();
+  });
+
+  it('is modal for the keyboard: Tab stays inside, Escape closes with nothing and focus goes back to its opener', async () => {
+    const user = userEvent.setup();
+    const { results } = open({});
+    await user.click(screen.getByText('open'));
+    // Nothing picked and no page below: the focused day is the only stop ("Pilih" is disabled).
+    await user.tab();
+    expect(day(1, 29)).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(day(1, 29)).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.tab();
+    expect(button()).toHaveFocus();
+    await user.tab();
+    expect(day(1, 29)).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(button()).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByTestId('date_picker.dialog')).toBeNull();
+    expect(results).toEqual([undefined]);
+    expect(screen.getByText('open')).toHaveFocus();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../../../core/navigation/navigator_view';
 import { ZevoruRedAppBar } from '../app_bar/zevoru_app_bar';
+import { openerChain, useModalFocus, type FocusChain } from '../bottom_sheet/modal_focus';
 import { RedButton } from '../button/red_button';
 import { ArrowRightIcon } from '../icons';
 import { CalendarDateRangePicker } from './calendar_date_range_picker';
@@ -44,6 +45,8 @@ export interface DateRangePickerArgs {
 export interface DateRangePickerDialogProps extends DateRangePickerArgs {
   /** Closes the dialog with the confirmed range, or nothing. */
   readonly onClose: (result: DateTimeRangeExtended | undefined) => void;
+  /** Where focus returns when it closes; what had focus when it was opened by default. */
+  readonly opener?: FocusChain;
 }
 
 function reduced(range: DateRange | undefined): DateRange | undefined {
@@ -59,6 +62,8 @@ function applyFlash(current: string | undefined, action: FlashAction): string | 
 /** The full-screen "Jadwalkan Hari" dialog. */
 export function DateRangePickerDialog(props: DateRangePickerDialogProps): ReactNode {
   const { disabledDates, disabledWeekdays, flashText, minSelectedActiveDays, maxDuration = 0, onClose } = props;
+  const [opener] = useState(() => props.opener ?? openerChain());
+  const layer = useRef<HTMLDivElement>(null);
   const [fixed] = useState(() => ({
     today: startOfDay(new Date()),
     firstDate: startOfDay(props.firstDate),
@@ -118,11 +123,12 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps): ReactN
     close(undefined);
     return true;
   });
+  useModalFocus(layer, { chain: opener, onEscape: () => close(undefined) });
 
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Jadwalkan Hari" data-testid="date_picker.dialog">
+    <div ref={layer} tabIndex={-1} className={styles.dialog} role="dialog" aria-modal="true" aria-label="Jadwalkan Hari" data-testid="date_picker.dialog">
       <div className={styles.header}>
-        <ZevoruRedAppBar title="Jadwalkan Hari" testId="date_picker.app_bar" />
+        <ZevoruRedAppBar title="Jadwalkan Hari" landmark={false} testId="date_picker.app_bar" />
         <div className={styles.band}>
           <span className={styles.label}>Mulai</span>
           <span />
@@ -166,6 +172,7 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps): ReactN
 
 interface OpenPicker {
   readonly args: DateRangePickerArgs;
+  readonly opener: FocusChain;
   readonly key: number;
   readonly resolve: (result: DateTimeRangeExtended | undefined) => void;
 }
@@ -186,7 +193,7 @@ export function useZevoruDateRangePicker(): { readonly showZevoruDateRangePicker
     (args) =>
       new Promise((resolve) => {
         openRef.current?.resolve(undefined);
-        const next: OpenPicker = { args, key: nextKey.current++, resolve };
+        const next: OpenPicker = { args, opener: openerChain(), key: nextKey.current++, resolve };
         openRef.current = next;
         setOpen(next);
       }),
@@ -206,7 +213,7 @@ export function useZevoruDateRangePicker(): { readonly showZevoruDateRangePicker
   const frame = typeof document === 'undefined' ? null : (document.querySelector('.app-frame') ?? document.body);
   const holder =
     open && frame
-      ? createPortal(<DateRangePickerDialog key={open.key} {...open.args} onClose={(result) => finish(open, result)} />, frame)
+      ? createPortal(<DateRangePickerDialog key={open.key} {...open.args} opener={open.opener} onClose={(result) => finish(open, result)} />, frame)
       : null;
   return { showZevoruDateRangePicker, holder };
 }
