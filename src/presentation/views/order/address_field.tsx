@@ -10,6 +10,7 @@ import { Address } from '../../../data/model/address/address';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { TapArea } from '../../widgets/button/tap_area';
 import { dismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { ErrorField } from '../../widgets/text_field/error_field';
 import styles from './address_field.module.css';
@@ -51,31 +52,18 @@ export function AddressField({ ref }: AddressFieldProps): ReactNode {
   ) : !address ? (
     <CaretRightIcon className={styles.end} size={18} weight="bold" aria-hidden />
   ) : (
-    // The tile runs the same choice; the button must not run it twice.
-    <span className={styles.end} onClick={(event) => event.stopPropagation()}>
+    <span className={styles.end}>
       <RedOutlinedButton label="Ganti alamat" height={24} density="compact" onPressed={() => void select()} testId="order_form.address.change" />
     </span>
   );
 
   return (
     <div ref={ref} className={styles.field} data-testid="order_form.address">
-      <div
-        className={styles.tile}
-        role="button"
-        tabIndex={0}
-        onClick={() => void select()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            void select();
-          }
-        }}
-        data-testid="order_form.address.tile"
-      >
+      <TapArea className={styles.tile} onTap={() => void select()} hasOwnControl={!!address && !missing} testId="order_form.address.tile">
         <MapPinIcon className={styles.icon} size={22} weight="fill" aria-hidden />
         <span className={styles.title}>Pilih Alamat</span>
         {end}
-      </div>
+      </TapArea>
       {address && (
         <div className={styles.chosen} data-testid="order_form.address.chosen">
           <p className={styles.type}>

@@ -17,6 +17,7 @@ import { FormOrderStateData, dayKey } from '../../blocs/order/form_order_state_d
 import { showZevoruBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { TapArea } from '../../widgets/button/tap_area';
 import { useZevoruDateRangePicker } from '../../widgets/date_picker/zevoru_date_range_picker';
 import { dismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { ImageAvatar } from '../../widgets/photo/avatar';
@@ -59,11 +60,13 @@ interface RowProps {
   title: ReactNode;
   error?: string;
   chosen: boolean;
+  /** Spoken name of the row's "Ubah", which stands for the whole row. */
+  changeLabel: string;
   onTap: () => void;
   testId: string;
 }
 
-function PickRow({ sectionRef, icon, title, error, chosen, onTap, testId }: RowProps): ReactNode {
+function PickRow({ sectionRef, icon, title, error, chosen, changeLabel, onTap, testId }: RowProps): ReactNode {
   let end: ReactNode;
   if (error !== undefined)
     end = (
@@ -73,31 +76,14 @@ function PickRow({ sectionRef, icon, title, error, chosen, onTap, testId }: RowP
       </>
     );
   else if (!chosen) end = <CaretRightIcon size={18} weight="bold" aria-hidden />;
-  else
-    end = (
-      <span onClick={(event) => event.stopPropagation()}>
-        <RedOutlinedButton label="Ubah" height={28} onPressed={onTap} testId={`${testId}.change`} />
-      </span>
-    );
+  else end = <RedOutlinedButton label="Ubah" ariaLabel={changeLabel} height={28} onPressed={onTap} testId={`${testId}.change`} />;
   return (
     <section ref={sectionRef} className={`${styles.pickRow} ${error !== undefined ? styles.pickRowError : ''}`} data-testid={testId}>
-      <div
-        className={styles.pickTile}
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onTap();
-          }
-        }}
-        data-testid={`${testId}.tile`}
-      >
+      <TapArea className={styles.pickTile} onTap={onTap} hasOwnControl={error === undefined && chosen} testId={`${testId}.tile`}>
         <span className={styles.pickIcon}>{icon}</span>
         <span className={styles.pickTitle}>{title}</span>
         <span className={styles.pickEnd}>{end}</span>
-      </div>
+      </TapArea>
     </section>
   );
 }
@@ -128,6 +114,7 @@ export function ScheduleField({ sectionRef }: { sectionRef?: SectionRef }): Reac
         title={title}
         error={missing ? 'Belum diisi' : undefined}
         chosen={description !== undefined}
+        changeLabel={`Ubah jadwal, ${description ?? ''}`}
         onTap={() => void pick()}
         testId="order_form.schedule"
       />
@@ -199,6 +186,7 @@ export function SesiField({ sectionRef }: { sectionRef?: SectionRef }): ReactNod
       title={title}
       error={error}
       chosen={description !== undefined}
+      changeLabel={`Ubah sesi, ${description ?? ''}`}
       onTap={() => void pick()}
       testId="order_form.session"
     />

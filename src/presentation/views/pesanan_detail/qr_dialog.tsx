@@ -43,7 +43,7 @@ function QrDialogContent({ cubit, code: firstCode, onClose }: { cubit: PesananDe
     <div className={styles.content} data-testid="qr_dialog">
       <div className={styles.codeArea}>
         <div className={styles.qr} data-code={code} data-testid="qr_dialog.code">
-          <QRCodeSVG value={code} size={200} level="M" marginSize={1} />
+          <QRCodeSVG value={code} size={200} level="M" marginSize={1} title="Kode QR absensi" />
           {expired && (
             <div className={styles.veil}>
               <RedButton label="Muat Ulang" icon={<ArrowClockwiseIcon size={18} weight="bold" aria-hidden />} buttonHeight={40} margin={{}} onPressed={() => void reload()} testId="qr_dialog.reload.button" />

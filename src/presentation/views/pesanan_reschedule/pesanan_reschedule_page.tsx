@@ -15,6 +15,7 @@ import { useRepository } from '../../providers/repository_provider';
 import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { TapArea } from '../../widgets/button/tap_area';
 import { useZevoruDateRangePicker } from '../../widgets/date_picker/zevoru_date_range_picker';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { showToast } from '../../widgets/toast/toast';
@@ -40,7 +41,7 @@ export function PesananRescheduleRoutePage({ detail }: { detail: ProjectDetailV4
   );
 }
 
-/** A button inside a tappable tile: its tap is its own, not the tile's too. */
+/** A button inside a tappable tile: its tap and keys are its own, not the tile's too. */
 function OwnTap({ children }: { children: ReactNode }): ReactNode {
   return (
     <span className={styles.ownTap} onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
@@ -90,7 +91,7 @@ export function PesananReschedulePage(): ReactNode {
     <div className={styles.page} data-testid="reschedule.page">
       <ZevoruRedAppBar title="Jadwalkan Ulang Proyek" testId="reschedule.app_bar" />
       <div className={styles.body}>
-        <div className={styles.tile} role="button" tabIndex={0} onClick={() => void pickDates()} onKeyDown={(event) => event.key === 'Enter' && void pickDates()} data-testid="reschedule.dates.tile">
+        <TapArea className={styles.tile} onTap={() => void pickDates()} hasOwnControl={dates !== undefined} testId="reschedule.dates.tile">
           <CalendarBlankIcon className={styles.tileIcon} size={24} weight="bold" aria-hidden />
           {dates === undefined ? (
             <>
@@ -104,13 +105,13 @@ export function PesananReschedulePage(): ReactNode {
                 <img className={styles.check} src={Assets.icons.checklist} alt="" />
               </span>
               <OwnTap>
-                <RedOutlinedButton label="Ubah" height={24} onPressed={() => void pickDates()} testId="reschedule.dates.change" />
+                <RedOutlinedButton label="Ubah" ariaLabel={`Ubah jadwal, ${dates}`} height={24} onPressed={() => void pickDates()} testId="reschedule.dates.change" />
               </OwnTap>
             </>
           )}
-        </div>
+        </TapArea>
         <div className={styles.gap} />
-        <div className={styles.tile} role="button" tabIndex={0} onClick={showSessions} onKeyDown={(event) => event.key === 'Enter' && showSessions()} data-testid="reschedule.sessions.tile">
+        <TapArea className={styles.tile} onTap={showSessions} hasOwnControl testId="reschedule.sessions.tile">
           <ClockIcon className={styles.tileIcon} size={24} weight="bold" aria-hidden />
           <span className={`${styles.tileTitle} ${styles.sessions}`} data-testid="reschedule.sessions.text">
             {sessions}
@@ -118,7 +119,7 @@ export function PesananReschedulePage(): ReactNode {
           <OwnTap>
             <RedOutlinedButton label="Lihat Sesi" height={24} onPressed={showSessions} testId="reschedule.sessions.button" />
           </OwnTap>
-        </div>
+        </TapArea>
         <div className={styles.space} />
         <div className={styles.footer}>
           <RedButton label="Selanjutnya" buttonHeight={56} margin={{}} onPressed={state.range ? () => void confirm() : undefined} testId="reschedule.next.button" />

@@ -51,6 +51,17 @@ describe('TableCalendar', () => {
     expect(screen.getByTestId('calendar.day.2024-08-21').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it.each([
+    { day: 17, name: '17, Sabtu, 17 Agustus 2024, Hari ini', current: 'date' },
+    { day: 16, name: '16, Jumat, 16 Agustus 2024', current: null },
+    { day: 15, name: '15, Kamis, 15 Agustus 2024', current: null },
+  ])('names day $day by its full date and marks today', ({ day, name, current }) => {
+    render(<Host />);
+    const button = screen.getByTestId(`calendar.day.2024-08-${day}`);
+    expect(button).toHaveAccessibleName(name);
+    expect(button.getAttribute('aria-current')).toBe(current);
+  });
+
   it('lays out a whole month and keeps the arrows\' room when they are hidden', () => {
     render(<Host format="month" firstDay={d(7, 30)} lastDay={d(8, 2)} selectedDay={d(8, 1)} hideArrows />);
     expect(screen.getByTestId('calendar.title').textContent).toBe('Agustus 2024');

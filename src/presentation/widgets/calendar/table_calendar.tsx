@@ -3,7 +3,7 @@ import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { isSameDay, startOfDay } from 'date-fns';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { kMySqlDateFormat, kShortMonthFormat } from '../../../core/formatters/date_formats';
-import { dayHeaders } from '../date_picker/month_grid';
+import { dayHeaders, dayLabel } from '../date_picker/month_grid';
 import { pageCount, pageIndexOf, pageRows, type CalendarFormat } from './calendar_pages';
 import styles from './table_calendar.module.css';
 
@@ -96,6 +96,7 @@ export function TableCalendar({ firstDay, lastDay, selectedDay, format, isEnable
           if (outside) return <span key={key} className={styles.cell} aria-hidden="true" />;
           const enabled = date >= first && date <= last && (isEnabled?.(date) ?? true);
           const selected = isSameDay(date, selectedDay);
+          const isToday = isSameDay(date, today);
           return (
             <span key={key} className={styles.cell}>
               <button
@@ -103,8 +104,9 @@ export function TableCalendar({ firstDay, lastDay, selectedDay, format, isEnable
                 className={styles.day}
                 disabled={!enabled}
                 aria-pressed={selected}
-                aria-label={key}
-                data-today={isSameDay(date, today) || undefined}
+                aria-label={dayLabel(date, isToday)}
+                aria-current={isToday ? 'date' : undefined}
+                data-today={isToday || undefined}
                 data-look={enabled ? undefined : disabledLook}
                 onClick={() => onDaySelected(startOfDay(date))}
                 data-testid={`${testId}.day.${key}`}

@@ -14,6 +14,7 @@ import { isWorkerPresent, PesananAttendanceCubit, type PesananAttendanceState } 
 import { whiteAppBar } from '../../../extensions/scaffold_ext';
 import { useRepository } from '../../../providers/repository_provider';
 import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
+import { TapArea } from '../../../widgets/button/tap_area';
 import { showToast } from '../../../widgets/toast/toast';
 import { trackingPageAddress } from '../../pesanan_detail/open_lokasi_mitra';
 import { openUrlRoute } from '../../webview/web_view_page';
@@ -58,19 +59,19 @@ function AttendanceItem({ worker }: { worker: Worker }): ReactNode {
     </button>
   );
   const head = <WorkerHead image={worker.imageUri ?? ''} name={worker.name ?? ''} skill={worker.role ?? ''} trailing={trailing} />;
-  // The whole row opens the check-in photo when there is one; its own buttons act first.
+  if (!image) {
+    return (
+      <div className={styles.row} data-testid="attendance.worker">
+        {head}
+      </div>
+    );
+  }
+  // The whole row opens the check-in photo; its own buttons act first. With "Lihat Foto" in it,
+  // that button is the keyboard's way to the photo; else the row is.
   return (
-    <div
-      className={styles.row}
-      role={image ? 'button' : undefined}
-      tabIndex={image ? 0 : undefined}
-      onClick={(event) => {
-        if (image && !(event.target as HTMLElement).closest('button')) openPhoto(image);
-      }}
-      data-testid="attendance.worker"
-    >
+    <TapArea className={styles.row} onTap={() => openPhoto(image)} hasOwnControl={!present || worker.absent?.status === 2} testId="attendance.worker">
       {head}
-    </div>
+    </TapArea>
   );
 }
 

@@ -10,6 +10,7 @@ import { useRepository } from '../../../providers/repository_provider';
 import { ZevoruRedAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
+import { TapArea } from '../../../widgets/button/tap_area';
 import { TableCalendar } from '../../../widgets/calendar/table_calendar';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { showToast } from '../../../widgets/toast/toast';
@@ -46,18 +47,12 @@ function WorkerRow({ worker }: { worker: WorkerAttendanceB2bItem }): ReactNode {
       </div>
     );
   }
+  // With "Lihat Foto" in it, that button is the keyboard's way to the photo; else the row is.
+  const photoButton = kind !== undefined && WorkerAttendanceB2bItem.absentType(worker) === 2;
   return (
-    <div
-      className={styles.attendanceWorker}
-      role="button"
-      tabIndex={0}
-      onClick={(event) => {
-        if (!(event.target as HTMLElement).closest('button')) openPhoto(image);
-      }}
-      data-testid="b2b_attendance.worker"
-    >
+    <TapArea className={styles.attendanceWorker} onTap={() => openPhoto(image)} hasOwnControl={photoButton} testId="b2b_attendance.worker">
       {head}
-    </div>
+    </TapArea>
   );
 }
 

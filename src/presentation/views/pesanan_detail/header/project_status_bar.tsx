@@ -63,7 +63,8 @@ export function ProjectStatusBar({ status, isPaid }: { status: ProjectStatus; is
     );
   }
   return (
-    <div ref={list} className={styles.statusBar} data-testid="project_detail.status_bar">
+    // It scrolls sideways, so the keyboard can reach it to scroll it.
+    <div ref={list} className={styles.statusBar} tabIndex={0} role="group" aria-label="Status Pesanan" data-testid="project_detail.status_bar">
       {statusSteps(isPaid).map((step, index) => (
         <Fragment key={step.label}>
           {index > 0 && <Divider />}
