@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures';
 import { HomeTab } from './beranda_pages';
 import { CREATE_ORDER } from './order_confirmation_pages';
+import { OrderDetailPages } from './order_detail_pages';
 import { dayId, OrderFormPages } from './order_form_pages';
-import { focused, focusInTopDialog, tabTo } from './keyboard_pages';
+import { WorkRecordPages } from './work_record_pages';
+import { axeFindings, CONTROL_RULES, focused, focusInTopDialog, tabTo } from './keyboard_pages';
 
 test('a customer orders a skill with the keyboard alone, from the home tab to the payment page', async ({ page, server, sandbox, screenshot }) => {
   await sandbox.reset('customer');
@@ -31,6 +33,7 @@ test('a customer orders a skill with the keyboard alone, from the home tab to th
   await key('Enter');
   await picker.waitFor();
   await expect.poll(() => focused(page)).toBe(dayId(order.today, 1));
+  expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
   await key('ArrowDown');
   await key('ArrowUp');
   await key('Enter');
@@ -75,6 +78,8 @@ test('a customer orders a skill with the keyboard alone, from the home tab to th
   await expect.poll(() => page.getByTestId('order_form.address.chosen').textContent()).toContain('Apartemen');
   await order.settle();
   await screenshot('keyboard_order_form_filled');
+  // The rows with their own "Ubah" and "Ganti alamat" hold no control in a control.
+  expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
 
   // "Selanjutnya", then the policy: Space ticks the box, Enter goes on.
   await tabTo(page, 'order_form.submit.button');
@@ -96,4 +101,55 @@ test('a customer orders a skill with the keyboard alone, from the home tab to th
   await key('Enter');
   await page.frameLocator('[data-testid="webview.frame"]').getByTestId('pay.bayar').waitFor();
   expect(await sandbox.requests(CREATE_ORDER)).toHaveLength(1);
+});
+
+// Rows that open something hold no control in another, and work by keyboard.
+
+test('reschedule: the dates row is one button until dates are picked; Escape leaves the picker, back on the row', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const detail = new OrderDetailPages(page);
+  await detail.signIn([5104]);
+  await detail.open(5103);
+  await page.getByTestId('project_detail.reschedule.button').click();
+  await page.getByTestId('reschedule.page').waitFor();
+  expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
+  await tabTo(page, 'reschedule.dates.tile');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('date_picker.dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('date_picker.dialog').waitFor({ state: 'detached' });
+  expect(await focused(page)).toBe('reschedule.dates.tile');
+});
+
+test('the v3 attendance: "Lihat Foto" is the way to the check-in photo, and focus comes back to it', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const records = new WorkRecordPages(page);
+  await records.signIn([5104]);
+  void records.openAttendance(5104);
+  await page.getByTestId('attendance.page').waitFor();
+  expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
+  await tabTo(page, 'attendance.worker.photo');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('laporan.photo_sheet').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('laporan.photo_sheet').waitFor({ state: 'detached' });
+  expect(await focused(page)).toBe('attendance.worker.photo');
+});
+
+test('the B2B attendance: no control in another; its calendar names each day by its full date and marks today', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const detail = new OrderDetailPages(page);
+  await detail.signIn();
+  await detail.open(6202);
+  await page.getByTestId('project_detail.qr_section.attendance.button').click();
+  await page.getByTestId('b2b_attendance.page').waitFor();
+  expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
+  const today = page.locator('[data-testid^="b2b_attendance.calendar.day."][aria-current="date"]');
+  expect(await today.count()).toBe(1);
+  // "27, Minggu, 27 Desember 2026, Hari ini"
+  const [day, weekday, rest] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getDate(), now.toLocaleDateString('id-ID', { weekday: 'long' }), now.toLocaleDateString('id-ID', { day: 'numeric', month: 'long', year: 'numeric' })];
+  });
+  expect(await today.getAttribute('aria-label')).toBe(`${day}, ${weekday}, ${rest}, Hari ini`);
 });

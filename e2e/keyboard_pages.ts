@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 /** What has focus: its test id, or its tag when it has none. */
@@ -39,3 +40,19 @@ export async function tabTo(page: Page, testId: string, { back = false, inDialog
   }
   throw new Error(`${testId} was not reached by Tab: ${visited.join(' → ')}`);
 }
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The axe-core findings of the given rules on the page as it is: each rule with the elements it names. */
+export async function axeFindings(page: Page, rules: readonly string[]): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async (only) => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const run = (window as unknown as { axe: { run(options: unknown): Promise<Result> } }).axe.run;
+    const { violations } = await run({ runOnly: { type: 'rule', values: only }, resultTypes: ['violations'] });
+    return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  }, [...rules]);
+}
+
+/** The rules of the keyboard and the kit's controls: nothing nested, scrolling areas reachable, pictures and landmarks named once. */
+export const CONTROL_RULES = ['nested-interactive', 'scrollable-region-focusable', 'svg-img-alt', 'landmark-no-duplicate-banner', 'aria-allowed-role', 'aria-hidden-focus'] as const;

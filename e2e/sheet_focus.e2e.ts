@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { AccountPages } from './account_pages';
 import { AddressPages } from './address_pages';
 import { expect, test } from './fixtures';
-import { focused, focusInTopDialog, tabTo } from './keyboard_pages';
+import { axeFindings, CONTROL_RULES, focused, focusInTopDialog, tabTo } from './keyboard_pages';
 import { OrderDetailPages } from './order_detail_pages';
 import { OrderFormPages } from './order_form_pages';
 import type { RunningSandbox } from '../sandbox/server';
@@ -93,12 +93,16 @@ for (const sheetCase of cases) {
   test(`${sheetCase.name}: focus moves in, Tab keeps it inside, Escape closes and focus goes back to its opener`, async ({ page, context, server, sandbox }) => {
     await sandbox.reset('customer');
     await sheetCase.reach({ page, context, server, sandbox });
+    // The page under it (the order's status strip, the rows with their own buttons) breaks no control rule.
+    expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
     const opener = sheetCase.within ? page.locator(sheetCase.within).getByTestId(sheetCase.opener) : page.getByTestId(sheetCase.opener);
     await opener.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId(sheetCase.sheet);
     await sheet.waitFor();
     await expect.poll(() => focusInTopDialog(page)).toBe(true);
+    // Nor the sheet (the QR code is named).
+    expect(await axeFindings(page, CONTROL_RULES)).toEqual([]);
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await focusInTopDialog(page), `${key} left the sheet for ${await focused(page)}`).toBe(true);
