@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { changePage } from './flight';
+import { watchPageFocus } from './page_focus';
 import type { PageNavigator, StackEntry } from './navigator';
 import './navigator_view.css';
 
@@ -155,10 +156,12 @@ export function NavigatorView({ navigator, browserHistory = true, wrapPage }: Na
   const shown = useMemo(() => new ShownStack(navigator), [navigator]);
   const stack = useSyncExternalStore(shown.subscribe, shown.get);
   useBrowserHistory(navigator, browserHistory);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? watchPageFocus(navigator, root.current) : undefined), [navigator]);
   const topKey = stack.at(-1)?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator">
+      <div className="navigator" ref={root}>
         {stack.map((entry) => {
           const isTop = entry.key === topKey;
           return (
@@ -170,6 +173,8 @@ export function NavigatorView({ navigator, browserHistory = true, wrapPage }: Na
               }}
               className={`navigator-page${isTop ? ' navigator-page-top' : ''}${isTop && entry.animated ? ' navigator-page-enter' : ''}`}
               data-route={entry.name}
+              data-page-key={entry.key}
+              role={isTop ? 'main' : undefined}
               aria-hidden={isTop ? undefined : true}
               inert={!isTop}
             >

@@ -54,6 +54,9 @@ export function JenisBangunanTile({ type, chosen, onTap }: JenisBangunanTileProp
   );
 }
 
+const POSTAL_MISSING = 'address_form.postal_code.missing';
+const BUILDING_MISSING = 'address_form.building.missing';
+
 function RequiredLabel({ text, htmlFor, missing, testId }: { text: string; htmlFor?: string; missing: boolean; testId: string }): ReactNode {
   return (
     <div className={styles.labelRow}>
@@ -64,7 +67,7 @@ function RequiredLabel({ text, htmlFor, missing, testId }: { text: string; htmlF
         </span>
       </label>
       {missing && (
-        <span className={styles.missing} data-testid={testId}>
+        <span className={styles.missing} id={testId} data-testid={testId}>
           Wajib diisi
         </span>
       )}
@@ -93,7 +96,13 @@ function BuildingTypes({ cubit, state }: { cubit: AddressMapCubit; state: Addres
     );
   }
   return (
-    <div className={styles.buildingRow} role="group" aria-label="Jenis Bangunan" data-testid="address_form.building_types">
+    <div
+      className={styles.buildingRow}
+      role="group"
+      aria-label="Jenis Bangunan"
+      aria-describedby={jenisBangunan === undefined ? BUILDING_MISSING : undefined}
+      data-testid="address_form.building_types"
+    >
       {jenisBangunanList.map((type) => (
         <JenisBangunanTile key={type.id} type={type} chosen={jenisBangunan?.id === type.id && jenisBangunan.name === type.name} onTap={(picked) => cubit.jenisBangunan(picked)} />
       ))}
@@ -137,7 +146,14 @@ export function AddressForm(): ReactNode {
 
   const location = state.location;
   const markers = useMemo(() => (state.marker ? [state.marker] : []), [state.marker]);
-  const submit = () => appCubit.callAndSetLastStoredRequest(() => void cubit.submitAddress());
+  const postalMissing = state.postalCode === '';
+  const buildingMissing = state.jenisBangunan === undefined;
+  const submit = () => {
+    // A missing field takes focus, so a screen reader hears what is wanted.
+    if (postalMissing) document.getElementById('address_form.postal_code')?.focus();
+    else if (buildingMissing) document.querySelector<HTMLElement>('[data-testid="address_form.building_types"] button')?.focus();
+    appCubit.callAndSetLastStoredRequest(() => void cubit.submitAddress());
+  };
 
   return (
     <BaseMaterialPage testId="address_form.page">
@@ -164,7 +180,7 @@ export function AddressForm(): ReactNode {
           </label>
           <ZevoruTextField id="address_form.address" value={location?.address ?? ''} enabled={false} testId="address_form.address" />
 
-          <RequiredLabel text="Kode Pos" htmlFor="address_form.postal_code" missing={state.postalCode === ''} testId="address_form.postal_code.missing" />
+          <RequiredLabel text="Kode Pos" htmlFor="address_form.postal_code" missing={postalMissing} testId={POSTAL_MISSING} />
           <ZevoruTextField
             id="address_form.postal_code"
             value={state.postalCode}
@@ -175,6 +191,7 @@ export function AddressForm(): ReactNode {
             readOnly={busy}
             onChanged={(text) => cubit.onChangePostalCode(text)}
             maxLength={TEXT_LIMITS.postalCode}
+            errorId={postalMissing ? POSTAL_MISSING : undefined}
             testId="address_form.postal_code"
           />
 
@@ -193,7 +210,7 @@ export function AddressForm(): ReactNode {
             testId="address_form.detail"
           />
 
-          <RequiredLabel text="Jenis Bangunan" missing={state.jenisBangunan === undefined} testId="address_form.building.missing" />
+          <RequiredLabel text="Jenis Bangunan" missing={buildingMissing} testId={BUILDING_MISSING} />
           <BuildingTypes cubit={cubit} state={state} />
 
           <RedButton label={editing ? 'Simpan Alamat' : 'Tambah Alamat'} buttonHeight={56} margin={{ top: 16 }} loading={busy} onPressed={submit} testId="address_form.submit" />

@@ -13,6 +13,7 @@ import { AddressMapCubit } from '../../blocs/address/address_map_cubit';
 import { AddressMapStateData, MAP_ZOOM } from '../../blocs/address/address_map_state';
 import { RedButton } from '../../widgets/button/red_button';
 import styles from './address_pages.module.css';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 
 const TAP_DELAY_MS = 800;
 /** The map's own controls stay above the bottom panel. */
@@ -77,6 +78,7 @@ export function AddressMapPicker(): ReactNode {
 
   return (
     <div className={styles.mapPage} data-testid="address_map.page">
+      <HiddenHeading>Pilih Lokasi</HiddenHeading>
       <div className={styles.mapArea}>
         {ready ? (
           <MapSurface initialCamera={initialCamera} markers={markers} onMapCreated={map.created} onTap={lookUp} bottomInset={MAP_BOTTOM_INSET} label="Peta lokasi pengerjaan" testId="address_map.map" />

@@ -78,7 +78,7 @@ export function AddressSearchPage(): ReactNode {
       <div className={styles.progressStrip} aria-hidden={status !== PageStatus.busy}>
         {status === PageStatus.busy && <div className={styles.progressBar} role="progressbar" aria-label="Mencari" data-testid="address_search.progress" />}
       </div>
-      <main className={styles.searchBody}>
+      <div className={styles.searchBody}>
         {!placesFound || placesFound.length === 0 ? (
           <InitialBody onUseMyLocation={() => navigator.pop(USE_MY_LOCATION)} />
         ) : (
@@ -96,7 +96,7 @@ export function AddressSearchPage(): ReactNode {
             ))}
           </ul>
         )}
-      </main>
+      </div>
     </BaseMaterialPage>
   );
 }

@@ -61,6 +61,12 @@ export interface BerandaBannerProps {
 }
 
 /** The home carousel: a banner a page, turning by itself every 5 s, endlessly. */
+/** The offer a banner shows in its picture: the backend's text for it, else its tag (a web banner's text is its address). */
+export function bannerName(banner: Banner): string {
+  const text = banner.description.trim();
+  return text && banner.tag.toLowerCase() !== 'web' && !/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : banner.tag;
+}
+
 export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
   const shown = useTabShown(HOME_TAB);
@@ -118,7 +124,7 @@ export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): R
         <div className={styles.track}>
           {banners.map((banner, index) => (
             <div className={styles.slide} key={`${index}-${banner.imageUri}`}>
-              <button type="button" className={styles.page} onClick={() => tap(banner)} aria-label={`Banner ${index + 1}`} data-testid={`beranda.banner.page.${index}`} data-tag={banner.tag}>
+              <button type="button" className={styles.page} onClick={() => tap(banner)} aria-label={bannerName(banner)} data-testid={`beranda.banner.page.${index}`} data-tag={banner.tag}>
                 <NetworkImage className={styles.picture} src={banner.imageUri} placeholder={<BannerPlaceholder />} />
               </button>
             </div>

@@ -28,6 +28,7 @@ import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { isVoucherResult } from './voucher_result';
 import { ConsultationCard, FloatingIndicators, VerifyEmailCard } from './small_cards';
 import { showUpdatePrompt } from './update_prompt';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import styles from './beranda.module.css';
 
 export const CELEBRATION_MS = 5000;
@@ -262,6 +263,7 @@ function BerandaScaffold(): ReactNode {
             <img className={styles.appBarWave} src={Assets.images.appbarWave} alt="" />
           </div>
         )}
+        <HiddenHeading>Beranda</HiddenHeading>
         <ShowCaseItem tourKey="search" className={styles.searchSlot}>
           <HomeSearchBar
             hints={home.hints.length > 0 ? home.hints : [DEFAULT_HINT]}

@@ -81,6 +81,24 @@ export function MessageList({ messages }: { messages: readonly ChatMessage[] }):
         })}
       </div>
       <div className={styles.listEnd} aria-hidden="true" />
+      <ArrivedLog messages={oldestFirst} />
+    </div>
+  );
+}
+
+/**
+ * The messages that came while the conversation is open, as a log a screen reader reads out as
+ * each one arrives. The drawn list cannot be it: rows come and go there as the customer scrolls.
+ */
+function ArrivedLog({ messages }: { messages: readonly ChatMessage[] }): ReactNode {
+  const opened = useRef<Set<string> | undefined>(undefined);
+  opened.current ??= new Set(messages.map(keyOf));
+  const arrived = messages.filter((message, index) => !opened.current?.has(keyOf(message, index))).slice(-5);
+  return (
+    <div className={styles.arrivedLog} role="log" aria-label="Pesan baru" data-testid="chat_detail.log">
+      {arrived.map((message, index) => (
+        <p key={keyOf(message, index)}>{message.isImage ? 'Foto' : message.message}</p>
+      ))}
     </div>
   );
 }

@@ -35,12 +35,12 @@ export function CertifiedBadge({ margin }: { margin?: EdgeInsets }): ReactNode {
   );
 }
 
-function SelectionBox({ cubit, workerId }: { cubit: FavouriteCubit; workerId: number }): ReactNode {
+function SelectionBox({ cubit, workerId, name }: { cubit: FavouriteCubit; workerId: number; name: string }): ReactNode {
   const { on, selected } = useBlocState(cubit, (state) => ({ on: state.deleteFavouriteMode, selected: state.mapTukangFavourite.get(workerId) === true }));
   if (!on) return null;
   return (
     <span className={styles.selection}>
-      <ZevoruCheckbox value={selected} visualDensity="compact" onChanged={(value) => cubit.select(workerId, value)} ariaLabel="Pilih tukang" testId={`favourite.card.${workerId}.select`} />
+      <ZevoruCheckbox value={selected} visualDensity="compact" onChanged={(value) => cubit.select(workerId, value)} ariaLabel={`Pilih tukang ${name}`} testId={`favourite.card.${workerId}.select`} />
     </span>
   );
 }
@@ -50,7 +50,7 @@ export function FavouriteTile({ favourite }: { favourite: WorkerFavourite }): Re
   const cubit = useMaybeBloc(FavouriteCubit);
   return (
     <div className={styles.tile}>
-      {cubit && <SelectionBox cubit={cubit} workerId={favourite.id} />}
+      {cubit && <SelectionBox cubit={cubit} workerId={favourite.id} name={favourite.name} />}
       <WorkerPhoto imageUrl={favourite.imageUrl} size={40} />
       <div className={styles.tileTexts}>
         <div className={styles.tileTitle}>

@@ -21,7 +21,7 @@ export function GalleryPage(): ReactNode {
         {whiteAppBar(
           <BaseMaterialPage testId="gallery.page">
             <ZevoruAppBar title="Galeri Komponen" />
-            <main className={styles.scroll}>
+            <div className={styles.scroll}>
               <p className={styles.intro}>Semua kontrol kit antarmuka dalam setiap keadaannya.</p>
               <nav className={styles.nav} aria-label="Bagian">
                 {gallerySections.map((section) => (
@@ -38,7 +38,7 @@ export function GalleryPage(): ReactNode {
                   {section.render()}
                 </section>
               ))}
-            </main>
+            </div>
           </BaseMaterialPage>,
         )}
       </ZevoruLoadingOverlay>

@@ -61,10 +61,10 @@ export function WhiteAppBarDemoPage(): ReactNode {
         }
         testId="gallery.white_app_bar.bar"
       />
-      <main className={styles.scroll}>
+      <div className={styles.scroll}>
         <p className={styles.intro}>Halaman blog, chat serta kebijakan privasi dan syarat memakai bilah atas putih ini: elevasi tipis, panah kembali abu-abu gelap, ikon aksi abu-abu.</p>
         <img className={styles.demoPicture} src={Assets.images.illustrationInformasiPenting} alt="" />
-      </main>
+      </div>
     </BaseMaterialPage>,
   );
 }

@@ -329,9 +329,9 @@ export function TukangCardSelector({ skill, isSelected }: { skill: Skill; isSele
         <span className={styles.cardTitle}>{Skill.name(skill)}</span>
         <span className={styles.selectButton}>
           {isSelected ? (
-            <RedButton label="Pilih" buttonHeight={33} margin={{}} onPressed={() => undefined} testId={`${testKey(skill)}.selected`} />
+            <RedButton label="Pilih" ariaLabel={`Pilih ${Skill.name(skill)}`} buttonHeight={33} margin={{}} onPressed={() => undefined} testId={`${testKey(skill)}.selected`} />
           ) : (
-            <RedOutlinedButton label="Pilih" height={33} onPressed={select} testId={`${testKey(skill)}.select`} />
+            <RedOutlinedButton label="Pilih" ariaLabel={`Pilih ${Skill.name(skill)}`} height={33} onPressed={select} testId={`${testKey(skill)}.select`} />
           )}
         </span>
       </div>

@@ -148,7 +148,7 @@ export function OrderConfirmationForm(): ReactNode {
 function Section({ title, children, testId }: { title?: string; children: ReactNode; testId: string }): ReactNode {
   return (
     <section className={cards.section} data-testid={testId}>
-      {title !== undefined && <h3 className={cards.title}>{title}</h3>}
+      {title !== undefined && <h2 className={cards.title}>{title}</h2>}
       {children}
     </section>
   );

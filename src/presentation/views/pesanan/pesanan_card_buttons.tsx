@@ -38,7 +38,7 @@ export function DetailButton({ label, projectId, status, project }: DetailButton
     const result = await navigator.push('/project_detail', arg);
     if (result === true && PLANNED_STATUSES.has(getStatus(status)) && !rencana.isClosed) void rencana.getProjectList(1);
   };
-  return <RedOutlinedButton label={label} height={BUTTON_HEIGHT} density="compact" onPressed={() => void open()} testId={`pesanan.card.${projectId}.detail`} />;
+  return <RedOutlinedButton label={label} ariaLabel={`${label} #${projectId}`} height={BUTTON_HEIGHT} density="compact" onPressed={() => void open()} testId={`pesanan.card.${projectId}.detail`} />;
 }
 
 /** "Bayar Sekarang": enabled once the order's payment link is known. */

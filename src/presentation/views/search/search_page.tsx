@@ -18,6 +18,7 @@ import { useRepository } from '../../providers/repository_provider';
 import { VoucherListProvider } from '../../providers/voucher_list_provider';
 import { ZevoruBackButton } from '../../widgets/app_bar/zevoru_app_bar';
 import { XIcon } from '../../widgets/icons';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import { ZevoruSearchBar } from '../../widgets/text_field/zevoru_search_bar';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { SearchFieldFocus, UNSET_VOUCHER_RESULT } from './search_context';
@@ -76,6 +77,7 @@ export function SearchPage(): ReactNode {
     <SearchFieldFocus.Provider value={focus}>
       <div className={styles.page} data-testid="search.page">
         <header className={styles.bar}>
+          <HiddenHeading>Cari</HiddenHeading>
           <div className={styles.barRow}>
             <ZevoruBackButton color="var(--color-black)" onPressed={onBackPressed} testId="search.back" />
             <SearchBarSection inputRef={input} />

@@ -89,9 +89,14 @@ function AppBar({
       {flexibleSpace && <div className={styles.flexible}>{flexibleSpace}</div>}
       <div className={styles.row}>
         <div className={styles.leading}>{showBack && <ZevoruBackButton color={backButtonColor} />}</div>
-        <h1 className={styles.title} style={titleStyle}>
-          {title}
-        </h1>
+        {/* A bar without a title leaves the page's heading to the page. */}
+        {title !== undefined && title !== null && title !== '' ? (
+          <h1 className={styles.title} style={titleStyle}>
+            {title}
+          </h1>
+        ) : (
+          <div className={styles.title} style={titleStyle} />
+        )}
         <div className={styles.actions}>{actions}</div>
       </div>
       {bottom && <div className={styles.bottom}>{bottom}</div>}

@@ -78,11 +78,13 @@ export function ZevoruSearchBar({ inputRef, value, hints, fillColor, borderColor
   if (tapOnly) {
     const style = { ...(fillColor ? { '--bar-fill': fillColor } : {}), ...(borderColor ? { '--bar-border': borderColor } : {}) } as CSSProperties;
     return (
-      <div className={styles.bar} data-hero-tag={HERO_TAG}>
-        <button type="button" className={styles.tapOnly} style={style} onClick={onTap} aria-label={hints[0] ?? 'Cari'} data-testid={testId}>
+      <div className={`${styles.bar} ${styles.tapOnlyBar}`} data-hero-tag={HERO_TAG}>
+        {/* The typed hint changes all the time: drawn beside the button, not as its name. */}
+        <div className={styles.tapOnly} style={style} aria-hidden="true">
           <SearchIcon />
           <TypedHint hints={hints} paused={paused} />
-        </button>
+        </div>
+        <button type="button" className={styles.tapOnlyButton} onClick={onTap} aria-label={hints[0] ?? 'Cari'} data-testid={testId} />
       </div>
     );
   }

@@ -15,6 +15,8 @@ export interface ZevoruTextFieldProps {
   hintText?: string;
   hintMaxLines?: number;
   errorText?: string | null;
+  /** The id of an error drawn elsewhere on the page (beside the field's label): the field is marked invalid and read with it. */
+  errorId?: string;
   errorMaxLines?: number;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -116,6 +118,7 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
     name,
     autoComplete,
     ariaLabel,
+    errorId: outsideErrorId,
     testId,
   } = props;
   const ownId = useId();
@@ -161,8 +164,8 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
     enterKeyHint: textInputAction ? ENTER_HINT[textInputAction] : undefined,
     autoCapitalize: textCapitalization ? CAPITALIZE[textCapitalization] : undefined,
     'aria-label': ariaLabel,
-    'aria-invalid': hasError || undefined,
-    'aria-describedby': hasError ? errorId : undefined,
+    'aria-invalid': hasError || !!outsideErrorId || undefined,
+    'aria-describedby': hasError ? errorId : outsideErrorId,
     'data-testid': testId,
     'data-keyboard': keyboard,
     'aria-haspopup': picker ? ('dialog' as const) : undefined,

@@ -33,7 +33,7 @@ export function PesananDetailAddressSection(): ReactNode {
   const { detail } = useB2B().survey;
   return (
     <section className={styles.section} data-testid="project_detail.address_section">
-      <h3 className={styles.title}>Alamat</h3>
+      <h2 className={styles.title}>Alamat</h2>
       <div className={styles.card}>
         <div className={styles.outletRow}>
           <div>
@@ -79,7 +79,7 @@ export function PesananDetailHasilSurvey(): ReactNode {
   const { result } = useB2B().survey;
   return (
     <section className={styles.section} data-testid="project_detail.survey_section">
-      <h3 className={styles.title}>Hasil Survey Permasalahan</h3>
+      <h2 className={styles.title}>Hasil Survey Permasalahan</h2>
       <p className={styles.text}>{result.note}</p>
       {result.attachments.length === 0 ? (
         <p className={styles.noPhotos}>Tidak ada Foto Masalah</p>
@@ -156,7 +156,7 @@ export function PesananDetailWorkerSection({ data, now = new Date() }: { data: P
     <>
       <section className={styles.section} data-testid="project_detail.worker_section">
         <div className={styles.titleRow}>
-          <h3 className={styles.title}>Jadwal Pengerjaan</h3>
+          <h2 className={styles.title}>Jadwal Pengerjaan</h2>
           {active && (
             <button type="button" className={styles.textLink} onClick={locate} data-testid="project_detail.lokasi_mitra.button">
               Lihat Lokasi Mitra
@@ -183,7 +183,7 @@ export function PesananDetailWorkerSection({ data, now = new Date() }: { data: P
         )}
       </section>
       <section className={styles.section} data-testid="project_detail.work_items">
-        <h3 className={styles.title}>Item Pekerjaan & Tukang</h3>
+        <h2 className={styles.title}>Item Pekerjaan & Tukang</h2>
         {b2b.workItems.map((workItem, index) => (
           <WorkItemCard key={index} workItem={workItem} onTap={() => void openItem()} />
         ))}

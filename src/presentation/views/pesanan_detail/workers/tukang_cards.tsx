@@ -19,9 +19,9 @@ function showPresence(present: boolean): void {
   );
 }
 
-function ChatButton({ onTap }: { onTap: () => void }): ReactNode {
+function ChatButton({ name, onTap }: { name: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={styles.chatButton} aria-label="Chat" onClick={onTap} data-testid="project_detail.worker.chat.button">
+    <button type="button" className={styles.chatButton} aria-label={`Chat ${name}`} onClick={onTap} data-testid="project_detail.worker.chat.button">
       <ChatCircleDotsIcon size={26} weight="bold" aria-hidden />
     </button>
   );
@@ -91,7 +91,7 @@ export function TukangSkillContainer({ detail, worker, dayAhead, ratingTarget, r
                   <span className={styles.trailingDivider} aria-hidden="true" />
                 </>
               )}
-              {card.trailing === 'stars-favourite' ? <FavouriteControl worker={worker} onTap={() => void actions.favourite(worker)} /> : <ChatButton onTap={() => actions.chat(worker)} />}
+              {card.trailing === 'stars-favourite' ? <FavouriteControl worker={worker} onTap={() => void actions.favourite(worker)} /> : <ChatButton name={worker.workerName ?? worker.skillName} onTap={() => actions.chat(worker)} />}
             </div>
           )}
         </div>

@@ -1,0 +1,51 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const contrastLog = process.env.E2E_CONTRAST_LOG ?? fileURLToPath(new URL('../test-results/axe-contrast.jsonl', import.meta.url));
+
+/** Page rules that axe counts as moderate, yet a screen-reader customer is lost without: a main landmark, a heading, their order. */
+const PAGE_RULES = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level', 'region', 'page-has-heading-one', 'empty-heading', 'heading-order', 'landmark-unique']);
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; html: string; any: { data?: unknown }[] }[];
+}
+
+async function runAxe(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    });
+    return violations.map(({ id, impact, nodes }) => ({ id, impact: impact ?? null, nodes: nodes.map(({ target, html, any }) => ({ target: target.map(String), html, any: any.map(({ data }) => ({ data })) })) }));
+  });
+}
+
+/**
+ * What axe finds on the page as it stands that a customer with a screen reader or a keyboard is
+ * stopped by: every serious or critical finding but the palette's contrast (logged instead), and
+ * the page rules; plus a document title that does not name the page.
+ */
+export async function auditPage(page: Page, state: string): Promise<string[]> {
+  const violations = await runAxe(page);
+  const found: string[] = [];
+  for (const violation of violations) {
+    const where = violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 140)}`).join(', ');
+    if (violation.id === 'color-contrast') {
+      mkdirSync(dirname(contrastLog), { recursive: true });
+      for (const node of violation.nodes) appendFileSync(contrastLog, `${JSON.stringify({ state, target: node.target.join(' '), data: node.any[0]?.data })}\n`);
+      continue;
+    }
+    if (violation.impact === 'serious' || violation.impact === 'critical' || PAGE_RULES.has(violation.id)) found.push(`${state}: ${violation.id} (${violation.impact}) ${where}`);
+  }
+  const title = await page.title();
+  if (!/^.+ – Zevoru$/.test(title)) found.push(`${state}: the title "${title}" names no page`);
+  return found;
+}
