@@ -20,6 +20,7 @@ import { recoverLostReply } from '../app/lost_reply';
 import { isRatedIn } from '../rating/rated_worker';
 import { failureText } from '../auth/failure_text';
 import { CancelState, PesananDetailState } from './pesanan_detail_state';
+import type { PesananInvoiceState } from '../pesanan_invoice/pesanan_invoice_state';
 
 export interface PesananDetailCubitDeps {
   orderRepository: OrderRepository;
@@ -285,7 +286,7 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
   }
 
   /** Keeps the legacy invoice page's state for its next visit. */
-  readonly setInvoice = (invoice: object): void => {
+  readonly setInvoice = (invoice: PesananInvoiceState): void => {
     this.patch({ invoice });
   };
 }

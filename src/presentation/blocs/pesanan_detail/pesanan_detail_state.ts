@@ -11,6 +11,7 @@ import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import type { Rekening } from '../../../data/model/rekening/rekening';
 import type { Skill } from '../../../data/model/skill/skill';
 import type { User } from '../../../data/model/user/user';
+import type { PesananInvoiceState } from '../pesanan_invoice/pesanan_invoice_state';
 
 /** The latest cancellation: what was sent, the refund account it named and the backend's answer. */
 export interface CancelState {
@@ -51,7 +52,7 @@ export interface PesananDetailState {
   /** When the latest load began (success) or failed. */
   readonly lastUpdate: DateTime;
   /** The legacy invoice page's state, kept between its visits. */
-  readonly invoice?: object;
+  readonly invoice?: PesananInvoiceState;
   /** The daily report of a V4 order. */
   readonly projectReport?: ProjectReport;
 }

@@ -181,7 +181,7 @@ export function PesananInvoiceRoutePage({ param, detail }: { param: ProjectInvoi
       projectStatus: param.status,
       serviceName: param.serviceName,
       isFirst: param.isFirst,
-      cachedState: detail.state.invoice as PesananInvoiceState | undefined,
+      cachedState: detail.state.invoice,
       onLoaded: detail.setInvoice,
     });
   return (
