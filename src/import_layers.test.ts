@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+// The import rules of eslint.config.js, tried on wrong imports written into real places of the tree.
+
+const root = path.resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).filter((message) => message.ruleId !== null && /restricted|boundaries/.test(message.ruleId)).map((message) => message.ruleId as string);
+}
+
+describe('import layers', () => {
+  it.each([
+    ['the locator with its file ending, from a repository', 'src/data/repository/voucher_repository_impl.ts', "import { it } from '../../injector.ts';\nexport const x = it;\n"],
+    ['the locator, from the settings', 'src/config.ts', "import { it } from './injector';\nexport const x = it;\n"],
+    ['the view helpers, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "import { x } from '../../extensions/context_ext';\nexport const y = x;\n"],
+    ['the theme, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "import '../../theme/theme.css';\n"],
+    ['a view loaded on demand, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "export const page = () => import('../../views/voucher/voucher_tab');\n"],
+    ['a module named by a computed text, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "const name = 'x';\nexport const page = () => import(`../../views/${name}`);\n"],
+    ['React loaded on demand, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "export const react = () => import('react');\n"],
+  ])('refuses %s', async (_name, file, code) => {
+    expect(await problems(file, code)).not.toEqual([]);
+  });
+
+  it.each([
+    ['core/extensions, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "import { x } from '../../../core/extensions/string_ext';\nexport const y = x;\n"],
+    ['a module of its own feature, from a sub-folder', 'src/presentation/views/pesanan_detail/v4/detail_slots.tsx', "import { x } from '../detail_icons';\nexport const y = x;\n"],
+    ['the kit, from a feature', 'src/presentation/views/pesanan/pesanan_page.tsx', "import { x } from '../../widgets/icons';\nexport const y = x;\n"],
+    ['the locator, from a view', 'src/presentation/views/pesanan/pesanan_page.tsx', "import { it } from '../../../injector';\nexport const y = it;\n"],
+    ["another feature's page, from a test", 'src/presentation/views/pesanan/pesanan_page.test.tsx', "import { x } from '../pesanan_detail/pesanan_detail_page';\nexport const y = x;\n"],
+  ])('lets through %s', async (_name, file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+});
