@@ -14,6 +14,7 @@ import type { AppState } from './presentation/blocs/app/app_state';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
 import { ZevoruLoadingOverlay } from './presentation/widgets/loading/zevoru_loading_overlay';
+import { Locations } from './presentation/core/navigation/locations';
 
 /** One broken page shows the error view in its own place; the stack and the back button go on working. */
 function PageErrorBoundary({ navigator, children }: { navigator: AppNavigator; children: ReactNode }): ReactNode {
@@ -33,15 +34,15 @@ function useAppStateListeners(navigator: AppNavigator, appCubit: AppCubit): void
     (state) => {
       if (signedIn(state) && !state.redirect) return;
       navigator.popUntil(() => false);
-      navigator.replace(signedIn(state) ? '/dashboard' : '/');
+      navigator.replace(signedIn(state) ? Locations.dashboard.path : Locations.landing.path);
     },
     (previous, state) => signedIn(previous) !== signedIn(state),
   );
   useBlocListener(
     appCubit,
     (state) => {
-      if (state.connectivityStatus === 'connect' || navigator.location.startsWith('/connection')) return;
-      void navigator.push(state.connectivityStatus === 'trouble' ? '/connection/slow' : '/connection/down');
+      if (state.connectivityStatus === 'connect' || navigator.location.startsWith(Locations.connection.path)) return;
+      void (state.connectivityStatus === 'trouble' ? Locations.connectionSlow : Locations.connectionDown).push(navigator);
     },
     (previous, state) => previous.connectivityStatus !== state.connectivityStatus,
   );
@@ -119,7 +120,7 @@ function useShellProbe(navigator: AppNavigator): void {
     const push = (location: string, extra?: unknown) => navigator.push(location, extra);
     const openOrderVouchers = async (voucherJson?: unknown) => {
       const { Voucher } = await import('./data/model/voucher/voucher');
-      const result = await navigator.push('/order/vouchers', [voucherJson === undefined ? undefined : Voucher.fromJson(voucherJson), 'order']);
+      const result = await Locations.orderVouchers.push(navigator, [voucherJson === undefined ? undefined : Voucher.fromJson(voucherJson), 'order']);
       return typeof result === 'object' && result !== null && 'codeVoucher' in result ? { voucher: (result as { codeVoucher: string }).codeVoucher } : result;
     };
     const openAttendance = async (projectId: number) => (await import('./presentation/views/laporan/attendance/open_attendance')).openAttendance(navigator, projectId);

@@ -22,6 +22,7 @@ import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import { NotFoundPage } from './presentation/views/error/not_found_page';
 import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
 import type { ReactNode } from 'react';
+import { Locations } from './presentation/core/navigation/locations';
 
 let crashReporter: CrashReporter | undefined;
 
@@ -78,7 +79,7 @@ async function main(root: HTMLElement): Promise<void> {
   const navigator = new PageNavigator<ReactNode>(appRoutes(), { fallbackLocation: '/', notFound: () => <NotFoundPage /> });
   // Back from a payment page that left the app: its success address on the app's own origin.
   if (window.location.pathname.startsWith(new URL(appConfig().paymentSuccessPrefix, window.location.origin).pathname)) {
-    navigator.go('/dashboard');
+    Locations.dashboard.go(navigator, undefined);
     const href = window.location.href;
     void import('./presentation/views/webview/payment_return').then(({ paymentReturnQuery, resumePaymentReturn }) =>
       resumePaymentReturn(navigator, paymentReturnQuery(href, appConfig().paymentSuccessPrefix) ?? {}),

@@ -2,7 +2,8 @@ import { PageNavigator } from '../core/navigation/navigator';
 import { matchRoutes } from '../core/navigation/route';
 import { appRoutes } from './app_routes';
 import { orderRoutes } from './routes/order_routes';
-import type { RouteContext } from './route_module';
+import type { AppRoute, RouteContext } from './route_module';
+import { Locations } from '../presentation/core/navigation/locations';
 
 const TOP_LEVEL_ORDER = ['/', '/dashboard', '/blog', '/rekening', '/address', '/url', '/order', '/favourite', '/chat', '/notification', '/project_detail', '/no-internet', '/connection', '/search', '/offering'];
 
@@ -22,6 +23,26 @@ describe('appRoutes', () => {
     const navigator = new PageNavigator(appRoutes(session(signedIn)));
     navigator.go('/');
     expect(navigator.location).toBe(location);
+  });
+});
+
+describe('the location catalogue', () => {
+  const routes = appRoutes(session(true));
+
+  it.each(Object.entries(Locations))('%s names a route of the table at its own path', (_name, page) => {
+    const chain = matchRoutes(routes, page.path);
+    expect(chain?.at(-1)?.path).toBe(page.path);
+    expect(chain?.at(-1)?.route.path).toBe(page.segment);
+  });
+
+  it('names every route of the table', () => {
+    const paths = (list: readonly AppRoute[], parent: string): string[] =>
+      list.flatMap((route) => {
+        const path = route.path.startsWith('/') ? route.path : `${parent === '/' ? '' : parent}/${route.path}`;
+        return [path, ...paths(route.routes ?? [], path)];
+      });
+    const catalogued = new Set(Object.values(Locations).map((page) => page.path));
+    expect(paths(routes, '').filter((path) => !catalogued.has(path))).toEqual([]);
   });
 });
 

@@ -22,9 +22,8 @@ import type { FormOrderCubit } from '../presentation/blocs/order/form_order_cubi
 import { ChatListCubit } from '../presentation/blocs/chat/chat_list_cubit';
 import type { PesananDetailCubit } from '../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
 import type { PesananInvoiceV4State } from '../presentation/blocs/pesanan_invoice/pesanan_invoice_v4_state';
-import type { PaymentResultArg } from '../presentation/views/webview/payment_return';
-import type { WebViewAddress } from '../presentation/views/webview/web_view_location';
-import type { ProjectDetailArg } from './project_detail_arg';
+import type { PaymentResultArg, WebViewAddress } from '../presentation/core/navigation/locations';
+import type { ProjectDetailArg } from '../presentation/core/navigation/project_detail_arg';
 
 // Records are plain objects, so a route that uses its extra object "only when it is an X"
 // recognises X by the fields that no other record handed to that route carries.

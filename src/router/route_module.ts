@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RouteDef } from '../core/navigation/route';
+import { requireExtra, type RouteDef } from '../core/navigation/route';
+import type { PageLocation } from '../presentation/core/navigation/page_location';
 import type { Redirect, SessionView } from './route_rules';
 
 export type AppRoute = RouteDef<ReactNode>;
@@ -14,3 +15,11 @@ export interface RouteContext {
 
 /** A feature's routes, top-level or nested under a route of another module, in their table order. */
 export type RouteModule = (context: RouteContext) => AppRoute[];
+
+/**
+ * A page's extra object, checked by a guard of the page's own extra type (a reload that lost it
+ * throws `MissingExtraError`, named by the page's path).
+ */
+export function requirePageExtra<A, Q extends string, T extends A>(page: PageLocation<A, Q>, extra: unknown, guard: (value: unknown) => value is T): T {
+  return requireExtra(extra, page.path, guard);
+}

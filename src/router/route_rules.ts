@@ -6,6 +6,7 @@ import { AppStateData, type AppState } from '../presentation/blocs/app/app_state
 import { DEFAULT_TOAST_MS, showToast } from '../presentation/widgets/toast/toast';
 import { MissingExtraError, type RedirectArgs } from '../core/navigation/route';
 import { isProjectDetailV4, isSkill, isTextMap, isTuple, isVoucher, isWebViewAddress, isWorkerService } from './extra_guards';
+import { Locations } from '../presentation/core/navigation/locations';
 
 type Query = Readonly<Record<string, string>>;
 export type Redirect = (args: RedirectArgs) => string | undefined;
@@ -17,8 +18,8 @@ export interface SessionView {
 
 export const MUST_LOGIN_TOAST = 'Silakan login terlebih dahulu';
 /** Where a guest who opened a guarded route goes: the sign-in page that closes itself afterwards. */
-export const GUARD_LOGIN_LOCATION = '/login?redirect=0';
-export const DASHBOARD_LOCATION = '/dashboard';
+export const GUARD_LOGIN_LOCATION = Locations.login.at({ redirect: '0' });
+export const DASHBOARD_LOCATION = Locations.dashboard.path;
 
 /** The guard of the routes that need a signed-in customer. */
 export function redirectMustLogin(session: SessionView, toast: (message: string, ms: number) => void = showToast): Redirect {
@@ -52,7 +53,7 @@ export const RouteQuery = {
   /** `/login`, `/register`: an absent key counts as "1". */
   loginRedirect: (query: Query): boolean => queryFlag(query, 'redirect', '1', '1'),
   /** `/login/otp`, `/register/otp`: an absent key gives false; a missing phone is a precondition. */
-  otp: (query: Query, route = '/login/otp'): { phone: string; redirect: boolean } => {
+  otp: (query: Query, route = Locations.loginCode.path): { phone: string; redirect: boolean } => {
     const phone = query.phone;
     if (phone === undefined) throw new MissingExtraError(route);
     return { phone, redirect: queryFlag(query, 'redirect', '1') };
@@ -67,7 +68,7 @@ export const RouteQuery = {
   /** `/chat/image-viewer`: the photo's address is required. */
   chatImage: (query: Query): string => {
     const image = query.image;
-    if (image === undefined) throw new MissingExtraError('/chat/image-viewer');
+    if (image === undefined) throw new MissingExtraError(Locations.chatImageViewer.path);
     return image;
   },
   /**
@@ -148,7 +149,7 @@ export type OrderFormStart =
   | { readonly kind: 'nothing' };
 
 const CONSULTING_SERVICE_ID = 19;
-const ORDER_FORM = '/order/form';
+const ORDER_FORM = Locations.orderForm.path;
 
 export function mainAddressOf(state: Pick<AppState, 'address'>): Address | undefined {
   return state.address?.find((address) => address.isMainAddress === 1);

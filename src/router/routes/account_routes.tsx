@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { requireExtra } from '../../core/navigation/route';
 import { isAkunCubit } from '../extra_guards';
-import type { RouteModule } from '../route_module';
+import { requirePageExtra, type RouteModule } from '../route_module';
 import { RouteQuery } from '../route_rules';
+import { Locations } from '../../presentation/core/navigation/locations';
+import type { PageLocation } from '../../presentation/core/navigation/page_location';
+import type { AkunCubit } from '../../presentation/blocs/akun/akun_cubit';
 
 const form = () => import('../../presentation/views/akun/akun_form');
 const emailPages = () => import('../../presentation/views/akun/update_email_pages');
@@ -19,8 +21,8 @@ const PrivacyTermsPage = lazyPage(() => import('../../presentation/views/akun/pr
 const HandedAkunCubit = lazyPage(() => import('../../presentation/views/akun/handed_akun_cubit').then((m) => m.HandedAkunCubit));
 
 /** A page of a change, under the form's `AkunCubit` handed on as the extra object (not closed here). */
-function handedOn(extra: unknown, route: string, page: ReactNode): ReactNode {
-  return <HandedAkunCubit cubit={requireExtra(extra, route, isAkunCubit)}>{page}</HandedAkunCubit>;
+function handedOn(extra: unknown, route: PageLocation<AkunCubit, string>, page: ReactNode): ReactNode {
+  return <HandedAkunCubit cubit={requirePageExtra(route, extra, isAkunCubit)}>{page}</HandedAkunCubit>;
 }
 
 /**
@@ -29,29 +31,29 @@ function handedOn(extra: unknown, route: string, page: ReactNode): ReactNode {
  */
 export const accountRoutes: RouteModule = ({ mustLogin }) => [
   {
-    path: 'account',
+    path: Locations.account.segment,
     name: 'AccountPage',
     redirect: mustLogin,
     builder: () => <AccountPage />,
     routes: [
       {
-        path: 'edit-email',
+        path: Locations.editEmail.segment,
         name: 'EditEmailPage',
-        builder: ({ query, extra }) => handedOn(extra, '/dashboard/account/edit-email', <UpdateExistingEmailPage mode={RouteQuery.editEmailMode(query)} />),
+        builder: ({ query, extra }) => handedOn(extra, Locations.editEmail, <UpdateExistingEmailPage mode={RouteQuery.editEmailMode(query)} />),
       },
-      { path: 'verify-email', name: 'VerifyEmailPage', builder: ({ extra }) => handedOn(extra, '/dashboard/account/verify-email', <VerificationEmailPage />) },
+      { path: Locations.verifyEmail.segment, name: 'VerifyEmailPage', builder: ({ extra }) => handedOn(extra, Locations.verifyEmail, <VerificationEmailPage />) },
       {
-        path: 'verification',
+        path: Locations.accountCode.segment,
         name: 'VerifyOtpPage',
-        builder: ({ query, extra }) => handedOn(extra, '/dashboard/account/verification', <VerifyOTPPage mode={RouteQuery.accountCodeMode(query)} />),
+        builder: ({ query, extra }) => handedOn(extra, Locations.accountCode, <VerifyOTPPage mode={RouteQuery.accountCodeMode(query)} />),
       },
       {
-        path: 'verified',
+        path: Locations.accountVerified.segment,
         name: 'SuccessVerifyEmailPage',
-        builder: ({ query, extra }) => handedOn(extra, '/dashboard/account/verified', <VerificationSucceedPage email={RouteQuery.verifiedEmail(query)} />),
+        builder: ({ query, extra }) => handedOn(extra, Locations.accountVerified, <VerificationSucceedPage email={RouteQuery.verifiedEmail(query)} />),
       },
-      { path: 'edit-phone', name: 'EditPhonePage', builder: ({ extra }) => handedOn(extra, '/dashboard/account/edit-phone', <UpdatePhonePage />) },
+      { path: Locations.editPhone.segment, name: 'EditPhonePage', builder: ({ extra }) => handedOn(extra, Locations.editPhone, <UpdatePhonePage />) },
     ],
   },
-  { path: 'privacy-terms', name: 'PrivacyTermsPage', builder: () => <PrivacyTermsPage /> },
+  { path: Locations.privacyTerms.segment, name: 'PrivacyTermsPage', builder: () => <PrivacyTermsPage /> },
 ];

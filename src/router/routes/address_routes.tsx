@@ -1,8 +1,8 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { requireExtra } from '../../core/navigation/route';
 import { isAddress, isAddressMapCubit } from '../extra_guards';
-import type { RouteModule } from '../route_module';
+import { requirePageExtra, type RouteModule } from '../route_module';
 import { RouteQuery } from '../route_rules';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 const pages = () => import('../../presentation/views/address/address_route_pages');
 const AddressBookRoute = lazyPage(() => pages().then((m) => m.AddressBookRoute));
@@ -13,15 +13,15 @@ const AddressSearchRoute = lazyPage(() => pages().then((m) => m.AddressSearchRou
 /** `/address` ("AddressPage") with `map-picker`, `form` and `search-place`. */
 export const addressRoutes: RouteModule = ({ mustLogin }) => [
   {
-    path: '/address',
+    path: Locations.address.path,
     name: 'AddressPage',
     // Only the address book needs a signed-in customer: a guest picks a point on the pages under it.
-    redirect: (args) => (args.path === '/address' ? mustLogin(args) : undefined),
+    redirect: (args) => (args.path === Locations.address.path ? mustLogin(args) : undefined),
     builder: ({ query, extra }) => <AddressBookRoute selectorMode={RouteQuery.addressSelectorMode(query)} selected={isAddress(extra) ? extra : undefined} />,
     routes: [
-      { path: 'map-picker', name: 'AddressMapsPage', builder: ({ extra }) => <AddressMapPickerRoute edit={isAddress(extra) ? extra : undefined} /> },
-      { path: 'form', name: 'AddressFormPage', builder: ({ extra }) => <AddressFormRoute cubit={requireExtra(extra, '/address/form', isAddressMapCubit)} /> },
-      { path: 'search-place', name: 'AddressSearchPage', builder: () => <AddressSearchRoute /> },
+      { path: Locations.addressMapPicker.segment, name: 'AddressMapsPage', builder: ({ extra }) => <AddressMapPickerRoute edit={isAddress(extra) ? extra : undefined} /> },
+      { path: Locations.addressForm.segment, name: 'AddressFormPage', builder: ({ extra }) => <AddressFormRoute cubit={requirePageExtra(Locations.addressForm, extra, isAddressMapCubit)} /> },
+      { path: Locations.addressSearchPlace.segment, name: 'AddressSearchPage', builder: () => <AddressSearchRoute /> },
     ],
   },
 ];

@@ -1,7 +1,8 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
 import { requireExtra } from '../../core/navigation/route';
 import { isBlogList, isBlogPair, isTextMap } from '../extra_guards';
-import type { RouteModule } from '../route_module';
+import { requirePageExtra, type RouteModule } from '../route_module';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 const pages = () => import('../../presentation/views/blog/blog_route_pages');
 const BlogListRoute = lazyPage(() => pages().then((m) => m.BlogListRoute));
@@ -10,18 +11,18 @@ const BlogDetailRoute = lazyPage(() => pages().then((m) => m.BlogDetailRoute));
 /** `/blog` ("BlogListPage") with `detail` ("BlogDetailPage"). */
 export const blogRoutes: RouteModule = () => [
   {
-    path: '/blog',
+    path: Locations.blog.path,
     name: 'BlogListPage',
     builder: ({ extra }) => {
-      const { blogs, keywords } = requireExtra(extra, '/blog', isTextMap);
+      const { blogs, keywords } = requireExtra(extra, Locations.blog.path, isTextMap);
       return <BlogListRoute blogs={isBlogList(blogs) ? blogs : undefined} keywords={typeof keywords === 'string' ? keywords : undefined} />;
     },
     routes: [
       {
-        path: 'detail',
+        path: Locations.blogDetail.segment,
         name: 'BlogDetailPage',
         builder: ({ extra }) => {
-          const [blog, blogs] = requireExtra(extra, '/blog/detail', isBlogPair);
+          const [blog, blogs] = requirePageExtra(Locations.blogDetail, extra, isBlogPair);
           return <BlogDetailRoute blog={blog} blogs={blogs} />;
         },
       },

@@ -1,10 +1,11 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { MissingExtraError, requireExtra } from '../../core/navigation/route';
+import { MissingExtraError } from '../../core/navigation/route';
 import { it } from '../../injector';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { isChatPair } from '../extra_guards';
-import type { RouteModule } from '../route_module';
+import { requirePageExtra, type RouteModule } from '../route_module';
 import { chatFcmToken, RouteQuery } from '../route_rules';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 const chatPages = () => import('../../presentation/views/chat/chat_pages');
 const ChatDetailRoutePage = lazyPage(() => chatPages().then((m) => m.ChatDetailRoutePage));
@@ -16,16 +17,16 @@ const ChatImageViewer = lazyPage(() => chatPages().then((m) => m.ChatImageViewer
  */
 export const chatRoutes: RouteModule = () => [
   {
-    path: '/chat',
+    path: Locations.chat.path,
     name: 'ChatPage',
     builder: ({ query, extra }) => {
-      const [chat, chatListCubit] = requireExtra(extra, '/chat', isChatPair);
+      const [chat, chatListCubit] = requirePageExtra(Locations.chat, extra, isChatPair);
       const state = it.get(AppCubit).state;
-      if (!state.authenticatedUser) throw new MissingExtraError('/chat');
+      if (!state.authenticatedUser) throw new MissingExtraError(Locations.chat.path);
       return (
         <ChatDetailRoutePage chat={chat} chatListCubit={chatListCubit} user={state.authenticatedUser} fcmToken={chatFcmToken(state)} reference={RouteQuery.chatReference(query)} />
       );
     },
-    routes: [{ path: 'image-viewer', name: '', builder: ({ query }) => <ChatImageViewer image={RouteQuery.chatImage(query)} /> }],
+    routes: [{ path: Locations.chatImageViewer.segment, name: '', builder: ({ query }) => <ChatImageViewer image={RouteQuery.chatImage(query)} /> }],
   },
 ];

@@ -1,29 +1,27 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { requireExtra } from '../../core/navigation/route';
 import { isUnconfirmedOffering, isUnconfirmedOfferingList } from '../extra_guards';
-import type { RouteModule } from '../route_module';
+import { requirePageExtra, type RouteModule } from '../route_module';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 const UnconfirmedOfferingPage = lazyPage(() => import('../../presentation/views/penawaran/unconfirmed_offering').then((m) => m.UnconfirmedOfferingPage));
 const PenawaranDetailRoutePage = lazyPage(() => import('../../presentation/views/penawaran/penawaran_detail_page').then((m) => m.PenawaranDetailRoutePage));
 
-const OFFERING = '/offering';
-
 /** `/offering` ("ProjectOfferingListPage", no page of its own) with `unconfirmed` and `detail`. */
 export const offeringRoutes: RouteModule = () => [
   {
-    path: OFFERING,
+    path: Locations.offering.path,
     name: 'ProjectOfferingListPage',
     builder: () => null,
     routes: [
       {
-        path: 'unconfirmed',
+        path: Locations.offeringUnconfirmed.segment,
         name: '',
-        builder: ({ extra }) => <UnconfirmedOfferingPage offerings={requireExtra(extra, `${OFFERING}/unconfirmed`, isUnconfirmedOfferingList)} />,
+        builder: ({ extra }) => <UnconfirmedOfferingPage offerings={requirePageExtra(Locations.offeringUnconfirmed, extra, isUnconfirmedOfferingList)} />,
       },
       {
-        path: 'detail',
+        path: Locations.offeringDetail.segment,
         name: 'ProjectOfferingDetailPage',
-        builder: ({ extra }) => <PenawaranDetailRoutePage offering={requireExtra(extra, `${OFFERING}/detail`, isUnconfirmedOffering)} />,
+        builder: ({ extra }) => <PenawaranDetailRoutePage offering={requirePageExtra(Locations.offeringDetail, extra, isUnconfirmedOffering)} />,
       },
     ],
   },

@@ -1,13 +1,14 @@
 import { appConfig } from '../../config';
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { MissingExtraError, requireExtra } from '../../core/navigation/route';
+import { MissingExtraError } from '../../core/navigation/route';
 import { IdEncoderKey, it } from '../../injector';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { FavouriteOrderState } from '../../presentation/blocs/favourite_order/favourite_order_state';
 import type { FormOrderStart } from '../../presentation/blocs/order/form_order_cubit';
 import { isFormOrderCubit, isPaymentResultArg } from '../extra_guards';
-import type { AppRoute, RouteContext } from '../route_module';
+import { requirePageExtra, type AppRoute, type RouteContext } from '../route_module';
 import { orderFormStart, RouteQuery, type OrderFormStart } from '../route_rules';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 const orderFormPages = () => import('../../presentation/views/order/order_form_page');
 // The order-code encoder loads beside the page: the first page does without it.
@@ -21,20 +22,18 @@ const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.Order
 const OrderConfirmationRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderConfirmationRoutePage));
 const OrderSucceedRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderSucceedRoutePage));
 
-export const ORDER_FORM = '/order/form';
-
 /** The container's start, or none when ordering again found nothing to order; a favourite start must carry a pre-order. */
 export function formOrderStart(start: OrderFormStart): FormOrderStart | undefined {
   if (start.kind === 'nothing') return undefined;
   if (start.kind !== 'favourite') return start;
-  if (!FavouriteOrderState.is(start.favouriteState)) throw new MissingExtraError(ORDER_FORM);
+  if (!FavouriteOrderState.is(start.favouriteState)) throw new MissingExtraError(Locations.orderForm.path);
   return { kind: 'favourite', favouriteState: start.favouriteState };
 }
 
 /** `form` ("OrderFormPage"): the query `mode` and the extra object pick how the form starts, read once from the app state. */
 function orderFormRoute(): AppRoute {
   return {
-    path: 'form',
+    path: Locations.orderForm.segment,
     name: 'OrderFormPage',
     builder: ({ query, extra }) => {
       const start = formOrderStart(orderFormStart(query.mode, extra, it.get(AppCubit).state));
@@ -43,14 +42,12 @@ function orderFormRoute(): AppRoute {
   };
 }
 
-export const ORDER_CONFIRMATION = '/order/confirmation';
-
 /** `confirmation` ("OrderConfirmationFormPage"): the form's own container, which the form's route closes. */
 function orderConfirmationRoute(): AppRoute {
   return {
-    path: 'confirmation',
+    path: Locations.orderConfirmation.segment,
     name: 'OrderConfirmationFormPage',
-    builder: ({ extra }) => <OrderConfirmationRoutePage cubit={requireExtra(extra, ORDER_CONFIRMATION, isFormOrderCubit)} />,
+    builder: ({ extra }) => <OrderConfirmationRoutePage cubit={requirePageExtra(Locations.orderConfirmation, extra, isFormOrderCubit)} />,
   };
 }
 
@@ -61,7 +58,7 @@ function orderConfirmationRoute(): AppRoute {
  */
 function orderSucceedRoute(): AppRoute {
   return {
-    path: 'succeed',
+    path: Locations.orderSucceed.segment,
     name: '',
     builder: ({ query, extra }) =>
       isPaymentResultArg(extra) ? <OrderSucceedRoutePage projectId={extra.projectId} {...RouteQuery.orderSucceed(query, appConfig().paymentLogoPlaceholderUrl)} /> : null,
@@ -75,5 +72,5 @@ function orderSucceedRoute(): AppRoute {
  */
 export function orderRoutes(_context: RouteContext, nested: readonly AppRoute[]): AppRoute[] {
   const routes: AppRoute[] = [orderFormRoute(), orderConfirmationRoute(), ...nested, orderSucceedRoute()];
-  return [{ path: '/order', name: '', builder: () => null, routes }];
+  return [{ path: Locations.order.path, name: '', builder: () => null, routes }];
 }

@@ -1,9 +1,9 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
-import { requireExtra } from '../../core/navigation/route';
 import type { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
 import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananDetailCubit, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isTrackingTriple, isWorkRecordB2B } from '../extra_guards';
 import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
-import type { AppRoute, RouteModule } from '../route_module';
+import { requirePageExtra, type AppRoute, type RouteModule } from '../route_module';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
 const PesananInvoiceRoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_page').then((m) => m.PesananInvoiceRoutePage));
@@ -28,8 +28,6 @@ const PengerjaanProyekRoutePage = lazyPage(() => laporanPages().then((m) => m.Pe
 const PengerjaanProyekPhoto = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekPhoto));
 const ProjectAttendanceRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectAttendanceRoutePage));
 
-export const PROJECT_DETAIL = '/project_detail';
-
 const isProjectId = (value: unknown): value is number => Number.isInteger(value);
 
 /** The order detail's own container (known without loading its class) and the V4 detail it shows. */
@@ -46,53 +44,53 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
   // (success), rating, viewer, laporan-pengerjaan (photo), tracking-mitra.
   const routes: AppRoute[] = [
     {
-      path: 'invoice',
+      path: Locations.projectInvoice.segment,
       name: 'ProjectInvoicePage',
       builder: ({ extra }) => {
-        const [param, detail] = requireExtra(extra, `${PROJECT_DETAIL}/invoice`, isProjectInvoicePair);
+        const [param, detail] = requirePageExtra(Locations.projectInvoice, extra, isProjectInvoicePair);
         return <PesananInvoiceRoutePage param={param} detail={detail} />;
       },
     },
     {
-      path: 'invoice-v4',
+      path: Locations.invoiceV4.segment,
       name: 'InvoicePage',
-      builder: ({ extra }) => <PesananInvoiceV4RoutePage extra={requireExtra(extra, `${PROJECT_DETAIL}/invoice-v4`, isInvoiceV4Extra)} />,
+      builder: ({ extra }) => <PesananInvoiceV4RoutePage extra={requirePageExtra(Locations.invoiceV4, extra, isInvoiceV4Extra)} />,
       routes: [
         {
-          path: 'download',
+          path: Locations.invoiceV4Download.segment,
           name: '',
-          builder: ({ extra }) => <PesananInvoiceV4Download state={requireExtra(extra, `${PROJECT_DETAIL}/invoice-v4/download`, isPesananInvoiceV4State)} />,
+          builder: ({ extra }) => <PesananInvoiceV4Download state={requirePageExtra(Locations.invoiceV4Download, extra, isPesananInvoiceV4State)} />,
         },
       ],
     },
     {
-      path: 'provement',
+      path: Locations.provement.segment,
       name: 'ProjectProvementPage',
-      builder: ({ extra }) => <ProjectProvementRoutePage projectId={requireExtra(extra, `${PROJECT_DETAIL}/provement`, isProjectId)} />,
+      builder: ({ extra }) => <ProjectProvementRoutePage projectId={requirePageExtra(Locations.provement, extra, isProjectId)} />,
     },
     {
-      path: 'provement-b2b',
+      path: Locations.provementB2b.segment,
       name: 'ProjectProvementB2BPage',
-      builder: ({ extra }) => <ProjectProvementB2BRoutePage b2b={requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b`, isWorkRecordB2B)} />,
+      builder: ({ extra }) => <ProjectProvementB2BRoutePage b2b={requirePageExtra(Locations.provementB2b, extra, isWorkRecordB2B)} />,
       routes: [
         {
-          path: 'viewer',
+          path: Locations.b2bSurveyViewer.segment,
           name: 'B2BPhotoSurveyViewerPage',
           builder: ({ extra }) => {
-            const [worker, photos] = requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b/viewer`, isSurveyPhotos);
+            const [worker, photos] = requirePageExtra(Locations.b2bSurveyViewer, extra, isSurveyPhotos);
             return <B2BPhotoSurveyViewer worker={worker ?? undefined} photos={photos} />;
           },
         },
         {
-          path: 'gallery',
+          path: Locations.b2bGallery.segment,
           name: 'B2BWorkGalleryPage',
-          builder: ({ extra }) => <B2BGaleriPengerjaan gallery={requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b/gallery`, isPhotoGalleryB2B)} />,
+          builder: ({ extra }) => <B2BGaleriPengerjaan gallery={requirePageExtra(Locations.b2bGallery, extra, isPhotoGalleryB2B)} />,
           routes: [
             {
-              path: 'detail',
+              path: Locations.b2bGalleryDetail.segment,
               name: 'B2BWorkGalleryDetailPage',
               builder: ({ extra }) => {
-                const [photo, isBefore] = requireExtra(extra, `${PROJECT_DETAIL}/provement-b2b/gallery/detail`, isGalleryPhotoPair);
+                const [photo, isBefore] = requirePageExtra(Locations.b2bGalleryDetail, extra, isGalleryPhotoPair);
                 return <B2BGaleriPengerjaanDetail photo={photo} isBefore={isBefore} />;
               },
             },
@@ -101,28 +99,28 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       ],
     },
     {
-      path: 'attendance',
+      path: Locations.attendance.segment,
       name: 'ProjectAttendancePage',
       builder: ({ extra }) => {
-        const map = requireExtra(extra, `${PROJECT_DETAIL}/attendance`, isAttendanceMap);
+        const map = requirePageExtra(Locations.attendance, extra, isAttendanceMap);
         return <ProjectAttendanceRoutePage arg={{ scheduleWork: map.schedule_work, projectId: map.project_id }} />;
       },
     },
     {
-      path: 'attendance-b2b',
+      path: Locations.attendanceB2b.segment,
       name: '',
       builder: ({ extra }) => {
-        const map = requireExtra(extra, `${PROJECT_DETAIL}/attendance-b2b`, isAttendanceB2bMap);
+        const map = requirePageExtra(Locations.attendanceB2b, extra, isAttendanceB2bMap);
         return <ProjectAttendanceB2bRoutePage arg={{ projectId: map.project_id, b2b: map.b2b }} />;
       },
     },
     {
-      path: 'reschedule',
+      path: Locations.reschedule.segment,
       name: 'ProjectReschedulePage',
-      builder: ({ extra }) => <PesananRescheduleRoutePage detail={requireExtra(extra, `${PROJECT_DETAIL}/reschedule`, isProjectDetailV4)} />,
+      builder: ({ extra }) => <PesananRescheduleRoutePage detail={requirePageExtra(Locations.reschedule, extra, isProjectDetailV4)} />,
       routes: [
         {
-          path: 'success',
+          path: Locations.rescheduleSuccess.segment,
           name: '',
           // Anything but a list of days lists none.
           builder: ({ extra }) => <PesananRescheduleSuccessPage days={isDetailSesiList(extra) ? extra : []} />,
@@ -130,11 +128,11 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       ],
     },
     {
-      path: 'rating',
+      path: Locations.rating.segment,
       name: 'ProjectRatingPage',
       builder: ({ extra }) => {
         // The map's details are used only when they are of the kinds the page takes; a v4 detail is not.
-        const map = requireExtra(extra, `${PROJECT_DETAIL}/rating`, isRatingExtra);
+        const map = requirePageExtra(Locations.rating, extra, isRatingExtra);
         const { project_detail: detail, project_detail_b2b: b2b } = map;
         return (
           <PesananRatingRoutePage
@@ -149,48 +147,48 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       },
     },
     {
-      path: 'viewer',
+      path: Locations.photoViewer.segment,
       name: '',
       builder: ({ extra }) => {
-        const [title, photos] = requireExtra(extra, `${PROJECT_DETAIL}/viewer`, isTitledPhotos);
+        const [title, photos] = requirePageExtra(Locations.photoViewer, extra, isTitledPhotos);
         return <PhotoBeforeAfterViewer title={title} photos={photos} />;
       },
     },
     {
-      path: 'laporan-pengerjaan',
+      path: Locations.dailyReport.segment,
       name: '',
       builder: ({ extra }) => {
-        const [cubit, detail] = requireExtra(extra, `${PROJECT_DETAIL}/laporan-pengerjaan`, isDailyReportPair);
+        const [cubit, detail] = requirePageExtra(Locations.dailyReport, extra, isDailyReportPair);
         // Opening the report reloads the order, so the detail below shows it fresh on return.
         void cubit.getProjectDetails();
         return <PengerjaanProyekRoutePage cubit={cubit} detail={detail} />;
       },
       routes: [
         {
-          path: 'photo',
+          path: Locations.dailyReportPhoto.segment,
           name: '',
           builder: ({ extra }) => {
-            const [photos, isBefore, index] = requireExtra(extra, `${PROJECT_DETAIL}/laporan-pengerjaan/photo`, isWorkerPhotos);
+            const [photos, isBefore, index] = requirePageExtra(Locations.dailyReportPhoto, extra, isWorkerPhotos);
             return <PengerjaanProyekPhoto photos={photos} isBefore={isBefore} startIndex={index} />;
           },
         },
       ],
     },
     {
-      path: 'tracking-mitra',
+      path: Locations.trackingMitra.segment,
       name: '',
       builder: ({ extra }) => {
-        const [title, address, url] = requireExtra(extra, `${PROJECT_DETAIL}/tracking-mitra`, isTrackingTriple);
+        const [title, address, url] = requirePageExtra(Locations.trackingMitra, extra, isTrackingTriple);
         return <PesananDetailLokasiMitraRoutePage title={title} address={address} url={url.toString()} />;
       },
     },
   ];
   return [
     {
-      path: PROJECT_DETAIL,
+      path: Locations.projectDetail.path,
       name: 'ProjectDetailPage',
       redirect: mustLogin,
-      builder: ({ extra }) => <PesananDetailRoutePage arg={requireExtra(extra, PROJECT_DETAIL, isProjectDetailArg)} />,
+      builder: ({ extra }) => <PesananDetailRoutePage arg={requirePageExtra(Locations.projectDetail, extra, isProjectDetailArg)} />,
       routes,
     },
   ];

@@ -5,6 +5,7 @@ import { isVoucher } from '../extra_guards';
 import type { AppRoute, RouteContext } from '../route_module';
 import { redirectSignedInToDashboard, RouteQuery } from '../route_rules';
 import { withVoucherList } from './voucher_routes';
+import { Locations } from '../../presentation/core/navigation/locations';
 
 // The shell's own routes: start, dashboard, web view, connection pages and the kit's gallery.
 
@@ -33,18 +34,18 @@ const ConnectionSlowPage = lazyPage(() => connectionPages().then((m) => m.Connec
 
 /** `/`: its redirect also covers the sign-in and registration routes nested under it. */
 export function landingRoute({ session }: RouteContext, routes: readonly AppRoute[]): AppRoute {
-  return { path: '/', name: 'SplashPage', builder: () => <LandingPage />, redirect: redirectSignedInToDashboard(session), routes };
+  return { path: Locations.landing.path, name: 'SplashPage', builder: () => <LandingPage />, redirect: redirectSignedInToDashboard(session), routes };
 }
 
 /** `/dashboard`, with the account routes nested under it. */
 export function dashboardRoute(_context: RouteContext, routes: readonly AppRoute[]): AppRoute {
-  return { path: '/dashboard', name: 'DashboardPage', builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />, routes };
+  return { path: Locations.dashboard.path, name: 'DashboardPage', builder: ({ extra }) => <DashboardPage voucher={isVoucher(extra) ? extra : undefined} />, routes };
 }
 
 /** `/url`: the in-app web view; without its title and address the location names no page. */
 export function webViewRoute(): AppRoute {
   return {
-    path: '/url',
+    path: Locations.webView.path,
     name: '',
     builder: ({ query, extra }) => {
       const args = RouteQuery.webView(query, extra);
@@ -56,14 +57,14 @@ export function webViewRoute(): AppRoute {
 /** `/no-internet` and `/connection` with its two pages. */
 export function connectionRoutes(): AppRoute[] {
   return [
-    { path: '/no-internet', name: '', builder: () => <NoInternetScreen /> },
+    { path: Locations.noInternet.path, name: '', builder: () => <NoInternetScreen /> },
     {
-      path: '/connection',
+      path: Locations.connection.path,
       name: '',
       builder: () => <NoInternetScreen />,
       routes: [
-        { path: 'down', name: '', builder: () => <ConnectionDownPage /> },
-        { path: 'slow', name: '', builder: () => <ConnectionSlowPage /> },
+        { path: Locations.connectionDown.segment, name: '', builder: () => <ConnectionDownPage /> },
+        { path: Locations.connectionSlow.segment, name: '', builder: () => <ConnectionSlowPage /> },
       ],
     },
   ];
@@ -76,10 +77,10 @@ export function galleryRoutes(): AppRoute[] {
   const WhiteAppBarDemoPage = lazyPage(() => import('../../presentation/views/gallery/screen_helper_sections').then((module) => module.WhiteAppBarDemoPage));
   return [
     {
-      path: '/gallery',
+      path: Locations.gallery.path,
       name: 'GalleryPage',
       builder: () => <GalleryPage />,
-      routes: [{ path: 'white-app-bar', name: 'GalleryWhiteAppBarPage', builder: () => <WhiteAppBarDemoPage /> }],
+      routes: [{ path: Locations.galleryWhiteAppBar.segment, name: 'GalleryWhiteAppBarPage', builder: () => <WhiteAppBarDemoPage /> }],
     },
   ];
 }

@@ -1,8 +1,5 @@
 import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 
-/** The order form's mode for a favourite worker's pre-order. */
-export const FAVOURITE_ORDER_FORM = '/order/form?mode=FavouriteOrderState';
-
 /**
  * What the order form is handed: the favourite worker fills one place of the skill he takes on,
  * so that skill counts one worker fewer, and leaves the worker types when it was the last.

@@ -14,6 +14,7 @@ import { AddressMapStateData, MAP_ZOOM } from '../../blocs/address/address_map_s
 import { RedButton } from '../../widgets/button/red_button';
 import styles from './address_pages.module.css';
 import { HiddenHeading } from '../../widgets/text/hidden_heading';
+import { Locations } from '../../core/navigation/locations';
 
 const TAP_DELAY_MS = 800;
 /** The map's own controls stay above the bottom panel. */
@@ -63,13 +64,13 @@ export function AddressMapPicker(): ReactNode {
   const lookUp = (point: LatLng) => debouncer.call(() => void cubit.updateLocation({ latitude: point.latitude, longitude: point.longitude, address: '' }));
 
   const search = async () => {
-    const found = await navigator.push('/address/search-place');
+    const found = await Locations.addressSearchPlace.push(navigator);
     if (!isGeoLocation(found)) return;
     void cubit.updateLocation(isUseMyLocation(found) ? undefined : found);
   };
 
   const next = async () => {
-    const saved = await navigator.push('/address/form', cubit);
+    const saved = await Locations.addressForm.push(navigator, cubit);
     if (saved === true) navigator.pop(true);
   };
 

@@ -26,6 +26,7 @@ import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { showToast } from '../../widgets/toast/toast';
 import { OUT_OF_AREA_SHEET } from './address_form';
 import styles from './address_pages.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** About the height of an address card with the space around it, before it is drawn. */
 const CARD_ROW_HEIGHT = 170;
@@ -35,7 +36,7 @@ export const MENU_CLOSE_MS = 1000;
 
 /** Opens the map picker to add an address, or to edit `edit`; a saved address reloads the list. */
 export async function showFormAddress(navigator: AppNavigator, cubit: AddressListCubit, edit?: Address): Promise<void> {
-  const saved = await navigator.push('/address/map-picker', edit);
+  const saved = await Locations.addressMapPicker.push(navigator, edit);
   if (saved === true) await cubit.getAddressList();
 }
 

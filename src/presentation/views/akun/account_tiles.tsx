@@ -23,6 +23,7 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { openWebPage } from '../webview/web_view_page';
 import { contactUs, handleOpenPusatBantuan, handleShowKebijakanPemesanan } from './help_actions';
 import styles from './akun.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export interface AccountTileProps {
   icon: Icon;
@@ -61,7 +62,7 @@ export function TermsTile(): ReactNode {
 
 export function PrivacyTermsTile(): ReactNode {
   const navigator = useNavigator();
-  return <AccountTile icon={ShieldCheckIcon} title="Ketentuan & Privasi" onTap={() => void navigator.push('/dashboard/privacy-terms')} testId="akun.privacy_terms.tile" />;
+  return <AccountTile icon={ShieldCheckIcon} title="Ketentuan & Privasi" onTap={() => void Locations.privacyTerms.push(navigator)} testId="akun.privacy_terms.tile" />;
 }
 
 export function TermsOrderTile(): ReactNode {
@@ -116,7 +117,7 @@ export function GuestTile(): ReactNode {
       </div>
       <div className={styles.guestRow}>
         <span className={styles.guestText}>Masuk dengan akun kamu untuk pesan tukang jagoan jadi lebih mudah</span>
-        <button type="button" className={styles.guestLogin} onClick={() => navigator.go('/login')} data-testid="akun.guest.login.button">
+        <button type="button" className={styles.guestLogin} onClick={() => Locations.login.go(navigator)} data-testid="akun.guest.login.button">
           <SignInIcon size={18} weight="bold" aria-hidden />
           Masuk
         </button>
@@ -163,7 +164,7 @@ export function AuthenticatedTile(): ReactNode {
           {verified ? 'Email terverifikasi' : 'Email belum diverifikasi'}
           {verified ? <img className={styles.verifiedMark} src={Assets.icons.verified} alt="" aria-hidden="true" /> : <BellRingingIcon size={13} weight="bold" aria-hidden />}
         </span>
-        <button type="button" className={styles.editLink} onClick={() => void navigator.push('/dashboard/account')} data-testid="akun.profile.edit.button">
+        <button type="button" className={styles.editLink} onClick={() => void Locations.account.push(navigator)} data-testid="akun.profile.edit.button">
           <PencilSimpleIcon size={14} weight="bold" aria-hidden />
           Ubah Akun
         </button>

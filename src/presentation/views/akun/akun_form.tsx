@@ -18,6 +18,7 @@ import { ImagePickers } from '../../widgets/photo/image_pickers';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { isEmailVerified, ProfilePhoto } from './account_tiles';
 import styles from './akun.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** The example address of the e-mail box and the e-mail field. */
 export const EMAIL_PLACEHOLDER = 'contoh@email.com';
@@ -84,7 +85,7 @@ function Fields(): ReactNode {
           {user.cellPhone}
         </span>
         <img className={styles.verifiedMark} src={Assets.icons.verified} alt="" aria-hidden="true" />
-        <EditIcon label="Ganti nomor handphone" onTap={() => void navigator.push('/dashboard/account/edit-phone', cubit)} testId="akun_form.phone.edit" />
+        <EditIcon label="Ganti nomor handphone" onTap={() => void Locations.editPhone.push(navigator, cubit)} testId="akun_form.phone.edit" />
       </div>
 
       <span className={styles.formLabel} data-testid="akun_form.email.label">
@@ -102,7 +103,7 @@ function Fields(): ReactNode {
         )}
         <EditIcon
           label="Ubah alamat email"
-          onTap={() => void navigator.push(`/dashboard/account/edit-email?mode=${hasEmail ? 'edit' : 'add'}`, cubit)}
+          onTap={() => void Locations.editEmail.push(navigator, cubit, { mode: hasEmail ? 'edit' : 'add' })}
           testId="akun_form.email.edit"
         />
       </div>

@@ -8,6 +8,7 @@ import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import type { TabPageProps } from '../dashboard/dashboard_tabs';
 import { AccountTile, AuthenticatedTile, ContactUsTile, GuestTile, HelpCenter, PrivacyTermsTile, PrivacyTile, RatingTile, TermsTile } from './account_tiles';
 import styles from './akun.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 function Rows({ children }: { children: readonly ReactNode[] }): ReactNode {
   return children.map((row, index) => (
@@ -26,8 +27,8 @@ function CustomerView(): ReactNode {
       <div className={styles.divider} aria-hidden="true" />
       <Rows>
         {[
-          <AccountTile key="address" icon={MapPinIcon} title="Daftar Alamat" heroTag="daftar-alamat" onTap={() => void navigator.push('/address')} testId="akun.address.tile" />,
-          <AccountTile key="rekening" icon={BankIcon} title="Rekening Refund" heroTag="rekening-refund" onTap={() => void navigator.push('/rekening')} testId="akun.rekening.tile" />,
+          <AccountTile key="address" icon={MapPinIcon} title="Daftar Alamat" heroTag="daftar-alamat" onTap={() => void Locations.address.push(navigator, undefined)} testId="akun.address.tile" />,
+          <AccountTile key="rekening" icon={BankIcon} title="Rekening Refund" heroTag="rekening-refund" onTap={() => void Locations.rekening.push(navigator, undefined)} testId="akun.rekening.tile" />,
           <PrivacyTermsTile key="privacy-terms" />,
           <HelpCenter key="help" />,
           <RatingTile key="rating" />,

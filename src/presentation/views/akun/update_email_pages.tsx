@@ -14,6 +14,7 @@ import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { EMAIL_PLACEHOLDER } from './akun_form';
 import styles from './akun.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** Whether this page of the stack is the one on top. */
 export function useIsOnTop(): () => boolean {
@@ -44,7 +45,7 @@ export function UpdateExistingEmailPage({ mode }: UpdateExistingEmailPageProps):
     (state) => {
       if (state.updateEmailStatus !== 'done') return;
       if (state.updateEmailError !== undefined) showToast(state.updateEmailError, LONG_TOAST_MS);
-      else if (onTop()) navigator.replace('/dashboard/account/verify-email', cubit);
+      else if (onTop()) Locations.verifyEmail.replace(navigator, cubit);
     },
     emailRequestChanged,
   );
@@ -125,7 +126,7 @@ export function VerificationEmailPage(): ReactNode {
           <RedButton
             label="Masukkan Kode Validasi"
             buttonHeight={56}
-            onPressed={() => onTop() && navigator.replace('/dashboard/account/verification?mode=email', cubit)}
+            onPressed={() => onTop() && Locations.accountCode.replace(navigator, cubit, { mode: 'email' })}
             testId="verify_email.next.button"
           />
         }

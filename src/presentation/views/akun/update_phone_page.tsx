@@ -12,8 +12,8 @@ import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { useIsOnTop } from './update_email_pages';
 import styles from './akun.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-const PHONE_CODE_PAGE = '/dashboard/account/verification?mode=phone';
 
 const phoneRequestChanged = ({ updatePhoneState: a }: AkunState, { updatePhoneState: b }: AkunState) =>
   a.updatePhone !== b.updatePhone || a.updatePhoneStatus !== b.updatePhoneStatus || a.updatePhoneError !== b.updatePhoneError;
@@ -37,7 +37,7 @@ export function UpdatePhonePage(): ReactNode {
     ({ updatePhoneState: s }) => {
       if (s.updatePhoneStatus !== 'done') return;
       if (s.updatePhoneError !== undefined) showToast(s.updatePhoneError, LONG_TOAST_MS);
-      else if (s.updatePhone !== undefined && onTop()) navigator.replace(PHONE_CODE_PAGE, cubit);
+      else if (s.updatePhone !== undefined && onTop()) Locations.accountCode.replace(navigator, cubit, { mode: 'phone' });
     },
     phoneRequestChanged,
   );
@@ -45,7 +45,7 @@ export function UpdatePhonePage(): ReactNode {
   // The keyboard's submit goes on at once, whatever the checks say; the code page shows the rest.
   const submitFromKeyboard = () => {
     cubit.movePhone();
-    if (onTop()) navigator.replace(PHONE_CODE_PAGE, cubit);
+    if (onTop()) Locations.accountCode.replace(navigator, cubit, { mode: 'phone' });
   };
 
   return (

@@ -16,6 +16,7 @@ import { RESEND_AFTER_MS, ResendCounterDown } from '../otp/resend_counter_down';
 import { useIsOnTop } from './update_email_pages';
 import styles from './akun.module.css';
 import otpStyles from '../otp/otp.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** Which change the code page confirms; its route says so. */
 export type AccountCodeMode = 'email' | 'phone';
@@ -44,7 +45,7 @@ export function VerifyOTPPage({ mode }: VerifyOTPPageProps): ReactNode {
   useBlocListener(cubit, (state, previous) => {
     if (statusOf(state, mode) !== 'done' || statusOf(previous, mode) === 'done') return;
     if (errorOf(state, mode) !== undefined) field.current?.shake();
-    else if (onTop()) navigator.replace(`/dashboard/account/verified?mode=${mode}`, cubit);
+    else if (onTop()) Locations.accountVerified.replace(navigator, cubit, { mode });
   });
 
   const verify = () => void (mode === 'email' ? cubit.verifyEmail(code) : cubit.verifyPhone(code));

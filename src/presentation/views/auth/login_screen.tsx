@@ -14,6 +14,7 @@ import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { useAuthFlow } from './auth_flow';
 import styles from './auth.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export interface LoginScreenProps {
   /** True: after sign-in the app shows the dashboard; false: this page closes with true. */
@@ -31,11 +32,11 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
   const busy = status === 'busy';
 
   useBlocListener(cubit, (state) => {
-    if (state.error === undefined && state.status === 'done') void flow.pushCodePage(`${entry.path}/otp`, cubit.phoneController.text);
+    if (state.error === undefined && state.status === 'done') void flow.pushCodePage(`${entry.path}/${Locations.loginCode.segment}`, cubit.phoneController.text);
   });
 
   const toRegister = () => {
-    const location = `/register?redirect=${flow.flag}`;
+    const location = Locations.register.at({ redirect: flow.flag });
     if (redirect) navigator.replace(location);
     else void flow.pushAndCloseOnTrue(location);
   };

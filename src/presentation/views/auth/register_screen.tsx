@@ -16,6 +16,7 @@ import { openWebPage } from '../webview/web_view_page';
 import { useAuthFlow } from './auth_flow';
 import { HeaderAuthTile } from './header_auth_tile';
 import styles from './auth.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export interface RegisterScreenProps {
   /** As on the sign-in page. */
@@ -36,13 +37,13 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
 
   useBlocListener(cubit, (next) => {
     if (next.status !== 'done' || !registerFieldsValid(next)) return;
-    const path = `${entry.path}/otp`;
+    const path = `${entry.path}/${Locations.registerCode.segment}`;
     if (redirect) flow.goCodePage(path, cubit.phoneController.text);
     else void flow.pushCodePage(path, cubit.phoneController.text);
   });
 
   const toLogin = () => {
-    if (redirect) navigator.replace('/login?redirect=1');
+    if (redirect) Locations.login.replace(navigator, undefined, { redirect: '1' });
     else navigator.pop();
   };
 

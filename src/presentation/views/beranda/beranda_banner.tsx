@@ -12,8 +12,8 @@ import { externalApps } from '../webview/external_apps';
 import { isVoucherResult } from './voucher_result';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { NetworkImage } from './network_image';
-import { ORDER_FORM_SKILL } from './order_form_actions';
 import styles from './banner.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export const BANNER_INTERVAL_MS = 5000;
 const PROMO_TAB = 2;
@@ -29,7 +29,7 @@ function useBannerTap(): (banner: Banner) => void {
   const vouchers = useBloc(VoucherListCubit);
   // No skill is preselected: the customer adds the workers on the form.
   const openOrderForm = async () => {
-    const result = await navigator.push(ORDER_FORM_SKILL, [[], vouchers.state.selectedVoucher, undefined]);
+    const result = await Locations.orderForm.push(navigator, [[], vouchers.state.selectedVoucher, undefined], { mode: 'Skill' });
     if (result === undefined || isVoucherResult(result)) vouchers.selectVoucher(result);
   };
   return (banner) => {

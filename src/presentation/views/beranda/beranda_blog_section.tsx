@@ -8,6 +8,7 @@ import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { BlogCard, BlogCardMore, handleShowBlogDetail } from '../blog/blog_card';
 import { useVisibleFraction } from './use_visible_fraction';
 import styles from './beranda.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** The strip's header with the link to every post. */
 export function BerandaBlogHeader({ blogs, keywords }: { blogs: readonly Blog[]; keywords?: string }): ReactNode {
@@ -18,7 +19,7 @@ export function BerandaBlogHeader({ blogs, keywords }: { blogs: readonly Blog[];
         <h2 className={styles.blogTitle} data-hero-tag="BerandaBlogHeader#title">
           Bacaan Buat Kamu <img className={styles.blogTitleIcon} src={Assets.icons.eyeStar} alt="" />
         </h2>
-        <button type="button" className={styles.link} onClick={() => void navigator.push('/blog', { keywords, blogs })} data-testid="beranda.blog.all">
+        <button type="button" className={styles.link} onClick={() => void Locations.blog.push(navigator, { keywords, blogs })} data-testid="beranda.blog.all">
           Lihat semua
         </button>
       </div>

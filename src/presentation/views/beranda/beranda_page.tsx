@@ -30,6 +30,8 @@ import { ConsultationCard, FloatingIndicators, VerifyEmailCard } from './small_c
 import { showUpdatePrompt } from './update_prompt';
 import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import styles from './beranda.module.css';
+import { Locations } from '../../core/navigation/locations';
+import type { PageLocation } from '../../core/navigation/page_location';
 
 export const CELEBRATION_MS = 5000;
 const SCROLL_DELAY_MS = 100;
@@ -214,27 +216,27 @@ function BerandaScaffold(): ReactNode {
     }, SCROLL_DELAY_MS);
   };
 
-  const openSignedIn = async (location: string): Promise<unknown> => {
+  const openSignedIn = async (page: PageLocation): Promise<unknown> => {
     if (!signedIn) {
       await dashboard?.showLoginDialog();
       return undefined;
     }
-    return navigator.push(location);
+    return page.push(navigator);
   };
   const openFavourites = async () => {
-    const result = await openSignedIn('/favourite');
+    const result = await openSignedIn(Locations.favourite);
     if (result === true) dashboard?.jumpToPage(1, 2);
     dashboard?.showSelectedVoucherSnackbar();
   };
   const openNotifications = async () => {
-    await openSignedIn('/notification');
+    await openSignedIn(Locations.notification);
     dashboard?.showSelectedVoucherSnackbar();
   };
 
   const openSearch = async () => {
     const { skills, workerServices, searchHint } = beranda.state;
     if (!skills || !workerServices) return;
-    const result = await navigator.push('/search', { hint: searchHint.map((hint) => hint.title ?? ''), skills, services: workerServices, selectedVoucher: vouchers.state.selectedVoucher });
+    const result = await Locations.search.push(navigator, { hint: searchHint.map((hint) => hint.title ?? ''), skills, services: workerServices, selectedVoucher: vouchers.state.selectedVoucher });
     if (!mounted.current) return;
     if (result === 'voucher_all') return dashboard?.jumpToPage(2);
     if (isVoucherResult(result)) return dashboard?.showVoucherSnackbarAndJumpToBeranda(result);

@@ -23,6 +23,7 @@ import { UnconfirmedOfferingView } from '../penawaran/unconfirmed_offering';
 import { PesananCard } from '../pesanan/pesanan_card';
 import { ArrowDownIcon, CaretRightIcon, CheckCircleIcon, SealCheckIcon } from './home_icons';
 import styles from './projects.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 const NO_SERVICE = 'Tukang Langsung';
 // The title shows one line cut with an ellipsis: more characters than a line holds would only be laid out, never seen.
@@ -30,7 +31,7 @@ const TITLE_CHARACTERS = 160;
 
 /** The order detail of a project, with the app-wide chat list for its worker cards. */
 function openProjectDetail(navigator: AppNavigator, chatListCubit: ChatListCubit, projectId: number): void {
-  void navigator.push('/project_detail', { projectId, chatListCubit, isFromOffering: false });
+  void Locations.projectDetail.push(navigator, { projectId, chatListCubit, isFromOffering: false });
 }
 
 function ProjectDates({ start, end }: { start: DateTime | undefined; end: DateTime | undefined }): ReactNode {
@@ -138,7 +139,7 @@ export function UnratedProjectCard({ projectDetail }: { projectDetail: UnratedPr
         density="compact"
         icon={<img className={styles.starIcon} src={Assets.icons.star} alt="" />}
         label="Berikan Ulasan Pada Tukang"
-        onPressed={() => void navigator.push('/project_detail/rating', { project_id: projectDetail.projectId, project_detail: projectDetail })}
+        onPressed={() => void Locations.rating.push(navigator, { project_id: projectDetail.projectId, project_detail: projectDetail })}
         testId={`beranda.unrated.${projectDetail.projectId}.rate`}
       />
     </div>
@@ -250,7 +251,7 @@ export function UnconfirmedProjectCard({ projects, offerings }: { projects: read
   const { title, subtitle } = activityTexts(projects, pending);
   const tap = () => {
     if (both) return void showActivitySheet(inSheet, projects, pending);
-    if (projects.length === 0) return void navigator.push('/offering/unconfirmed', pending);
+    if (projects.length === 0) return void Locations.offeringUnconfirmed.push(navigator, pending);
     const [only] = projects;
     if (projects.length === 1 && only) return openProjectDetail(navigator, chatList, only.id);
     showProjectsSheet(inSheet, projects);

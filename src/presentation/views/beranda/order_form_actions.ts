@@ -7,6 +7,7 @@ import type { WorkerService } from '../../../data/model/worker_service/worker_se
 import { it } from '../../../injector';
 import type { DashboardApi } from '../dashboard/dashboard_context';
 import type { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
+import { Locations } from '../../core/navigation/locations';
 
 /** Where an order form is opened from: the home tab, or the search page outside the dashboard. */
 export interface OrderFormOpener {
@@ -18,8 +19,6 @@ export interface OrderFormOpener {
   readonly isMounted: () => boolean;
 }
 
-export const ORDER_FORM_SKILL = '/order/form?mode=Skill';
-export const ORDER_FORM_SERVICE = '/order/form?mode=WorkerService';
 const ORDERS_TAB = 1;
 
 function logEvent(tag: AnalyticsTag): void {
@@ -39,7 +38,7 @@ async function afterForm(opener: OrderFormOpener, result: unknown): Promise<void
 /** The order form for a worker skill: the triple (skills, voucher, skill). */
 export async function handleShowSkillForm(opener: OrderFormOpener, skills: readonly Skill[] | undefined, skill: Skill | undefined, voucher: Voucher | undefined): Promise<void> {
   logEvent('workerIcon');
-  const result = await opener.navigator.push(ORDER_FORM_SKILL, [skills ?? [], voucher, skill]);
+  const result = await Locations.orderForm.push(opener.navigator, [skills ?? [], voucher, skill], { mode: 'Skill' });
   await afterForm(opener, result);
 }
 
@@ -52,6 +51,6 @@ export async function handleShowServiceForm(
   problemId?: number,
 ): Promise<void> {
   logEvent('serviceIcon');
-  const result = await opener.navigator.push(ORDER_FORM_SERVICE, [skills ?? [], voucher, service, problemId]);
+  const result = await Locations.orderForm.push(opener.navigator, [skills ?? [], voucher, service, problemId], { mode: 'WorkerService' });
   await afterForm(opener, result);
 }

@@ -13,6 +13,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { contactUs } from '../akun/help_actions';
 import { ArrowRightIcon, CaretDoubleDownIcon, EnvelopeSimpleIcon, XIcon } from './home_icons';
 import styles from './beranda.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** The invitation to chat with customer care. */
 export function ConsultationCard(): ReactNode {
@@ -60,7 +61,7 @@ export function VerifyEmailCard(): ReactNode {
       },
       rememberRequest: (request) => appCubit.rememberRequest(request),
     });
-    await navigator.push('/dashboard/account/edit-email?mode=add', akun);
+    await Locations.editEmail.push(navigator, akun, { mode: 'add' });
     akun.close();
   };
   return (

@@ -7,12 +7,13 @@ import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { CaretRightIcon, ShareNetworkIcon } from '../beranda/home_icons';
 import { blogExcerpt, blogShareText, blogTitle } from './blog_text';
 import styles from './blog_card.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** Opens a post with the list it came from (pushed, or in place of the current page). */
 export function handleShowBlogDetail(navigator: AppNavigator, blog: Blog, blogs: readonly Blog[] | undefined, replace = false): void {
   if (!blogs) return;
-  if (replace) navigator.replace('/blog/detail', [blog, blogs]);
-  else void navigator.push('/blog/detail', [blog, blogs]);
+  if (replace) Locations.blogDetail.replace(navigator, [blog, blogs]);
+  else void Locations.blogDetail.push(navigator, [blog, blogs]);
 }
 
 function sharePost(blog: Blog): void {
@@ -56,7 +57,7 @@ export function BlogCardMore({ blogs, keywords }: { blogs?: readonly Blog[]; key
   const navigator = useNavigator();
   const beranda = useBloc(BerandaCubit);
   return (
-    <button type="button" className={styles.more} onClick={() => void navigator.push('/blog', { keywords, blogs: blogs ?? beranda.state.blogs })} data-testid="blog_card.more">
+    <button type="button" className={styles.more} onClick={() => void Locations.blog.push(navigator, { keywords, blogs: blogs ?? beranda.state.blogs })} data-testid="blog_card.more">
       <span className={styles.moreCircle}>
         <CaretRightIcon size={36} weight="bold" aria-hidden />
       </span>

@@ -9,6 +9,7 @@ import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
 import { ChatDetailCubit, ChatDetailStateData } from '../../blocs/chat/chat_detail_cubit';
 import { photoSource } from '../../widgets/photo/photo_source';
 import styles from './chat.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** The calendar day of a message on the device. */
 const dayOf = (message: ChatMessage): number => {
@@ -136,7 +137,7 @@ function PhotoBubble({ message, own }: { message: ChatMessage; own: boolean }): 
   const address = photoAddress(message.message);
   const [loaded, setLoaded] = useState(false);
   const open = () => {
-    if (address) void navigator.push(`/chat/image-viewer?image=${encodeURIComponent(address)}`);
+    if (address) void Locations.chatImageViewer.push(navigator, undefined, { image: address });
   };
   return (
     <button type="button" className={`${styles.bubble} ${styles.photoBubble}`} onClick={open} aria-label="Lihat foto" data-own={own || undefined} data-testid="chat_detail.photo">

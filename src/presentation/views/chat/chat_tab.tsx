@@ -18,6 +18,7 @@ import { showHelpDialog } from '../pesanan/pesanan_handler';
 import { ChatGuestView } from './chat_guest_view';
 import { ChatTile } from './chat_tile';
 import styles from './chat.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 const CHAT_TAB = 3;
 
@@ -80,7 +81,7 @@ export function ChatPage(): ReactNode {
   usePreparedConversation();
   const refresh = useNextStateRefresh(cubit, () => cubit.getChatList(true));
   const retry = <RedOutlinedButton label="Coba Lagi" height={44} density="standard" onPressed={() => void cubit.getChatList()} testId="chat.list.retry" />;
-  const open = (chat: Chat) => void navigator.push('/chat', [chat, cubit]);
+  const open = (chat: Chat) => void Locations.chat.push(navigator, [chat, cubit]);
   return (
     <ZevoruBlocDataBuilder<ChatListState, readonly Chat[], string>
       type={ChatListCubit}

@@ -24,6 +24,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { DashboardContext, type DashboardApi } from './dashboard_context';
 import { DASHBOARD_TABS } from './dashboard_tabs';
 import styles from './dashboard_page.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 const CONFIRM_SNACKBAR_MS = 4000;
 
@@ -88,7 +89,7 @@ export async function showLoginDialog(navigator: ReturnType<typeof useNavigator>
     negativeButton: 'Masuk Nanti',
     testId: 'dashboard.login_sheet',
   });
-  if (answer === true) navigator.go('/login');
+  if (answer === true) Locations.login.go(navigator);
 }
 
 function useFirstFrameLoads(): void {

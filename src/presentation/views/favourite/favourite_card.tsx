@@ -8,7 +8,6 @@ import { Skill } from '../../../data/model/skill/skill';
 import { OrderRepositoryKey } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { FavouriteCubit } from '../../blocs/favourite/favourite_cubit';
-import { FAVOURITE_ORDER_FORM } from '../../blocs/favourite/favourite_order_hand_off';
 import { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
@@ -21,6 +20,7 @@ import { FavouriteOrderSheetsContext } from './favourite_order_sheets';
 import { orderFavourite } from './order_favourite';
 import { WorkerPhoto } from './worker_photo';
 import styles from './favourite.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** The worker's skills by their display names. */
 const skillNames = (favourite: WorkerFavourite) => favourite.skills.map(Skill.name).join(', ');
@@ -100,7 +100,7 @@ function useOrderFavourite(favourite: WorkerFavourite): () => void {
       makeCubit: (service) => new FavouriteOrderCubit({ orderRepository, dataListSkill: appCubit.state.skills ?? [], favourite, service }),
       confirmChange: handleGantiTukangConfirmation,
       isShown: () => shown.current,
-      openOrderForm: (state) => void navigator.push(FAVOURITE_ORDER_FORM, state),
+      openOrderForm: (state) => void Locations.orderForm.push(navigator, state, { mode: 'FavouriteOrderState' }),
     });
   };
 }

@@ -14,6 +14,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { ImagePickers } from '../../widgets/photo/image_pickers';
 import type { GallerySection } from './sections';
 import styles from './gallery_page.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 function ConfirmationDemo(): ReactNode {
   const [answer, setAnswer] = useState('-');
@@ -71,7 +72,7 @@ export function WhiteAppBarDemoPage(): ReactNode {
 
 function WhiteAppBarDemo(): ReactNode {
   const navigator = useNavigator();
-  return <RedOutlinedButton label="Buka halaman berbilah putih" height={40} onPressed={() => void navigator.push('/gallery/white-app-bar')} testId="gallery.white_app_bar.open" />;
+  return <RedOutlinedButton label="Buka halaman berbilah putih" height={40} onPressed={() => void Locations.galleryWhiteAppBar.push(navigator)} testId="gallery.white_app_bar.open" />;
 }
 
 interface PickedPhoto {

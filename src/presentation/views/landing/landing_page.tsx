@@ -9,6 +9,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { WhiteElevatedButton } from '../../widgets/button/white_elevated_button';
 import { SplashScreen } from '../splash/splash_screen';
 import styles from './landing_page.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export const SPLASH_MS = 2000;
 
@@ -17,7 +18,7 @@ export function WelcomeScreen(): ReactNode {
   const navigator = useNavigator();
   const skip = () => {
     navigator.popUntil(() => false);
-    navigator.replace('/dashboard');
+    Locations.dashboard.replace(navigator, undefined);
   };
   return (
     <main className={styles.welcome} data-testid="landing.welcome">
@@ -31,8 +32,8 @@ export function WelcomeScreen(): ReactNode {
           Hemat waktu dan energi dengan memanggil tenaga ahli untuk Anda. Zevoru menyediakan tukang terpercaya dengan kemampuan yang dibutuhkan.
         </p>
         <div className={styles.buttons}>
-          <RedButton label="Daftar" buttonHeight={56} margin={{}} onPressed={() => navigator.go('/register')} testId="landing.register.button" />
-          <WhiteElevatedButton label="Masuk" height={56} onPressed={() => navigator.go('/login')} testId="landing.login.button" />
+          <RedButton label="Daftar" buttonHeight={56} margin={{}} onPressed={() => Locations.register.go(navigator)} testId="landing.register.button" />
+          <WhiteElevatedButton label="Masuk" height={56} onPressed={() => Locations.login.go(navigator)} testId="landing.login.button" />
         </div>
         <button type="button" className={styles.skip} onClick={skip} data-testid="landing.skip.button">
           Lewati

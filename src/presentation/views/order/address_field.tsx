@@ -14,6 +14,7 @@ import { TapArea } from '../../widgets/button/tap_area';
 import { dismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { ErrorField } from '../../widgets/text_field/error_field';
 import styles from './address_field.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export const PARKING_NOTICE = 'Untuk Apartemen, Ruko, Kantor, dan lain-lain dikenakan biaya tambahan parkir sebesar ';
 
@@ -36,11 +37,11 @@ export function AddressField({ ref }: AddressFieldProps): ReactNode {
   const select = async () => {
     dismissKeyboard();
     if (!appCubit.state.authenticatedUser) {
-      const picked = await navigator.push('/address/map-picker');
+      const picked = await Locations.addressMapPicker.push(navigator, undefined);
       if (picked === true) form.setGuestAddress(appCubit.state.guestAddress);
       return;
     }
-    const chosen = await navigator.push('/address?selectorMode=true', form.state.address);
+    const chosen = await Locations.address.push(navigator, form.state.address, { selectorMode: 'true' });
     if (Address.is(chosen)) await form.setAddress(chosen);
   };
 

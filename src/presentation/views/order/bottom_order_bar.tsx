@@ -22,9 +22,8 @@ import { DetailOrderPopup } from './detail_order_popup';
 import { DisclaimerTooltip, showAlertPriceAdjustment } from './order_help';
 import { PromoField } from './promo_field';
 import styles from './order_form.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-export const LOGIN_FOR_ORDER = '/login?redirect=0';
-export const ORDER_CONFIRMATION = '/order/confirmation';
 
 const grandTotal = (state: FormOrderState) => FormOrderStateData.total(state, { parking: true, voucher: true, now: new Date() });
 
@@ -115,7 +114,7 @@ export interface NextArgs {
 export async function handleNext({ cubit, appCubit, navigator, isTop, onError, analytics = it.isRegistered(AnalyticService) ? it.get(AnalyticService) : undefined }: NextArgs): Promise<void> {
   const leak = FormOrderStateData.showKebocoran(cubit.state);
   if (appCubit.state.authenticatedUser === undefined) {
-    const signedIn = await navigator.push<boolean>(LOGIN_FOR_ORDER);
+    const signedIn = await Locations.login.push<boolean>(navigator, undefined, { redirect: '0' });
     if (signedIn === true && appCubit.state.authenticatedUser !== undefined) await cubit.submitAddress(appCubit.state.guestAddress);
     appCubit.setGuestAddress(undefined);
     return;
@@ -144,7 +143,7 @@ export async function handleNext({ cubit, appCubit, navigator, isTop, onError, a
   if (accepted !== true || !isTop()) return;
   analytics?.logInitiateCheckoutEvent(grandTotal(cubit.state));
   analytics?.logAnalyticsEvent(cubit.state.service ? 'serviceOrder' : 'workerOrder');
-  void navigator.push(ORDER_CONFIRMATION, cubit);
+  void Locations.orderConfirmation.push(navigator, cubit);
 }
 
 function showFavouritePolicy(): Promise<true | undefined> {

@@ -3,11 +3,11 @@ import type { Payment } from '../../../data/model/payment/payment';
 import { canWatch } from '../webview/web_view_adapters';
 import { openUrlRoute, type WebViewResult } from '../webview/web_view_page';
 import { orderDetailArg, redirectSuccessOrder, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
+import { Locations } from '../../core/navigation/locations';
 
-export { ORDER_SUCCEED, openPaymentResult, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
+export { openPaymentResult, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
 
 export const PAYMENT_TITLE = 'Pembayaran';
-const PROJECT_DETAIL = '/project_detail';
 
 type Query = Readonly<Record<string, string>>;
 
@@ -71,7 +71,7 @@ export async function followOrderPayment(deps: FollowPaymentDeps, payment: Payme
   const arg = orderDetailArg(payment.projectId);
   const gateway = payment.paymentGateway;
   if (!gateway) {
-    void navigator.push(PROJECT_DETAIL, arg);
+    void Locations.projectDetail.push(navigator, arg);
     return;
   }
   const link = gateway.paymentLink?.trim();
@@ -80,6 +80,6 @@ export async function followOrderPayment(deps: FollowPaymentDeps, payment: Payme
     return;
   }
   const query = paidQuery(await openPaymentPage(deps, link, payment.projectId));
-  if (query === undefined) void navigator.push(PROJECT_DETAIL, arg);
+  if (query === undefined) void Locations.projectDetail.push(navigator, arg);
   else await redirectSuccessOrder(navigator, arg, query);
 }

@@ -19,9 +19,9 @@ import { HtmlText } from '../../widgets/text/html_text';
 import { ErrorField } from '../../widgets/text_field/error_field';
 import { UNSET_VOUCHER } from '../voucher/voucher_actions';
 import styles from './promo_field.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 export const PROMO_NOT_MET = 'Kamu belum memenuhi syarat & ketentuan promo';
-export const ORDER_VOUCHERS = '/order/vouchers';
 
 /** The voucher and its verdict; the schedule, counts and sessions reach the views through these. */
 function promoOf(state: FormOrderState): { voucher?: Voucher; valid: boolean; discount: number; hasService: boolean } {
@@ -40,7 +40,7 @@ export function PromoField(): ReactNode {
 
   const intentToPromo = async () => {
     dismissKeyboard();
-    const result = await navigator.push<unknown>(ORDER_VOUCHERS, [cubit.state.voucher, VoucherListType.order]);
+    const result = await Locations.orderVouchers.push<unknown>(navigator, [cubit.state.voucher, VoucherListType.order]);
     if (result === UNSET_VOUCHER) void cubit.setVoucher(undefined);
     else if (typeof result === 'string') cubit.showVoucherError(result);
     else if (isVoucherResult(result)) void cubit.setVoucher(result);

@@ -11,6 +11,7 @@ import { ImageAvatar } from '../../widgets/photo/avatar';
 import { chatOfWorker } from '../laporan/attendance/attendance_rules';
 import { skillToolContainer } from './jenis_tukang_field';
 import styles from './tukang_project_card.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 /** What a schedule card shows: an assigned worker, or the open slot of a skill still looking for one. */
 export type ProjectCardWorker = { readonly kind: 'worker'; readonly worker: Worker } | { readonly kind: 'find_mitra'; readonly slot: FindMitra };
@@ -37,7 +38,7 @@ function ChatButton({ worker }: { worker: Worker }): ReactNode {
   const chatList = useMaybeBloc(ChatListCubit);
   const open = () => {
     const chat = chatOfWorker(worker, appConfig().placeholderImageUrl);
-    if (chat && chatList) void navigator.push('/chat', [chat, chatList]);
+    if (chat && chatList) void Locations.chat.push(navigator, [chat, chatList]);
   };
   return (
     <button type="button" className={styles.chatButton} aria-label={`Chat ${worker.name ?? ''}`.trim()} onClick={open} data-testid="tukang_project_card.chat">

@@ -14,6 +14,7 @@ import { HeaderAuthTile } from '../auth/header_auth_tile';
 import { OtpCodeField, type OtpCodeFieldHandle } from './otp_code_field';
 import { RESEND_AFTER_MS, ResendCounterDown } from './resend_counter_down';
 import styles from './otp.module.css';
+import { Locations } from '../../core/navigation/locations';
 
 
 export interface InputOTPPageProps {
@@ -43,7 +44,7 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
     } else {
       cubit.signIn(state.user, redirect);
       if (!redirect && navigator.current?.key === entry.key) navigator.pop(true);
-      if (entry.path.startsWith('/register/')) cubit.logRegistered();
+      if (entry.path.startsWith(`${Locations.register.path}/`)) cubit.logRegistered();
     }
   });
 

@@ -22,8 +22,8 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
 import { handleShowBantuan } from '../order/order_help';
 import styles from './penawaran.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-export const PROJECT_DETAIL_LOCATION = '/project_detail';
 export const OFFERING_ID_COPIED = 'Penawaran ID telah disalin';
 
 /** Confirmed by the customer: the loaded detail's own flag, the route's offering's until it loads. */
@@ -177,7 +177,7 @@ export function PenawaranDetailFooter({ detail }: { detail: UnconfirmedOfferingD
     });
     if (sure === true && !cubit.isClosed) await cubit.confirmOffering();
   };
-  const openProject = projectId === undefined ? undefined : () => void navigator.push(PROJECT_DETAIL_LOCATION, { projectId, isFromOffering: true });
+  const openProject = projectId === undefined ? undefined : () => void Locations.projectDetail.push(navigator, { projectId, isFromOffering: true });
   return (
     <div className={styles.footer} data-testid="penawaran_detail.footer" data-case={kind}>
       <div className={`${styles.band} ${styles[footer.band]}`}>

@@ -11,9 +11,8 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { RefreshListWidgetBuilder } from '../../widgets/list/refresh_list';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import styles from './penawaran.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-export const OFFERING_UNCONFIRMED_LOCATION = '/offering/unconfirmed';
-export const OFFERING_DETAIL_LOCATION = '/offering/detail';
 
 /** How long a pull-down on an offering list shows its indicator. */
 const REFRESH_MS = 1500;
@@ -28,7 +27,7 @@ export function UnconfirmedOfferingTile(): ReactNode {
   const navigator = useNavigator();
   if (offerings.length === 0) return null;
   return (
-    <button type="button" className={styles.tile} onClick={() => void navigator.push(OFFERING_UNCONFIRMED_LOCATION, offerings)} data-testid="unconfirmed_offering.tile">
+    <button type="button" className={styles.tile} onClick={() => void Locations.offeringUnconfirmed.push(navigator, offerings)} data-testid="unconfirmed_offering.tile">
       <span className={styles.tileBag}>
         <img src={Assets.icons.bag} alt="" />
       </span>
@@ -73,7 +72,7 @@ export function UnconfirmedOfferingCard({ offering }: { offering: UnconfirmedOff
           icon={<ArrowRightIcon size={18} weight="bold" aria-hidden />}
           height={46}
           density="compact"
-          onPressed={() => void navigator.push(OFFERING_DETAIL_LOCATION, offering)}
+          onPressed={() => void Locations.offeringDetail.push(navigator, offering)}
           testId="unconfirmed_offering.card.detail"
         />
       </div>

@@ -12,7 +12,8 @@ import { unitSp } from '../../theme/screen_util';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { openPaymentPage } from '../order/order_payment';
-import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
+import { Locations } from '../../core/navigation/locations';
+import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
 
 const BUTTON_HEIGHT = unitSp(45);
 
@@ -34,8 +35,8 @@ export function DetailButton({ label, projectId, status, project }: DetailButton
   const chatListCubit = useBloc(ChatListCubit);
   const rencana = useBloc(PesananRencanaCubit);
   const open = async () => {
-    const arg: PesananDetailArg = { projectId, isFromOffering: false, chatListCubit, ...(project ? { project } : {}) };
-    const result = await navigator.push('/project_detail', arg);
+    const arg: ProjectDetailArg = { projectId, isFromOffering: false, chatListCubit, ...(project ? { project } : {}) };
+    const result = await Locations.projectDetail.push(navigator, arg);
     if (result === true && PLANNED_STATUSES.has(getStatus(status)) && !rencana.isClosed) void rencana.getProjectList(1);
   };
   return <RedOutlinedButton label={label} ariaLabel={`${label} #${projectId}`} height={BUTTON_HEIGHT} density="compact" onPressed={() => void open()} testId={`pesanan.card.${projectId}.detail`} />;

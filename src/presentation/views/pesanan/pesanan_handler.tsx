@@ -16,15 +16,14 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { XIcon } from '../../widgets/icons';
 import { ImageAvatar } from '../../widgets/photo/avatar';
 import { AccountTile, ContactUsRedTile, HelpAndMyReport } from '../akun/account_tiles';
-import { DetailLocations } from '../pesanan_detail/detail_locations';
 import { MapPinIcon, MinusCircleIcon } from '../pesanan_detail/detail_icons';
 import { detailSheets, type DetailSheets } from '../pesanan_detail/detail_sheets';
-import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
 import { showWorkerLocation } from '../pesanan_detail/sections/worker_location';
 import styles from './pesanan_handler.module.css';
+import { Locations } from '../../core/navigation/locations';
+import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
 
 const GREY = 'var(--color-disabled)';
-const PROJECT_DETAIL_LOCATION = '/project_detail';
 
 /** The three refund rules, as the help sheets list them. */
 export const CANCEL_RULES = ['2 Hari ke atas sebelum proyek dimulai : 90% refund', '1 Hari sebelum proyek dimulai : 50% refund', 'Saat proyek sudah aktif : 0%'] as const;
@@ -117,7 +116,7 @@ export async function cancelFromMenu(navigator: AppNavigator, cubit: PesananDeta
     await cubit.cancelProject(reason);
     return;
   }
-  const rekening = await navigator.push<unknown>(DetailLocations.rekening, CancelProject.refundPicker(projectId ?? 0));
+  const rekening = await Locations.rekening.push<unknown>(navigator, CancelProject.refundPicker(projectId ?? 0));
   if (isRekening(rekening) && !cubit.isClosed) await cubit.cancelProject(reason, { rekening });
 }
 
@@ -214,8 +213,8 @@ export function showWorkerProjectDialog({ navigator, chatListCubit, reloadPlanne
   const assigned = project.workerStatus?.assigned ?? 0;
   const required = project.workerStatus?.required ?? 0;
   const openDetail = async () => {
-    const arg: PesananDetailArg = { chatListCubit, project, isFromOffering: false, projectId: project.id };
-    const changed = await navigator.push(PROJECT_DETAIL_LOCATION, arg);
+    const arg: ProjectDetailArg = { chatListCubit, project, isFromOffering: false, projectId: project.id };
+    const changed = await Locations.projectDetail.push(navigator, arg);
     if (changed === true && ['notPaid', 'searchingWorker', 'prepare', 'unknown'].includes(getStatus(project.status))) reloadPlanned();
   };
   return showCustomXDraggableBottomSheet<boolean>(

@@ -1,7 +1,6 @@
 import { appConfig } from '../../../config';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
-
-export const TRACKING_MITRA_LOCATION = '/project_detail/tracking-mitra';
+import { Locations } from '../../core/navigation/locations';
 
 /** The worker-tracking page's address for one order: its query is the order's id and the token. */
 export function trackingPageAddress(pageUrl: string, projectId: number, token: string): URL {
@@ -16,5 +15,5 @@ export function trackingPageAddress(pageUrl: string, projectId: number, token: s
  */
 export function openLokasiMitra(navigator: AppNavigator, projectId: number, token: string, options: { address?: string; title?: string } = {}): Promise<unknown> {
   const page = trackingPageAddress(appConfig().trackingPageUrl, projectId, token);
-  return navigator.push(TRACKING_MITRA_LOCATION, [options.title ?? 'location', options.address ?? 'address', page]);
+  return Locations.trackingMitra.push(navigator, [options.title ?? 'location', options.address ?? 'address', page]);
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
-import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { FavouriteRepositoryKey, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
 import { showToast } from '../../widgets/toast/toast';
 import { usePageLoading } from '../../base/use_page_loading';
@@ -17,6 +16,7 @@ import { useStartedOrderGreeting } from './greeting';
 import { PesananDetailLegacyLayout } from './legacy/pesanan_detail_legacy_layout';
 import { useShowcase } from './showcase';
 import { PesananDetailV4Layout } from './v4/pesanan_detail_v4_layout';
+import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
 
 /** Pull-to-refresh: both loads start, and the indicator stays until the container's next state. */
 function useRefresh(cubit: PesananDetailCubit): { refresh: () => Promise<unknown>; answerRefresh: () => void } {
@@ -86,13 +86,8 @@ export function PesananDetailPage(): ReactNode {
   );
 }
 
-/** What the route hands the page: its `ProjectDetailArg`. */
-export interface PesananDetailArg {
-  readonly projectId: number;
-  readonly isFromOffering: boolean;
-  readonly project?: ProjectV4;
-  readonly chatListCubit?: object;
-}
+/** What the route hands the page. */
+export type PesananDetailArg = ProjectDetailArg;
 
 /**
  * The container of each open detail page, by its place on the stack. React may set a page's first

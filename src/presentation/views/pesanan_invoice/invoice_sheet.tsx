@@ -20,8 +20,8 @@ import { InfoIcon, TicketIcon } from './invoice_icons';
 import { hasHolidaySurcharge, sheetShowsPaymentFee } from './invoice_rules';
 import { SessionTitle } from './invoice_v4_views';
 import styles from './invoice_sheet.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-export const INVOICE_V4_LOCATION = '/project_detail/invoice-v4';
 export const INVOICE_ERROR_TEXT = 'Tidak bisa mendapatkan invoice';
 
 const rupiah = (amount: number) => rupiahFormat.format(amount);
@@ -141,7 +141,7 @@ function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): React
       </div>
     );
   // The page starts from this state and never changes the sheet's.
-  const openInvoice = () => void navigator.push(INVOICE_V4_LOCATION, cubit.state);
+  const openInvoice = () => void Locations.invoiceV4.push(navigator, cubit.state);
   return (
     <div className={styles.content} data-testid="invoice_sheet.content">
       {invoice.sessions.map((session, index) => (

@@ -15,8 +15,8 @@ import { showToast } from '../../widgets/toast/toast';
 import { DownloadSimpleIcon } from './invoice_icons';
 import { InvoiceV4Document } from './invoice_v4_views';
 import styles from './invoice_v4.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-export const INVOICE_V4_DOWNLOAD_LOCATION = '/project_detail/invoice-v4/download';
 export const INVOICE_SAVED_TEXT = 'Invoice berhasil disimpan di galeri foto!';
 
 /** The V4 invoice of an order; leaving it answers the container's state. */
@@ -29,7 +29,7 @@ export function PesananInvoiceV4Page(): ReactNode {
     return true;
   });
   const download = async () => {
-    const saved = await navigator.push<boolean>(INVOICE_V4_DOWNLOAD_LOCATION, cubit.state);
+    const saved = await Locations.invoiceV4Download.push<boolean>(navigator, cubit.state);
     if (saved === true) showToast(INVOICE_SAVED_TEXT);
   };
   const { data, errorData, status } = state;

@@ -22,8 +22,8 @@ import { showToast } from '../../widgets/toast/toast';
 import { reschedulePickerArgs } from './reschedule_picker';
 import { showRescheduleConfirmation, showSessionSheet } from './reschedule_sheets';
 import styles from './reschedule.module.css';
+import { Locations } from '../../core/navigation/locations';
 
-export const RESCHEDULE_SUCCESS_LOCATION = '/project_detail/reschedule/success';
 
 /** The page of "/project_detail/reschedule": a `PesananRescheduleCubit` of its own for the order. */
 export function PesananRescheduleRoutePage({ detail }: { detail: ProjectDetailV4 }): ReactNode {
@@ -71,7 +71,7 @@ export function PesananReschedulePage(): ReactNode {
       // Moved while a connection page covered this one (a lost reply read back): that page has nothing left to retry.
       navigator.popUntil((entry) => entry.key === page.key);
       navigator.pop(true);
-      void navigator.push(RESCHEDULE_SUCCESS_LOCATION, PesananRescheduleState.rangeSession(next));
+      void Locations.rescheduleSuccess.push(navigator, PesananRescheduleState.rangeSession(next));
     }
   });
 

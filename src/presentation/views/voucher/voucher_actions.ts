@@ -4,12 +4,12 @@ import { useNavigator, type AppNavigator } from '../../../core/navigation/naviga
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { useMounted } from '../../widgets/use_mounted';
 import { useDashboard, type DashboardApi } from '../dashboard/dashboard_context';
+import { Locations } from '../../core/navigation/locations';
 
 /** The order's voucher list closes with this to take the form's voucher off. */
 export const UNSET_VOUCHER = 'UNSET_VOUCHER';
 /** The order's voucher list closes with this when a worker or bundle voucher opens a form of its own. */
 export const VOUCHER_NOT_APPLICABLE = 'Voucher tidak bisa di aplikasikan';
-export const VOUCHER_ORDER_FORM = '/order/form?mode=Voucher';
 
 /** Where a voucher handler runs: the page's navigator, the dashboard above it (if any), and whether the page is still there. */
 export interface VoucherPageContext {
@@ -34,7 +34,7 @@ export function handleOnVoucherSelected(context: VoucherPageContext, voucher: Vo
   if (!context.isMounted()) return;
   if (voucher.type === VoucherType.worker || voucher.type === VoucherType.bundle) {
     if (type === VoucherListType.order) context.navigator.pop(VOUCHER_NOT_APPLICABLE);
-    void context.navigator.push(VOUCHER_ORDER_FORM, [[], voucher]);
+    void Locations.orderForm.push(context.navigator, [[], voucher], { mode: 'Voucher' });
     return;
   }
   if (type === VoucherListType.dashboard) context.dashboard?.showVoucherSnackbarAndJumpToBeranda(voucher);

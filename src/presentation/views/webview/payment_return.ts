@@ -1,11 +1,9 @@
 // Kept apart from the web view and the payment pages: start-up loads it alone.
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
-import type { PesananDetailArg } from '../pesanan_detail/pesanan_detail_page';
+import { Locations, type PaymentResultArg } from '../../core/navigation/locations';
+import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
 
 type Query = Readonly<Record<string, string>>;
-
-export const ORDER_SUCCEED = '/order/succeed';
-const PROJECT_DETAIL = '/project_detail';
 
 /** The success address's query; true when it does not read (a malformed percent escape, which URL alone would let through). */
 export function successResult(url: string): Readonly<Record<string, string>> | true {
@@ -38,30 +36,24 @@ export function paymentReturnQuery(href: string, successPrefix: string): Readonl
 }
 
 export function orderSucceedLocation(query: Query = {}): string {
-  const search = new URLSearchParams(query).toString();
-  return search === '' ? ORDER_SUCCEED : `${ORDER_SUCCEED}?${search}`;
+  return Locations.orderSucceed.at(query);
 }
 
-export const orderDetailArg = (projectId: number): PesananDetailArg => ({ projectId, isFromOffering: false });
-
-/** The extra object of `/order/succeed`: the order whose payment the page checks with the backend. */
-export interface PaymentResultArg {
-  readonly projectId: number;
-}
+export const orderDetailArg = (projectId: number): ProjectDetailArg => ({ projectId, isFromOffering: false });
 
 /** The payment result of an order; resolves with what it closes with (true: "Lihat Pesanan", or the order is not paid). */
 export function openPaymentResult(navigator: AppNavigator, projectId: number | undefined, queryParams?: Query): Promise<unknown> {
   const arg: PaymentResultArg | undefined = projectId === undefined ? undefined : { projectId };
-  return navigator.push(orderSucceedLocation(queryParams), arg);
+  return Locations.orderSucceed.push(navigator, arg, queryParams);
 }
 
 /**
  * The succeeded page, then the order's detail when the customer taps "Lihat Pesanan" (or the
  * backend says the order is not paid yet).
  */
-export async function redirectSuccessOrder(navigator: AppNavigator, arg: PesananDetailArg | undefined, queryParams?: Query): Promise<void> {
+export async function redirectSuccessOrder(navigator: AppNavigator, arg: ProjectDetailArg | undefined, queryParams?: Query): Promise<void> {
   const seen = await openPaymentResult(navigator, arg?.projectId, queryParams);
-  if (seen === true && arg) void navigator.push(PROJECT_DETAIL, arg);
+  if (seen === true && arg) void Locations.projectDetail.push(navigator, arg);
 }
 
 /** The order a payment left the app for, read back when the customer returns to the success address. */
@@ -96,6 +88,6 @@ export const sessionPendingPayment: PendingPaymentStore = {
 /** Back from a payment page that left the app: the dashboard, the succeeded page, then the order. */
 export async function resumePaymentReturn(navigator: AppNavigator, query: Query, pending: PendingPaymentStore = sessionPendingPayment): Promise<void> {
   const projectId = pending.take();
-  navigator.go('/dashboard');
+  Locations.dashboard.go(navigator, undefined);
   await redirectSuccessOrder(navigator, projectId === undefined ? undefined : orderDetailArg(projectId), query);
 }

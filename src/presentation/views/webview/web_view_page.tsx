@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../../../config';
 import { useNavigator, usePageEntry, type AppNavigator } from '../../../core/navigation/navigator_view';
-import { webViewLocation, webViewLocationWithoutAddress, type WebViewAddress } from './web_view_location';
+import { webViewLocation, webViewLocationWithoutAddress } from './web_view_location';
+import type { WebViewAddress } from '../../core/navigation/locations';
 import { webPageTitle, webPageUrl, type WebPage } from '../../../core/enums/web_page';
 import { showToast } from '../../widgets/toast/toast';
 import { WebViewFrame } from '../../../platform/web_view_frame';

@@ -22,6 +22,7 @@ import { WorkerHead, openPhoto } from '../laporan_parts';
 import { ChatCircleIcon, CaretLeftIcon, CaretRightIcon } from '../laporan_icons';
 import { absenLabel, chatOfWorker, sessionLine } from './attendance_rules';
 import styles from './attendance.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 export const LOKASI_MITRA_TITLE = 'Lokasi Mitra';
 
@@ -42,7 +43,7 @@ function AttendanceItem({ worker }: { worker: Worker }): ReactNode {
   const image = worker.absent?.image;
   const chat = () => {
     const partner = chatOfWorker(worker, appConfig().placeholderImageUrl);
-    if (partner) void navigator.push('/chat', [partner, chatListCubit]);
+    if (partner) void Locations.chat.push(navigator, [partner, chatListCubit]);
   };
   const trailing = present ? (
     <>

@@ -8,8 +8,8 @@ import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { ZoomablePhoto } from '../../../widgets/photo/zoomable_photo';
 import { OrderHelpButton } from '../help_button';
 import { BoxEmptyView, TwoLineTitle } from '../laporan_parts';
-import { B2BLocations } from './b2b_locations';
 import styles from './b2b.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 function GalleryPanel({ title, emptyText, photos, onOpen, testId }: { title: string; emptyText: string; photos: readonly PhotoGallery[]; onOpen: (index: number) => void; testId: string }): ReactNode {
   return (
@@ -30,7 +30,7 @@ function GalleryPanel({ title, emptyText, photos, onOpen, testId }: { title: str
 export function B2BGaleriPengerjaan({ gallery }: { gallery: PhotoGalleryB2B }): ReactNode {
   const navigator = useNavigator();
   const open = (photo: PhotoGallery | undefined, isBefore: boolean) => {
-    if (photo) void navigator.push(B2BLocations.galleryDetail, [photo, isBefore]);
+    if (photo) void Locations.b2bGalleryDetail.push(navigator, [photo, isBefore]);
   };
   return (
     <div className={styles.greyPage} data-testid="b2b_gallery.page">

@@ -18,9 +18,9 @@ import { ReadMoreText } from '../../../widgets/text/read_more_text';
 import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
 import { BoxEmptyView, LoadErrorView, LoadingView, PhotoBeforeAfterContainer } from '../laporan_parts';
 import { ChatCircleIcon } from '../laporan_icons';
-import { B2BLocations } from './b2b_locations';
 import { b2bToolLines, chatOfB2BWorker, reportDays, schedulesOn, workerListHeading } from './b2b_rules';
 import styles from './b2b.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 /** The work item's first photo under a dark gradient, its name, and the way to all its photos. */
 export function ItemPekerjaanImage({ item, worker }: { item: B2BItem; worker: B2BWorker | undefined }): ReactNode {
@@ -35,7 +35,7 @@ export function ItemPekerjaanImage({ item, worker }: { item: B2BItem; worker: B2
           {item.itemName}
         </b>
         {item.itemImage.length > 0 && (
-          <button type="button" className={styles.itemButton} onClick={() => void navigator.push(B2BLocations.viewer, [worker, item.itemImage])} data-testid="b2b_report.item.photos">
+          <button type="button" className={styles.itemButton} onClick={() => void Locations.b2bSurveyViewer.push(navigator, [worker, item.itemImage])} data-testid="b2b_report.item.photos">
             {`Lihat ${item.itemImage.length} Foto`}
           </button>
         )}
@@ -66,7 +66,7 @@ export function ItemTukangCard({ worker, isProvementPage }: { worker: B2BWorker;
         <div className={styles.workerEnd}>
           <span className={styles.session}>{worker.sesiDescription}</span>
           {isProvementPage && (
-            <button type="button" className={styles.chatIcon} aria-label={`Chat ${worker.workerName}`} onClick={() => void navigator.push(B2BLocations.chat, [chatOfB2BWorker(worker), chatListCubit])} data-testid="b2b_report.worker.chat">
+            <button type="button" className={styles.chatIcon} aria-label={`Chat ${worker.workerName}`} onClick={() => void Locations.chat.push(navigator, [chatOfB2BWorker(worker), chatListCubit])} data-testid="b2b_report.worker.chat">
               <ChatCircleIcon size={22} weight="bold" aria-hidden />
             </button>
           )}

@@ -20,8 +20,8 @@ import { EmptyView } from '../attendance/pesanan_attendance_page';
 import { OrderHelpButton } from '../help_button';
 import { BoxEmptyView, openPhoto, TwoLineTitle, WorkerHead } from '../laporan_parts';
 import { CaretRightIcon } from '../laporan_icons';
-import { B2BLocations } from './b2b_locations';
 import styles from './b2b.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 function WorkerRow({ worker }: { worker: WorkerAttendanceB2bItem }): ReactNode {
   const image = worker.attendanceImageUrl;
@@ -68,7 +68,7 @@ function WorkItemBlock({ entry }: { entry: AttendanceB2bDataItem }): ReactNode {
         </div>
         {photos.length > 0 && (
           <span className={styles.inlineButton}>
-            <RedOutlinedButton label={`${photos.length} Foto Survey`} height={32} onPressed={() => void navigator.push(B2BLocations.viewer, [undefined, photos])} testId="b2b_attendance.item.survey" />
+            <RedOutlinedButton label={`${photos.length} Foto Survey`} height={32} onPressed={() => void Locations.b2bSurveyViewer.push(navigator, [undefined, photos])} testId="b2b_attendance.item.survey" />
           </span>
         )}
       </div>

@@ -8,8 +8,8 @@ import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { WorkItemCard } from '../../pesanan_detail/sections/work_item_card';
 import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
 import { LoadErrorView, LoadingView, PhotoBeforeAfterContainer, WorkerHead } from '../laporan_parts';
-import { B2BLocations } from './b2b_locations';
 import styles from './b2b.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 function RekapWorker({ worker }: { worker: B2BWorker }): ReactNode {
   return (
@@ -55,7 +55,7 @@ function FotoProyek(): ReactNode {
           label="Lihat Foto"
           height={36}
           loading={galleryStatus === 'busy'}
-          onPressed={photoGallery ? () => void navigator.push(B2BLocations.gallery, photoGallery) : undefined}
+          onPressed={photoGallery ? () => void Locations.b2bGallery.push(navigator, photoGallery) : undefined}
           testId="b2b_rekap.photos.button"
         />
       </span>

@@ -6,8 +6,8 @@ import { EmptyWidget } from '../../../widgets/list/empty_widget';
 import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { galleryLists } from './pengerjaan_rules';
 import styles from './pengerjaan.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
-export const PENGERJAAN_PHOTO_LOCATION = '/project_detail/laporan-pengerjaan/photo';
 
 function GallerySection({ title, emptyTitle, photos, isBefore, testId }: { title: string; emptyTitle: string; photos: readonly WorkerResultImage[]; isBefore: boolean; testId: string }): ReactNode {
   const navigator = useNavigator();
@@ -25,7 +25,7 @@ function GallerySection({ title, emptyTitle, photos, isBefore, testId }: { title
           columns={4}
           radius={12}
           margin={{ left: 20, right: 20, bottom: 16 }}
-          onTap={(index) => void navigator.push(PENGERJAAN_PHOTO_LOCATION, [photos, isBefore, index])}
+          onTap={(index) => void Locations.dailyReportPhoto.push(navigator, [photos, isBefore, index])}
           testId={`${testId}.grid`}
         />
       )}

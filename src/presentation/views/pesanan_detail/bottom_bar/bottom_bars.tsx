@@ -11,11 +11,11 @@ import { unitH } from '../../../theme/screen_util';
 import { showQrDialog } from '../qr_dialog';
 import type { Showcase } from '../showcase';
 import { openPayment } from './open_payment';
-import { ORDER_AGAIN_LOCATION, orderAgain } from './order_again';
+import { orderAgain } from './order_again';
 import { QrShowcaseTooltip } from './qr_showcase_tooltip';
 import styles from './bottom_bar.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
-export const INVOICE_V4_LOCATION = '/project_detail/invoice-v4';
 
 /** The total to pay and "Selesaikan Pembayaran", which opens the payment page. */
 export function BottomBarUnpaid({ detail }: { detail: ProjectDetailV4 }): ReactNode {
@@ -61,7 +61,7 @@ export function BottomBarQR({ showcase }: { showcase: Showcase }): ReactNode {
 
 function OrderAgainButton({ detail, label, testId }: { detail: ProjectDetailV4; label: string; testId: string }): ReactNode {
   const navigator = useNavigator();
-  return <RedButton label={label} buttonHeight={46} margin={{}} onPressed={navigator.canOpen(ORDER_AGAIN_LOCATION) ? () => orderAgain(navigator, detail) : undefined} testId={testId} />;
+  return <RedButton label={label} buttonHeight={46} margin={{}} onPressed={Locations.orderForm.canOpen(navigator) ? () => orderAgain(navigator, detail) : undefined} testId={testId} />;
 }
 
 export function BottomBarFinish({ detail }: { detail: ProjectDetailV4 }): ReactNode {
@@ -76,7 +76,7 @@ export function BottomBarFinish({ detail }: { detail: ProjectDetailV4 }): ReactN
 export function BottomBarCancel({ detail }: { detail: ProjectDetailV4 }): ReactNode {
   const navigator = useNavigator();
   const again = <OrderAgainButton detail={detail} label="Pesan Ulang" testId="project_detail.order_again.button" />;
-  const refund = navigator.canOpen(INVOICE_V4_LOCATION) ? () => void navigator.push(INVOICE_V4_LOCATION, detail.id) : undefined;
+  const refund = Locations.invoiceV4.canOpen(navigator) ? () => void Locations.invoiceV4.push(navigator, detail.id) : undefined;
   return (
     <div className={styles.bar} data-testid="project_detail.bottom_bar.cancel">
       <p className={styles.note}>

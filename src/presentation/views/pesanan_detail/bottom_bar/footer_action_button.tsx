@@ -7,8 +7,8 @@ import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail
 import { PesananDetailState } from '../../../blocs/pesanan_detail/pesanan_detail_state';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import styles from './bottom_bar.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
-export const RESCHEDULE_LOCATION = '/project_detail/reschedule';
 
 /** "Jadwalkan Ulang" for an order that is still looking for workers or planned, once per order. */
 export function FooterActionButton({ project, detail }: { project: ProjectV4; detail: ProjectDetailV4 }): ReactNode {
@@ -18,12 +18,12 @@ export function FooterActionButton({ project, detail }: { project: ProjectV4; de
   const status = ProjectDetailV4.getStatus(detail);
   if (PesananDetailState.isSurvey(project) || (status !== 'searchingWorker' && status !== 'prepare')) return null;
   const reschedule = async () => {
-    const done = await navigator.push(RESCHEDULE_LOCATION, detail);
+    const done = await Locations.reschedule.push(navigator, detail);
     if (done === true && !cubit.isClosed) await cubit.getProjectDetails();
   };
   return (
     <div className={styles.footer} data-testid="project_detail.footer">
-      <RedOutlinedButton label="Jadwalkan Ulang" height={46} onPressed={enabled && navigator.canOpen(RESCHEDULE_LOCATION) ? () => void reschedule() : undefined} testId="project_detail.reschedule.button" />
+      <RedOutlinedButton label="Jadwalkan Ulang" height={46} onPressed={enabled && Locations.reschedule.canOpen(navigator) ? () => void reschedule() : undefined} testId="project_detail.reschedule.button" />
     </div>
   );
 }

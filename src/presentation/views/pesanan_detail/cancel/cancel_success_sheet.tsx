@@ -12,8 +12,8 @@ import { RedButton } from '../../../widgets/button/red_button';
 import { InfoIcon } from '../../../widgets/icons';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { bankLogoOf } from '../../rekening/bank_logos';
-import { INVOICE_V4_LOCATION } from '../bottom_bar/bottom_bars';
 import styles from './cancel.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 /** The bank as the refund card names it: its name, or "Bank " and the code without one. */
 export function refundBankName(rekening: Rekening): string {
@@ -94,7 +94,7 @@ export function useCancellationListener(cubit: PesananDetailCubit, navigator: Ap
         if (cubit.isClosed) return;
         void cubit.getProjectDetails();
         void cubit.getProjectReport();
-        if (toInvoice === true) void navigator.push(INVOICE_V4_LOCATION, cubit.projectId);
+        if (toInvoice === true) void Locations.invoiceV4.push(navigator, cubit.projectId);
       });
     },
     (previous, state) => previous.cancelState !== state.cancelState,

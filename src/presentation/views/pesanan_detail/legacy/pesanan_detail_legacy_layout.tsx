@@ -15,13 +15,13 @@ import { ZevoruRedAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { RefreshListWidget } from '../../../widgets/list/refresh_list';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
-import { DetailLocations } from '../detail_locations';
 import { RatingSection } from '../rating/rating_section';
 import { CloseOutBar, PesananDetailButtonSection } from '../sections/close_out';
 import { PesananDetailAddressSection, PesananDetailBannerSection, PesananDetailHasilSurvey, PesananDetailQrSection, PesananDetailWorkerSection } from '../sections/legacy_sections';
 import { detailSlots } from '../v4/detail_slots';
 import styles from '../pesanan_detail.module.css';
 import sections from '../sections/sections.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 const pillColour: Record<ProjectStatus, string> = {
   notPaid: '#DA262E',
@@ -76,7 +76,7 @@ function PriceSection({ data }: { data: ProjectDetail }): ReactNode {
   return (
     <section className={sections.priceRow} data-testid="project_detail.legacy.price">
       <b className={sections.price}>{rupiahFormat.format(data.amount ?? 0)}</b>
-      <RedOutlinedButton label="Lihat Struk" height={40} padding={{ left: 20, right: 20 }} onPressed={() => void navigator.push(DetailLocations.invoice, [param, cubit])} testId="project_detail.legacy.invoice.button" />
+      <RedOutlinedButton label="Lihat Struk" height={40} padding={{ left: 20, right: 20 }} onPressed={() => void Locations.projectInvoice.push(navigator, [param, cubit])} testId="project_detail.legacy.invoice.button" />
     </section>
   );
 }

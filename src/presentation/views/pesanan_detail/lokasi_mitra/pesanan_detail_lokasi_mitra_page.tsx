@@ -14,6 +14,7 @@ import { XIcon } from '../../../widgets/icons';
 import { ZevoruLoadingOverlay } from '../../../widgets/loading/zevoru_loading_overlay';
 import { chatLinkWorkerId, isTrackingPage } from './tracking_address';
 import styles from './lokasi_mitra.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 export interface LokasiMitraRouteProps {
   readonly title: string;
@@ -48,7 +49,7 @@ export function PesananDetailLokasiMitraPage(): ReactNode {
       const chat = chatOfSelectedWorker(next);
       if (!chat) return;
       setBanner(false);
-      void navigator.push('/chat', [chat, chatList]).then(() => setBanner(true));
+      void Locations.chat.push(navigator, [chat, chatList]).then(() => setBanner(true));
     },
     (previous, next) => previous.chats !== next.chats || previous.chatsLastUpdate !== next.chatsLastUpdate,
   );

@@ -10,10 +10,10 @@ import type { ProjectV4 } from '../../../../data/model/project/v4/projectv4';
 import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { PesananDetailState } from '../../../blocs/pesanan_detail/pesanan_detail_state';
 import { ArrowRightIcon } from '../../../widgets/icons';
-import { DetailLocations } from '../detail_locations';
 import type { DetailSectionProps } from '../v4/detail_slots';
 import { WorkerRules } from '../workers/worker_rules';
 import styles from './rating.module.css';
+import { Locations, type RatingExtra } from '../../../core/navigation/locations';
 
 /** The order's list item says it was cancelled; without one it was not. */
 const isCancelled = (project: ProjectV4 | undefined) => project !== undefined && getStatus(project.status) === 'canceled';
@@ -25,11 +25,11 @@ export function showsV4Banner(detail: ProjectDetailV4, index: number, project: P
   return day !== undefined && WorkerRules.hasReport(day);
 }
 
-function Banner({ extra, spaced }: { extra: Readonly<Record<string, unknown>>; spaced: boolean }): ReactNode {
+function Banner({ extra, spaced }: { extra: RatingExtra; spaced: boolean }): ReactNode {
   const navigator = useNavigator();
   const cubit = useBloc(PesananDetailCubit);
   const open = async () => {
-    const result = await navigator.push(DetailLocations.rating, extra);
+    const result = await Locations.rating.push(navigator, extra);
     // A rating given there changes the order.
     if (result && !cubit.isClosed) void cubit.getProjectDetails();
   };

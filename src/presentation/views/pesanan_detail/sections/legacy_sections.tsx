@@ -14,13 +14,13 @@ import { ArrowRightIcon } from '../../../widgets/icons';
 import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { handleShowKebijakanPemesanan } from '../../akun/help_actions';
-import { DetailLocations } from '../detail_locations';
 import { detailSheets } from '../detail_sheets';
 import { showQrDialog } from '../qr_dialog';
 import { projectDateShown } from './project_dates';
 import { WorkItemCard } from './work_item_card';
 import { onceAtATime, showWorkerLocation } from './worker_location';
 import styles from './sections.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 /** The B2B detail of the container; these sections are placed only once it is loaded. */
 function useB2B(): ProjectDetailB2B {
@@ -121,7 +121,7 @@ export function PesananDetailQrSection({ data, b2b }: { data: ProjectDetail; b2b
           label={<IconLabel icon={Assets.icons.iconUser} text="Lihat Absensi" />}
           ariaLabel="Lihat Absensi"
           height={42}
-          onPressed={() => void navigator.push(DetailLocations.attendanceB2b, { project_id: data.id, b2b })}
+          onPressed={() => void Locations.attendanceB2b.push(navigator, { project_id: data.id, b2b })}
           testId="project_detail.qr_section.attendance.button"
         />
       </div>
@@ -147,7 +147,7 @@ export function PesananDetailWorkerSection({ data, now = new Date() }: { data: P
   const active = status === 'active';
   const locate = useMemo(() => onceAtATime(() => showWorkerLocation(navigator, cubit)), [navigator, cubit]);
   const { detail } = b2b;
-  const openProof = () => void navigator.push(DetailLocations.provementB2b, b2b);
+  const openProof = () => void Locations.provementB2b.push(navigator, b2b);
   const openItem = async () => {
     const all = await detailSheets.showLaporanHarian?.(navigator, b2b);
     if (all === true) openProof();

@@ -8,13 +8,13 @@ import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail
 import { PesananDetailState } from '../../../blocs/pesanan_detail/pesanan_detail_state';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { CaretDownIcon, CaretUpIcon } from '../../../widgets/icons';
-import { DetailLocations } from '../detail_locations';
 import type { WorkerListProps } from '../v4/detail_slots';
 import { TukangContainer, TukangSkillContainer } from './tukang_cards';
 import { useMounted, workerActions } from './worker_actions';
 import { RatingShowcaseTooltip } from './worker_parts';
 import { WorkerRules } from './worker_rules';
 import styles from './workers.module.css';
+import { Locations } from '../../../core/navigation/locations';
 
 /** The workers of the day chosen in the header, with the searches for slots nobody holds yet. */
 export function TukangListContainer({ project, detail, ratingTarget, now = new Date() }: WorkerListProps & { now?: Date }): ReactNode {
@@ -35,7 +35,7 @@ export function TukangListContainer({ project, detail, ratingTarget, now = new D
   const dayAhead = WorkerRules.isAhead(day, now);
   const ratingAllowed = WorkerRules.ratingAllowed(project);
   const position = detail.schedules.details.indexOf(day);
-  const openPhotos = (photos: readonly WorkerResultImage[], isBefore: boolean) => void navigator.push(DetailLocations.laporanPengerjaanPhoto, [photos, isBefore, 0]);
+  const openPhotos = (photos: readonly WorkerResultImage[], isBefore: boolean) => void Locations.dailyReportPhoto.push(navigator, [photos, isBefore, 0]);
 
   return (
     <section className={styles.list} data-testid="project_detail.workers">
@@ -87,7 +87,7 @@ export function TukangListContainer({ project, detail, ratingTarget, now = new D
           label="Lihat Laporan Pengerjaan Proyek"
           icon={<img className={styles.buttonIcon} src={Assets.icons.briefcaseShovel} alt="" />}
           height={46}
-          onPressed={() => void navigator.push(DetailLocations.laporanPengerjaan, [cubit, detail])}
+          onPressed={() => void Locations.dailyReport.push(navigator, [cubit, detail])}
           testId="project_detail.workers.report.button"
         />
       )}

@@ -6,8 +6,8 @@ import type { ChatListCubit } from '../../../blocs/chat/chat_list_cubit';
 import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { showToast } from '../../../widgets/toast/toast';
 import type { RatingSender } from '../../rating/rating_sheet';
-import { DetailLocations } from '../detail_locations';
 import { detailSheets, type DetailSheets } from '../detail_sheets';
+import { Locations } from '../../../core/navigation/locations';
 
 export const WORKER_NOT_FOUND = 'Worker tidak ditemukan';
 
@@ -56,7 +56,7 @@ export function workerActions({ navigator, cubit, chatListCubit, detail, mounted
         showToast(WORKER_NOT_FOUND);
         return;
       }
-      void navigator.push(DetailLocations.chat, [chatOf(worker, worker.workerId), chatListCubit]);
+      void Locations.chat.push(navigator, [chatOf(worker, worker.workerId), chatListCubit]);
     },
 
     async favourite(worker: ProjectDetailV4Worker): Promise<void> {

@@ -1,5 +1,5 @@
-import { recordEquals, textForm } from '../core/record';
-import type { ProjectV4 } from '../data/model/project/v4/projectv4';
+import { recordEquals, textForm } from '../../../core/record';
+import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 
 /**
  * The chat-list container a detail page is handed. Only its identity matters here; the
