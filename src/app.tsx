@@ -9,7 +9,7 @@ import { PushNotificationService } from './core/services/push_notification_servi
 import { it } from './injector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
-import { externalApps } from './presentation/views/webview/external_apps';
+import { externalApps } from './presentation/widgets/web_view/external_apps';
 import type { AppState } from './presentation/blocs/app/app_state';
 import { installScreenScale } from './presentation/theme/screen_util';
 import { ZevoruKitHost } from './presentation/widgets/kit_host';
@@ -116,7 +116,7 @@ function useShellProbe(navigator: AppNavigator): void {
   useEffect(() => {
     if (import.meta.env.MODE !== 'sandbox') return;
     const openUrl = async (title: string, url: string, showAppBar?: boolean) =>
-      (await import('./presentation/views/webview/web_view_page')).openUrlRoute(navigator, title, url, showAppBar);
+      (await import('./presentation/widgets/web_view/open_url')).openUrlRoute(navigator, title, url, showAppBar);
     const push = (location: string, extra?: unknown) => navigator.push(location, extra);
     const openOrderVouchers = async (voucherJson?: unknown) => {
       const { Voucher } = await import('./data/model/voucher/voucher');

@@ -3,7 +3,7 @@ import { Voucher } from '../data/model/voucher/voucher';
 import { WorkerService } from '../data/model/worker_service/worker_service';
 import { notificationTagOf, type NotificationTag } from '../core/enums/notification_tag';
 import { isAppWebPage } from '../presentation/views/webview/web_view_hosts';
-import { webViewLocation } from '../presentation/views/webview/web_view_location';
+import { Locations } from '../presentation/core/navigation/locations';
 import { DASHBOARD_LOCATION } from './route_rules';
 
 /** The data map of a push message: text keys and text values. */
@@ -90,7 +90,7 @@ export function pushMessageTarget(data: PushData): PushTarget | undefined {
       const address = url === undefined ? undefined : webAddress(url);
       if (url === undefined || address === undefined) return undefined;
       // Pages of other sites open outside the app, as its other outside links do.
-      return isAppWebPage(address) ? { action: 'push', location: webViewLocation('Zevoru', url, true) } : { action: 'external', url: address };
+      return isAppWebPage(address) ? { action: 'push', location: Locations.webView.at({ title: 'Zevoru', url, showAppBar: 'true' }) } : { action: 'external', url: address };
     }
     default:
       return undefined;

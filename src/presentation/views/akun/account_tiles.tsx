@@ -20,7 +20,7 @@ import { AppRatingService } from '../../../core/services/app_rating_service';
 import { it } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import { openWebPage } from '../webview/web_view_page';
+import { openWebPage } from '../../widgets/web_view/open_url';
 import { contactUs, handleOpenPusatBantuan, handleShowKebijakanPemesanan } from './help_actions';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';

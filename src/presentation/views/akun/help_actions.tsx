@@ -8,8 +8,8 @@ import { it } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { ExpansionTile } from '../../widgets/expansion_tile/expansion_tile';
 import { showCustomXDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
-import { externalApps } from '../webview/external_apps';
-import { openUrlRoute } from '../webview/web_view_page';
+import { externalApps } from '../../widgets/web_view/external_apps';
+import { openUrlRoute } from '../../widgets/web_view/open_url';
 import styles from './akun.module.css';
 
 export const CONTACT_TEXT = 'Hai, Saya membutuhkan informasi lebih mengenai ZEVORU';

@@ -12,7 +12,7 @@ import { FormTextLabel } from '../../widgets/text_field/form_text_label';
 import { useControllerText } from '../../widgets/text_field/use_controller_text';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
-import { openWebPage } from '../webview/web_view_page';
+import { openWebPage } from '../../widgets/web_view/open_url';
 import { useAuthFlow } from './auth_flow';
 import { HeaderAuthTile } from './header_auth_tile';
 import styles from './auth.module.css';

@@ -8,7 +8,7 @@ import { useDashboard, useTabShown } from '../dashboard/dashboard_context';
 import { HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { contactUs } from '../akun/help_actions';
 import { outsideLink } from '../../widgets/text/html_text';
-import { externalApps } from '../webview/external_apps';
+import { externalApps } from '../../widgets/web_view/external_apps';
 import { isVoucherResult } from './voucher_result';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { NetworkImage } from './network_image';

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import type { Payment } from '../../../data/model/payment/payment';
 import { canWatch } from '../webview/web_view_adapters';
-import { openUrlRoute, type WebViewResult } from '../webview/web_view_page';
+import { openUrlRoute, type WebViewResult } from '../../widgets/web_view/open_url';
 import { orderDetailArg, redirectSuccessOrder, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
 import { Locations } from '../../core/navigation/locations';
 

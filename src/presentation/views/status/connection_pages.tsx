@@ -6,7 +6,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
-import { externalApps } from '../webview/external_apps';
+import { externalApps } from '../../widgets/web_view/external_apps';
 import styles from './status_pages.module.css';
 
 const CHECK_CONNECTION = 'Silakan cek koneksi Wi-Fi atau kuota internet kamu dan coba kembali.';

@@ -6,7 +6,8 @@ import { it as locator } from '../../../injector';
 import type { InAppBrowser, InAppBrowserEvents } from '../../../platform/in_app_browser';
 import * as toast from '../../widgets/toast/toast';
 import { InAppBrowserKey, canWatchWith, webViewMode } from './web_view_adapters';
-import { WebViewPage, type WebViewResult } from './web_view_page';
+import { WebViewPage } from './web_view_page';
+import type { WebViewResult } from '../../widgets/web_view/open_url';
 
 const PAY = 'https://pay.other.test/invoice/abc';
 const SUCCESS = `${location.origin}/pay/v2/success`;

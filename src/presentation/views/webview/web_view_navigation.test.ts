@@ -1,4 +1,5 @@
-import { addressForLog, classifyNavigation, paymentReturnQuery, type WebNavigation } from './web_view_navigation';
+import { classifyNavigation, paymentReturnQuery, type WebNavigation } from './web_view_navigation';
+import { addressForLog } from '../../widgets/web_view/web_addresses';
 
 const settings = { makerHomeUrl: 'https://zevoru.test/', paymentSuccessPrefix: 'https://pay.zevoru.test/v2/success' };
 

@@ -1,70 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../../../config';
-import { useNavigator, usePageEntry, type AppNavigator } from '../../../core/navigation/navigator_view';
-import { webViewLocation, webViewLocationWithoutAddress } from './web_view_location';
-import type { WebViewAddress } from '../../core/navigation/locations';
-import { webPageTitle, webPageUrl, type WebPage } from '../../../core/enums/web_page';
+import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { showToast } from '../../widgets/toast/toast';
 import { WebViewFrame } from '../../../platform/web_view_frame';
-import { externalApps } from './external_apps';
+import { openWallet, resolveAddress, type WebViewResult } from '../../widgets/web_view/open_url';
 import { NativeWebView } from './native_web_view';
 import { inAppBrowser, webViewMode } from './web_view_adapters';
 import { ZevoruBackButton, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { NotFoundPage } from '../error/not_found_page';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
-import { addressForLog, classifyNavigation, eWalletOf, isWebAddress, type EWallet } from './web_view_navigation';
+import { classifyNavigation } from './web_view_navigation';
+import { addressForLog, eWalletOf, isWebAddress } from '../../widgets/web_view/web_addresses';
 import styles from './web_view_page.module.css';
-
-/** What the web page closes with: the payment-success query, true for an unreadable one, or nothing. */
-export type WebViewResult = Readonly<Record<string, string>> | true | undefined;
 
 const CLOSE_AFTER_MS = 500;
 const SUCCESS_CLOSE_AFTER_MS = 3000;
-
-function openWallet(wallet: EWallet, url: string): Promise<void> {
-  return externalApps()
-    .openNonBrowserApp(url)
-    .catch(() => showToast(wallet.missingToast));
-}
-
-function resolveAddress(url: string): string {
-  try {
-    return new URL(url, globalThis.location?.href).toString();
-  } catch {
-    return url;
-  }
-}
-
-export interface OpenUrlOptions {
-  /** The address carries a token: it travels in the page's state, never in the app's address. */
-  readonly addressInPageState?: boolean;
-}
-
-/**
- * Opens an address: e-wallet links in their app, http and https addresses on the web page
- * (resolving with what it closes with); any other scheme is refused.
- */
-export async function openUrlRoute(navigator: AppNavigator, title: string, url: string, showAppBar = true, options: OpenUrlOptions = {}): Promise<WebViewResult> {
-  const wallet = eWalletOf(url);
-  if (wallet) {
-    await openWallet(wallet, url);
-    return undefined;
-  }
-  const address = resolveAddress(url);
-  if (!isWebAddress(address)) {
-    console.warn(`refused to open ${addressForLog(address)}`);
-    return undefined;
-  }
-  if (options.addressInPageState) {
-    const extra: WebViewAddress = { url: address };
-    return navigator.push<WebViewResult>(webViewLocationWithoutAddress(title, showAppBar), extra);
-  }
-  return navigator.push<WebViewResult>(webViewLocation(title, address, showAppBar));
-}
-
-export function openWebPage(navigator: AppNavigator, page: WebPage): Promise<WebViewResult> {
-  return openUrlRoute(navigator, webPageTitle(page), webPageUrl(page), true);
-}
 
 export interface WebViewPageProps {
   title: string;

@@ -17,7 +17,7 @@ import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { TapArea } from '../../../widgets/button/tap_area';
 import { showToast } from '../../../widgets/toast/toast';
 import { trackingPageAddress } from '../../pesanan_detail/open_lokasi_mitra';
-import { openUrlRoute } from '../../webview/web_view_page';
+import { openUrlRoute } from '../../../widgets/web_view/open_url';
 import { WorkerHead, openPhoto } from '../laporan_parts';
 import { ChatCircleIcon, CaretLeftIcon, CaretRightIcon } from '../laporan_icons';
 import { absenLabel, chatOfWorker, sessionLine } from './attendance_rules';
