@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import boundaries from './eslint/boundaries.js';
+import { PENDING_CROSSINGS } from './eslint/pending_crossings.js';
 
 // Imports point one way: views → containers → domain interfaces ← data → sources → platform.
 // `core/` and `platform/` sit below all of them; the app layer (`main.tsx`, `app.tsx`,
@@ -80,6 +81,14 @@ export default tseslint.config(
   layer(['src/core/**/*.ts'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN]),
   layer(['src/platform/**/*.tsx'], [...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN, ...CORE]),
   layer(['src/platform/**/*.ts', 'src/config.ts', 'src/firebase_options.ts'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...DATA, ...DOMAIN, ...CORE]),
+  // Features (the folders of presentation/views/) meet through widgets/, core/, the domain and the
+  // location catalogue, never by importing one another.
+  {
+    files: ['src/presentation/views/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { boundaries },
+    rules: { 'boundaries/feature-boundaries': ['error', { pending: PENDING_CROSSINGS }] },
+  },
   {
     files: ['sandbox/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: SRC }] },
