@@ -25,7 +25,7 @@ describe('import layers', () => {
     ["another feature's view, as a type from a sub-folder", 'src/presentation/views/pesanan_detail/v4/detail_tabs.tsx', "import type { X } from '../../pesanan/pesanan_alert';\nexport type Y = X;\n"],
     ["another feature's styles", 'src/presentation/views/pesanan_detail/pesanan_detail_page.tsx', "import styles from '../pesanan/pesanan_handler.module.css';\nexport const y = styles;\n"],
     ["another feature's page loaded on demand", 'src/presentation/views/beranda/beranda_page.tsx', "export const page = () => import('../blog/blog_page');\n"],
-    ["another feature's rules, re-exported", 'src/presentation/views/order/order_cards.tsx', "export { x } from '../laporan/attendance/attendance_rules';\n"],
+    ["another feature's rules, re-exported", 'src/presentation/views/order/order_cards.tsx', "export { x } from '../laporan/pengerjaan/pengerjaan_proyek_page';\n"],
     ["a crossing to a feature other than the one a file still reaches", 'src/presentation/views/pesanan_detail/v4/detail_slots.tsx', "import { x } from '../../order/order_cards';\nexport const y = x;\n"],
   ])('refuses %s', async (_name, file, code) => {
     expect(await problems(file, code)).not.toEqual([]);

@@ -81,7 +81,7 @@ async function main(root: HTMLElement): Promise<void> {
   if (window.location.pathname.startsWith(new URL(appConfig().paymentSuccessPrefix, window.location.origin).pathname)) {
     Locations.dashboard.go(navigator, undefined);
     const href = window.location.href;
-    void import('./presentation/views/webview/payment_return').then(({ paymentReturnQuery, resumePaymentReturn }) =>
+    void import('./presentation/widgets/web_view/payment_return').then(({ paymentReturnQuery, resumePaymentReturn }) =>
       resumePaymentReturn(navigator, paymentReturnQuery(href, appConfig().paymentSuccessPrefix) ?? {}),
     );
   } else {

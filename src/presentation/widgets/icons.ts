@@ -12,3 +12,8 @@ export { DotsThreeVerticalIcon } from '@phosphor-icons/react/dist/csr/DotsThreeV
 export { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
 export { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 export { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
+export { CalendarCheckIcon } from '@phosphor-icons/react/dist/csr/CalendarCheck';
+export { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
+export { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
+export { MinusCircleIcon } from '@phosphor-icons/react/dist/csr/MinusCircle';
+export { ShareNetworkIcon } from '@phosphor-icons/react/dist/csr/ShareNetwork';

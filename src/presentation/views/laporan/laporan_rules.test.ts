@@ -3,7 +3,7 @@ import { ProjectReport } from '../../../data/model/project/detail/report/project
 import { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import { day, detailV4, worker } from '../../blocs/pesanan_detail/test_fixtures';
 import { b2bWorker, dailyReportB2B } from '../../blocs/laporan/test_fixtures';
-import { absenLabel, chatOfWorker, sessionLine } from './attendance/attendance_rules';
+import { absenLabel, chatOfWorker, sessionLine } from '../../blocs/laporan/attendance_rules';
 import { b2bToolLines, reportDays, schedulesOn } from './b2b/b2b_rules';
 import { bottomBarOf, disabledLook, emptyWorkersKind, galleryLists, initialDay, presenceCount, reportEntry, scheduleDayOn, showsWeekArrows, shownWorkers, statusChip } from './pengerjaan/pengerjaan_rules';
 

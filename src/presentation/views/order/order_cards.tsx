@@ -10,8 +10,8 @@ import { AvatarPlaceholder, ImageAvatar } from '../../widgets/photo/avatar';
 import { PhotoUrlItem } from '../../widgets/photo/photo_item';
 import { ReadMoreText } from '../../widgets/text/read_more_text';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import { CalendarCheckIcon, CaretRightIcon, MapPinIcon } from '../pesanan_detail/detail_icons';
-import { toolLines } from '../pesanan_detail/workers/worker_rules';
+import { CalendarCheckIcon, CaretRightIcon, MapPinIcon } from '../../widgets/icons';
+import { toolLines } from '../../blocs/pesanan_detail/worker_rules';
 import styles from './order_cards.module.css';
 
 // The cards of an order's confirmation as the order's detail shows them.

@@ -9,7 +9,7 @@ import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FormOrderSubmit } from '../../blocs/order/form_order_state';
 import { address, augustRange, formDeps, payment, settle, skill } from '../../blocs/order/test_fixtures';
 import { it as locator } from '../../../injector';
-import { InAppBrowserKey } from '../webview/web_view_adapters';
+import { InAppBrowserKey } from '../../widgets/web_view/web_view_adapters';
 import { confirmationHours, handleNext, onSubmitDone, onSubmitProgress } from './order_confirmation_page';
 
 const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => path, routes });

@@ -27,11 +27,11 @@ import { ReadMoreText } from '../../widgets/text/read_more_text';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { handleShowKebijakanPemesanan } from '../akun/help_actions';
 import { FavouriteTukang } from '../favourite/favourite_card';
-import { CalendarCheckIcon, MapPinIcon } from '../pesanan_detail/detail_icons';
+import { CalendarCheckIcon, MapPinIcon } from '../../widgets/icons';
 import { BottomOrderBar } from './bottom_order_bar';
 import { TukangConfirmationCard } from './jenis_tukang_field';
 import { handleShowBantuan } from './order_help';
-import { followOrderPayment } from './order_payment';
+import { followOrderPayment } from '../../widgets/web_view/order_payment';
 import cards from './order_cards.module.css';
 import styles from './order_confirmation.module.css';
 

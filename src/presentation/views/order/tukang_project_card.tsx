@@ -8,7 +8,7 @@ import { FindMitra } from '../../../data/model/project/detail/find_mitra';
 import { Worker } from '../../../data/model/project/detail/worker';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { ImageAvatar } from '../../widgets/photo/avatar';
-import { chatOfWorker } from '../laporan/attendance/attendance_rules';
+import { chatOfWorker } from '../../blocs/laporan/attendance_rules';
 import { skillToolContainer } from './jenis_tukang_field';
 import styles from './tukang_project_card.module.css';
 import { Locations } from '../../core/navigation/locations';

@@ -9,7 +9,7 @@ import { PesananDateCard, statusTone, type StatusTone } from './pesanan_status_c
 import { renderPesanan } from './test_pesanan_host';
 import { DateTime } from '../../../core/record';
 import { it as locator } from '../../../injector';
-import { InAppBrowserKey } from '../webview/web_view_adapters';
+import { InAppBrowserKey } from '../../widgets/web_view/web_view_adapters';
 
 const day = (project: number, workers: number) => ({ date: '2024-03-01', workers: Array.from({ length: workers }, (_, n) => ({ skill_id: 12, skill_name: 'Tukang Cat', id: project * 10 + n, name: `W${n}` })) });
 

@@ -11,7 +11,7 @@ import { useRepository } from '../../providers/repository_provider';
 import { unitSp } from '../../theme/screen_util';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { openPaymentPage } from '../order/order_payment';
+import { openPaymentPage } from '../../widgets/web_view/order_payment';
 import { Locations } from '../../core/navigation/locations';
 import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
 

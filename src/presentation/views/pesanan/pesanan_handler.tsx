@@ -16,7 +16,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { XIcon } from '../../widgets/icons';
 import { ImageAvatar } from '../../widgets/photo/avatar';
 import { AccountTile, ContactUsRedTile, HelpAndMyReport } from '../akun/account_tiles';
-import { MapPinIcon, MinusCircleIcon } from '../pesanan_detail/detail_icons';
+import { MapPinIcon, MinusCircleIcon } from '../../widgets/icons';
 import { detailSheets, type DetailSheets } from '../pesanan_detail/detail_sheets';
 import { showWorkerLocation } from '../pesanan_detail/sections/worker_location';
 import styles from './pesanan_handler.module.css';

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { it as locator } from '../../../injector';
 import type { InAppBrowser, InAppBrowserEvents } from '../../../platform/in_app_browser';
 import * as toast from '../../widgets/toast/toast';
-import { InAppBrowserKey, canWatchWith, webViewMode } from './web_view_adapters';
+import { InAppBrowserKey, canWatchWith, webViewMode } from '../../widgets/web_view/web_view_adapters';
 import { WebViewPage } from './web_view_page';
 import type { WebViewResult } from '../../widgets/web_view/open_url';
 

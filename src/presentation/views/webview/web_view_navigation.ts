@@ -1,7 +1,7 @@
-import { successResult } from './payment_return';
+import { successResult } from '../../widgets/web_view/payment_return';
 import { eWalletOf, isWebAddress, type EWallet } from '../../widgets/web_view/web_addresses';
 
-export { paymentReturnQuery, successResult } from './payment_return';
+export { paymentReturnQuery, successResult } from '../../widgets/web_view/payment_return';
 
 /** What the web view does with an address its content navigates to. */
 export type WebNavigation =

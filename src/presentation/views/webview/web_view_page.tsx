@@ -5,7 +5,7 @@ import { showToast } from '../../widgets/toast/toast';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { openWallet, resolveAddress, type WebViewResult } from '../../widgets/web_view/open_url';
 import { NativeWebView } from './native_web_view';
-import { inAppBrowser, webViewMode } from './web_view_adapters';
+import { inAppBrowser, webViewMode } from '../../widgets/web_view/web_view_adapters';
 import { ZevoruBackButton, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { NotFoundPage } from '../error/not_found_page';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';

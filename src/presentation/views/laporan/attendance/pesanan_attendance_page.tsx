@@ -16,11 +16,11 @@ import { useRepository } from '../../../providers/repository_provider';
 import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { TapArea } from '../../../widgets/button/tap_area';
 import { showToast } from '../../../widgets/toast/toast';
-import { trackingPageAddress } from '../../pesanan_detail/open_lokasi_mitra';
+import { trackingPageAddress } from '../../../core/navigation/open_lokasi_mitra';
 import { openUrlRoute } from '../../../widgets/web_view/open_url';
 import { WorkerHead, openPhoto } from '../laporan_parts';
 import { ChatCircleIcon, CaretLeftIcon, CaretRightIcon } from '../laporan_icons';
-import { absenLabel, chatOfWorker, sessionLine } from './attendance_rules';
+import { absenLabel, chatOfWorker, sessionLine } from '../../../blocs/laporan/attendance_rules';
 import styles from './attendance.module.css';
 import { Locations } from '../../../core/navigation/locations';
 

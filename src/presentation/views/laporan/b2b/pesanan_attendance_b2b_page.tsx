@@ -15,7 +15,7 @@ import { TableCalendar } from '../../../widgets/calendar/table_calendar';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { showToast } from '../../../widgets/toast/toast';
 import { useMounted } from '../../../widgets/use_mounted';
-import { openLokasiMitra } from '../../pesanan_detail/open_lokasi_mitra';
+import { openLokasiMitra } from '../../../core/navigation/open_lokasi_mitra';
 import { EmptyView } from '../attendance/pesanan_attendance_page';
 import { OrderHelpButton } from '../help_button';
 import { BoxEmptyView, openPhoto, TwoLineTitle, WorkerHead } from '../laporan_parts';

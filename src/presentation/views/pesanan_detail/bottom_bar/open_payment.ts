@@ -1,8 +1,8 @@
 import type { AppNavigator } from '../../../../core/navigation/navigator_view';
 import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
-import { openPaymentPage, openPaymentResult, paidQuery } from '../../order/order_payment';
+import { openPaymentPage, openPaymentResult, paidQuery } from '../../../widgets/web_view/order_payment';
 
-export { PAYMENT_TITLE } from '../../order/order_payment';
+export { PAYMENT_TITLE } from '../../../widgets/web_view/order_payment';
 
 /**
  * The payment page of an unpaid order. A payment that went through shows the payment result,

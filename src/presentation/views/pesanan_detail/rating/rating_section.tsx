@@ -11,7 +11,7 @@ import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail
 import { PesananDetailState } from '../../../blocs/pesanan_detail/pesanan_detail_state';
 import { ArrowRightIcon } from '../../../widgets/icons';
 import type { DetailSectionProps } from '../v4/detail_slots';
-import { WorkerRules } from '../workers/worker_rules';
+import { WorkerRules } from '../../../blocs/pesanan_detail/worker_rules';
 import styles from './rating.module.css';
 import { Locations, type RatingExtra } from '../../../core/navigation/locations';
 

@@ -7,7 +7,7 @@ import { ImageAvatar } from '../../../widgets/photo/avatar';
 import { ChatCircleDotsIcon, HeartIcon, PlusIcon, StarIcon } from '../detail_icons';
 import type { WorkerActions } from './worker_actions';
 import { CertifiedBadge, SkillToolContainer, StartedWorkingRating, UpcomingDay, WorkerImages } from './worker_parts';
-import { WorkerRules } from './worker_rules';
+import { WorkerRules } from '../../../blocs/pesanan_detail/worker_rules';
 import styles from './workers.module.css';
 
 /** A tap on the avatar: is the worker at the site yet? */

@@ -12,7 +12,7 @@ import type { WorkerListProps } from '../v4/detail_slots';
 import { TukangContainer, TukangSkillContainer } from './tukang_cards';
 import { useMounted, workerActions } from './worker_actions';
 import { RatingShowcaseTooltip } from './worker_parts';
-import { WorkerRules } from './worker_rules';
+import { WorkerRules } from '../../../blocs/pesanan_detail/worker_rules';
 import styles from './workers.module.css';
 import { Locations } from '../../../core/navigation/locations';
 

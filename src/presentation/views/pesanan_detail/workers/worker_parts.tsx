@@ -5,7 +5,7 @@ import { ArrowRightIcon, XIcon } from '../../../widgets/icons';
 import { ReadMoreText } from '../../../widgets/text/read_more_text';
 import { HorizontalDottedSeparator, VerticalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { CertificateIcon, StarIcon } from '../detail_icons';
-import { toolLines } from './worker_rules';
+import { toolLines } from '../../../blocs/pesanan_detail/worker_rules';
 import styles from './workers.module.css';
 
 /** The tools a worker brings: one line, or one per tool when expanded. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ProjectStatus } from '../../../../core/enums/project_status';
-import { ProjectDetailV4Worker } from '../../../../data/model/project/detail/v4/project_detailv4';
-import { day, detailV4, projectV4, worker } from '../../../blocs/pesanan_detail/test_fixtures';
+import type { ProjectStatus } from '../../../core/enums/project_status';
+import { ProjectDetailV4Worker } from '../../../data/model/project/detail/v4/project_detailv4';
+import { day, detailV4, projectV4, worker } from './test_fixtures';
 import { toolLines, WorkerRules } from './worker_rules';
 
 const read = (fields: Record<string, unknown> = {}) => ProjectDetailV4Worker.fromJson(worker(fields));

@@ -1,11 +1,11 @@
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import type { Payment } from '../../../data/model/payment/payment';
-import { canWatch } from '../webview/web_view_adapters';
-import { openUrlRoute, type WebViewResult } from '../../widgets/web_view/open_url';
-import { orderDetailArg, redirectSuccessOrder, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
+import { canWatch } from './web_view_adapters';
+import { openUrlRoute, type WebViewResult } from './open_url';
+import { orderDetailArg, redirectSuccessOrder, sessionPendingPayment, type PendingPaymentStore } from './payment_return';
 import { Locations } from '../../core/navigation/locations';
 
-export { openPaymentResult, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from '../webview/payment_return';
+export { openPaymentResult, orderDetailArg, orderSucceedLocation, redirectSuccessOrder, resumePaymentReturn, sessionPendingPayment, type PendingPaymentStore } from './payment_return';
 
 export const PAYMENT_TITLE = 'Pembayaran';
 

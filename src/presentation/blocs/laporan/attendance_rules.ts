@@ -1,6 +1,6 @@
-import type { ScheduleWork } from '../../../../data/model/project/detail/schedule_work';
-import type { Worker } from '../../../../data/model/project/detail/worker';
-import type { Chat } from '../../../../data/model/chat/chat';
+import type { ScheduleWork } from '../../../data/model/project/detail/schedule_work';
+import type { Worker } from '../../../data/model/project/detail/worker';
+import type { Chat } from '../../../data/model/chat/chat';
 
 /** The session line under a day's date: nothing without a time or a session code. */
 export function sessionLine(day: Pick<ScheduleWork, 'time' | 'sesi'>): string {

@@ -1,6 +1,6 @@
 import { appConfig } from '../../../config';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
-import { Locations } from '../../core/navigation/locations';
+import { Locations } from './locations';
 
 /** The worker-tracking page's address for one order: its query is the order's id and the token. */
 export function trackingPageAddress(pageUrl: string, projectId: number, token: string): URL {
