@@ -13,15 +13,16 @@ import { Locations } from '../../presentation/core/navigation/locations';
 // lists (the orders tab; its jumps reload them) live as long as the dashboard. The home tab, shown
 // first, loads beside it.
 const DashboardPage = withVoucherList(async () => {
-  const [{ PesananListProviders }, { DashboardPage: Page }] = await Promise.all([
+  const [{ PesananListProviders }, { DashboardPage: Page }, { DASHBOARD_TABS }] = await Promise.all([
     import('../../presentation/providers/pesanan_list_providers'),
     import('../../presentation/views/dashboard/dashboard_page'),
+    import('../dashboard_tabs'),
     import('../../presentation/views/beranda/beranda_tab'),
   ]);
-  return function DashboardWithOrderLists(props: DashboardPageProps) {
+  return function DashboardWithOrderLists(props: Omit<DashboardPageProps, 'tabs'>) {
     return (
       <PesananListProviders>
-        <Page {...props} />
+        <Page {...props} tabs={DASHBOARD_TABS} />
       </PesananListProviders>
     );
   };

@@ -4,7 +4,7 @@ import { useBloc } from '../../../core/bloc/react';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
-import { useDashboard, useTabShown } from '../dashboard/dashboard_context';
+import { useDashboard, useTabShown } from '../../core/navigation/dashboard_context';
 import { HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { contactUs } from '../akun/help_actions';
 import { outsideLink } from '../../widgets/text/html_text';

@@ -14,7 +14,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruSearchBar } from '../../widgets/text_field/zevoru_search_bar';
-import { useDashboard, useTabShown } from '../dashboard/dashboard_context';
+import { useDashboard, useTabShown } from '../../core/navigation/dashboard_context';
 import { HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { BerandaBanner, BerandaBannerIndicator } from './beranda_banner';
 import { BerandaBlogSection } from './beranda_blog_section';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TabPageProps } from '../dashboard/dashboard_tabs';
+import type { TabPageProps } from '../../core/navigation/dashboard_context';
 import { BerandaPage } from './beranda_page';
 
 /** The home tab of the dashboard. */

@@ -9,7 +9,7 @@ import { fake, wireUser } from '../../blocs/app/test_fixtures';
 import { voucher } from '../../blocs/order/test_fixtures';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { blogExcerpt, blogShareText, blogTitle } from '../blog/blog_text';
-import type { DashboardApi } from '../dashboard/dashboard_context';
+import type { DashboardApi } from '../../core/navigation/dashboard_context';
 import { breakAtSlash } from './beranda_solusi_grid';
 import { fadeOf } from './beranda_page';
 import { homeProjectStatusLook } from './home_projects_view';

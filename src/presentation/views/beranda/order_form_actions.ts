@@ -5,7 +5,7 @@ import type { Skill } from '../../../data/model/skill/skill';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
 import { it } from '../../../injector';
-import type { DashboardApi } from '../dashboard/dashboard_context';
+import type { DashboardApi } from '../../core/navigation/dashboard_context';
 import type { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { Locations } from '../../core/navigation/locations';
 

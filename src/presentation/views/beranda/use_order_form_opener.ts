@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
-import { useDashboard } from '../dashboard/dashboard_context';
+import { useDashboard } from '../../core/navigation/dashboard_context';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import type { OrderFormOpener } from './order_form_actions';
 

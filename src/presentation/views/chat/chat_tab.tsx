@@ -13,7 +13,7 @@ import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
-import type { TabPageProps } from '../dashboard/dashboard_tabs';
+import type { TabPageProps } from '../../core/navigation/dashboard_context';
 import { showHelpDialog } from '../pesanan/pesanan_handler';
 import { ChatGuestView } from './chat_guest_view';
 import { ChatTile } from './chat_tile';

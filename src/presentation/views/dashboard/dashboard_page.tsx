@@ -21,8 +21,7 @@ import { showConfirmationBottomSheet } from '../../extensions/context_ext';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { useScreenUtil } from '../../theme/screen_util';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { DashboardContext, type DashboardApi } from './dashboard_context';
-import { DASHBOARD_TABS } from './dashboard_tabs';
+import { DashboardContext, type DashboardApi, type DashboardTab } from '../../core/navigation/dashboard_context';
 import styles from './dashboard_page.module.css';
 import { Locations } from '../../core/navigation/locations';
 
@@ -33,6 +32,8 @@ type Snackbar = { readonly kind: 'confirm' | 'recall'; readonly voucher: Voucher
 export interface DashboardPageProps {
   /** A voucher to show on the promotions tab (a tapped voucher push). */
   voucher?: Voucher;
+  /** The tab pages in their order (the route table composes them). */
+  tabs: readonly DashboardTab[];
 }
 
 /** The page of "/dashboard": five tabs side by side with the bottom bar. */
@@ -130,7 +131,7 @@ function useWhenIdle(): boolean {
   return ready;
 }
 
-function DashboardView({ voucher }: DashboardPageProps): ReactNode {
+function DashboardView({ voucher, tabs }: DashboardPageProps): ReactNode {
   const cubit = useBloc(DashboardCubit);
   // The route's voucher list: the voucher applied from the promotions tab or the home page.
   const voucherList = useBloc(VoucherListCubit);
@@ -198,7 +199,7 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
     <DashboardContext.Provider value={api}>
       <div className={styles.dashboard} data-testid="dashboard.page">
         <div className={styles.pages}>
-          {DASHBOARD_TABS.map(({ page: Page, testId }, index) => (
+          {tabs.map(({ page: Page, testId }, index) => (
             <section key={testId} className={styles.page} hidden={index !== tab} aria-hidden={index !== tab || undefined}>
               {(othersReady || visited.current.has(index)) && <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />}
             </section>
@@ -221,7 +222,7 @@ function DashboardView({ voucher }: DashboardPageProps): ReactNode {
           </div>
         )}
         <nav className={styles.bar} aria-label="Menu utama">
-          {DASHBOARD_TABS.map(({ label, Icon, testId }, index) => {
+          {tabs.map(({ label, Icon, testId }, index) => {
             const selected = index === tab;
             return (
               <button

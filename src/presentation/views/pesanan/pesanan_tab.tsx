@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TabPageProps } from '../dashboard/dashboard_tabs';
+import type { TabPageProps } from '../../core/navigation/dashboard_context';
 import { PesananPageWrapper } from './pesanan_page';
 
 /** The orders tab of the dashboard; the dashboard sends it sub-tab indexes. */

@@ -3,7 +3,7 @@ import { VoucherListType, VoucherType } from '../../../core/enums/voucher';
 import { useNavigator, type AppNavigator } from '../../../core/navigation/navigator_view';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { useMounted } from '../../widgets/use_mounted';
-import { useDashboard, type DashboardApi } from '../dashboard/dashboard_context';
+import { useDashboard, type DashboardApi } from '../../core/navigation/dashboard_context';
 import { Locations } from '../../core/navigation/locations';
 
 /** The order's voucher list closes with this to take the form's voucher off. */

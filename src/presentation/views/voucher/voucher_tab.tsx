@@ -5,7 +5,7 @@ import { DashboardCubit, PROMO_TAB } from '../../blocs/dashboard/dashboard_cubit
 import { BaseMaterialPage } from '../../base/base_material_page';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { GuestTile } from '../akun/account_tiles';
-import type { TabPageProps } from '../dashboard/dashboard_tabs';
+import type { TabPageProps } from '../../core/navigation/dashboard_context';
 import { VoucherPage } from './voucher_page';
 
 /** Once the tab has been shown it stays set up, while the customer moves between tabs. */

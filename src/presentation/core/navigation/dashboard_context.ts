@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import type { Icon } from '@phosphor-icons/react';
+import type { Channel } from '../../../core/bloc/channel';
 import { useMaybeBloc } from '../../../core/bloc/react';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { DashboardCubit } from '../../blocs/dashboard/dashboard_cubit';
@@ -26,4 +28,17 @@ export function useTabShown(index: number): boolean {
   const dashboard = useMaybeBloc(DashboardCubit);
   const subscribe = useCallback((notify: () => void) => dashboard?.subscribe(notify) ?? (() => undefined), [dashboard]);
   return useSyncExternalStore(subscribe, () => dashboard === undefined || dashboard.state.tab === index);
+}
+
+/** What a tab page is handed: the channels by which other pages reach the orders and promotions tabs. */
+export interface TabPageProps {
+  readonly ordersSubTab: Channel<number>;
+  readonly promoVoucher: Channel<Voucher | undefined>;
+}
+
+export interface DashboardTab {
+  readonly label: string;
+  readonly Icon: Icon;
+  readonly page: ComponentType<TabPageProps>;
+  readonly testId: string;
 }
