@@ -20,7 +20,7 @@ import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { AppProviders } from './presentation/providers/app_providers';
 import { ErrorBoundary } from './presentation/views/error/error_boundary';
 import { NotFoundPage } from './presentation/views/error/not_found_page';
-import { removeBootSplash, whenFirstPageShows } from './presentation/views/splash/boot_splash';
+import { removeBootSplash, whenFirstPageShows } from './presentation/widgets/splash/boot_splash';
 import type { ReactNode } from 'react';
 import { Locations } from './presentation/core/navigation/locations';
 

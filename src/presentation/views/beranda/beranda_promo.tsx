@@ -7,7 +7,7 @@ import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { VoucherListStateData } from '../../blocs/voucher/voucher_list_state';
 import { useDashboard } from '../../core/navigation/dashboard_context';
-import { useVoucherPageContext } from '../voucher/voucher_actions';
+import { useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { VoucherCard } from '../voucher/voucher_card';
 import { showDetailVoucher } from '../voucher/voucher_detail_popup';
 import { CaretRightIcon } from './home_icons';

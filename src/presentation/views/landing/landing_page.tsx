@@ -7,7 +7,7 @@ import { it, PackageInfoKey } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { RedButton } from '../../widgets/button/red_button';
 import { WhiteElevatedButton } from '../../widgets/button/white_elevated_button';
-import { SplashScreen } from '../splash/splash_screen';
+import { SplashScreen } from '../../widgets/splash/splash_screen';
 import styles from './landing_page.module.css';
 import { Locations } from '../../core/navigation/locations';
 

@@ -17,7 +17,7 @@ import { dismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { WarningCircleIcon } from '../../widgets/icons';
 import { HtmlText } from '../../widgets/text/html_text';
 import { ErrorField } from '../../widgets/text_field/error_field';
-import { UNSET_VOUCHER } from '../voucher/voucher_actions';
+import { UNSET_VOUCHER } from '../../widgets/voucher/voucher_actions';
 import styles from './promo_field.module.css';
 import { Locations } from '../../core/navigation/locations';
 

@@ -29,7 +29,7 @@ import { handleShowServiceForm, handleShowSkillForm } from '../beranda/order_for
 import { VoucherCardMore } from '../beranda/beranda_promo';
 import { useOrderFormOpener } from '../beranda/use_order_form_opener';
 import { BlogCard, BlogCardMore, handleShowBlogDetail } from '../blog/blog_card';
-import { useVoucherPageContext } from '../voucher/voucher_actions';
+import { useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { VoucherCard } from '../voucher/voucher_card';
 import { showDetailVoucher } from '../voucher/voucher_detail_popup';
 import { useSearchFieldFocus, VOUCHER_ALL_RESULT } from './search_context';

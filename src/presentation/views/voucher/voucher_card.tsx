@@ -10,7 +10,7 @@ import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import { handleOnVoucherSelected, UNSET_VOUCHER, useVoucherPageContext } from './voucher_actions';
+import { handleOnVoucherSelected, UNSET_VOUCHER, useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { validUntil, VoucherBanner } from './voucher_detail_popup';
 import styles from './voucher.module.css';
 

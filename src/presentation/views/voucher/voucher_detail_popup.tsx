@@ -15,7 +15,7 @@ import { showZevoruXBottomSheet, type BoxConstraints, type SheetHandle } from '.
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { HtmlText } from '../../widgets/text/html_text';
-import { handleOnVoucherSelected, type VoucherPageContext } from './voucher_actions';
+import { handleOnVoucherSelected, type VoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import styles from './voucher.module.css';
 
 /** The banner when the voucher has one, a grey block while it loads and when it fails, else the default picture. */

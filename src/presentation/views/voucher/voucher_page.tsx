@@ -19,7 +19,7 @@ import { RedButton } from '../../widgets/button/red_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
-import { isVoucherExpired, useVoucherPageContext } from './voucher_actions';
+import { isVoucherExpired, useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { VoucherCard } from './voucher_card';
 import { showVoucherCodeForm } from './voucher_code_form';
 import { showDetailVoucher } from './voucher_detail_popup';

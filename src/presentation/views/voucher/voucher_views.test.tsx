@@ -11,7 +11,7 @@ import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import type { DashboardApi } from '../../core/navigation/dashboard_context';
-import { handleOnVoucherSelected, isVoucherExpired, UNSET_VOUCHER, VOUCHER_NOT_APPLICABLE, type VoucherPageContext } from './voucher_actions';
+import { handleOnVoucherSelected, isVoucherExpired, UNSET_VOUCHER, VOUCHER_NOT_APPLICABLE, type VoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { showVoucherCodeForm } from './voucher_code_form';
 import { shareVoucher, showDetailVoucher } from './voucher_detail_popup';
 import { voucherPageArgs } from './voucher_page';
