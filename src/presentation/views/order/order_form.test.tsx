@@ -19,7 +19,8 @@ import { address, augustRange, formDeps, problem, service, sessionsOf, settle, s
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import { skillToolContainer } from './jenis_tukang_field';
-import { firstErrorSection, OrderForm } from './order_form_page';
+import { OrderForm } from './order_form_page';
+import { firstErrorSection } from './order_rules';
 import { MAX_PHOTOS_TEXT } from './problem_field';
 
 const cat = skill(12, { name: 'Tukang Cat', standard_price: 175_000, session1_price: 105_000, session2_price: 105_000, tools: ['Roller cat', 'Kuas'] });

@@ -8,7 +8,6 @@ import { AddressRepositoryKey, it, OrderRepositoryKey, UuidGeneratorKey, Voucher
 import type { OrderCodeEncoder } from '../../../data/model/order/transaction_id';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { FormOrderCubit, type FormOrderStart } from '../../blocs/order/form_order_cubit';
-import type { FormOrderError } from '../../blocs/order/form_order_state';
 import { FormOrderStateData } from '../../blocs/order/form_order_state_data';
 import { BaseMaterialPage } from '../../base/base_material_page';
 import { useRepository } from '../../providers/repository_provider';
@@ -28,24 +27,11 @@ import { DescriptionField, PhotoField, ProblemField } from './problem_field';
 import { PromoHeaderField } from './promo_field';
 import { ScheduleField, SesiField } from './schedule_field';
 import styles from './order_form.module.css';
+import { firstErrorSection, type OrderFormSection } from './order_rules';
 
 // The order's later pages load with the form, so the route table carries one address list for them.
 export { OrderConfirmationRoutePage } from './order_confirmation_page';
 export { OrderSucceedRoutePage } from './order_succeed_page';
-
-export type OrderFormSection = 'problem' | 'description' | 'favourite' | 'jenisTukang' | 'schedule' | 'session' | 'photo' | 'address';
-
-/** The first section in error, in the page's order; none when the form has no error. */
-export function firstErrorSection(error: FormOrderError): OrderFormSection | undefined {
-  if (error.errorProblem) return 'problem';
-  if (error.errorDescription !== undefined) return 'description';
-  if (error.errorJenisTukang) return 'jenisTukang';
-  if (error.errorJadwal) return 'schedule';
-  if (error.errorSesi !== undefined) return 'session';
-  if (error.errorFoto) return 'photo';
-  if (error.errorAlamat) return 'address';
-  return undefined;
-}
 
 const SCROLL_MS = 300;
 const ease = (t: number) => {

@@ -9,7 +9,8 @@ import { it as locator } from '../../../injector';
 import { RouteQuery } from '../../../router/route_rules';
 import * as toast from '../../widgets/toast/toast';
 import { renderInPage } from '../../widgets/test_pages';
-import { OrderSucceedPage, paidAmountText } from './order_succeed_page';
+import { OrderSucceedPage } from './order_succeed_page';
+import { paidAmountText } from './order_rules';
 
 const sink = new FakeAnalyticsSink();
 beforeAll(() => locator.override(AnalyticService, new AnalyticService(sink, new FakeInstallReferrer(undefined))));

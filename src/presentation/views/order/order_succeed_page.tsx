@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { PageStatus } from '../../../core/enums/page_status';
-import { kBalanceFormat } from '../../../core/formatters/money_formats';
 import { useIsTopPage, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { it, OrderRepositoryKey } from '../../../injector';
@@ -19,14 +18,9 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
 import { ERROR_TITLE, RETRY_LABEL } from '../error/error_view';
 import styles from './order_succeed.module.css';
+import { paidAmountText } from './order_rules';
 
 export const INVOICE_COPIED = 'No.Invoice telah disalin';
-
-/** The amount as the page shows it: a plain integer in the grouped form, anything else 0. */
-export function paidAmountText(amount: string): string {
-  const value = /^-?\d+$/.test(amount.trim()) ? Number(amount.trim()) : 0;
-  return kBalanceFormat.format(Number.isSafeInteger(value) ? value : 0);
-}
 
 export interface OrderSucceedPageProps {
   invoice: string;

@@ -11,7 +11,7 @@ import { copyText } from '../../../platform/clipboard';
 import { PlaceholderShimmer } from '../../animations/placeholders';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
 import { usePageLoading } from '../../base/use_page_loading';
-import { PenawaranDetailCubit, type PenawaranDetailState } from '../../blocs/penawaran/penawaran_detail_cubit';
+import { PenawaranDetailCubit } from '../../blocs/penawaran/penawaran_detail_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
@@ -23,22 +23,9 @@ import { showToast } from '../../widgets/toast/toast';
 import { handleShowBantuan } from '../order/order_help';
 import styles from './penawaran.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { footerCase, isOfferingConfirmed, type FooterCase } from './penawaran_rules';
 
 export const OFFERING_ID_COPIED = 'Penawaran ID telah disalin';
-
-/** Confirmed by the customer: the loaded detail's own flag, the route's offering's until it loads. */
-export const isOfferingConfirmed = (state: Pick<PenawaranDetailState, 'offering' | 'detail'>): boolean => (state.detail?.detail ?? state.offering).isConfirmed === 1;
-
-export type FooterCase = 'confirm' | 'inProcess' | 'approved' | 'rejected';
-
-/** What the footer offers for the offering as the backend holds it now. */
-export function footerCase(detail: UnconfirmedOffering): FooterCase {
-  const waiting = detail.cabangConfirmStatus === 'waitingForCabangConfirmation';
-  if (waiting && detail.isConfirmed === 0) return 'confirm';
-  if (waiting && detail.isConfirmed === 1) return 'inProcess';
-  if (detail.cabangConfirmStatus === 'cabangApproved') return 'approved';
-  return 'rejected';
-}
 
 const FOOTERS: Record<FooterCase, { band: 'bandBlue' | 'bandGreen' | 'bandRed'; text: string; button?: 'Konfirmasi Penawaran' | 'Lihat Proyek' }> = {
   confirm: { band: 'bandBlue', text: 'Silakan konfirmasi pesanan kamu, ya!', button: 'Konfirmasi Penawaran' },

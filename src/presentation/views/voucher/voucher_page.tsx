@@ -24,6 +24,7 @@ import { VoucherCard } from './voucher_card';
 import { showVoucherCodeForm } from './voucher_code_form';
 import { showDetailVoucher } from './voucher_detail_popup';
 import styles from './voucher.module.css';
+import { voucherPageArgs } from './voucher_rules';
 
 export const VOUCHER_EXPIRED_TOAST = 'Voucher telah kadaluarsa';
 /** A voucher sent to the promotions tab shows this long after it arrives. */
@@ -31,13 +32,6 @@ export const STREAM_VOUCHER_DELAY_MS = 200;
 
 /** About the height of a voucher card with its margins, before it is drawn. */
 const VOUCHER_ROW_HEIGHT = 190;
-
-/** The route's pair (the form's voucher or none, the list type); anything else gives no list type. */
-export function voucherPageArgs(extra: unknown): { type?: VoucherListType; voucher?: Voucher } {
-  if (!Array.isArray(extra) || extra.length !== 2 || !VoucherListType.is(extra[1])) return {};
-  const voucher = extra[0] as Voucher | undefined | null;
-  return { type: extra[1], voucher: voucher ?? undefined };
-}
 
 const errorOf = (state: VoucherListState) => state.errorPublicVouchers ?? state.errorPrivateVouchers;
 

@@ -14,7 +14,7 @@ import type { DashboardApi } from '../../core/navigation/dashboard_context';
 import { handleOnVoucherSelected, isVoucherExpired, UNSET_VOUCHER, VOUCHER_NOT_APPLICABLE, type VoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { showVoucherCodeForm } from './voucher_code_form';
 import { shareVoucher, showDetailVoucher } from './voucher_detail_popup';
-import { voucherPageArgs } from './voucher_page';
+import { voucherPageArgs } from './voucher_rules';
 
 function harness(mounted = true) {
   const navigator = fake<AppNavigator>({ pop: vi.fn(() => true), push: vi.fn(() => Promise.resolve(undefined)) });
