@@ -4,8 +4,15 @@ import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPa
 import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
 import { requirePageExtra, type AppRoute, type RouteModule } from '../route_module';
 import { Locations } from '../../presentation/core/navigation/locations';
+import { otherDetailSheets } from '../detail_sheets';
 
-const PesananDetailRoutePage = lazyPage(() => import('../../presentation/views/pesanan_detail/pesanan_detail_page').then((m) => m.PesananDetailRoutePage));
+// The detail is handed the sheets of other features as its page loads.
+const PesananDetailRoutePage = lazyPage(() =>
+  Promise.all([import('../../presentation/views/pesanan_detail/pesanan_detail_page'), import('../../presentation/views/pesanan_detail/detail_sheets')]).then(([page, sheets]) => {
+    sheets.provideDetailSheets(otherDetailSheets);
+    return page.PesananDetailRoutePage;
+  }),
+);
 const PesananInvoiceRoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_page').then((m) => m.PesananInvoiceRoutePage));
 const PesananInvoiceV4RoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_page').then((m) => m.PesananInvoiceV4RoutePage));
 const PesananInvoiceV4Download = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_download').then((m) => m.PesananInvoiceV4Download));

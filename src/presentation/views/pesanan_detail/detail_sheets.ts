@@ -3,13 +3,13 @@ import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { WorkerItem } from '../../../data/model/project/unrated/worker_item';
-import { handleAddFavorite } from '../rating/favourite_sheet';
-import { handleAddRating, type RatingSender } from '../rating/rating_sheet';
+import type { RatingSender } from '../../blocs/rating/rating_sender';
 import { showCancelReasonProject } from './cancel/cancel_reason_sheet';
 
 /**
- * The sheets of other features that the order detail opens. Like `detailSlots`, each feature
- * fills in its own entry; until it does, the control that opens the sheet does nothing.
+ * The sheets the order detail opens: its own cancel-reason sheet, and those of other features,
+ * which the route table hands in (`provideDetailSheets`) as the detail's page loads; until then,
+ * the control that opens such a sheet does nothing.
  */
 export interface DetailSheets {
   /** The rating sheet of one worker, which sends the rating with `sendRating` and stays open until it is saved. */
@@ -27,14 +27,13 @@ export interface DetailSheets {
   readonly showLaporanHarian?: (navigator: AppNavigator, b2b: ProjectDetailB2B) => Promise<boolean | undefined>;
 }
 
-// The price sheet's code loads when it is first opened.
-const showInvoiceDialog: DetailSheets['showInvoiceDialog'] = async (navigator, projectId, status) => (await import('../pesanan_invoice/invoice_sheet')).showInvoiceDialog(navigator, projectId, status);
+/** The sheets of other features, as the route table composes them. */
+export type OtherDetailSheets = Omit<DetailSheets, 'showCancelReasonProject'>;
 
-export const detailSheets: DetailSheets = {
-  handleAddRating: (_navigator, worker, service, projectId, sendRating) => handleAddRating(worker, service, projectId, sendRating),
-  handleAddFavorite: (_navigator, worker, detail, sendRating) => handleAddFavorite(worker, { detail, sendRating }),
-  showCancelReasonProject,
-  showInvoiceDialog,
-  // The report's views load with the sheet, not with the order detail.
-  showLaporanHarian: (navigator, b2b) => import('../laporan/b2b/laporan_harian_sheet').then((m) => m.showLaporanHarianSheet(navigator, b2b)),
-};
+const sheets: { -readonly [K in keyof DetailSheets]: DetailSheets[K] } = { showCancelReasonProject };
+
+export const detailSheets: DetailSheets = sheets;
+
+export function provideDetailSheets(others: OtherDetailSheets): void {
+  Object.assign(sheets, others);
+}

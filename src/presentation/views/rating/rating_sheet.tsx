@@ -18,6 +18,8 @@ import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { showToast } from '../../widgets/toast/toast';
 import { StarPicker, WorkerIdentity } from './rating_parts';
 import styles from './rating.module.css';
+import type { RatingSender } from '../../blocs/rating/rating_sender';
+export type { RatingSender } from '../../blocs/rating/rating_sender';
 
 /**
  * The sheet's own chip container, made from the provided order repository. With `keep` it is the
@@ -91,11 +93,6 @@ export function ChipError({ message }: { message: string }): ReactNode {
   );
 }
 
-/**
- * Sends a rating from its sheet: `saved` closes the sheet once the backend holds the rating (that
- * may come later, after a lost reply); a failure leaves the sheet open with what was chosen.
- */
-export type RatingSender = (rating: ProjectRatingModel, saved: () => void) => Promise<void>;
 
 export interface RatingDialogBodyProps {
   readonly worker: WorkerItem;

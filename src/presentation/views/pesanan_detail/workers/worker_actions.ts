@@ -5,7 +5,7 @@ import { ProjectDetailV4Worker, type ProjectDetailV4 } from '../../../../data/mo
 import type { ChatListCubit } from '../../../blocs/chat/chat_list_cubit';
 import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { showToast } from '../../../widgets/toast/toast';
-import type { RatingSender } from '../../rating/rating_sheet';
+import type { RatingSender } from '../../../blocs/rating/rating_sender';
 import { detailSheets, type DetailSheets } from '../detail_sheets';
 import { Locations } from '../../../core/navigation/locations';
 
