@@ -12,7 +12,7 @@ import { AddressSearchCubit } from '../../blocs/address/address_search_cubit';
 import { BaseMaterialPage } from '../../base/base_material_page';
 import { ZevoruBackButton } from '../../widgets/app_bar/zevoru_app_bar';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
-import { contactUs } from '../akun/help_actions';
+import { contactUs } from '../../widgets/help/customer_care';
 import styles from './address_pages.module.css';
 
 /** What "Gunakan lokasi saya saat ini" answers: the map picker then asks for the device's position. */

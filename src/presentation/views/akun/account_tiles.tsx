@@ -21,7 +21,8 @@ import { it } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { openWebPage } from '../../widgets/web_view/open_url';
-import { contactUs, handleOpenPusatBantuan, handleShowKebijakanPemesanan } from './help_actions';
+import { handleShowKebijakanPemesanan } from './help_actions';
+import { contactUs, handleOpenPusatBantuan } from '../../widgets/help/customer_care';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
 

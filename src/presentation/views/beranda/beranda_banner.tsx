@@ -6,7 +6,7 @@ import { Banner } from '../../../data/model/banner/banner';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
 import { useDashboard, useTabShown } from '../../core/navigation/dashboard_context';
 import { HOME_TAB } from '../../blocs/dashboard/dashboard_cubit';
-import { contactUs } from '../akun/help_actions';
+import { contactUs } from '../../widgets/help/customer_care';
 import { outsideLink } from '../../widgets/text/html_text';
 import { externalApps } from '../../widgets/web_view/external_apps';
 import { isVoucherResult } from './voucher_result';

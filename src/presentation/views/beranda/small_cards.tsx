@@ -10,7 +10,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { contactUs } from '../akun/help_actions';
+import { contactUs } from '../../widgets/help/customer_care';
 import { ArrowRightIcon, CaretDoubleDownIcon, EnvelopeSimpleIcon, XIcon } from './home_icons';
 import styles from './beranda.module.css';
 import { Locations } from '../../core/navigation/locations';

@@ -14,7 +14,7 @@ import { ExpansionTile } from '../../widgets/expansion_tile/expansion_tile';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { HtmlText } from '../../widgets/text/html_text';
 import { TooltipController } from '../../widgets/tooltip/tooltip_controller';
-import { contactUs } from '../akun/help_actions';
+import { contactUs } from '../../widgets/help/customer_care';
 import { DetailEstimateTooltip } from './order_help';
 import styles from './order_form.module.css';
 

@@ -21,7 +21,7 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ReadMoreText } from '../../widgets/text/read_more_text';
 import { ErrorField } from '../../widgets/text_field/error_field';
 import { showToast } from '../../widgets/toast/toast';
-import { contactUs } from '../akun/help_actions';
+import { contactUs } from '../../widgets/help/customer_care';
 import styles from './order_form.module.css';
 
 /** What a worker card counts with: the order form, the favourite pre-order, or a pick callback (the add sheet). */

@@ -6,7 +6,7 @@ import { whiteAppBar } from '../../../extensions/scaffold_ext';
 import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { AvatarPlaceholder } from '../../../widgets/photo/avatar';
 import { ZoomablePhoto } from '../../../widgets/photo/zoomable_photo';
-import { contactUs } from '../../akun/help_actions';
+import { contactUs } from '../../../widgets/help/customer_care';
 import { pagePosition } from '../../pesanan_detail/rating/photo_before_after_viewer';
 import { TwoLineTitle } from '../laporan_parts';
 import { HeadsetIcon } from '../laporan_icons';

@@ -5,7 +5,7 @@ import { BaseMaterialPage } from '../../../base/base_material_page';
 import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { ZoomablePhoto } from '../../../widgets/photo/zoomable_photo';
-import { contactUs } from '../../akun/help_actions';
+import { contactUs } from '../../../widgets/help/customer_care';
 import { HeadsetIcon } from '../detail_icons';
 import styles from './rating.module.css';
 

@@ -9,7 +9,7 @@ import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail
 import { showConfirmationBottomSheet, showInfoBottomSheet } from '../../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
-import { handleOpenPusatBantuan } from '../../akun/help_actions';
+import { handleOpenPusatBantuan } from '../../../widgets/help/customer_care';
 import styles from './sections.module.css';
 
 export interface FinishProjectDeps {
