@@ -143,9 +143,23 @@ function DashboardView({ voucher, tabs }: DashboardPageProps): ReactNode {
   const mounted = useMounted();
   const snackKey = useRef(0);
   const othersReady = useWhenIdle();
+  // The bar answers a tap in its own frame; the tab's page is shown in the frame after, so the
+  // tap does not wait for the page to be styled and laid out.
+  const [shownTab, setShownTab] = useState(tab);
+  useEffect(() => {
+    if (shownTab === tab) return;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setShownTab(tab), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [tab, shownTab]);
   // A tab once shown stays mounted.
   const visited = useRef(new Set<number>());
-  visited.current.add(tab);
+  visited.current.add(shownTab);
 
   useFirstFrameLoads();
   useBackHandler(() => cubit.backPressed());
@@ -200,7 +214,7 @@ function DashboardView({ voucher, tabs }: DashboardPageProps): ReactNode {
       <div className={styles.dashboard} data-testid="dashboard.page">
         <div className={styles.pages}>
           {tabs.map(({ page: Page, testId }, index) => (
-            <section key={testId} className={styles.page} hidden={index !== tab} aria-hidden={index !== tab || undefined}>
+            <section key={testId} className={styles.page} hidden={index !== shownTab} aria-hidden={index !== shownTab || undefined}>
               {(othersReady || visited.current.has(index)) && <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />}
             </section>
           ))}
