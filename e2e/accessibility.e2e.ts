@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { AccountPages } from './account_pages';
 import { AddressPages, SENOPATI } from './address_pages';
-import { auditPage } from './axe_pages';
+import { auditPage, smallTargets } from './axe_pages';
 import { ChatPages } from './chat_pages';
 import { expect, test } from './fixtures';
 import { HomeTab } from './beranda_pages';
@@ -18,6 +18,8 @@ class Walk {
   async check(state: string): Promise<void> {
     await settle(this.page);
     this.findings.push(...(await auditPage(this.page, state)));
+    // Every control takes a tap in at least 24 × 24 CSS px.
+    this.findings.push(...(await smallTargets(this.page)).map((target) => `${state}: a target under 24 × 24 px: ${target}`));
   }
 
   /** Taps `testId` (the last of that id: the top page's or sheet's), waits for `shows` and checks it. */
@@ -39,11 +41,12 @@ class Walk {
   }
 }
 
-test('the dashboard tabs and the pages of the home tab', async ({ page, sandbox }) => {
+test('the dashboard tabs and the pages of the home tab', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const walk = new Walk(page);
   await new HomeTab(page).openSignedIn();
   await walk.check('home tab');
+  await screenshot('a11y_home_tab');
   await walk.open('beranda.search', 'search.page', 'search');
   await walk.back('beranda.page');
   await walk.open('beranda.notification', 'notification.page', 'notifications');
@@ -78,7 +81,7 @@ test('a page that opens names the document and takes focus on its heading; back 
   await expect.poll(() => page.title()).toBe('Chat – Zevoru');
 });
 
-test('the order details, their sheets and work records', async ({ page, sandbox }) => {
+test('the order details, their sheets and work records', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const walk = new Walk(page);
   const detail = new OrderDetailPages(page);
@@ -114,6 +117,7 @@ test('the order details, their sheets and work records', async ({ page, sandbox 
 
   await detail.open(6202);
   await walk.check('B2B order');
+  await screenshot('a11y_b2b_order');
   await walk.open('project_detail.qr_section.attendance.button', 'b2b_attendance.page', 'B2B attendance');
   await walk.back('project_detail.list');
   await walk.open('project_detail.provement.button', 'b2b_provement.page', 'B2B proof of work');
@@ -123,6 +127,42 @@ test('the order details, their sheets and work records', async ({ page, sandbox 
   await detail.open(5105);
   await walk.check('finished order');
   await walk.back('dashboard.page');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the rating of a finished order, its sheet, and the invoice', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const detail = new OrderDetailPages(page);
+  await detail.signIn([], [5105]);
+  await detail.open(5105);
+  await detail.ratingBanner().click();
+  await page.getByTestId('rating.page').waitFor();
+  await page.getByTestId('rating.worker').first().waitFor();
+  await walk.check('rating');
+  await page.getByTestId('rating.worker').first().getByTestId('rating.worker.rate').click();
+  await page.getByTestId('rating_sheet.body').last().waitFor();
+  await walk.check('rating sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('rating_sheet.body').waitFor({ state: 'detached' });
+  await walk.back('project_detail.list');
+  await walk.back('dashboard.page');
+
+  void page.evaluate(() => (window as unknown as { zevoruShell: { push(location: string, extra: unknown): Promise<unknown> } }).zevoruShell.push('/project_detail/invoice-v4', 5105)).catch(() => undefined);
+  await page.getByTestId('invoice_v4.document').first().waitFor();
+  await walk.check('invoice');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the first-run tour of the home tab', async ({ page, sandbox }) => {
+  void sandbox;
+  const walk = new Walk(page);
+  await page.goto('/dashboard');
+  await page.getByTestId('beranda.tour.next').waitFor();
+  await walk.check('home tour, first step');
+  await page.getByTestId('beranda.tour.next').click();
+  await expect.poll(() => page.getByTestId('beranda.tour').getAttribute('data-step')).toBe('1');
+  await walk.check('home tour, second step');
   expect(walk.findings).toEqual([]);
 });
 
@@ -197,7 +237,7 @@ test('the chat list and a conversation', async ({ page, sandbox }) => {
   await expect.poll(() => log.textContent()).toBe('Jam berapa sampai, Pak?');
 });
 
-test('a new address with its required fields missing: each "Wajib diisi" is its field\'s, the first takes focus at "Tambah Alamat"', async ({ page, context, sandbox }) => {
+test('a new address with its required fields missing: each "Wajib diisi" is its field\'s, the first takes focus at "Tambah Alamat"', async ({ page, context, sandbox, screenshot }) => {
   await sandbox.reset('new_customer');
   const walk = new Walk(page);
   const pages = new AddressPages(page, context);
@@ -210,6 +250,7 @@ test('a new address with its required fields missing: each "Wajib diisi" is its 
   await page.getByTestId('address_form.building_types').waitFor();
   await page.getByTestId('address_form.postal_code').fill('');
   await walk.check('address form with errors');
+  await screenshot('a11y_address_form_errors');
   const postal = page.getByTestId('address_form.postal_code');
   expect(await postal.getAttribute('aria-invalid')).toBe('true');
   expect(await postal.getAttribute('aria-describedby')).toBe('address_form.postal_code.missing');

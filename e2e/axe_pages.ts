@@ -49,3 +49,32 @@ export async function auditPage(page: Page, state: string): Promise<string[]> {
   if (!/^.+ – Zevoru$/.test(title)) found.push(`${state}: the title "${title}" names no page`);
   return found;
 }
+
+/**
+ * The controls on screen whose hit area (the box, or a larger box drawn around it by `::before`
+ * or `::after`) is under `min` CSS px either way; a link inside a sentence is no target of its own.
+ */
+export async function smallTargets(page: Page, min = 24): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [tabindex="0"]');
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], [aria-hidden="true"], [hidden]') || !control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if ((control instanceof HTMLInputElement && (control.type === 'checkbox' || control.type === 'radio') && control.closest('label')) || control.closest('p, li') !== null && control.tagName === 'A') continue;
+      // A text field's drawn box takes its taps; a hidden control for screen readers takes none.
+      const box = (control.matches('input, textarea') ? control.closest('[data-field-box]') ?? control : control).getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      let width = box.width;
+      let height = box.height;
+      for (const pseudo of ['::before', '::after']) {
+        const style = getComputedStyle(control, pseudo);
+        if (style.content === 'none' || style.position !== 'absolute') continue;
+        width = Math.max(width, parseFloat(style.width) || 0);
+        height = Math.max(height, parseFloat(style.height) || 0);
+      }
+      if (width + 0.5 < least || height + 0.5 < least) small.push(`${control.dataset.testid ?? control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName} ${Math.round(width)}×${Math.round(height)}`);
+    }
+    return small;
+  }, min);
+}

@@ -37,7 +37,7 @@ export function Shimmer({ children, className }: { children: ReactNode; classNam
   }, []);
   const style = size ? ({ '--host-w': `${size.width}px`, '--host-h': `${size.height}px`, '--shimmer-angle': `${shimmerAngle(size.width, size.height)}deg` } as CSSProperties) : undefined;
   return (
-    <div ref={ref} className={[styles.host, className ?? ''].filter(Boolean).join(' ')} style={style} aria-busy="true" aria-label="Memuat">
+    <div ref={ref} className={[styles.host, className ?? ''].filter(Boolean).join(' ')} style={style} role="status" aria-busy="true" aria-label="Memuat">
       <ShimmerContext.Provider value={{ element: () => ref.current, size }}>{children}</ShimmerContext.Provider>
     </div>
   );

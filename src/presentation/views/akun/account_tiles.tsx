@@ -25,6 +25,7 @@ import { handleShowKebijakanPemesanan } from './help_actions';
 import { contactUs, handleOpenPusatBantuan } from '../../widgets/help/customer_care';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 
 export interface AccountTileProps {
   icon: Icon;
@@ -165,7 +166,7 @@ export function AuthenticatedTile(): ReactNode {
           {verified ? 'Email terverifikasi' : 'Email belum diverifikasi'}
           {verified ? <img className={styles.verifiedMark} src={Assets.icons.verified} alt="" aria-hidden="true" /> : <BellRingingIcon size={13} weight="bold" aria-hidden />}
         </span>
-        <button type="button" className={styles.editLink} onClick={() => void Locations.account.push(navigator)} data-testid="akun.profile.edit.button">
+        <button type="button" className={`${styles.editLink} ${HIT_AREA}`} onClick={() => void Locations.account.push(navigator)} data-testid="akun.profile.edit.button">
           <PencilSimpleIcon size={14} weight="bold" aria-hidden />
           Ubah Akun
         </button>

@@ -14,6 +14,7 @@ import { contactUs } from '../../widgets/help/customer_care';
 import { ArrowRightIcon, CaretDoubleDownIcon, EnvelopeSimpleIcon, XIcon } from './home_icons';
 import styles from './beranda.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 
 /** The invitation to chat with customer care. */
 export function ConsultationCard(): ReactNode {
@@ -72,11 +73,11 @@ export function VerifyEmailCard(): ReactNode {
       <div className={styles.emailTexts}>
         <b>Lengkapi Email Akun Anda</b>
         <span>Untuk keamanan & dapatkan penawaran spesial dari zevoru</span>
-        <button type="button" className={styles.link} onClick={() => void addEmail()} data-testid="beranda.email_card.complete">
+        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={() => void addEmail()} data-testid="beranda.email_card.complete">
           Lengkapi Sekarang <ArrowRightIcon size={14} weight="bold" aria-hidden />
         </button>
       </div>
-      <button type="button" className={styles.emailClose} aria-label="Tutup" onClick={() => setClosed(true)} data-testid="beranda.email_card.close">
+      <button type="button" className={`${styles.emailClose} ${HIT_AREA}`} aria-label="Tutup" onClick={() => setClosed(true)} data-testid="beranda.email_card.close">
         <XIcon size={18} weight="bold" aria-hidden />
       </button>
     </div>

@@ -23,6 +23,7 @@ import { ErrorField } from '../../widgets/text_field/error_field';
 import { showToast } from '../../widgets/toast/toast';
 import { contactUs } from '../../widgets/help/customer_care';
 import styles from './order_form.module.css';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 
 /** What a worker card counts with: the order form, the favourite pre-order, or a pick callback (the add sheet). */
 export type TukangHandler =
@@ -306,7 +307,7 @@ export function TukangConfirmationCard({ skill, cubit }: { skill: Skill; cubit: 
           <HorizontalDottedSeparator />
           <p className={styles.toolsTitle}>Peralatan dari tukang:</p>
           <p className={open ? styles.toolsOpen : styles.toolsClosed}>{open ? expandedTools(skill.tools) : collapsedTools(skill.tools)}</p>
-          <button type="button" className={styles.toolsToggle} aria-expanded={open} onClick={() => setOpen(!open)}>
+          <button type="button" className={`${styles.toolsToggle} ${HIT_AREA}`} aria-expanded={open} onClick={() => setOpen(!open)}>
             {open ? 'Sembunyikan ' : 'Lainnya '}
             {open ? <CaretUpIcon size={16} weight="bold" aria-hidden /> : <CaretDownIcon size={16} weight="bold" aria-hidden />}
           </button>

@@ -3,6 +3,7 @@ import { copyText } from '../../../platform/clipboard';
 import { showToast } from '../../widgets/toast/toast';
 import { CopyIcon } from '../../widgets/icons';
 import styles from './pesanan_detail.module.css';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 
 export const COPIED_TEXT = 'Project ID telah disalin';
 
@@ -19,7 +20,7 @@ export function DetailTitle({ projectId, copyable }: { projectId: number; copyab
       <span className={styles.titleText}>Detail Pesanan</span>
       <span className={styles.titleId}>
         <span data-testid="project_detail.id">ID{projectId}</span>
-        <button type="button" className={styles.copyButton} aria-label="Salin ID" disabled={!copyable} onClick={copyable ? copy : undefined} data-testid="project_detail.copy_id.button">
+        <button type="button" className={`${styles.copyButton} ${HIT_AREA}`} aria-label="Salin ID" disabled={!copyable} onClick={copyable ? copy : undefined} data-testid="project_detail.copy_id.button">
           <CopyIcon size={14} weight="bold" aria-hidden />
         </button>
       </span>

@@ -166,7 +166,9 @@ export function PesananInvoicePage(): ReactNode {
   return (
     <BaseMaterialPage className={styles.page} testId="invoice">
       <ZevoruRedAppBar title="Rincian Pesanan" />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body} tabIndex={0} role="region" aria-label="Rincian Pesanan">
+        {body}
+      </div>
     </BaseMaterialPage>
   );
 }

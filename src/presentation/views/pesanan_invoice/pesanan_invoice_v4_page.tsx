@@ -63,7 +63,10 @@ export function PesananInvoiceV4Page(): ReactNode {
           </button>
         }
       />
-      <div className={styles.body}>{body}</div>
+      {/* The invoice scrolls: the keyboard scrolls it too, once it is there. */}
+      <div className={styles.body} tabIndex={data ? 0 : undefined} role={data ? 'region' : undefined} aria-label={data ? 'Invoice' : undefined}>
+        {body}
+      </div>
     </BaseMaterialPage>
   );
 }

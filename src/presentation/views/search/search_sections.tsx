@@ -34,6 +34,7 @@ import { VoucherCard } from '../voucher/voucher_card';
 import { showDetailVoucher } from '../voucher/voucher_detail_popup';
 import { useSearchFieldFocus, VOUCHER_ALL_RESULT } from './search_context';
 import styles from './search.module.css';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 
 const SKILL_LIMIT = 3;
 const SERVICE_LIMIT = 5;
@@ -168,7 +169,7 @@ export function SearchItemSection({ title, kind, items, resultMode = false, acti
         {resultMode ? (
           <span className={styles.count} data-testid={testId && `${testId}.count`}>{`${items.length} ${kind === 'skill' ? 'Tukang' : 'Solusi'}`}</span>
         ) : (
-          <button type="button" className={styles.link} onClick={seeAll} data-testid={testId && `${testId}.all`}>
+          <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={seeAll} data-testid={testId && `${testId}.all`}>
             Lihat Semua
           </button>
         )}
@@ -334,7 +335,7 @@ export function SearchVoucherSection(): ReactNode {
         <h2 className={styles.sectionTitle}>
           Ada Promo, Nih! <img className={styles.discountIcon} src={Assets.animation.iconDiskon} alt="" />
         </h2>
-        <button type="button" className={styles.link} onClick={() => navigator.pop(VOUCHER_ALL_RESULT)} data-testid="search.vouchers.all">
+        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={() => navigator.pop(VOUCHER_ALL_RESULT)} data-testid="search.vouchers.all">
           Lihat Semua
         </button>
       </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { cssLength, type Length } from '../../theme/screen_util';
 import styles from './button.module.css';
+import { PRIMARY_HIT_AREA } from './hit_area';
 
 export type ButtonDensity = 'compact' | 'standard';
 /** A pill (the default), a circle, or rounded corners of the given radius. */
@@ -34,7 +35,7 @@ export function ButtonBase({ onPressed, label, lead, loading = false, className,
   return (
     <button
       type={type}
-      className={className}
+      className={`${className} ${PRIMARY_HIT_AREA}`}
       style={style}
       disabled={!onPressed}
       aria-busy={loading || undefined}

@@ -1,6 +1,7 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { CaretDownIcon, CaretUpIcon } from '../icons';
 import styles from './texts.module.css';
+import { HIT_AREA } from '../button/hit_area';
 
 export interface ReadMoreTextProps {
   text: string;
@@ -26,7 +27,7 @@ export function ReadMoreText({ text, expandLabel = 'Lainnya', fullText, trimLine
           {text}
         </p>
       )}
-      <button type="button" className={styles.moreButton} aria-expanded={expanded} aria-controls={id} onClick={() => setExpanded(!expanded)}>
+      <button type="button" className={`${styles.moreButton} ${HIT_AREA}`} aria-expanded={expanded} aria-controls={id} onClick={() => setExpanded(!expanded)}>
         {expanded ? 'Sembunyikan' : expandLabel}
         {expanded ? <CaretUpIcon size={16} weight="bold" aria-hidden /> : <CaretDownIcon size={16} weight="bold" aria-hidden />}
       </button>
@@ -38,7 +39,7 @@ export function ReadMoreText({ text, expandLabel = 'Lainnya', fullText, trimLine
 export function ReadMoreIconText({ text, trimLines = 2, style }: { text: string; trimLines?: number; style?: CSSProperties }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const chevron = (
-    <button type="button" className={styles.chevronButton} aria-label={expanded ? 'Sembunyikan' : 'Selengkapnya'} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+    <button type="button" className={`${styles.chevronButton} ${HIT_AREA}`} aria-label={expanded ? 'Sembunyikan' : 'Selengkapnya'} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
       {expanded ? <CaretUpIcon size={16} weight="bold" aria-hidden /> : <CaretDownIcon size={16} weight="bold" aria-hidden />}
     </button>
   );

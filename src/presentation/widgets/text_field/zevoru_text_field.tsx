@@ -180,7 +180,18 @@ export function ZevoruTextField(props: ZevoruTextFieldProps): ReactNode {
 
   return (
     <div className={styles.wrapper}>
-      <div className={classes.filter(Boolean).join(' ')} style={fieldStyle} data-state={hasError ? 'error' : enabled ? 'normal' : 'disabled'}>
+      {/* The whole drawn box takes a tap for its field, not only the line of text inside it. */}
+      <div
+        className={classes.filter(Boolean).join(' ')}
+        style={fieldStyle}
+        data-state={hasError ? 'error' : enabled ? 'normal' : 'disabled'}
+        data-field-box=""
+        onClick={(event) => {
+          if (event.target !== event.currentTarget || !enabled) return;
+          event.currentTarget.querySelector<HTMLElement>('input, textarea')?.focus();
+          if (picker) onTap?.();
+        }}
+      >
         {prefix && <span className={styles.affix}>{prefix}</span>}
         {multiline ? (
           <textarea

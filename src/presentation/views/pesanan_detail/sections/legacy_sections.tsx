@@ -21,6 +21,7 @@ import { WorkItemCard } from './work_item_card';
 import { onceAtATime, showWorkerLocation } from './worker_location';
 import styles from './sections.module.css';
 import { Locations } from '../../../core/navigation/locations';
+import { HIT_AREA } from '../../../widgets/button/hit_area';
 
 /** The B2B detail of the container; these sections are placed only once it is loaded. */
 function useB2B(): ProjectDetailB2B {
@@ -158,7 +159,7 @@ export function PesananDetailWorkerSection({ data, now = new Date() }: { data: P
         <div className={styles.titleRow}>
           <h2 className={styles.title}>Jadwal Pengerjaan</h2>
           {active && (
-            <button type="button" className={styles.textLink} onClick={locate} data-testid="project_detail.lokasi_mitra.button">
+            <button type="button" className={`${styles.textLink} ${HIT_AREA}`} onClick={locate} data-testid="project_detail.lokasi_mitra.button">
               Lihat Lokasi Mitra
             </button>
           )}

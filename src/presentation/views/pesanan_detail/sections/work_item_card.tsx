@@ -3,6 +3,7 @@ import { Assets } from '../../../../core/assets';
 import type { B2BWorkItem } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import { ArrowRightIcon } from '../../../widgets/icons';
 import styles from './sections.module.css';
+import { HIT_AREA } from '../../../widgets/button/hit_area';
 
 /** One work item of a B2B order; with `onTap`, a link to its workers and photos. Nothing without an item. */
 export function WorkItemCard({ workItem, onTap }: { workItem: B2BWorkItem; onTap?: () => void }): ReactNode {
@@ -20,7 +21,7 @@ export function WorkItemCard({ workItem, onTap }: { workItem: B2BWorkItem; onTap
         </div>
       </div>
       {onTap && (
-        <button type="button" className={styles.link} onClick={onTap} data-testid="work_item_card.link">
+        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={onTap} data-testid="work_item_card.link">
           Lihat Tukang & Foto Hasil Survey <ArrowRightIcon size={16} weight="bold" aria-hidden />
         </button>
       )}

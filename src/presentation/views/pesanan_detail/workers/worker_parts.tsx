@@ -7,6 +7,7 @@ import { HorizontalDottedSeparator, VerticalDottedSeparator } from '../../../wid
 import { CertificateIcon, StarIcon } from '../detail_icons';
 import { toolLines } from '../../../blocs/pesanan_detail/worker_rules';
 import styles from './workers.module.css';
+import { HIT_AREA } from '../../../widgets/button/hit_area';
 
 /** The tools a worker brings: one line, or one per tool when expanded. */
 export function SkillToolContainer({ tools }: { tools: readonly string[] }): ReactNode {
@@ -95,7 +96,7 @@ export function RatingShowcaseTooltip({ onClose }: { onClose: () => void }): Rea
         <p className={styles.tooltipTitle}>Beri Rating untuk Tukang Jagoan</p>
         <p className={styles.tooltipText}>Ratingmu beharga untuk mereka</p>
       </div>
-      <button type="button" className={styles.tooltipClose} aria-label="Tutup" onClick={onClose} data-testid="project_detail.showcase.close">
+      <button type="button" className={`${styles.tooltipClose} ${HIT_AREA}`} aria-label="Tutup" onClick={onClose} data-testid="project_detail.showcase.close">
         <XIcon size={18} weight="bold" aria-hidden />
       </button>
     </div>
