@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { changePage } from './flight';
-import { watchPageFocus } from './page_focus';
 import type { PageNavigator, StackEntry } from './navigator';
 import './navigator_view.css';
 
@@ -157,7 +156,18 @@ export function NavigatorView({ navigator, browserHistory = true, wrapPage }: Na
   const stack = useSyncExternalStore(shown.subscribe, shown.get);
   useBrowserHistory(navigator, browserHistory);
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => (root.current ? watchPageFocus(navigator, root.current) : undefined), [navigator]);
+  useEffect(() => {
+    // Titles and focus wait for their module, which the first page does without.
+    let stop: (() => void) | undefined;
+    let live = true;
+    void import('./page_focus').then(({ watchPageFocus }) => {
+      if (live && root.current) stop = watchPageFocus(navigator, root.current);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [navigator]);
   const topKey = stack.at(-1)?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
