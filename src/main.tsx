@@ -5,6 +5,7 @@ import '@fontsource/plus-jakarta-sans/600.css';
 import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
 import './presentation/theme/theme.css';
+import './presentation/widgets/layout/layout.css';
 import { MainApp } from './app';
 import { appConfig } from './config';
 import { IndexedDbBackend, PersistedStore, setPersistedStore } from './core/bloc/persisted_store';

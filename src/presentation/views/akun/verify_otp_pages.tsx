@@ -15,8 +15,8 @@ import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from '../otp/otp_co
 import { RESEND_AFTER_MS, ResendCounterDown } from '../otp/resend_counter_down';
 import { useIsOnTop } from './update_email_pages';
 import styles from './akun.module.css';
-import otpStyles from '../otp/otp.module.css';
 import { Locations } from '../../core/navigation/locations';
+import page from '../../base/base_page.module.css';
 
 /** Which change the code page confirms; its route says so. */
 export type AccountCodeMode = 'email' | 'phone';
@@ -59,19 +59,19 @@ export function VerifyOTPPage({ mode }: VerifyOTPPageProps): ReactNode {
 
   return (
     <BaseAuthPage appBar={<ZevoruAppBar />} testId="akun_otp.page">
-      <div className={otpStyles.column}>
+      <div className={page.codeColumn}>
         {HeaderAuthTile.rich(
           Assets.icons.graphicOtp,
           <>
             Kami telah mengirimkan kode Verifikasi ke {mode === 'email' ? 'email' : 'nomor HP'}{' '}
-            <strong className={otpStyles.phone} data-testid="akun_otp.target">
+            <strong className={page.codeTarget} data-testid="akun_otp.target">
               {target}
             </strong>
           </>,
           'Masukkan Kode Verifikasi',
         )}
         <OtpCodeField ref={field} value={code} onChange={setCode} testId="akun_otp.code" />
-        <p className={otpStyles.error} role="alert" data-testid="akun_otp.error" hidden={error === undefined}>
+        <p className={page.codeError} role="alert" data-testid="akun_otp.error" hidden={error === undefined}>
           {error}
         </p>
         <RedButton label="Lanjutkan" buttonHeight={56} margin={{ top: 40, bottom: 16 }} loading={busy} onPressed={!busy && code.length >= OTP_LENGTH ? verify : undefined} testId="akun_otp.submit.button" />

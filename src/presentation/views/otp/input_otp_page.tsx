@@ -13,8 +13,8 @@ import { RedButton } from '../../widgets/button/red_button';
 import { HeaderAuthTile } from '../auth/header_auth_tile';
 import { OtpCodeField, type OtpCodeFieldHandle } from './otp_code_field';
 import { RESEND_AFTER_MS, ResendCounterDown } from './resend_counter_down';
-import styles from './otp.module.css';
 import { Locations } from '../../core/navigation/locations';
+import page from '../../base/base_page.module.css';
 
 
 export interface InputOTPPageProps {
@@ -50,17 +50,17 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
 
   return (
     <BaseAuthPage appBar={<ZevoruAppBar />} testId="otp.page">
-      <div className={styles.column}>
+      <div className={page.codeColumn}>
         {HeaderAuthTile.rich(
           Assets.icons.graphicOtp,
           <>
-            Kami telah mengirimkan kode OTP ke nomor HP <strong className={styles.phone}>{phone}</strong>
+            Kami telah mengirimkan kode OTP ke nomor HP <strong className={page.codeTarget}>{phone}</strong>
           </>,
           'Masukkan Kode OTP',
         )}
         <OtpCodeField ref={field} value={code} onChange={setCode} onComplete={(digits) => void cubit.verify(digits)} />
         {error !== undefined && (
-          <p className={styles.error} role="alert" data-testid="otp.error">
+          <p className={page.codeError} role="alert" data-testid="otp.error">
             {error}
           </p>
         )}

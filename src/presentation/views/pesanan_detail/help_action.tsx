@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { DotsThreeVerticalIcon } from '../../widgets/icons';
 import { showHelpV4Dialog } from '../pesanan/pesanan_handler';
-import styles from '../pesanan/pesanan_handler.module.css';
+import styles from './pesanan_detail.module.css';
 
 /** The app bar's "more" icon; without `onTap` it only holds its place (while the order loads). */
 export function MoreIcon({ onTap }: { onTap?: () => void }): ReactNode {

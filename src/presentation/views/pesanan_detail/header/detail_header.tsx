@@ -42,9 +42,9 @@ function KindStrip({ detail }: { detail: ProjectDetailV4 }): ReactNode {
 function RunningBanner({ project, detail, now }: { project: ProjectV4; detail: ProjectDetailV4; now: Date }): ReactNode {
   switch (ProjectDetailV4.getStatus(detail)) {
     case 'searchingWorker':
-      return <AnimatedHeader animation={Assets.animation.mencariMitra} title="Kami Sedang Mencari Tukang Jagoan" subtitle="Kita akan carikan tukang kamu selambat lambatnya" background="#FAE2DF" />;
+      return <AnimatedHeader animation={Assets.animation.mencariMitra} title="Kami Sedang Mencari Tukang Jagoan" subtitle="Kita akan carikan tukang kamu selambat lambatnya" background="var(--color-status-search)" />;
     case 'prepare':
-      return <AnimatedHeader animation={Assets.animation.dalamPersiapan} title="Proyek Dalam Rencana" subtitle="Tukang Jagoan akan siap dan datang sesuai jadwal proyek" background="#F6E1FA" />;
+      return <AnimatedHeader animation={Assets.animation.dalamPersiapan} title="Proyek Dalam Rencana" subtitle="Tukang Jagoan akan siap dan datang sesuai jadwal proyek" background="var(--color-status-planning)" />;
     case 'active': {
       const notStarted = project.isProjectSurvey || daysSinceStart(detail.schedules.startDate, now) < 0;
       const title = notStarted ? (
@@ -54,7 +54,7 @@ function RunningBanner({ project, detail, now }: { project: ProjectV4; detail: P
           <span className={styles.dayNumber}>Hari {runningDayNumber(detail.schedules.details, now)}</span> Proyek Sedang Berjalan
         </h2>
       );
-      return <AnimatedHeader animation={Assets.animation.sedangBerjalan} title={title} subtitle={'Proyekmu sudah aktif dan Tukang Jagoan siap\nlakukan pengerjaan'} background="#E7FCE9" />;
+      return <AnimatedHeader animation={Assets.animation.sedangBerjalan} title={title} subtitle={'Proyekmu sudah aktif dan Tukang Jagoan siap\nlakukan pengerjaan'} background="var(--color-status-active)" />;
     }
     default:
       return null;
