@@ -6,10 +6,25 @@ export const DESIGN_HEIGHT = 844;
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
-  /** Scale of one design unit across and down, and of font sizes. */
+  /** Scale of one design unit across and down, and of font sizes (which follow the root font size too). */
   readonly scaleWidth: number;
   readonly scaleHeight: number;
   readonly scaleText: number;
+}
+
+/**
+ * How much text grows on this frame, before the root font size: with a frame larger than the design,
+ * never below 1. A page zoomed by the browser has a frame of fewer CSS pixels, which would otherwise
+ * take the zoom back out of the text.
+ */
+export function frameTextScale(scaleWidth: number, scaleHeight: number): number {
+  return Math.max(1, Math.min(scaleWidth, scaleHeight));
+}
+
+/** The root font size against the browser's default 16 px: the customer's own text size. */
+function rootFontRatio(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size / 16 : 1;
 }
 
 function measure(frame: Element | null): ScreenSize {
@@ -17,20 +32,21 @@ function measure(frame: Element | null): ScreenSize {
   const height = frame?.clientHeight || window.innerHeight || DESIGN_HEIGHT;
   const scaleWidth = width / DESIGN_WIDTH;
   const scaleHeight = height / DESIGN_HEIGHT;
-  return { width, height, scaleWidth, scaleHeight, scaleText: Math.min(scaleWidth, scaleHeight) };
+  return { width, height, scaleWidth, scaleHeight, scaleText: frameTextScale(scaleWidth, scaleHeight) * rootFontRatio() };
 }
 
 let current: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, scaleWidth: 1, scaleHeight: 1, scaleText: 1 };
 const listeners = new Set<() => void>();
 
-/** Keeps the CSS design units (--sw, --sh, --sp) in step with the app frame's size. */
+/** Keeps the CSS design units (--sw, --sh, --sp) in step with the app frame's size and the root font size. */
 export function installScreenScale(frame: Element): () => void {
   const update = () => {
     current = measure(frame);
     const root = document.documentElement.style;
     root.setProperty('--sw', `${current.scaleWidth}px`);
     root.setProperty('--sh', `${current.scaleHeight}px`);
-    root.setProperty('--sp', `${current.scaleText}px`);
+    // Text sizes follow the root font size in CSS itself, so a new text size needs no new measure.
+    root.setProperty('--sp', `calc(${frameTextScale(current.scaleWidth, current.scaleHeight)} * 1rem / 16)`);
     listeners.forEach((listener) => listener());
   };
   update();

@@ -28,11 +28,11 @@ interface Declaration {
 }
 
 function declarations(file: string): Declaration[] {
-  return [...read(file).matchAll(/[{;]\s*(-{0,2}[a-zA-Z][\w-]*)\s*:\s*([^;{}]+)/g)].map((match) => ({ file, property: match[1].toLowerCase(), value: match[2].trim() }));
+  return [...read(file).matchAll(/[{;]\s*(-{0,2}[a-zA-Z][\w-]*)\s*:\s*([^;{}]+)/g)].map(([, property = '', value = '']) => ({ file, property: property.toLowerCase(), value: value.trim() }));
 }
 
-const definedIn = (file: string) => new Set([...read(file).matchAll(/(--[\w-]+)\s*:/g)].map((match) => match[1]));
-const imported = (file: string) => [...read(file).matchAll(/@import\s+['"]([^'"]+)['"]/g)].map((match) => resolve(dirname(file), match[1]));
+const definedIn = (file: string) => new Set([...read(file).matchAll(/(--[\w-]+)\s*:/g)].map(([, name = '']) => name));
+const imported = (file: string) => [...read(file).matchAll(/@import\s+['"]([^'"]+)['"]/g)].map(([, path = '']) => resolve(dirname(file), path));
 
 // Lengths that stay in CSS pixels: hairlines, shadows and strokes, the dash pattern of a separator, the desktop frame.
 const pixelProperties = /shadow|filter|stroke|outline|^background-(image|size)$/;
@@ -55,8 +55,8 @@ describe('the style sheets', () => {
       .filter(({ property, value }) => {
         if (pixelProperties.test(property)) return false;
         const limit = borderWidth.test(property) ? 2 : 1;
-        return [...value.matchAll(/(?<![\w.#-])-?(\d*\.?\d+)px\b/g)].some((match) => {
-          const n = Number(match[1]);
+        return [...value.matchAll(/(?<![\w.#-])-?(\d*\.?\d+)px\b/g)].some(([, number]) => {
+          const n = Number(number);
           return n > limit && n < 400;
         });
       })
@@ -67,14 +67,14 @@ describe('the style sheets', () => {
   it('keep a feature token to its feature, and each module finds every token it uses', () => {
     const themeTokens = definedIn(theme);
     // Custom properties the scripts set on elements (the design units, a fade, a tint).
-    const scripted = new Set(all.filter((file) => /\.tsx?$/.test(file)).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/['"`](--[\w-]+)['"`]\s*[:,)]/g)].map((match) => match[1])));
+    const scripted = new Set(all.filter((file) => /\.tsx?$/.test(file)).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/['"`](--[\w-]+)['"`]\s*[:,)]/g)].map(([, name = '']) => name)));
     const featureTokens = new Map<string, string>();
     for (const file of styleFiles.filter((file) => file.endsWith('_tokens.css'))) for (const token of definedIn(file)) featureTokens.set(token, featureOf(file) ?? rel(file));
     const problems: string[] = [];
     for (const file of all.filter((file) => /\.(css|tsx?)$/.test(file) && !file.endsWith('.test.ts'))) {
       const text = file.endsWith('.css') ? read(file) : readFileSync(file, 'utf8');
       const known = file.endsWith('.css') ? new Set([...definedIn(file), ...imported(file).flatMap((path) => [...definedIn(path)])]) : undefined;
-      for (const [, token, fallback] of text.matchAll(/var\((--[\w-]+)\s*(,)?/g)) {
+      for (const [, token = '', fallback] of text.matchAll(/var\((--[\w-]+)\s*(,)?/g)) {
         const owner = featureTokens.get(token);
         if (owner !== undefined && owner !== featureOf(file)) problems.push(`${rel(file)} uses ${owner}'s ${token}`);
         if (known && !fallback && !known.has(token) && !themeTokens.has(token) && !scripted.has(token) && owner === undefined) problems.push(`${rel(file)} uses ${token}, defined nowhere`);
@@ -89,7 +89,7 @@ describe('the style sheets', () => {
       .filter((file) => featureOf(file) !== undefined && /\.(css|tsx?)$/.test(file))
       .flatMap((file) =>
         [...readFileSync(file, 'utf8').matchAll(/(?:@import|from|composes:[^;]*from)\s+['"]([^'"]+\.css)['"]/g)]
-          .map((match) => resolve(dirname(file), match[1]))
+          .map(([, path = '']) => resolve(dirname(file), path))
           .filter((target) => featureOf(target) !== undefined && featureOf(target) !== featureOf(file))
           .map((target) => `${rel(file)} -> ${rel(target)}`),
       );
