@@ -49,8 +49,9 @@ describe('the style sheets', () => {
   });
 
   it('size spacings and text in design units, not raw pixels', () => {
+    // The tap areas' minimums (hit_area.css) are CSS pixels by definition: they are no design lengths.
     const raw = styleFiles
-      .filter((file) => file !== theme)
+      .filter((file) => file !== theme && !file.endsWith('hit_area.css'))
       .flatMap(declarations)
       .filter(({ property, value }) => {
         if (pixelProperties.test(property)) return false;
