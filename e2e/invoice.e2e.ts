@@ -95,9 +95,10 @@ test('the invoice page shows a spinner while it loads, and a failed load its mes
   await sandbox.arm({ path: invoicePath(5105), kind: 'delay', delayMs: 1500, count: 1 });
   void pages.pushInvoice(5105);
   await page.getByTestId('invoice_v4.loading').waitFor();
-  await screenshot('invoice-v4-loading');
-  // Before the invoice has come there is nothing to save: the download gives way at once.
+  // Before the invoice has come there is nothing to save: the download gives way at once. (The
+  // screenshot comes after the tap, as taking it waits for the page to settle.)
   await page.getByTestId('invoice_v4.download.button').click();
+  await screenshot('invoice-v4-loading');
   await pages.document().waitFor();
   expect(await page.getByTestId('invoice_v4_download').count()).toBe(0);
   expect(await toasts(page, 'Invoice berhasil disimpan di galeri foto!').count()).toBe(0);
