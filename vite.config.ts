@@ -6,6 +6,26 @@ import react from '@vitejs/plugin-react';
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081);
 const proxied = ['/api', '/helpdesk', '/tracking', '/push', '/ipecho', '/firebase', '/pay', '/web', '/media', '/__sandbox'];
 
+// Everything the app's start module imports statically loads with the first screen anyway: one
+// chunk for it instead of dozens of small shared ones, each with its own overhead.
+const firstScreen = new WeakMap<object, Set<string>>();
+function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
+  let closure = firstScreen.get(ctx);
+  if (!closure) {
+    const found = new Set<string>();
+    const walk = (moduleId: string) => {
+      for (const imported of ctx.getModuleInfo(moduleId)?.importedIds ?? []) {
+        if (found.has(imported)) continue;
+        found.add(imported);
+        walk(imported);
+      }
+    };
+    walk(fileURLToPath(new URL('./src/main.tsx', import.meta.url)));
+    firstScreen.set(ctx, (closure = found));
+  }
+  return closure.has(id) ? 'first_screen' : null;
+}
+
 // A lazy page's preload list names the chunks it needs; those its importer already loaded before
 // it ran are left out, which keeps the lists on the first page short.
 const loadedBefore = new Map<string, Set<string>>();
@@ -49,6 +69,17 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       modulePreload: { resolveDependencies: (_, deps, { hostId }) => deps.filter((dep) => !loadedBefore.get(hostId)?.has(dep)) },
       chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // Vite's preload helper serves the splash's script too: in a chunk of its own, the splash does not wait for the app's.
+              { name: 'preload_helper', test: /vite\/preload-helper/, priority: 2 },
+              { name: firstScreenChunk, debugName: 'first_screen', priority: 1 },
+            ],
+          },
+        },
+      },
     },
     worker: { format: 'es' },
   };
