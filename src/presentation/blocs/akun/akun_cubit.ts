@@ -2,7 +2,8 @@ import { Cubit } from '../../../core/bloc/cubit';
 import { validateEmail, validatePhone } from '../../../core/extensions/string_ext';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { User } from '../../../data/model/user/user';
-import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { failureText } from '../../../domain/failure_text';
 import { isUnanswered } from '../../../domain/unanswered';
 import type { UserRepository } from '../../../domain/user_repository';
 import { AkunState, type UpdatePhoneState } from './akun_state';
@@ -18,8 +19,6 @@ export interface AkunCubitDeps {
   /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
   readonly rememberRequest?: (request: () => void) => void;
 }
-
-const failureText = (error: unknown): string => ApiException.error(error).message;
 
 /**
  * The signed-in customer's account: the profile photo, the e-mail change with its code, the

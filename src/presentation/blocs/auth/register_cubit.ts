@@ -3,7 +3,7 @@ import type { PageStatus } from '../../../core/enums/page_status';
 import { validateEmail, validatePhone } from '../../../core/extensions/string_ext';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { AuthRepository } from '../../../domain/auth_repository';
-import { failureText } from './failure_text';
+import { failureText } from '../../../domain/failure_text';
 
 export interface RegisterState {
   readonly status: PageStatus;

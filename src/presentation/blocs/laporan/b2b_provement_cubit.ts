@@ -5,7 +5,7 @@ import type { PhotoGalleryB2B } from '../../../data/model/project/detail/b2b/pho
 import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 
 /** A B2B order's proof of work: its daily report and its photo gallery, each loaded on its own. */
 export interface B2bProvementState {

@@ -3,7 +3,7 @@ import type { PageStatus } from '../../../core/enums/page_status';
 import type { DateTime } from '../../../core/record';
 import type { AttendanceB2bDataItem, AttendanceB2bItem, ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { OthersRepository } from '../../../domain/others_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 import { sameDay, sortedDays } from './work_days';
 
 /** A B2B order's attendance recap: its attendance days, the chosen one, and the tracking token. */

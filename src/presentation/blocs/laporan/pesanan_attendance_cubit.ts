@@ -4,7 +4,7 @@ import type { DateLike } from '../../../core/extensions/date_time_ext';
 import type { ScheduleWork } from '../../../data/model/project/detail/schedule_work';
 import type { Worker } from '../../../data/model/project/detail/worker';
 import type { OthersRepository } from '../../../domain/others_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 import { sameDay } from './work_days';
 
 /** The v3 attendance page: the order's schedule days and the tracking token of "Lihat di Peta". */

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/bloc/cubit';
 import type { PageStatus } from '../../../core/enums/page_status';
 import type { ProvementItem } from '../../../data/model/project/provement/provement_item';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 
 /** The proof-of-work page: each work day's photos, or the failed load's message. */
 export interface PesananProofmentState {

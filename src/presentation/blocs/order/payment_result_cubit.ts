@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import { PageStatus } from '../../../core/enums/page_status';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 
 export interface PaymentResultState {
   readonly status: PageStatus;

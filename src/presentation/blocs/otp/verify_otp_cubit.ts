@@ -4,7 +4,7 @@ import type { PageStatus } from '../../../core/enums/page_status';
 import type { User } from '../../../data/model/user/user';
 import type { AuthRepository } from '../../../domain/auth_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 
 export interface VerifyOtpState {
   /** Under the code field; always starts with "⚠ ". */

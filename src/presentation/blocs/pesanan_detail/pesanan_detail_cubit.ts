@@ -18,7 +18,7 @@ import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
 import { isRatedIn } from '../rating/rated_worker';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 import { CancelState, PesananDetailState } from './pesanan_detail_state';
 import type { PesananInvoiceState } from '../pesanan_invoice/pesanan_invoice_state';
 

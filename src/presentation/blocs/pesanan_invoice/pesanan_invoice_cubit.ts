@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/bloc/cubit';
 import type { ProjectStatus } from '../../../core/enums/project_status';
 import { ProjectInvoice } from '../../../data/model/project/invoice/project_invoice';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 import { PesananInvoiceState } from './pesanan_invoice_state';
 
 export interface PesananInvoiceCubitDeps {

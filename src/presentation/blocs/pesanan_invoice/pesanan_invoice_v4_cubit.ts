@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { ProjectStatus } from '../../../core/enums/project_status';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 import type { PesananInvoiceV4State } from './pesanan_invoice_v4_state';
 
 export interface PesananInvoiceV4CubitDeps {

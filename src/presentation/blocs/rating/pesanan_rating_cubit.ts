@@ -13,7 +13,7 @@ import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 import { isRatedIn, isRatedInB2B } from './rated_worker';
 import { PesananRatingState } from './pesanan_rating_state';
 

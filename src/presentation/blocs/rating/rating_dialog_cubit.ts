@@ -3,7 +3,7 @@ import type { PageStatus } from '../../../core/enums/page_status';
 import { recordEquals } from '../../../core/record';
 import type { RatingSuggestionItem } from '../../../data/model/project/rating/project_rating';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { failureText } from '../auth/failure_text';
+import { failureText } from '../../../domain/failure_text';
 
 /** The rating sheet's stars, reason chips and comment. */
 export interface RatingDialogState {

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../core/assets';
 import { showZevoruPhotoBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
-import { RedButton } from '../../widgets/button/red_button';
-import { CircularProgress } from '../../widgets/indicator/circular_progress';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { ImageAvatar } from '../../widgets/photo/avatar';
 import { PhotoGridUploader } from '../../widgets/photo/photo_grid_uploader';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
@@ -12,51 +8,6 @@ import styles from './laporan.module.css';
 /** Opens one photo full height, to be zoomed. */
 export function openPhoto(imageUrl: string): void {
   void showZevoruPhotoBottomSheet(imageUrl, { testId: 'laporan.photo_sheet' });
-}
-
-/** A centred spinner while a record loads. */
-export function LoadingView({ testId }: { testId: string }): ReactNode {
-  return (
-    <div className={styles.loading} data-testid={testId}>
-      <CircularProgress label="Memuat" />
-    </div>
-  );
-}
-
-export interface LoadErrorViewProps {
-  readonly title: string;
-  readonly message: string;
-  /** The retry is running: the button shows it. */
-  readonly busy: boolean;
-  readonly onRetry: () => void;
-  readonly testId: string;
-  /** Inside a list: keeps its natural height. */
-  readonly compact?: boolean;
-}
-
-/** A failed load with its message and "Muat Ulang". */
-export function LoadErrorView({ title, message, busy, onRetry, testId, compact = false }: LoadErrorViewProps): ReactNode {
-  return (
-    <div className={compact ? styles.compactState : styles.state}>
-      <EmptyWidget
-        image={Assets.images.illustrationAlert}
-        title={title}
-        subtitle={message}
-        bare={compact}
-        firstButton={<RedButton label="Muat Ulang" buttonHeight={56} padding={{ left: 32, right: 32 }} loading={busy} onPressed={onRetry} testId={`${testId}.retry.button`} />}
-        testId={testId}
-      />
-    </div>
-  );
-}
-
-/** The box illustration over a title (and a text): a list that has nothing to show. */
-export function BoxEmptyView({ title, text, compact = false, testId }: { title: string; text?: string; compact?: boolean; testId: string }): ReactNode {
-  return (
-    <div className={compact ? styles.compactState : styles.state}>
-      <EmptyWidget image={Assets.images.illustrationBox} title={title} subtitle={text} bare={compact} testId={testId} />
-    </div>
-  );
 }
 
 export interface WorkerHeadProps {

@@ -6,8 +6,9 @@ import { ZevoruRedAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { ImageAvatar } from '../../../widgets/photo/avatar';
 import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { ZoomablePhoto } from '../../../widgets/photo/zoomable_photo';
+import { BoxEmptyView } from '../../../widgets/list/load_state_views';
 import { OrderHelpButton } from '../help_button';
-import { BoxEmptyView, TwoLineTitle } from '../laporan_parts';
+import { TwoLineTitle } from '../laporan_parts';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';
 

@@ -16,9 +16,10 @@ import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separato
 import { showToast } from '../../../widgets/toast/toast';
 import { useMounted } from '../../../widgets/use_mounted';
 import { openLokasiMitra } from '../../../core/navigation/open_lokasi_mitra';
+import { BoxEmptyView } from '../../../widgets/list/load_state_views';
 import { EmptyView } from '../attendance/pesanan_attendance_page';
 import { OrderHelpButton } from '../help_button';
-import { BoxEmptyView, openPhoto, TwoLineTitle, WorkerHead } from '../laporan_parts';
+import { openPhoto, TwoLineTitle, WorkerHead } from '../laporan_parts';
 import { CaretRightIcon } from '../laporan_icons';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';

@@ -5,9 +5,10 @@ import { useNavigator } from '../../../../core/navigation/navigator_view';
 import type { B2BWorker, B2BWorkItem } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import { B2bProvementCubit } from '../../../blocs/laporan/b2b_provement_cubit';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
+import { LoadErrorView, LoadingView } from '../../../widgets/list/load_state_views';
 import { WorkItemCard } from '../../pesanan_detail/sections/work_item_card';
 import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
-import { LoadErrorView, LoadingView, PhotoBeforeAfterContainer, WorkerHead } from '../laporan_parts';
+import { PhotoBeforeAfterContainer, WorkerHead } from '../laporan_parts';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';
 

@@ -10,7 +10,8 @@ import { ZevoruRedAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { CaretDownIcon, CaretUpIcon } from '../../../widgets/icons';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { ZevoruBlocDataBuilder } from '../../../widgets/zevoru_bloc_data_builder';
-import { BoxEmptyView, LoadErrorView, LoadingView, PhotoBlock, WorkerHead } from '../laporan_parts';
+import { BoxEmptyView, LoadErrorView, LoadingView } from '../../../widgets/list/load_state_views';
+import { PhotoBlock, WorkerHead } from '../laporan_parts';
 import styles from './provement.module.css';
 
 /** One worker's before and after photos of a day. */
