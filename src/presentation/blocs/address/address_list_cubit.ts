@@ -3,8 +3,8 @@ import { PageStatus } from '../../../core/enums/page_status';
 import { Address } from '../../../data/model/address/address';
 import type { AddressCoverage } from '../../../data/model/address/coverage/address_coverage';
 import type { AddressRepository } from '../../../domain/address_repository';
-import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { AREA_NOT_COVERED } from './address_map_cubit';
+import { failureText } from '../../../domain/failure_text';
 
 export interface AddressListState {
   /** The list shown, main address first; absent until loaded. */
@@ -35,7 +35,6 @@ export interface AddressListCubitDeps {
   readonly selectorMode: boolean;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error && error.message ? error.message : FALLBACK_ERROR_TEXT);
 
 /** The address book: the saved addresses, deleting, making one the main address, and picking one for an order. */
 export class AddressListCubit extends Cubit<AddressListState> {
@@ -63,7 +62,7 @@ export class AddressListCubit extends Cubit<AddressListState> {
       this.deps.setAddress(sorted);
     } catch (error) {
       if (this.isClosed) return;
-      this.patch({ address: undefined, addressError: messageOf(error), status: PageStatus.done });
+      this.patch({ address: undefined, addressError: failureText(error), status: PageStatus.done });
       this.deps.setAddress(undefined);
     }
   }
@@ -75,7 +74,7 @@ export class AddressListCubit extends Cubit<AddressListState> {
     try {
       await this.deps.addressRepository.deleteAddress(address.id);
     } catch (error) {
-      this.patch({ address: this.restored(before, address), status: PageStatus.done, deleteError: messageOf(error) });
+      this.patch({ address: this.restored(before, address), status: PageStatus.done, deleteError: failureText(error) });
       return;
     }
     await this.getAddressList();
@@ -112,7 +111,7 @@ export class AddressListCubit extends Cubit<AddressListState> {
     try {
       await this.deps.addressRepository.setAsMainAddress(address.id, request);
     } catch (error) {
-      this.patch({ status: PageStatus.done, checkStatus: PageStatus.done, setAsMainError: messageOf(error) });
+      this.patch({ status: PageStatus.done, checkStatus: PageStatus.done, setAsMainError: failureText(error) });
       return;
     }
     this.patch({ status: PageStatus.done, checkStatus: PageStatus.done });

@@ -11,6 +11,7 @@ import type { User } from '../../../data/model/user/user';
 import type { AddressRepository } from '../../../domain/address_repository';
 import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import { AddressMapState, markerOf } from './address_map_state';
+import { failureText } from '../../../domain/failure_text';
 
 export const LOCATION_NOT_FOUND = 'Gagal mendapatkan data lokasi';
 export const AREA_NOT_COVERED = 'Area anda tidak dicover ';
@@ -31,7 +32,8 @@ export interface AddressMapCubitDeps {
 /** The backend's building ids by the names it gives those types. */
 const BUILDING_NAMES: Readonly<Record<number, string>> = { 1: 'rumah', 2: 'apartement', 3: 'ruko', 4: 'kantor', 5: 'rumah ibadah', 6: 'lainnya' };
 
-const messageOf = (error: unknown): string => (error instanceof Error && error.message ? error.message : FALLBACK_ERROR_TEXT);
+/** The device's location service tells its own refusal (permission, service off, geocoder). */
+const locationFailureText = (error: unknown): string => (error instanceof Error && error.message ? error.message : FALLBACK_ERROR_TEXT);
 
 /**
  * Adding or editing one address, shared by the map picker and the address form: the point and
@@ -82,8 +84,8 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
         ...(first ? { postalCode: first.postalCode ?? '' } : {}),
       });
     } catch (error) {
-      console.debug('location lookup failed:', messageOf(error));
-      this.patch({ error: messageOf(error) });
+      console.debug('location lookup failed:', locationFailureText(error));
+      this.patch({ error: locationFailureText(error) });
     }
   }
 
@@ -123,7 +125,7 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
       }
       this.patch({ jenisBangunanList: list, jenisBangunan: chosen });
     } catch (error) {
-      this.patch({ jenisBangunanList: undefined, jenisBangunanError: messageOf(error) });
+      this.patch({ jenisBangunanList: undefined, jenisBangunanError: failureText(error) });
     }
   }
 
@@ -201,7 +203,7 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
       this.patch({ status: PageStatus.done });
     } catch (error) {
       if (error instanceof ApiException) this.patch({ status: PageStatus.idle, errorCoverage: error.message });
-      else this.patch({ status: PageStatus.idle, error: FALLBACK_ERROR_TEXT });
+      else this.patch({ status: PageStatus.idle, error: failureText(error) });
     }
   }
 
@@ -214,8 +216,7 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
       else await this.deps.addressRepository.addAddress(request);
       this.patch({ status: PageStatus.done, error: undefined });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.patch({ status: PageStatus.idle, error: error.message });
+      this.patch({ status: PageStatus.idle, error: failureText(error) });
     }
   }
 }

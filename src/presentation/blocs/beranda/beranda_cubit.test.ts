@@ -7,7 +7,7 @@ import { HomeActivity } from '../../../data/model/project/unrated/v4/unrated_pro
 import { SearchHintItem } from '../../../data/model/search/hint/search_hint_item';
 import { Skill } from '../../../data/model/skill/skill';
 import { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { ApiException } from '../../../domain/api_exception';
+import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { BannerRepository } from '../../../domain/banner_repository';
 import type { BlogRepository } from '../../../domain/blog_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
@@ -188,10 +188,13 @@ describe('BerandaCubit: content loads', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('ends a load with a fault that is not the repositories’ own failure', async () => {
+  it('logs a fault that is not the repositories’ own failure and shows the general text for it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const cubit = new BerandaCubit(deps({ bannerRepository: fake<BannerRepository>({ getListBanner: () => Promise.reject(new TypeError('bug')) }) }));
-    await expect(cubit.getBannerList()).rejects.toThrow(TypeError);
-    expect(cubit.state.bannersError).toBeUndefined();
+    await cubit.getBannerList();
+    expect(cubit.state.bannersError).toBe(FALLBACK_ERROR_TEXT);
+    expect(log).toHaveBeenCalledWith(expect.any(String), expect.any(TypeError));
+    log.mockRestore();
   });
 });
 

@@ -5,13 +5,13 @@ import type { HomeActivity } from '../../../data/model/project/unrated/v4/unrate
 import type { SkillServiceLeaking } from '../../../data/model/skill/leaking/skill_service_leaking';
 import type { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { ApiException } from '../../../domain/api_exception';
 import type { BannerRepository } from '../../../domain/banner_repository';
 import type { BlogRepository } from '../../../domain/blog_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import type { SkillRepository } from '../../../domain/skill_repository';
 import { BerandaState, type ContentList } from './beranda_state';
+import { failureText } from '../../../domain/failure_text';
 
 export interface BerandaCubitDeps {
   readonly blogRepository: BlogRepository;
@@ -53,13 +53,12 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
     this.emit({ ...this.state, ...changes });
   }
 
-  /** Only the repositories' own failure is a failed load; anything else is a fault and is thrown on. */
-  private async load<T>(call: () => Promise<T>, failed: (error: ApiException) => void): Promise<{ value: T } | undefined> {
+  /** A failed load hands its text to `failed`. */
+  private async load<T>(call: () => Promise<T>, failed: (text: string) => void): Promise<{ value: T } | undefined> {
     try {
       return { value: await call() };
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      failed(error);
+      failed(failureText(error));
       return undefined;
     }
   }
@@ -74,7 +73,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   async getBannerList(): Promise<void> {
     const loaded = await this.load(
       () => this.deps.bannerRepository.getListBanner(),
-      (error) => this.patch({ bannersError: error.message, failedContent: this.failedContent('banners', true) }),
+      (text) => this.patch({ bannersError: text, failedContent: this.failedContent('banners', true) }),
     );
     if (!loaded) return;
     if (!recordEquals(loaded.value, this.state.banners)) this.patch({ banners: loaded.value });
@@ -88,7 +87,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   async getSkillList(): Promise<void> {
     const loaded = await this.load(
       () => this.deps.skillRepository.getListSkill(),
-      (error) => this.patch({ skillsError: error.message, failedContent: this.failedContent('skills', true) }),
+      (text) => this.patch({ skillsError: text, failedContent: this.failedContent('skills', true) }),
     );
     if (!loaded) return;
     const sorted = [...loaded.value].sort(bySkillIndex);
@@ -101,7 +100,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   async getWorkerServiceList(): Promise<void> {
     const loaded = await this.load(
       () => this.deps.skillRepository.getListWorkerService(),
-      (error) => this.patch({ workerServicesError: error.message, failedContent: this.failedContent('workerServices', true) }),
+      (text) => this.patch({ workerServicesError: text, failedContent: this.failedContent('workerServices', true) }),
     );
     if (!loaded) return;
     this.deps.setWorkerServices(loaded.value);
@@ -110,7 +109,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   }
 
   async getBlogList(): Promise<void> {
-    const loaded = await this.load(() => this.deps.blogRepository.getListBlog(1), (error) => this.patch({ blogsError: error.message }));
+    const loaded = await this.load(() => this.deps.blogRepository.getListBlog(1), (text) => this.patch({ blogsError: text }));
     if (loaded) this.patch({ blogs: loaded.value });
   }
 
@@ -120,7 +119,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   }
 
   async getSearchHint(): Promise<void> {
-    const loaded = await this.load(() => this.deps.searchRepository.getSearchHint(), (error) => this.patch({ searchError: error.message }));
+    const loaded = await this.load(() => this.deps.searchRepository.getSearchHint(), (text) => this.patch({ searchError: text }));
     if (loaded) this.patch({ searchHint: loaded.value });
   }
 

@@ -1,12 +1,12 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import { DateTime } from '../../../core/record';
 import type { Blog } from '../../../data/model/blog/blog';
-import { ApiException } from '../../../domain/api_exception';
 import type { BlogRepository } from '../../../domain/blog_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import { FIRST_PAGE_KEY, PAGE_SIZE, type PageLoad } from '../paging/paging_controller';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { BLOG_NOT_FOUND } from '../search/search_cubit';
+import { failureText } from '../../../domain/failure_text';
 
 /** The blog list: the posts shown, page by page, or the posts found for search words. */
 export interface BlogListState {
@@ -61,7 +61,7 @@ export class BlogListCubit extends Cubit<BlogListState> {
       this.emit({ data, lastUpdate: this.now(), nextPageKey: items.length >= PAGE_SIZE ? page + 1 : undefined, keywords: this.state.keywords });
     } catch (error) {
       if (this.isClosed || !load.current()) return;
-      this.emit({ ...this.state, lastUpdate: this.now(), error: ApiException.error(error).message });
+      this.emit({ ...this.state, lastUpdate: this.now(), error: failureText(error) });
     }
     this.showState();
   }
@@ -79,7 +79,7 @@ export class BlogListCubit extends Cubit<BlogListState> {
       this.emit(found.length === 0 ? { error: BLOG_NOT_FOUND, lastUpdate: this.now(), keywords } : { data: found, lastUpdate: this.now(), keywords });
     } catch (error) {
       if (this.isClosed || !load.current()) return;
-      this.emit({ lastUpdate: this.state.lastUpdate, error: ApiException.error(error).message, nextPageKey: this.state.nextPageKey, keywords });
+      this.emit({ lastUpdate: this.state.lastUpdate, error: failureText(error), nextPageKey: this.state.nextPageKey, keywords });
     }
     this.showState();
   }

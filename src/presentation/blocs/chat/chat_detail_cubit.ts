@@ -4,8 +4,8 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import type { Chat } from '../../../data/model/chat/chat';
 import type { ChatMessage } from '../../../data/model/chat/message/chat_message';
 import type { User } from '../../../data/model/user/user';
-import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { ChatRepository } from '../../../domain/chat_repository';
+import { failureText } from '../../../domain/failure_text';
 
 /** One conversation with a worker. */
 export interface ChatDetailState {
@@ -73,8 +73,7 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
     try {
       documents = await this.deps.chatRepository.getChatItemList(conversation);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.emit({ ...this.state, chatsError: error.message });
+      this.emit({ ...this.state, chatsError: failureText(error) });
       return;
     }
     await nextTask();
@@ -132,9 +131,4 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
     this.textController.removeListener(this.textListener);
     this.textController.dispose();
   }
-}
-
-/** The repository's message; an upload's own failure says nothing a customer can use. */
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : FALLBACK_ERROR_TEXT;
 }

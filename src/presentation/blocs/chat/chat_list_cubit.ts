@@ -2,8 +2,8 @@ import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
 import { compact, dateTime, DateTime, list, opt, reader, text, z } from '../../../core/record';
 import { Chat } from '../../../data/model/chat/chat';
 import { ChatMessage } from '../../../data/model/chat/message/chat_message';
-import { ApiException } from '../../../domain/api_exception';
 import type { ChatRepository } from '../../../domain/chat_repository';
+import { failureText } from '../../../domain/failure_text';
 
 /** The chat tab: the conversations from the backend and, per worker, the messages last loaded. */
 export interface ChatListState {
@@ -82,9 +82,8 @@ export class ChatListCubit extends HydratedCubit<ChatListState> {
       const mapChatMessages = Object.fromEntries(chats.map((chat) => [String(chat.userId), cached[String(chat.userId)]]));
       this.emit({ ...this.state, chats, mapChatMessages, chatsLastUpdate: this.now() });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (this.state.chats !== undefined) this.emit({ ...this.state, chatsLastUpdate: this.now() });
-      else this.emit({ ...this.state, chatsError: error.message, chatsLastUpdate: this.now() });
+      else this.emit({ ...this.state, chatsError: failureText(error), chatsLastUpdate: this.now() });
     }
   }
 

@@ -6,12 +6,13 @@ import type { WorkerFavourite } from '../../../data/model/favourite/worker_favou
 import { PeriodItem } from '../../../data/model/project/unrated/period_item';
 import { WorkerItem } from '../../../data/model/project/unrated/worker_item';
 import type { PagingData } from '../../../data/model/response/t_response';
-import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
+import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { FIRST_PAGE_KEY, PAGE_SIZE } from '../paging/paging_controller';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { FavouriteDocument, FavouriteStateData, initialFavouriteState, type FavouriteState, type PagedItems } from './favourite_state';
+import { failureText } from '../../../domain/failure_text';
 
 export const NOTHING_SELECTED = 'Belum ada tukang terpilih';
 export const SET_FAVOURITE_SUFFIX = ' telah diset favorit';
@@ -63,8 +64,7 @@ export class FavouriteCubit extends HydratedCubit<FavouriteState> {
       const favourite = this.pageLoaded(start, loaded, page, replace);
       this.patch({ favourite, mapTukangFavourite: new Map((favourite.data ?? []).map((worker) => [worker.id, false])) });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.patch({ favourite: { lastUpdate: this.now(), error: error.message } });
+      this.patch({ favourite: { lastUpdate: this.now(), error: failureText(error) } });
     }
     this.pagingController.value = pagingValue(this.state.favourite);
   }
@@ -76,8 +76,7 @@ export class FavouriteCubit extends HydratedCubit<FavouriteState> {
       const loaded = await this.deps.orderRepository.getWorkerPeriodHistory(page, this.state.riwayatSort);
       this.patch({ riwayat: this.pageLoaded(start, loaded, page, replace) });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.patch({ riwayat: { lastUpdate: this.now(), error: error.message } });
+      this.patch({ riwayat: { lastUpdate: this.now(), error: failureText(error) } });
     }
     this.riwayatController.value = pagingValue(this.state.riwayat);
   }
@@ -119,8 +118,7 @@ export class FavouriteCubit extends HydratedCubit<FavouriteState> {
       void this.getFavouriteList(FIRST_PAGE_KEY, true);
       void this.getWorkerPeriodHistory(FIRST_PAGE_KEY, true);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.patch({ deleteStatus: PageStatus.done, deleteMessage: error.message });
+      this.patch({ deleteStatus: PageStatus.done, deleteMessage: failureText(error) });
     }
   }
 
@@ -134,9 +132,8 @@ export class FavouriteCubit extends HydratedCubit<FavouriteState> {
     try {
       confirmed = await this.deps.favouriteRepository.setFavorite(worker.workerId);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       this.patch({ setFavouriteStatus: PageStatus.done });
-      onFailure(error.message);
+      onFailure(failureText(error));
       return;
     }
     if (!confirmed) {

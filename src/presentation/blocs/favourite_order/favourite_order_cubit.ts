@@ -3,10 +3,10 @@ import type { WorkerFavourite } from '../../../data/model/favourite/worker_favou
 import type { Problem } from '../../../data/model/order/problem';
 import type { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { oneWorkerEach, skillsOfProblems } from '../order/problem_skills';
 import { FavouriteOrderState } from './favourite_order_state';
+import { failureText } from '../../../domain/failure_text';
 
 export interface FavouriteOrderCubitDeps {
   readonly orderRepository: OrderRepository;
@@ -39,7 +39,7 @@ export class FavouriteOrderCubit extends Cubit<FavouriteOrderState> {
       const problems = await this.deps.orderRepository.getProblemList(this.state.service.id, { workerId: this.state.favourite.id });
       this.patch({ problemList: problems, problemError: undefined });
     } catch (error) {
-      this.patch({ problemList: undefined, problemError: ApiException.error(error).message });
+      this.patch({ problemList: undefined, problemError: failureText(error) });
     }
   }
 

@@ -1,11 +1,11 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
 import { DateTime } from '../../../core/record';
 import type { Notification } from '../../../data/model/notification/notification';
-import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { NotificationRepository } from '../../../domain/notification_repository';
 import { FIRST_PAGE_KEY, PAGE_SIZE } from '../paging/paging_controller';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { initialNotificationState, NotificationDocument, type NotificationState } from './notification_state';
+import { failureText } from '../../../domain/failure_text';
 
 export interface NotificationCubitDeps {
   readonly notificationRepository: NotificationRepository;
@@ -47,7 +47,7 @@ export class NotificationCubit extends HydratedCubit<NotificationState> {
       this.emit({ data, lastUpdate: this.now(), ...(items.length >= PAGE_SIZE ? { nextPageKey: page + 1 } : {}) });
     } catch (error) {
       if (this.isClosed || !load.current()) return;
-      this.emit({ ...this.state, lastUpdate: this.now(), error: error instanceof ApiException ? error.message : FALLBACK_ERROR_TEXT });
+      this.emit({ ...this.state, lastUpdate: this.now(), error: failureText(error) });
     }
     const { data, nextPageKey, error } = this.state;
     this.pagingController.value = { items: data, nextPageKey, error };

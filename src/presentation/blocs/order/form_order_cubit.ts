@@ -36,6 +36,7 @@ import {
 } from './form_order_state';
 import { FormOrderStateData, dayKey } from './form_order_state_data';
 import { CONSULTANT_SERVICE_ID, oneWorkerEach, skillsOfProblems } from './problem_skills';
+import { failureText } from '../../../domain/failure_text';
 
 export const AREA_NOT_COVERED = 'area tidak dicover';
 export const PHOTO_UPLOAD_FAILED = 'Foto masalah gagal diunggah, tetapi pesanan kamu sudah dibuat.';
@@ -202,7 +203,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
       const wanted = this.setSelectedProblem(problems);
       if (wanted) this.selectProblem(wanted);
     } catch (error) {
-      this.patch({ problemList: undefined, problemError: ApiException.error(error).message });
+      this.patch({ problemList: undefined, problemError: failureText(error) });
     }
   }
 
@@ -412,7 +413,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
     try {
       detail = await this.deps.voucherRepository.getDetailVoucher(applied.id);
     } catch (error) {
-      this.patch({ voucherDetailError: ApiException.error(error).message, voucherDetailStatus: PageStatus.done });
+      this.patch({ voucherDetailError: failureText(error), voucherDetailStatus: PageStatus.done });
       return;
     }
     // A voucher removed or replaced meanwhile is not brought back by its late detail.
@@ -552,7 +553,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
       void this.upload(payment);
       this.patch({ submit: FormOrderSubmit.succeed(payment) });
     } catch (error) {
-      this.patch({ submit: FormOrderSubmit.error(ApiException.error(error).message) });
+      this.patch({ submit: FormOrderSubmit.error(failureText(error)) });
       if (!this.isClosed) this.deps.keepRequest?.(this.sendAgain);
     }
   }
@@ -566,7 +567,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
         return;
       } catch (error) {
         if (attempt >= PHOTO_UPLOAD_ATTEMPTS) {
-          console.debug('Order photos not uploaded', ApiException.error(error).message);
+          console.debug('Order photos not uploaded', failureText(error));
           this.deps.showMessage(PHOTO_UPLOAD_FAILED);
           return;
         }
@@ -587,7 +588,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
       await this.submitAddressUser(GuestAddress.toAddressRequest(guestAddress), coverage);
     } catch (error) {
       if (error instanceof ApiException) this.patchFormAddress({ status: PageStatus.done, errorCoverage: error.message });
-      else this.patchFormAddress({ status: PageStatus.done, errorSubmit: FALLBACK_ERROR_TEXT });
+      else this.patchFormAddress({ status: PageStatus.done, errorSubmit: failureText(error) });
     }
   }
 
@@ -605,8 +606,7 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
     try {
       created = await this.deps.addressRepository.addAddress(completed);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.patchFormAddress({ status: PageStatus.done, errorSubmit: error.message });
+      this.patchFormAddress({ status: PageStatus.done, errorSubmit: failureText(error) });
       return;
     }
     this.patchFormAddress({ status: PageStatus.done, errorSubmit: undefined });

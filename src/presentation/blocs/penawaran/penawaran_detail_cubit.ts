@@ -1,8 +1,8 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { PageStatus } from '../../../core/enums/page_status';
 import type { UnconfirmedOffering, UnconfirmedOfferingDetail } from '../../../data/model/b2b/offering/unconfirmed_offering';
-import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
+import { failureText } from '../../../domain/failure_text';
 
 /** One offering to a business customer's branch, and its confirmation. */
 export interface PenawaranDetailState {
@@ -21,7 +21,7 @@ export interface PenawaranDetailCubitDeps {
   readonly orderRepository: OrderRepository;
 }
 
-const messageOf = (error: unknown): string => (error instanceof ApiException ? error.message : FALLBACK_ERROR_TEXT);
+const messageOf = failureText;
 
 export class PenawaranDetailCubit extends Cubit<PenawaranDetailState> {
   constructor(private readonly deps: PenawaranDetailCubitDeps) {

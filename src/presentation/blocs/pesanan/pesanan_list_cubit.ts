@@ -1,10 +1,10 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import { DateTime } from '../../../core/record';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
-import { ApiException, FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { OrderRepository, ProjectListKind } from '../../../domain/order_repository';
 import { FIRST_PAGE_KEY, PAGE_SIZE } from '../paging/paging_controller';
 import { PagingValueController } from '../paging/paging_value_controller';
+import { failureText } from '../../../domain/failure_text';
 
 /** One order list: what has arrived, when the last request ended, its failure and the page to ask for next. */
 export interface PesananListState {
@@ -56,7 +56,7 @@ export abstract class PesananListCubit extends Cubit<PesananListState> {
       this.emit({ data, lastUpdate: this.now(), ...(items.length >= PAGE_SIZE ? { nextPageKey: page + 1 } : {}) });
     } catch (error) {
       if (this.isClosed || !load.current()) return;
-      this.emit({ ...this.state, error: error instanceof ApiException ? error.message : FALLBACK_ERROR_TEXT, lastUpdate: this.now() });
+      this.emit({ ...this.state, error: failureText(error), lastUpdate: this.now() });
     }
     const { data, nextPageKey, error } = this.state;
     this.pagingController.value = { items: data, nextPageKey, error };

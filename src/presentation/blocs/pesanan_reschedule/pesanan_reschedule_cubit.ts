@@ -4,11 +4,11 @@ import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_exten
 import type { DayOff } from '../../../data/model/project/dayoff/dayoff';
 import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectRescheduleModel } from '../../../data/model/project/reschedule/project_reschedule';
-import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
 import { PesananRescheduleState } from './pesanan_reschedule_state';
+import { failureText } from '../../../domain/failure_text';
 
 export interface PesananRescheduleCubitDeps {
   /** The order to move. */
@@ -77,18 +77,17 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
       // A reply without the id still confirms the move; the sent id stands in for it.
       this.patch({ status: 'done', rescheduleData: { ...model, projectId: reply.projectId ?? model.projectId } });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isUnanswered(error)) {
         this.patch({ status: 'done' });
         this.recoverReschedule(error, model);
         return;
       }
-      this.patch({ status: 'done', errorDate: error.message });
+      this.patch({ status: 'done', errorDate: failureText(error) });
     }
   }
 
   /** A lost reply: the order read back tells whether it moved; it moves only once. */
-  private recoverReschedule(error: ApiException, model: ProjectRescheduleModel): void {
+  private recoverReschedule(error: unknown, model: ProjectRescheduleModel): void {
     void recoverLostReply({
       error,
       isMade: async () => (await this.deps.orderRepository.projectDetail(this.state.data.id)).isReschedule === 1,
@@ -96,7 +95,7 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
       onFailed: (failure) => {
         // Told even when it is the same text as the last failure.
         this.patch({ errorDate: undefined });
-        this.patch({ status: 'done', errorDate: ApiException.error(failure).message });
+        this.patch({ status: 'done', errorDate: failureText(failure) });
       },
       resend: () => void this.rescheduleProject(),
       remember: this.deps.rememberRequest,

@@ -3,8 +3,8 @@ import type { PageStatus } from '../../../core/enums/page_status';
 import { DateTime } from '../../../core/record';
 import type { Chat } from '../../../data/model/chat/chat';
 import type { ChatMessage } from '../../../data/model/chat/message/chat_message';
-import { ApiException } from '../../../domain/api_exception';
 import type { ChatRepository } from '../../../domain/chat_repository';
+import { failureText } from '../../../domain/failure_text';
 
 /** The worker-tracking page: the tracking web page's address, the place shown, and the conversations a worker link opens. */
 export interface PesananTrackingState {
@@ -63,9 +63,8 @@ export class PesananTrackingCubit extends Cubit<PesananTrackingState> {
       const mapChatMessages = Object.fromEntries(chats.map((chat) => [String(chat.userId), cached[String(chat.userId)]]));
       this.patch({ status: 'done', chats, mapChatMessages, chatsLastUpdate: this.now() });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (this.state.chats !== undefined) this.patch({ status: 'done', chatsLastUpdate: this.now() });
-      else this.patch({ status: 'done', chatsError: error.message, chatsLastUpdate: this.now() });
+      else this.patch({ status: 'done', chatsError: failureText(error), chatsLastUpdate: this.now() });
     }
   }
 }

@@ -7,6 +7,7 @@ import type { RekeningRepository } from '../../../domain/rekening_repository';
 import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
 import { bankKeyOf, isBankName, OTHER_BANK } from './bank_names';
+import { failureText } from '../../../domain/failure_text';
 
 export interface RekeningFormState {
   /** The account being changed; absent when adding. */
@@ -113,7 +114,7 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
       this.patch({ status: 'done', error: undefined });
     } catch (error) {
       if (!isUnanswered(error)) {
-        this.patch({ status: 'done', error: ApiException.error(error).message });
+        this.patch({ status: 'done', error: failureText(error) });
         return;
       }
       const known = (this.deps.known ?? []).filter((entry) => sameAccount(entry, account)).length;
@@ -133,7 +134,7 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
     // The sheet hears each end of a try, also when the last one ended the same way.
     const end = (failure?: unknown) => {
       this.patch({ status: 'idle' });
-      this.patch({ status: 'done', error: failure === undefined ? undefined : ApiException.error(failure).message });
+      this.patch({ status: 'done', error: failure === undefined ? undefined : failureText(failure) });
     };
     return recoverLostReply({
       error,
@@ -157,7 +158,7 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
       this.patch({ status: 'done' });
     } catch (error) {
       if (id === undefined || !isUnanswered(error)) {
-        this.patch({ status: 'done', error: ApiException.error(error).message });
+        this.patch({ status: 'done', error: failureText(error) });
         return;
       }
       await this.recover(error, () => void this.deleteRekening(), (list) => !list.some((entry) => entry.id === id));

@@ -1,8 +1,8 @@
 import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
 import { compact, list, opt, reader, text, z } from '../../../core/record';
 import { Rekening } from '../../../data/model/rekening/rekening';
-import { ApiException } from '../../../domain/api_exception';
 import type { RekeningRepository } from '../../../domain/rekening_repository';
+import { failureText } from '../../../domain/failure_text';
 
 /** The refund accounts as the backend listed them, or the last load's failure. */
 export interface RekeningListState {
@@ -42,7 +42,7 @@ export class RekeningListCubit extends HydratedCubit<RekeningListState> {
       const rekening = await this.deps.rekeningRepository.getListRekening();
       this.emit({ rekening: Object.freeze([...rekening]) });
     } catch (error) {
-      this.emit({ rekeningError: ApiException.error(error).message });
+      this.emit({ rekeningError: failureText(error) });
     }
   }
 }

@@ -6,8 +6,8 @@ import type { SearchRecommendation } from '../../../data/model/search/recommenda
 import type { SearchResult } from '../../../data/model/search/result/search_result';
 import type { Skill } from '../../../data/model/skill/skill';
 import type { WorkerService } from '../../../data/model/worker_service/worker_service';
-import { ApiException } from '../../../domain/api_exception';
 import type { SearchRepository } from '../../../domain/search_repository';
+import { failureText } from '../../../domain/failure_text';
 
 export const BLOG_NOT_FOUND = 'Bacaan tidak ditemukan!';
 /** A query is searched from this many characters, counted without surrounding blanks. */
@@ -116,7 +116,7 @@ export class SearchCubit extends Cubit<SearchState> {
       if (this.isClosed) return;
       this.patch({ searchStatus: PageStatus.done, recommendation, errorRecommendation: undefined });
     } catch (error) {
-      const { message } = ApiException.error(error);
+      const message = failureText(error);
       this.log(message);
       if (this.isClosed) return;
       this.patch({ searchStatus: PageStatus.done, errorRecommendation: message });
@@ -138,7 +138,7 @@ export class SearchCubit extends Cubit<SearchState> {
     } catch (error) {
       if (this.isClosed || run !== this.searchRun) return;
       this.productPending = false;
-      this.patch({ searchStatus: PageStatus.done, searchResult: undefined, errorSearch: ApiException.error(error).message });
+      this.patch({ searchStatus: PageStatus.done, searchResult: undefined, errorSearch: failureText(error) });
     }
     void this.getSearchBlogResult(text);
   }
@@ -156,7 +156,7 @@ export class SearchCubit extends Cubit<SearchState> {
     } catch (error) {
       if (this.isClosed || run !== this.blogRun) return;
       this.blogPending = false;
-      this.patch({ blogStatus: PageStatus.done, errorBlogs: ApiException.error(error).message });
+      this.patch({ blogStatus: PageStatus.done, errorBlogs: failureText(error) });
     }
   }
 
@@ -169,7 +169,7 @@ export class SearchCubit extends Cubit<SearchState> {
     try {
       await this.deps.searchRepository.sendAnalytics(keyword, configId);
     } catch (error) {
-      this.log(ApiException.error(error).message);
+      this.log(failureText(error));
       if (!this.isClosed && callCount < ANALYTICS_RETRIES) void this.sendSearchAnalytics(configId, keyword, callCount + 1);
     }
   }

@@ -2,8 +2,8 @@ import { Cubit } from '../../../core/bloc/cubit';
 import { PageStatus } from '../../../core/enums/page_status';
 import type { GeoLocation } from '../../../data/model/address/geo_location';
 import type { Voucher } from '../../../data/model/voucher/voucher';
-import { ApiException } from '../../../domain/api_exception';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
+import { failureText } from '../../../domain/failure_text';
 
 export const ERROR_CODE_EMPTY = 'Code voucher belum dimasukkan';
 export const ERROR_NO_LOCATION = 'Gagal mendapatkan data lokasi';
@@ -46,7 +46,7 @@ export class VoucherCodeCubit extends Cubit<VoucherCodeState> {
       const voucher = await this.deps.voucherRepository.checkVoucherCode(code, location.latitude, location.longitude);
       this.emit({ ...this.state, voucherByCode: voucher, checkingCodeStatus: PageStatus.done, errorVoucherByCode: undefined });
     } catch (error) {
-      this.emit({ ...this.state, voucherByCode: undefined, checkingCodeStatus: PageStatus.done, errorVoucherByCode: ApiException.error(error).message });
+      this.emit({ ...this.state, voucherByCode: undefined, checkingCodeStatus: PageStatus.done, errorVoucherByCode: failureText(error) });
     }
   }
 }

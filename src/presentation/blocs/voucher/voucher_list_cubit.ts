@@ -3,9 +3,9 @@ import { VoucherListType, VoucherUserType } from '../../../core/enums/voucher';
 import { DateTime } from '../../../core/record';
 import type { GeoLocation } from '../../../data/model/address/geo_location';
 import type { Voucher } from '../../../data/model/voucher/voucher';
-import { ApiException } from '../../../domain/api_exception';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
 import { VoucherListState } from './voucher_list_state';
+import { failureText } from '../../../domain/failure_text';
 
 /** The device position as the location service gives it: the last one read, or a fresh reading. */
 export interface VoucherLocationSource {
@@ -74,13 +74,13 @@ export class VoucherListCubit extends HydratedCubit<VoucherListState> {
       const items = await request(VoucherUserType.public);
       this.emit({ ...this.state, [publicKey]: frozen(items), errorPublicVouchers: undefined });
     } catch (error) {
-      this.emit({ ...this.state, [publicKey]: undefined, errorPublicVouchers: ApiException.error(error).message });
+      this.emit({ ...this.state, [publicKey]: undefined, errorPublicVouchers: failureText(error) });
     }
     try {
       const items = await request(VoucherUserType.private);
       this.emit({ ...this.state, [privateKey]: frozen(items), errorPrivateVouchers: undefined, lastFetched: this.now() });
     } catch (error) {
-      this.emit({ ...this.state, [privateKey]: undefined, errorPrivateVouchers: ApiException.error(error).message, lastFetched: this.now() });
+      this.emit({ ...this.state, [privateKey]: undefined, errorPrivateVouchers: failureText(error), lastFetched: this.now() });
     }
   }
 

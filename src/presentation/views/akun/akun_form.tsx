@@ -5,7 +5,7 @@ import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
-import { ApiException } from '../../../domain/api_exception';
+import { failureText } from '../../../domain/failure_text';
 import { UserRepositoryKey } from '../../../injector';
 import { AkunCubit } from '../../blocs/akun/akun_cubit';
 import { AppCubit } from '../../blocs/app/app_cubit';
@@ -140,7 +140,7 @@ function BottomBar(): ReactNode {
       await cubit.requestDeleteAccount();
     } catch (error) {
       if (!appCubit.isClosed) appCubit.hideLoading();
-      showToast(ApiException.error(error).message);
+      showToast(failureText(error));
       return;
     }
     if (!appCubit.isClosed) appCubit.unauthenticated({ logout: true });
