@@ -7,6 +7,7 @@ import { failureText } from '../../../domain/failure_text';
 import { isUnanswered } from '../../../domain/unanswered';
 import type { UserRepository } from '../../../domain/user_repository';
 import { AkunState, type UpdatePhoneState } from './akun_state';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface AkunCubitDeps {
   readonly userRepository: UserRepository;
@@ -61,43 +62,43 @@ export class AkunCubit extends Cubit<AkunState> {
 
   private readonly newPhoneListener = (): void => {
     const error = validatePhone(this.newPhoneController.text, undefined, `0${this.state.user.cellPhone}`);
-    this.patchPhone(error === undefined ? { newPhoneError: undefined, updatePhoneStatus: 'idle' } : { newPhoneError: error });
+    this.patchPhone(error === undefined ? { newPhoneError: undefined, updatePhoneStatus: PageStatus.idle } : { newPhoneError: error });
   };
 
   private readonly confirmPhoneListener = (): void => {
     const error = validatePhone(this.confirmPhoneController.text, this.newPhoneController.text);
-    this.patchPhone(error === undefined ? { confirmPhoneError: undefined, updatePhoneStatus: 'idle' } : { confirmPhoneError: error });
+    this.patchPhone(error === undefined ? { confirmPhoneError: undefined, updatePhoneStatus: PageStatus.idle } : { confirmPhoneError: error });
   };
 
   private readonly newEmailListener = (): void => {
     const error = validateEmail(this.newEmailController.text, false, this.state.user.email);
-    this.patch(error === undefined ? { newEmailError: undefined, updateEmailStatus: 'idle' } : { newEmailError: error });
+    this.patch(error === undefined ? { newEmailError: undefined, updateEmailStatus: PageStatus.idle } : { newEmailError: error });
   };
 
   /** The picked, cropped photo; an answer without an address keeps the old one. */
   async uploadProfile(photo: File): Promise<void> {
-    if (this.state.uploadProfileStatus === 'busy') return;
-    this.patch({ uploadProfileStatus: 'busy', uploadProfileError: undefined });
+    if (this.state.uploadProfileStatus === PageStatus.busy) return;
+    this.patch({ uploadProfileStatus: PageStatus.busy, uploadProfileError: undefined });
     try {
       const image = await this.deps.userRepository.updateImageProfile(photo);
       const user = User.copyWith(this.state.user, { image: image ?? this.state.user.image });
       this.deps.onUserChanged(user);
-      this.patch({ user, uploadProfileStatus: 'done' });
+      this.patch({ user, uploadProfileStatus: PageStatus.done });
     } catch (error) {
-      this.patch({ uploadProfileStatus: 'done', uploadProfileError: failureText(error) });
+      this.patch({ uploadProfileStatus: PageStatus.done, uploadProfileError: failureText(error) });
       this.keepRetry(error, () => void this.uploadProfile(photo));
     }
   }
 
   /** Asks the backend to mail a code to the address in the e-mail field. */
   async updateEmail(): Promise<void> {
-    if (this.state.updateEmailStatus === 'busy') return;
-    this.patch({ updateEmailStatus: 'busy', updateEmailError: undefined });
+    if (this.state.updateEmailStatus === PageStatus.busy) return;
+    this.patch({ updateEmailStatus: PageStatus.busy, updateEmailError: undefined });
     try {
       await this.deps.userRepository.updateEmailAddress(this.newEmailController.text);
-      this.patch({ updateEmail: this.newEmailController.text, updateEmailStatus: 'done' });
+      this.patch({ updateEmail: this.newEmailController.text, updateEmailStatus: PageStatus.done });
     } catch (error) {
-      this.patch({ updateEmailStatus: 'done', updateEmailError: failureText(error) });
+      this.patch({ updateEmailStatus: PageStatus.done, updateEmailError: failureText(error) });
       this.keepRetry(error, () => void this.updateEmail());
     }
   }
@@ -107,16 +108,16 @@ export class AkunCubit extends Cubit<AkunState> {
    * counts as verified.
    */
   async verifyEmail(code: string): Promise<void> {
-    if (this.state.verifyEmailStatus === 'busy') return;
-    this.patch({ verifyEmailStatus: 'busy', verifyEmailError: undefined });
+    if (this.state.verifyEmailStatus === PageStatus.busy) return;
+    this.patch({ verifyEmailStatus: PageStatus.busy, verifyEmailError: undefined });
     try {
       await this.deps.userRepository.verifyEmailAddress(code);
       const current = this.state.user;
       const user = User.copyWith(current, { email: this.state.updateEmail ?? current.email, isVerify: 1 });
       this.deps.onUserChanged(user);
-      this.patch({ user, verifyEmailStatus: 'done' });
+      this.patch({ user, verifyEmailStatus: PageStatus.done });
     } catch (error) {
-      this.patch({ verifyEmailStatus: 'done', verifyEmailError: failureText(error) });
+      this.patch({ verifyEmailStatus: PageStatus.done, verifyEmailError: failureText(error) });
       this.keepRetry(error, () => void this.verifyEmail(code));
     }
   }
@@ -130,13 +131,13 @@ export class AkunCubit extends Cubit<AkunState> {
   };
 
   async requestOtpPhone(phone: string): Promise<void> {
-    if (this.state.updatePhoneState.updatePhoneStatus === 'busy') return;
-    this.patchPhone({ updatePhoneStatus: 'busy', updatePhoneError: undefined });
+    if (this.state.updatePhoneState.updatePhoneStatus === PageStatus.busy) return;
+    this.patchPhone({ updatePhoneStatus: PageStatus.busy, updatePhoneError: undefined });
     try {
       await this.deps.userRepository.requestOTP(phone, String(this.state.user.id));
-      this.patchPhone({ updatePhoneStatus: 'done' });
+      this.patchPhone({ updatePhoneStatus: PageStatus.done });
     } catch (error) {
-      this.patchPhone({ updatePhoneStatus: 'done', updatePhoneError: failureText(error) });
+      this.patchPhone({ updatePhoneStatus: PageStatus.done, updatePhoneError: failureText(error) });
       this.keepRetry(error, () => void this.requestOtpPhone(phone));
     }
   }
@@ -146,12 +147,12 @@ export class AkunCubit extends Cubit<AkunState> {
    * waiting; `verifyPhoneStatus` stays busy until the change has ended.
    */
   async verifyPhone(code: string): Promise<void> {
-    if (this.state.verifyPhoneStatus === 'busy') return;
-    this.patch({ verifyPhoneStatus: 'busy', verifyPhoneError: undefined });
+    if (this.state.verifyPhoneStatus === PageStatus.busy) return;
+    this.patch({ verifyPhoneStatus: PageStatus.busy, verifyPhoneError: undefined });
     try {
       await this.deps.userRepository.verifyPhoneNumber(code, this.deps.pushToken() ?? '');
     } catch (error) {
-      this.patch({ verifyPhoneStatus: 'done', verifyPhoneError: failureText(error) });
+      this.patch({ verifyPhoneStatus: PageStatus.done, verifyPhoneError: failureText(error) });
       this.keepRetry(error, () => void this.verifyPhone(code));
       return;
     }
@@ -163,18 +164,18 @@ export class AkunCubit extends Cubit<AkunState> {
     const phone = this.state.updatePhoneState.updatePhone;
     if (phone === undefined) {
       // Only a code page opened without the phone page could get here; it must not spin forever.
-      this.patch({ verifyPhoneStatus: 'done', verifyPhoneError: FALLBACK_ERROR_TEXT });
+      this.patch({ verifyPhoneStatus: PageStatus.done, verifyPhoneError: FALLBACK_ERROR_TEXT });
       return;
     }
     try {
       await this.deps.userRepository.updatePhoneNumber(`62${this.state.user.cellPhone}`, phone);
       const user = User.copyWith(this.state.user, { cellPhone: phone });
       this.deps.onUserChanged(user);
-      this.patch({ user, verifyPhoneStatus: 'done' });
+      this.patch({ user, verifyPhoneStatus: PageStatus.done });
       this.newPhoneController.text = '';
       this.confirmPhoneController.text = '';
     } catch (error) {
-      this.patch({ verifyPhoneStatus: 'done', verifyPhoneError: failureText(error) });
+      this.patch({ verifyPhoneStatus: PageStatus.done, verifyPhoneError: failureText(error) });
       this.keepRetry(error, () => void this.updatePhone());
     }
   }

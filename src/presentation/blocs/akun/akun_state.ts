@@ -1,4 +1,4 @@
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { User } from '../../../data/model/user/user';
 
 /** The phone-change request, nested in `AkunState`. */
@@ -36,10 +36,10 @@ export interface AkunState {
 export const AkunState = {
   initial: (user: User): AkunState => ({
     user,
-    uploadProfileStatus: 'idle',
-    updateEmailStatus: 'idle',
-    verifyEmailStatus: 'idle',
-    updatePhoneState: { updatePhoneStatus: 'idle' },
-    verifyPhoneStatus: 'idle',
+    uploadProfileStatus: PageStatus.idle,
+    updateEmailStatus: PageStatus.idle,
+    verifyEmailStatus: PageStatus.idle,
+    updatePhoneState: { updatePhoneStatus: PageStatus.idle },
+    verifyPhoneStatus: PageStatus.idle,
   }),
 };

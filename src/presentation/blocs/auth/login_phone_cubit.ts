@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import { validatePhone } from '../../../core/extensions/string_ext';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { AuthRepository } from '../../../domain/auth_repository';
@@ -24,7 +24,7 @@ export class LoginPhoneCubit extends Cubit<LoginPhoneState> {
   readonly phoneController = new TextEditingController();
 
   constructor(private readonly deps: LoginPhoneCubitDeps) {
-    super({ status: 'idle' });
+    super({ status: PageStatus.idle });
     this.phoneController.addListener(this.phoneListener);
   }
 
@@ -32,8 +32,8 @@ export class LoginPhoneCubit extends Cubit<LoginPhoneState> {
   private readonly phoneListener = (): void => {
     const text = this.phoneController.text;
     if (this.state.phone === undefined && text === '') return;
-    if (this.state.error !== undefined && text === '') this.emit({ phone: '', error: EMPTY_PHONE, status: 'idle' });
-    else this.emit({ phone: text, error: undefined, status: 'idle' });
+    if (this.state.error !== undefined && text === '') this.emit({ phone: '', error: EMPTY_PHONE, status: PageStatus.idle });
+    else this.emit({ phone: text, error: undefined, status: PageStatus.idle });
   };
 
   private validatePhone(): boolean {
@@ -45,16 +45,16 @@ export class LoginPhoneCubit extends Cubit<LoginPhoneState> {
 
   /** "Masuk" and the field's submit. A second tap while the request runs does nothing. */
   async login(): Promise<void> {
-    if (this.state.status === 'busy') return;
+    if (this.state.status === PageStatus.busy) return;
     const text = this.phoneController.text;
     if (!this.validatePhone()) return;
     const { phone } = this.state;
-    this.emit({ phone, error: undefined, status: 'busy' });
+    this.emit({ phone, error: undefined, status: PageStatus.busy });
     try {
       await this.deps.authRepository.loginWithPhone(text);
-      this.emit({ phone, error: undefined, status: 'done' });
+      this.emit({ phone, error: undefined, status: PageStatus.done });
     } catch (error) {
-      this.emit({ phone, error: failureText(error), status: 'done' });
+      this.emit({ phone, error: failureText(error), status: PageStatus.done });
     }
   }
 

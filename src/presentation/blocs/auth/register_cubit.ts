@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import { validateEmail, validatePhone } from '../../../core/extensions/string_ext';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { AuthRepository } from '../../../domain/auth_repository';
@@ -35,7 +35,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
   readonly emailController = new TextEditingController();
 
   constructor(private readonly deps: RegisterCubitDeps) {
-    super({ status: 'idle' });
+    super({ status: PageStatus.idle });
     this.phoneController.addListener(this.phoneListener);
     this.emailController.addListener(this.emailListener);
     this.nameController.addListener(this.nameListener);
@@ -45,7 +45,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     const name = this.nameController.text;
     if (this.state.name === undefined && name === '') return;
     if (name === '') this.emit({ ...this.state, errorName: 'Silakan isi nama Anda', name });
-    else if (name.length <= NAME_MAX_LENGTH) this.emit({ ...this.state, errorName: undefined, name, status: 'idle' });
+    else if (name.length <= NAME_MAX_LENGTH) this.emit({ ...this.state, errorName: undefined, name, status: PageStatus.idle });
     else this.emit({ ...this.state, errorName: 'Nama terlalu panjang', name });
   };
 
@@ -53,13 +53,13 @@ export class RegisterCubit extends Cubit<RegisterState> {
     const phone = this.phoneController.text;
     if (this.state.phone === undefined && phone === '') return;
     const errorPhone = validatePhone(phone);
-    this.emit({ ...this.state, errorPhone, phone, status: errorPhone === undefined ? 'idle' : this.state.status });
+    this.emit({ ...this.state, errorPhone, phone, status: errorPhone === undefined ? PageStatus.idle : this.state.status });
   };
 
   // The address is optional: an empty field is valid.
   private readonly emailListener = (): void => {
     const errorEmail = validateEmail(this.emailController.text, true);
-    this.emit({ ...this.state, errorEmail, status: errorEmail === undefined ? 'idle' : this.state.status });
+    this.emit({ ...this.state, errorEmail, status: errorEmail === undefined ? PageStatus.idle : this.state.status });
   };
 
   /**
@@ -67,7 +67,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
    * formats are kept by the listeners and the button. A second call while one runs does nothing.
    */
   async register(): Promise<void> {
-    if (this.state.status === 'busy') return;
+    if (this.state.status === PageStatus.busy) return;
     const name = this.nameController.text;
     const phone = this.phoneController.text;
     const email = this.emailController.text;
@@ -80,12 +80,12 @@ export class RegisterCubit extends Cubit<RegisterState> {
       this.emit({ ...this.state, errorPhone: MISSING_PHONE });
       return;
     }
-    this.emit({ status: 'busy' });
+    this.emit({ status: PageStatus.busy });
     try {
       await this.deps.authRepository.registerWithPhone(email === '' ? undefined : email, name, phone.replace(/^0/, ''));
-      this.emit({ status: 'done' });
+      this.emit({ status: PageStatus.done });
     } catch (error) {
-      this.emit({ status: 'done', errorPhone: failureText(error) });
+      this.emit({ status: PageStatus.done, errorPhone: failureText(error) });
     }
   }
 

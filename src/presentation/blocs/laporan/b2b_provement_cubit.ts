@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { DailyReportB2B } from '../../../data/model/project/detail/b2b/daily_report/daily_report_b2b';
 import type { PhotoGalleryB2B } from '../../../data/model/project/detail/b2b/photo_gallery/photo_gallery_b2b';
 import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
@@ -40,15 +40,15 @@ interface Load<T> {
 
 export class B2bProvementCubit extends Cubit<B2bProvementState> {
   constructor(private readonly deps: B2bProvementCubitDeps) {
-    super({ b2b: deps.b2b, reportStatus: 'idle', galleryStatus: 'idle' });
+    super({ b2b: deps.b2b, reportStatus: PageStatus.idle, galleryStatus: PageStatus.idle });
   }
 
   /** Loads (or, after a failure, reloads) the daily report; the caller does not wait. */
   getDailyReport(): Promise<void> {
     return this.load<DailyReportB2B>({
-      busy: { reportStatus: 'busy', reportError: undefined },
-      loaded: (dailyReport) => ({ dailyReport, reportStatus: 'done', reportError: undefined }),
-      failed: (reportError) => ({ reportStatus: 'done', reportError }),
+      busy: { reportStatus: PageStatus.busy, reportError: undefined },
+      loaded: (dailyReport) => ({ dailyReport, reportStatus: PageStatus.done, reportError: undefined }),
+      failed: (reportError) => ({ reportStatus: PageStatus.done, reportError }),
       fetch: (id) => this.deps.orderRepository.getDailyReportB2B(id),
     });
   }
@@ -56,9 +56,9 @@ export class B2bProvementCubit extends Cubit<B2bProvementState> {
   /** Loads (or reloads) the photo gallery; the caller does not wait. */
   getPhotoGallery(): Promise<void> {
     return this.load<PhotoGalleryB2B>({
-      busy: { galleryStatus: 'busy', galleryError: undefined },
-      loaded: (photoGallery) => ({ photoGallery, galleryStatus: 'done', galleryError: undefined }),
-      failed: (galleryError) => ({ galleryStatus: 'done', galleryError }),
+      busy: { galleryStatus: PageStatus.busy, galleryError: undefined },
+      loaded: (photoGallery) => ({ photoGallery, galleryStatus: PageStatus.done, galleryError: undefined }),
+      failed: (galleryError) => ({ galleryStatus: PageStatus.done, galleryError }),
       fetch: (id) => this.deps.orderRepository.getPhotoGalleryB2B(id),
     });
   }

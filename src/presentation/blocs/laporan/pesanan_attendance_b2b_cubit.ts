@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { DateTime } from '../../../core/record';
 import type { AttendanceB2bDataItem, AttendanceB2bItem, ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { OthersRepository } from '../../../domain/others_repository';
@@ -37,7 +37,7 @@ export function workerCount(entries: readonly AttendanceB2bDataItem[]): number {
 export class PesananAttendanceB2bCubit extends Cubit<PesananAttendanceB2bState> {
   constructor(private readonly deps: PesananAttendanceB2bCubitDeps) {
     const { attendance } = deps.b2b;
-    super({ status: 'idle', data: deps.b2b, projectId: deps.projectId, dates: Object.freeze(sortedDays(attendance.map((entry) => entry.dateSesi))) });
+    super({ status: PageStatus.idle, data: deps.b2b, projectId: deps.projectId, dates: Object.freeze(sortedDays(attendance.map((entry) => entry.dateSesi))) });
     const today = (deps.now ?? (() => new Date()))();
     const first = attendance.find((entry) => sameDay(entry.dateSesi, today)) ?? attendance[0];
     if (first) this.selectDate(first.dateSesi);
@@ -51,13 +51,13 @@ export class PesananAttendanceB2bCubit extends Cubit<PesananAttendanceB2bState> 
 
   /** A fresh tracking token, or nothing when the request failed (its message is in the state). */
   async getNewTokenTracking(): Promise<string | undefined> {
-    this.emit({ ...this.state, status: 'busy', errorProcess: undefined });
+    this.emit({ ...this.state, status: PageStatus.busy, errorProcess: undefined });
     try {
       const tokenTracking = await this.deps.othersRepository.getTrackingToken(this.state.projectId);
-      this.emit({ ...this.state, status: 'done', tokenTracking });
+      this.emit({ ...this.state, status: PageStatus.done, tokenTracking });
       return tokenTracking;
     } catch (error) {
-      this.emit({ ...this.state, status: 'done', errorProcess: failureText(error) });
+      this.emit({ ...this.state, status: PageStatus.done, errorProcess: failureText(error) });
       return undefined;
     }
   }

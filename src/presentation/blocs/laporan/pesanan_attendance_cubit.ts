@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { DateLike } from '../../../core/extensions/date_time_ext';
 import type { ScheduleWork } from '../../../data/model/project/detail/schedule_work';
 import type { Worker } from '../../../data/model/project/detail/worker';
@@ -30,7 +30,7 @@ export function isWorkerPresent(worker: Worker): boolean {
 
 export class PesananAttendanceCubit extends Cubit<PesananAttendanceState> {
   constructor(private readonly deps: PesananAttendanceCubitDeps) {
-    super({ status: 'idle', data: Object.freeze([...deps.scheduleWork]), projectId: deps.projectId });
+    super({ status: PageStatus.idle, data: Object.freeze([...deps.scheduleWork]), projectId: deps.projectId });
   }
 
   /** The present (or not present) workers of the day, in list order; the two lists split the day. */
@@ -41,12 +41,12 @@ export class PesananAttendanceCubit extends Cubit<PesananAttendanceState> {
 
   /** Asks for a tracking token; a failure keeps the earlier token and stores its message. */
   async getTokenTracking(): Promise<void> {
-    this.emit({ ...this.state, status: 'busy', errorProcess: undefined });
+    this.emit({ ...this.state, status: PageStatus.busy, errorProcess: undefined });
     try {
       const tokenTracking = await this.deps.othersRepository.getTrackingToken(this.state.projectId);
-      this.emit({ ...this.state, status: 'done', tokenTracking });
+      this.emit({ ...this.state, status: PageStatus.done, tokenTracking });
     } catch (error) {
-      this.emit({ ...this.state, status: 'done', errorProcess: failureText(error) });
+      this.emit({ ...this.state, status: PageStatus.done, errorProcess: failureText(error) });
     }
   }
 }

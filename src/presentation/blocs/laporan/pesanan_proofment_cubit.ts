@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { ProvementItem } from '../../../data/model/project/provement/provement_item';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { failureText } from '../../../domain/failure_text';
@@ -19,7 +19,7 @@ export interface PesananProofmentCubitDeps {
 
 export class PesananProofmentCubit extends Cubit<PesananProofmentState> {
   constructor(private readonly deps: PesananProofmentCubitDeps) {
-    super({ status: 'idle' });
+    super({ status: PageStatus.idle });
     void this.getPhotoBeforeAfter();
   }
 
@@ -28,12 +28,12 @@ export class PesananProofmentCubit extends Cubit<PesananProofmentState> {
    * until the answer replaces it.
    */
   async getPhotoBeforeAfter(): Promise<void> {
-    if (this.state.errorData !== undefined) this.emit({ ...this.state, status: 'busy' });
+    if (this.state.errorData !== undefined) this.emit({ ...this.state, status: PageStatus.busy });
     try {
       const data = await this.deps.orderRepository.getPhotoBeforeAfter(this.deps.projectId);
-      this.emit({ status: 'done', data: Object.freeze([...data]) });
+      this.emit({ status: PageStatus.done, data: Object.freeze([...data]) });
     } catch (error) {
-      this.emit({ status: 'done', errorData: failureText(error) });
+      this.emit({ status: PageStatus.done, errorData: failureText(error) });
     }
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { AnalyticsTag } from '../../../core/enums/analytics_tag';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { User } from '../../../data/model/user/user';
 import type { AuthRepository } from '../../../domain/auth_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
@@ -28,7 +28,7 @@ export const warning = (message: string): string => `⚠ ${message}`;
 /** The one-time-code page: checks the code, sends a new one, and signs the customer in. */
 export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   constructor(private readonly deps: VerifyOtpCubitDeps) {
-    super({ status: 'idle' });
+    super({ status: PageStatus.idle });
   }
 
   private async ipAddress(): Promise<string> {
@@ -41,25 +41,25 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
 
   /** Run by the sixth digit and by "Lanjutkan"; ignored while a check or a resend runs. */
   async verify(code: string): Promise<void> {
-    if (this.state.status === 'busy') return;
-    this.emit({ status: 'busy' });
+    if (this.state.status === PageStatus.busy) return;
+    this.emit({ status: PageStatus.busy });
     try {
       const user = await this.deps.authRepository.verifyOTPPhone(code, await this.ipAddress());
-      this.emit({ user, status: 'done' });
+      this.emit({ user, status: PageStatus.done });
     } catch (error) {
-      this.emit({ error: warning(failureText(error)), status: 'done' });
+      this.emit({ error: warning(failureText(error)), status: PageStatus.done });
     }
   }
 
   async resendOTP(phone: string): Promise<void> {
-    if (this.state.status === 'busy') return;
+    if (this.state.status === PageStatus.busy) return;
     const { user } = this.state;
-    this.emit({ user, status: 'busy' });
+    this.emit({ user, status: PageStatus.busy });
     try {
       await this.deps.authRepository.loginWithPhone(phone);
-      this.emit({ user, status: 'done' });
+      this.emit({ user, status: PageStatus.done });
     } catch (error) {
-      this.emit({ error: warning(failureText(error)), user, status: 'done' });
+      this.emit({ error: warning(failureText(error)), user, status: PageStatus.done });
     }
   }
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { UnconfirmedOffering, UnconfirmedOfferingDetail } from '../../../data/model/b2b/offering/unconfirmed_offering';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { failureText } from '../../../domain/failure_text';
@@ -25,7 +25,7 @@ const messageOf = failureText;
 
 export class PenawaranDetailCubit extends Cubit<PenawaranDetailState> {
   constructor(private readonly deps: PenawaranDetailCubitDeps) {
-    super({ offering: deps.offering, confirmStatus: 'idle' });
+    super({ offering: deps.offering, confirmStatus: PageStatus.idle });
   }
 
   private patch(changes: Partial<PenawaranDetailState>): void {
@@ -47,15 +47,15 @@ export class PenawaranDetailCubit extends Cubit<PenawaranDetailState> {
 
   /** Confirms the offering, then reloads it: over the shown detail after success, from scratch after a failure. */
   async confirmOffering(): Promise<void> {
-    this.patch({ confirmStatus: 'busy', confirmError: undefined });
+    this.patch({ confirmStatus: PageStatus.busy, confirmError: undefined });
     try {
       await this.deps.orderRepository.confirmOffering(this.state.offering.id);
       if (this.isClosed) return;
-      this.patch({ confirmStatus: 'done', confirmError: undefined });
+      this.patch({ confirmStatus: PageStatus.done, confirmError: undefined });
       void this.getOfferingDetail(false);
     } catch (error) {
       if (this.isClosed) return;
-      this.patch({ confirmStatus: 'done', confirmError: messageOf(error) });
+      this.patch({ confirmStatus: PageStatus.done, confirmError: messageOf(error) });
       void this.getOfferingDetail(true);
     }
   }

@@ -21,6 +21,7 @@ import { isRatedIn } from '../rating/rated_worker';
 import { failureText } from '../../../domain/failure_text';
 import { CancelState, PesananDetailState } from './pesanan_detail_state';
 import type { PesananInvoiceState } from '../pesanan_invoice/pesanan_invoice_state';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananDetailCubitDeps {
   orderRepository: OrderRepository;
@@ -55,7 +56,7 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
   constructor(private readonly deps: PesananDetailCubitDeps) {
     const now = deps.now ?? (() => new Date());
     super({
-      status: 'idle',
+      status: PageStatus.idle,
       cancelState: CancelState.initial(),
       skills: deps.skills ?? [],
       unratedData: [],
@@ -99,9 +100,9 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
         this.patch({ data, dataB2B: b2b });
         this.setIsLeakingProject(data);
       }
-      this.patch({ status: 'done', project, data, dataV4, index, errorData: undefined, lastUpdate: DateTime.local(started) });
+      this.patch({ status: PageStatus.done, project, data, dataV4, index, errorData: undefined, lastUpdate: DateTime.local(started) });
     } catch (error) {
-      this.patch({ status: 'done', data: undefined, errorData: failureText(error), lastUpdate: DateTime.local(this.now()) });
+      this.patch({ status: PageStatus.done, data: undefined, errorData: failureText(error), lastUpdate: DateTime.local(this.now()) });
     }
   }
 
@@ -152,7 +153,7 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
 
   /** Cancels the V4 order; a paid order names the refund account. A false answer is a refusal. */
   async cancelProject(reason: string, { rekening }: { rekening?: Rekening } = {}): Promise<void> {
-    this.patch({ status: 'busy', errorProcess: undefined });
+    this.patch({ status: PageStatus.busy, errorProcess: undefined });
     const request = CancelProject.forOrder(
       this.state.dataV4?.id,
       this.state.userData.id,
@@ -163,17 +164,17 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
       const isCancelProject = await this.deps.orderRepository.cancelOrder(request);
       // An accepted request whose answer is false did not cancel the order.
       if (!isCancelProject) {
-        this.patch({ status: 'done', cancelState: CancelState.failed(), errorProcess: FALLBACK_ERROR_TEXT });
+        this.patch({ status: PageStatus.done, cancelState: CancelState.failed(), errorProcess: FALLBACK_ERROR_TEXT });
         return;
       }
-      this.patch({ status: 'done', cancelState: { data: request, rekening, isCancelProject } });
+      this.patch({ status: PageStatus.done, cancelState: { data: request, rekening, isCancelProject } });
     } catch (error) {
       if (isUnanswered(error)) {
-        this.patch({ status: 'done', cancelState: CancelState.failed() });
+        this.patch({ status: PageStatus.done, cancelState: CancelState.failed() });
         this.recoverCancel(error, request, reason, rekening);
         return;
       }
-      this.patch({ status: 'done', cancelState: CancelState.failed(), errorProcess: failureText(error) });
+      this.patch({ status: PageStatus.done, cancelState: CancelState.failed(), errorProcess: failureText(error) });
     }
   }
 
@@ -182,11 +183,11 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
     void recoverLostReply({
       error,
       isMade: async () => ProjectDetailV4.getStatus(await this.deps.orderRepository.projectDetail(this.projectId)) === 'canceled',
-      onMade: () => this.patch({ status: 'done', cancelState: { data: request, rekening, isCancelProject: true } }),
+      onMade: () => this.patch({ status: PageStatus.done, cancelState: { data: request, rekening, isCancelProject: true } }),
       onFailed: (failure) => {
         // Told even when it is the same text as the last failure.
         this.patch({ errorProcess: undefined });
-        this.patch({ status: 'done', errorProcess: failureText(failure) });
+        this.patch({ status: PageStatus.done, errorProcess: failureText(failure) });
       },
       resend: () => void this.cancelProject(reason, { rekening }),
       remember: this.deps.rememberRequest,
@@ -196,43 +197,43 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
 
   /** A fresh token for the worker-tracking page; nothing when it could not be had. */
   async getNewTokenTracking(): Promise<string | undefined> {
-    this.patch({ status: 'busy', errorProcess: undefined });
+    this.patch({ status: PageStatus.busy, errorProcess: undefined });
     try {
       const tokenTracking = await this.deps.othersRepository.getTrackingToken(this.state.project?.id ?? 0);
-      this.patch({ status: 'done', tokenTracking });
+      this.patch({ status: PageStatus.done, tokenTracking });
       return tokenTracking;
     } catch (error) {
-      this.patch({ status: 'done', errorProcess: failureText(error) });
+      this.patch({ status: PageStatus.done, errorProcess: failureText(error) });
       return undefined;
     }
   }
 
   /** Today's attendance code for the QR dialog; nothing when it could not be had. */
   async getAttendanceCode(): Promise<string | undefined> {
-    this.patch({ status: 'busy', errorProcess: undefined });
+    this.patch({ status: PageStatus.busy, errorProcess: undefined });
     try {
       const { attendanceCode } = await this.deps.orderRepository.getAttendanceWorker(this.projectId);
       // A reply without a code has nothing to show as a QR code.
       if (attendanceCode === undefined || attendanceCode === '') {
-        this.patch({ status: 'done', errorProcess: FALLBACK_ERROR_TEXT });
+        this.patch({ status: PageStatus.done, errorProcess: FALLBACK_ERROR_TEXT });
         return undefined;
       }
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       return attendanceCode;
     } catch (error) {
-      this.patch({ status: 'done', errorProcess: failureText(error) });
+      this.patch({ status: PageStatus.done, errorProcess: failureText(error) });
       return undefined;
     }
   }
 
   /** Marks the worker as a favourite; the status stays busy until the caller's reload ends. */
   async setFavourites(onFailure: (message: string) => void, onMessage: (message: string) => void, worker: WorkerItem): Promise<void> {
-    this.patch({ status: 'busy' });
+    this.patch({ status: PageStatus.busy });
     try {
       const favourite = await this.deps.favouriteRepository.setFavorite(worker.workerId);
       onMessage(`${worker.workerName} ${favourite ? 'telah diset favorit' : 'gagal diset favorit'}`);
     } catch (error) {
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       onFailure(failureText(error));
     }
   }
@@ -243,12 +244,12 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
    * only after "Coba Lagi"); it completes once that first read back has been told.
    */
   async setRating(model: ProjectRatingModel, onFailure: (message: string) => void, onSuccess: (message: string) => void): Promise<void> {
-    this.patch({ status: 'busy' });
+    this.patch({ status: PageStatus.busy });
     try {
       await this.deps.orderRepository.ratingWorker(model);
       onSuccess(RATED_TEXT);
     } catch (error) {
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       if (!isUnanswered(error)) {
         onFailure(failureText(error));
         return;
@@ -267,15 +268,15 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
 
   /** Confirms that a B2B project's work is finished, then reloads it. */
   async completeProject(onResult: (failure?: unknown) => void): Promise<void> {
-    this.patch({ status: 'busy', errorProcess: undefined });
+    this.patch({ status: PageStatus.busy, errorProcess: undefined });
     try {
       await this.deps.orderRepository.completedProject(this.state.data?.id ?? 0);
     } catch (error) {
       onResult(error);
-      this.patch({ status: 'done', errorProcess: failureText(error) });
+      this.patch({ status: PageStatus.done, errorProcess: failureText(error) });
       return;
     }
-    this.patch({ status: 'done' });
+    this.patch({ status: PageStatus.done });
     onResult(undefined);
     void this.getProjectDetails();
   }

@@ -4,6 +4,7 @@ import { ProjectInvoice } from '../../../data/model/project/invoice/project_invo
 import type { OrderRepository } from '../../../domain/order_repository';
 import { failureText } from '../../../domain/failure_text';
 import { PesananInvoiceState } from './pesanan_invoice_state';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananInvoiceCubitDeps {
   orderRepository: OrderRepository;
@@ -39,11 +40,11 @@ export class PesananInvoiceCubit extends Cubit<PesananInvoiceState> {
     try {
       data = await this.deps.orderRepository.getProjectInvoice(this.deps.projectId);
     } catch (error) {
-      this.emit({ ...this.state, status: 'done', data: undefined, errorData: failureText(error) });
+      this.emit({ ...this.state, status: PageStatus.done, data: undefined, errorData: failureText(error) });
       return;
     }
     if (this.isClosed) return;
-    this.emit({ ...this.state, status: 'done', data, subTotal: ProjectInvoice.subTotal(data), grandTotal: ProjectInvoice.grandTotal(data), errorData: undefined });
+    this.emit({ ...this.state, status: PageStatus.done, data, subTotal: ProjectInvoice.subTotal(data), grandTotal: ProjectInvoice.grandTotal(data), errorData: undefined });
     this.deps.onLoaded?.(this.state);
   }
 }

@@ -1,4 +1,4 @@
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import type { ProjectStatus } from '../../../core/enums/project_status';
 import type { ProjectInvoice } from '../../../data/model/project/invoice/project_invoice';
 
@@ -22,5 +22,5 @@ export interface PesananInvoiceState {
 }
 
 export const PesananInvoiceState = {
-  initial: (): PesananInvoiceState => ({ status: 'idle', isFirst: false, projectStatus: 'unknown', subTotal: 0, grandTotal: 0 }),
+  initial: (): PesananInvoiceState => ({ status: PageStatus.idle, isFirst: false, projectStatus: 'unknown', subTotal: 0, grandTotal: 0 }),
 };

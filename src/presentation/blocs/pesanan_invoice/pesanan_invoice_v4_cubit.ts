@@ -3,6 +3,7 @@ import type { ProjectStatus } from '../../../core/enums/project_status';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { failureText } from '../../../domain/failure_text';
 import type { PesananInvoiceV4State } from './pesanan_invoice_v4_state';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananInvoiceV4CubitDeps {
   orderRepository: OrderRepository;
@@ -17,20 +18,20 @@ export class PesananInvoiceV4Cubit extends Cubit<PesananInvoiceV4State> {
   private latestLoad = 0;
 
   constructor(private readonly deps: PesananInvoiceV4CubitDeps) {
-    super(deps.invoiceState ?? { status: 'idle', projectStatus: deps.projectStatus ?? 'unknown', projectId: deps.projectId });
+    super(deps.invoiceState ?? { status: PageStatus.idle, projectStatus: deps.projectStatus ?? 'unknown', projectId: deps.projectId });
     if (!deps.invoiceState) void this.getProjectInvoice();
   }
 
   async getProjectInvoice(): Promise<void> {
     const load = ++this.latestLoad;
-    this.emit({ ...this.state, status: 'busy', errorData: undefined });
+    this.emit({ ...this.state, status: PageStatus.busy, errorData: undefined });
     try {
       const data = await this.deps.orderRepository.invoice(this.state.projectId);
       if (load !== this.latestLoad) return;
-      this.emit({ ...this.state, status: 'done', data });
+      this.emit({ ...this.state, status: PageStatus.done, data });
     } catch (error) {
       if (load !== this.latestLoad) return;
-      this.emit({ ...this.state, status: 'done', data: undefined, errorData: failureText(error) });
+      this.emit({ ...this.state, status: PageStatus.done, data: undefined, errorData: failureText(error) });
     }
   }
 }

@@ -9,6 +9,7 @@ import { isUnanswered } from '../../../domain/unanswered';
 import { recoverLostReply } from '../app/lost_reply';
 import { PesananRescheduleState } from './pesanan_reschedule_state';
 import { failureText } from '../../../domain/failure_text';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananRescheduleCubitDeps {
   /** The order to move. */
@@ -29,7 +30,7 @@ export const SAME_SCHEDULE_TEXT = 'Jadwal proyek tidak boleh sama dengan jadwal 
  */
 export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
   constructor(private readonly deps: PesananRescheduleCubitDeps) {
-    super({ status: 'idle', data: deps.data, dayOffList: [...deps.dayOffList], offDays: [] });
+    super({ status: PageStatus.idle, data: deps.data, dayOffList: [...deps.dayOffList], offDays: [] });
     void this.getSkillDayOffList();
   }
 
@@ -59,14 +60,14 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
     let errorDate: string | undefined;
     if (!sameLength) errorDate = sameDurationText(days);
     else if (sameAsBooked) errorDate = SAME_SCHEDULE_TEXT;
-    this.patch({ status: 'done', range: sameLength && !sameAsBooked ? picked : this.state.range, errorDate });
+    this.patch({ status: PageStatus.done, range: sameLength && !sameAsBooked ? picked : this.state.range, errorDate });
   }
 
   /** Sends the accepted range; the page calls it only while there is one. */
   async rescheduleProject(): Promise<void> {
     const { range } = this.state;
     if (!range) return;
-    this.patch({ status: 'busy', errorDate: undefined });
+    this.patch({ status: PageStatus.busy, errorDate: undefined });
     const model: ProjectRescheduleModel = {
       projectId: String(this.state.data.id),
       startDate: kMySqlDateFormat.format(range.start),
@@ -75,14 +76,14 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
     try {
       const reply = await this.deps.orderRepository.rescheduleProject(model);
       // A reply without the id still confirms the move; the sent id stands in for it.
-      this.patch({ status: 'done', rescheduleData: { ...model, projectId: reply.projectId ?? model.projectId } });
+      this.patch({ status: PageStatus.done, rescheduleData: { ...model, projectId: reply.projectId ?? model.projectId } });
     } catch (error) {
       if (isUnanswered(error)) {
-        this.patch({ status: 'done' });
+        this.patch({ status: PageStatus.done });
         this.recoverReschedule(error, model);
         return;
       }
-      this.patch({ status: 'done', errorDate: failureText(error) });
+      this.patch({ status: PageStatus.done, errorDate: failureText(error) });
     }
   }
 
@@ -91,11 +92,11 @@ export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
     void recoverLostReply({
       error,
       isMade: async () => (await this.deps.orderRepository.projectDetail(this.state.data.id)).isReschedule === 1,
-      onMade: () => this.patch({ status: 'done', errorDate: undefined, rescheduleData: model }),
+      onMade: () => this.patch({ status: PageStatus.done, errorDate: undefined, rescheduleData: model }),
       onFailed: (failure) => {
         // Told even when it is the same text as the last failure.
         this.patch({ errorDate: undefined });
-        this.patch({ status: 'done', errorDate: failureText(failure) });
+        this.patch({ status: PageStatus.done, errorDate: failureText(failure) });
       },
       resend: () => void this.rescheduleProject(),
       remember: this.deps.rememberRequest,

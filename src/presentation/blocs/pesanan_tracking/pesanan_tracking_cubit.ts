@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import { DateTime } from '../../../core/record';
 import type { Chat } from '../../../data/model/chat/chat';
 import type { ChatMessage } from '../../../data/model/chat/message/chat_message';
@@ -36,7 +36,7 @@ export interface PesananTrackingCubitDeps {
 
 export class PesananTrackingCubit extends Cubit<PesananTrackingState> {
   constructor(private readonly deps: PesananTrackingCubitDeps) {
-    super({ status: 'idle', url: deps.url, title: deps.title, address: deps.address, mapChatMessages: {} });
+    super({ status: PageStatus.idle, url: deps.url, title: deps.title, address: deps.address, mapChatMessages: {} });
   }
 
   private patch(changes: Partial<PesananTrackingState>): void {
@@ -48,7 +48,7 @@ export class PesananTrackingCubit extends Cubit<PesananTrackingState> {
   }
 
   setLoading(loading: boolean): void {
-    this.patch({ status: loading ? 'busy' : 'done' });
+    this.patch({ status: loading ? PageStatus.busy : PageStatus.done });
   }
 
   setWorkerId(workerId: string | undefined): void {
@@ -61,10 +61,10 @@ export class PesananTrackingCubit extends Cubit<PesananTrackingState> {
     try {
       const chats = await this.deps.chatRepository.getChatList();
       const mapChatMessages = Object.fromEntries(chats.map((chat) => [String(chat.userId), cached[String(chat.userId)]]));
-      this.patch({ status: 'done', chats, mapChatMessages, chatsLastUpdate: this.now() });
+      this.patch({ status: PageStatus.done, chats, mapChatMessages, chatsLastUpdate: this.now() });
     } catch (error) {
-      if (this.state.chats !== undefined) this.patch({ status: 'done', chatsLastUpdate: this.now() });
-      else this.patch({ status: 'done', chatsError: failureText(error), chatsLastUpdate: this.now() });
+      if (this.state.chats !== undefined) this.patch({ status: PageStatus.done, chatsLastUpdate: this.now() });
+      else this.patch({ status: PageStatus.done, chatsError: failureText(error), chatsLastUpdate: this.now() });
     }
   }
 }

@@ -16,6 +16,7 @@ import { recoverLostReply } from '../app/lost_reply';
 import { failureText } from '../../../domain/failure_text';
 import { isRatedIn, isRatedInB2B } from './rated_worker';
 import { PesananRatingState } from './pesanan_rating_state';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananRatingCubitDeps {
   readonly orderRepository: OrderRepository;
@@ -64,7 +65,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
 
   constructor(private readonly deps: PesananRatingCubitDeps) {
     super({
-      status: 'idle',
+      status: PageStatus.idle,
       projectDetail: deps.projectDetail,
       projectDetailB2B: deps.projectDetailB2B,
       projectId: deps.projectId,
@@ -93,7 +94,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       details = await Promise.all([orderRepository.getProjectDetail(id), orderRepository.projectDetail(id), orderRepository.getProjectDetailB2B(id).catch(() => undefined)]);
     } catch (error) {
       // A reload keeps what the page shows; a first load that failed says so and offers "Muat Ulang".
-      if (!this.hasDetails()) this.patch({ status: 'done', errorData: failureText(error) });
+      if (!this.hasDetails()) this.patch({ status: PageStatus.done, errorData: failureText(error) });
       return;
     }
     const [projectDetail, projectDetailV4, projectDetailB2B] = details;
@@ -125,7 +126,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
     if (PesananRatingState.isB2B(this.state)) {
       // The B2B layout shows the ratings: their failure is the page's, the list's is not.
       this.patch({
-        status: 'done',
+        status: PageStatus.done,
         unratedList: list.ok ? list.value : this.state.unratedList,
         ratingB2B,
         errorData: ratingB2B === undefined && !ratings.ok ? ratings.message : undefined,
@@ -133,10 +134,10 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       return;
     }
     if (!list.ok) {
-      this.patch({ status: 'done', errorData: list.message });
+      this.patch({ status: PageStatus.done, errorData: list.message });
       return;
     }
-    this.patch({ status: 'done', unratedList: list.value, ratingB2B });
+    this.patch({ status: PageStatus.done, unratedList: list.value, ratingB2B });
   }
 
   /** "Muat Ulang": the details again when none ever came, else the workers. */
@@ -158,12 +159,12 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
    * been told.
    */
   async setRating(rating: ProjectRatingModel, onError: (message: string) => void, onSuccess: (message: string) => void, worker: WorkerItem): Promise<void> {
-    this.patch({ status: 'busy' });
+    this.patch({ status: PageStatus.busy });
     let rated: boolean;
     try {
       rated = await this.deps.orderRepository.ratingWorker(rating);
     } catch (error) {
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       if (!isUnanswered(error)) {
         onError(failureText(error));
         return;
@@ -181,7 +182,7 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
     }
     if (!rated) {
       // Not saved: the stars stay empty and the customer hears of it.
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       onError(FALLBACK_ERROR_TEXT);
       return;
     }
@@ -192,29 +193,29 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
     this.changed = true;
     onSuccess(RATED_TEXT);
     const entry = WorkerItem.copyWith(worker, { rating: rating.star });
-    this.patch({ status: 'done', unratedList: this.withEntry((candidate) => candidate.attendanceId === rating.attendanceId, entry) });
+    this.patch({ status: PageStatus.done, unratedList: this.withEntry((candidate) => candidate.attendanceId === rating.attendanceId, entry) });
   }
 
   /** Marks the worker as a favourite once the backend says it is one. */
   async setFavourites(onError: (message: string) => void, onSuccess: (message: string) => void, worker: WorkerItem): Promise<void> {
-    this.patch({ status: 'busy' });
+    this.patch({ status: PageStatus.busy });
     let favourite: boolean;
     try {
       favourite = await this.deps.favouriteRepository.setFavorite(worker.workerId);
     } catch (error) {
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       onError(failureText(error));
       return;
     }
     if (!favourite) {
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
       onError(`${worker.workerName}${FAVOURITE_REFUSED_TEXT}`);
       return;
     }
     this.changed = true;
     onSuccess(`${worker.workerName}${FAVOURITE_TEXT}`);
     const entry = WorkerItem.copyWith(worker, { isFavourite: 1 });
-    this.patch({ status: 'done', unratedList: this.withEntry((candidate) => candidate.workerId === worker.workerId, entry) });
+    this.patch({ status: PageStatus.done, unratedList: this.withEntry((candidate) => candidate.workerId === worker.workerId, entry) });
   }
 
   /** A B2B rating; once saved, the details, the workers and the ratings load again. */

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import { recordEquals } from '../../../core/record';
 import type { RatingSuggestionItem } from '../../../data/model/project/rating/project_rating';
 import type { OrderRepository } from '../../../domain/order_repository';
@@ -45,7 +45,7 @@ export class RatingDialogCubit extends Cubit<RatingDialogState> {
   private serial = 0;
 
   constructor(private readonly deps: RatingDialogCubitDeps) {
-    super({ status: 'idle', submitStatus: 'idle', ratingSuggestion: [], selectedSuggestion: [], star: deps.star ?? 5, comment: '' });
+    super({ status: PageStatus.idle, submitStatus: PageStatus.idle, ratingSuggestion: [], selectedSuggestion: [], star: deps.star ?? 5, comment: '' });
   }
 
   private patch(changes: Partial<RatingDialogState>): void {
@@ -61,16 +61,16 @@ export class RatingDialogCubit extends Cubit<RatingDialogState> {
   async getRatingSuggestion(star: number): Promise<void> {
     const serial = ++this.serial;
     if (star >= 3) {
-      this.patch({ status: 'done', ratingSuggestion: star === 5 ? FIVE_STAR_CHIPS : THREE_FOUR_STAR_CHIPS, selectedSuggestion: [], errorData: undefined });
+      this.patch({ status: PageStatus.done, ratingSuggestion: star === 5 ? FIVE_STAR_CHIPS : THREE_FOUR_STAR_CHIPS, selectedSuggestion: [], errorData: undefined });
       return;
     }
-    this.patch({ status: 'busy', selectedSuggestion: [], errorData: undefined });
+    this.patch({ status: PageStatus.busy, selectedSuggestion: [], errorData: undefined });
     try {
       const ratingSuggestion = await this.deps.orderRepository.getRatingSuggestion(star);
-      if (serial === this.serial) this.patch({ status: 'done', ratingSuggestion });
+      if (serial === this.serial) this.patch({ status: PageStatus.done, ratingSuggestion });
     } catch (error) {
       // The chips of another star count do not fit this one.
-      if (serial === this.serial) this.patch({ status: 'done', ratingSuggestion: [], errorData: failureText(error) });
+      if (serial === this.serial) this.patch({ status: PageStatus.done, ratingSuggestion: [], errorData: failureText(error) });
     }
   }
 
@@ -87,10 +87,10 @@ export class RatingDialogCubit extends Cubit<RatingDialogState> {
   }
 
   setSubmitBusy(): void {
-    this.patch({ submitStatus: 'busy' });
+    this.patch({ submitStatus: PageStatus.busy });
   }
 
   setSubmitDone(): void {
-    this.patch({ submitStatus: 'done' });
+    this.patch({ submitStatus: PageStatus.done });
   }
 }

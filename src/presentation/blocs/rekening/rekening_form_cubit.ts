@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { PageStatus } from '../../../core/enums/page_status';
+import { PageStatus } from '../../../core/enums/page_status';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { Rekening } from '../../../data/model/rekening/rekening';
 import { ApiException } from '../../../domain/api_exception';
@@ -24,10 +24,10 @@ export interface RekeningFormState {
 }
 
 export const RekeningFormState = {
-  empty: (): RekeningFormState => ({ status: 'idle', bank: '', bankName: '', number: '', name: '' }),
+  empty: (): RekeningFormState => ({ status: PageStatus.idle, bank: '', bankName: '', number: '', name: '' }),
   rekening: (account: Rekening): RekeningFormState => ({
     rekening: account,
-    status: 'idle',
+    status: PageStatus.idle,
     bank: bankKeyOf(account.bankCode),
     bankName: account.bankName ?? '',
     number: account.accountNumber,
@@ -103,18 +103,18 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
 
   /** Adds the account, or changes the one being edited; a second tap while one runs does nothing. */
   async submitRekening(): Promise<void> {
-    if (this.state.status === 'busy') return;
-    this.patch({ status: 'busy', error: undefined });
+    if (this.state.status === PageStatus.busy) return;
+    this.patch({ status: PageStatus.busy, error: undefined });
     const { bank, bankName, name, number, rekening } = this.state;
     const account: Rekening = { bankCode: bank === OTHER_BANK ? bankName : bank, accountName: name, accountNumber: number, bankName };
     const id = rekening?.id;
     try {
       if (id === undefined) await this.deps.rekeningRepository.addRekening(account);
       else await this.deps.rekeningRepository.updateRekening(id, account);
-      this.patch({ status: 'done', error: undefined });
+      this.patch({ status: PageStatus.done, error: undefined });
     } catch (error) {
       if (!isUnanswered(error)) {
-        this.patch({ status: 'done', error: failureText(error) });
+        this.patch({ status: PageStatus.done, error: failureText(error) });
         return;
       }
       const known = (this.deps.known ?? []).filter((entry) => sameAccount(entry, account)).length;
@@ -133,8 +133,8 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
   private recover(error: unknown, resend: () => void, isMade: (list: readonly Rekening[]) => boolean): Promise<void> {
     // The sheet hears each end of a try, also when the last one ended the same way.
     const end = (failure?: unknown) => {
-      this.patch({ status: 'idle' });
-      this.patch({ status: 'done', error: failure === undefined ? undefined : failureText(failure) });
+      this.patch({ status: PageStatus.idle });
+      this.patch({ status: PageStatus.done, error: failure === undefined ? undefined : failureText(failure) });
     };
     return recoverLostReply({
       error,
@@ -149,16 +149,16 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
 
   /** Deletes the edited account at once. An account that came without an id cannot be deleted. */
   async deleteRekening(): Promise<void> {
-    if (this.state.status === 'busy') return;
+    if (this.state.status === PageStatus.busy) return;
     const id = this.state.rekening?.id;
-    this.patch({ status: 'busy', error: undefined });
+    this.patch({ status: PageStatus.busy, error: undefined });
     try {
       if (id === undefined) throw new ApiException(undefined);
       await this.deps.rekeningRepository.deleteRekening(id);
-      this.patch({ status: 'done' });
+      this.patch({ status: PageStatus.done });
     } catch (error) {
       if (id === undefined || !isUnanswered(error)) {
-        this.patch({ status: 'done', error: failureText(error) });
+        this.patch({ status: PageStatus.done, error: failureText(error) });
         return;
       }
       await this.recover(error, () => void this.deleteRekening(), (list) => !list.some((entry) => entry.id === id));

@@ -19,6 +19,7 @@ import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { isEmailVerified, ProfilePhoto } from './account_tiles';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 /** The example address of the e-mail box and the e-mail field. */
 export const EMAIL_PLACEHOLDER = 'contoh@email.com';
@@ -26,12 +27,12 @@ export const EMAIL_PLACEHOLDER = 'contoh@email.com';
 function PhotoButton(): ReactNode {
   const cubit = useBloc(AkunCubit);
   const image = useBlocState(cubit, (state) => state.user.image);
-  const busy = useBlocState(cubit, (state) => state.uploadProfileStatus === 'busy');
+  const busy = useBlocState(cubit, (state) => state.uploadProfileStatus === PageStatus.busy);
   // A refused or failed upload keeps the old photo; the customer hears why.
   useBlocListener(
     cubit,
     (state) => showToast(state.uploadProfileError ?? ''),
-    (previous, state) => previous.uploadProfileStatus === 'busy' && state.uploadProfileStatus === 'done' && state.uploadProfileError !== undefined,
+    (previous, state) => previous.uploadProfileStatus === PageStatus.busy && state.uploadProfileStatus === PageStatus.done && state.uploadProfileError !== undefined,
   );
 
   const updatePhoto = async () => {

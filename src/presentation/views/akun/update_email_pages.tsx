@@ -15,6 +15,7 @@ import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { EMAIL_PLACEHOLDER } from './akun_form';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 /** Whether this page of the stack is the one on top. */
 export function useIsOnTop(): () => boolean {
@@ -38,12 +39,12 @@ export function UpdateExistingEmailPage({ mode }: UpdateExistingEmailPageProps):
   const onTop = useIsOnTop();
   const isEditExistingEmail = mode === 'edit';
   const [email, setEmail] = useControllerText(cubit.newEmailController);
-  const { currentEmail, error, busy } = useBlocState(cubit, (state) => ({ currentEmail: state.user.email, error: state.newEmailError, busy: state.updateEmailStatus === 'busy' }));
+  const { currentEmail, error, busy } = useBlocState(cubit, (state) => ({ currentEmail: state.user.email, error: state.newEmailError, busy: state.updateEmailStatus === PageStatus.busy }));
 
   useBlocListener(
     cubit,
     (state) => {
-      if (state.updateEmailStatus !== 'done') return;
+      if (state.updateEmailStatus !== PageStatus.done) return;
       if (state.updateEmailError !== undefined) showToast(state.updateEmailError, LONG_TOAST_MS);
       else if (onTop()) Locations.verifyEmail.replace(navigator, cubit);
     },

@@ -13,6 +13,7 @@ import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { useIsOnTop } from './update_email_pages';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 
 const phoneRequestChanged = ({ updatePhoneState: a }: AkunState, { updatePhoneState: b }: AkunState) =>
@@ -29,13 +30,13 @@ export function UpdatePhonePage(): ReactNode {
   const { newPhoneError, confirmPhoneError, busy } = useBlocState(cubit, ({ updatePhoneState: s }) => ({
     newPhoneError: s.newPhoneError,
     confirmPhoneError: s.confirmPhoneError,
-    busy: s.updatePhoneStatus === 'busy',
+    busy: s.updatePhoneStatus === PageStatus.busy,
   }));
 
   useBlocListener(
     cubit,
     ({ updatePhoneState: s }) => {
-      if (s.updatePhoneStatus !== 'done') return;
+      if (s.updatePhoneStatus !== PageStatus.done) return;
       if (s.updatePhoneError !== undefined) showToast(s.updatePhoneError, LONG_TOAST_MS);
       else if (s.updatePhone !== undefined && onTop()) Locations.accountCode.replace(navigator, cubit, { mode: 'phone' });
     },

@@ -17,6 +17,7 @@ import { useIsOnTop } from './update_email_pages';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
 import page from '../../base/base_page.module.css';
+import { PageStatus } from '../../../core/enums/page_status';
 
 /** Which change the code page confirms; its route says so. */
 export type AccountCodeMode = 'email' | 'phone';
@@ -40,10 +41,10 @@ export function VerifyOTPPage({ mode }: VerifyOTPPageProps): ReactNode {
   const [phone] = useState(() => cubit.state.updatePhoneState.updatePhone);
   const target = useBlocState(cubit, (state) => (mode === 'email' ? state.updateEmail : `+62${state.updatePhoneState.updatePhone ?? ''}`));
   const error = useBlocState(cubit, (state) => errorOf(state, mode));
-  const busy = useBlocState(cubit, (state) => statusOf(state, mode) === 'busy');
+  const busy = useBlocState(cubit, (state) => statusOf(state, mode) === PageStatus.busy);
 
   useBlocListener(cubit, (state, previous) => {
-    if (statusOf(state, mode) !== 'done' || statusOf(previous, mode) === 'done') return;
+    if (statusOf(state, mode) !== PageStatus.done || statusOf(previous, mode) === PageStatus.done) return;
     if (errorOf(state, mode) !== undefined) field.current?.shake();
     else if (onTop()) Locations.accountVerified.replace(navigator, cubit, { mode });
   });

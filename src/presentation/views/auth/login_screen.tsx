@@ -15,6 +15,7 @@ import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { useAuthFlow } from './auth_flow';
 import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface LoginScreenProps {
   /** True: after sign-in the app shows the dashboard; false: this page closes with true. */
@@ -29,10 +30,10 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
   const flow = useAuthFlow(redirect);
   const { error, status } = useBlocState(cubit, (state) => ({ error: state.error, status: state.status }));
   const [phone, setPhone] = useControllerText(cubit.phoneController);
-  const busy = status === 'busy';
+  const busy = status === PageStatus.busy;
 
   useBlocListener(cubit, (state) => {
-    if (state.error === undefined && state.status === 'done') void flow.pushCodePage(`${entry.path}/${Locations.loginCode.segment}`, cubit.phoneController.text);
+    if (state.error === undefined && state.status === PageStatus.done) void flow.pushCodePage(`${entry.path}/${Locations.loginCode.segment}`, cubit.phoneController.text);
   });
 
   const toRegister = () => {

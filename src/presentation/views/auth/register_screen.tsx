@@ -17,6 +17,7 @@ import { useAuthFlow } from './auth_flow';
 import { HeaderAuthTile } from './header_auth_tile';
 import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export interface RegisterScreenProps {
   /** As on the sign-in page. */
@@ -33,10 +34,10 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
   const [name, setName] = useControllerText(cubit.nameController);
   const [phone, setPhone] = useControllerText(cubit.phoneController);
   const [email, setEmail] = useControllerText(cubit.emailController);
-  const busy = state.status === 'busy';
+  const busy = state.status === PageStatus.busy;
 
   useBlocListener(cubit, (next) => {
-    if (next.status !== 'done' || !registerFieldsValid(next)) return;
+    if (next.status !== PageStatus.done || !registerFieldsValid(next)) return;
     const path = `${entry.path}/${Locations.registerCode.segment}`;
     if (redirect) flow.goCodePage(path, cubit.phoneController.text);
     else void flow.pushCodePage(path, cubit.phoneController.text);

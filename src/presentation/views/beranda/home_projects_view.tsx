@@ -24,6 +24,7 @@ import { PesananCard } from '../pesanan/pesanan_card';
 import { ArrowDownIcon, CaretRightIcon, CheckCircleIcon, SealCheckIcon } from './home_icons';
 import styles from './projects.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 const NO_SERVICE = 'Tukang Langsung';
 // The title shows one line cut with an ellipsis: more characters than a line holds would only be laid out, never seen.
@@ -188,7 +189,7 @@ export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode
     status: s.activitiesStatus,
   }));
   // Until this dashboard's first answer, the section keeps the room of a card.
-  if (signedIn && status === 'busy' && activities.length === 0 && unrated.length === 0) {
+  if (signedIn && status === PageStatus.busy && activities.length === 0 && unrated.length === 0) {
     return <div className={styles.loadingCard} data-testid="beranda.projects.loading" aria-hidden="true" />;
   }
   if (activities.length === 0 && unrated.length === 0) return <div className={styles.gap} />;

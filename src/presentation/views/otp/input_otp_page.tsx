@@ -15,6 +15,7 @@ import { OtpCodeField, type OtpCodeFieldHandle } from './otp_code_field';
 import { RESEND_AFTER_MS, ResendCounterDown } from './resend_counter_down';
 import { Locations } from '../../core/navigation/locations';
 import page from '../../base/base_page.module.css';
+import { PageStatus } from '../../../core/enums/page_status';
 
 
 export interface InputOTPPageProps {
@@ -32,10 +33,10 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
   const [resendAt, setResendAt] = useState(() => Date.now() + RESEND_AFTER_MS);
   const field = useRef<OtpCodeFieldHandle>(null);
   const error = useBlocState(cubit, (state) => state.error);
-  const busy = useBlocState(cubit, (state) => state.status === 'busy');
+  const busy = useBlocState(cubit, (state) => state.status === PageStatus.busy);
 
   useBlocListener(cubit, (state) => {
-    if (state.status !== 'done') return;
+    if (state.status !== PageStatus.done) return;
     if (state.error !== undefined) {
       field.current?.shake();
     } else if (state.user === undefined) {

@@ -24,6 +24,7 @@ import { handleShowBantuan } from '../order/order_help';
 import styles from './penawaran.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { footerCase, isOfferingConfirmed, type FooterCase } from './penawaran_rules';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export const OFFERING_ID_COPIED = 'Penawaran ID telah disalin';
 
@@ -215,8 +216,8 @@ export function PenawaranDetailPage(): ReactNode {
   useBlocListener(
     cubit,
     (next) => {
-      if (next.confirmStatus === 'busy') loading.show();
-      if (next.confirmStatus !== 'done') return;
+      if (next.confirmStatus === PageStatus.busy) loading.show();
+      if (next.confirmStatus !== PageStatus.done) return;
       loading.hide();
       void showConfirmationBottomSheet(
         next.confirmError === undefined

@@ -17,6 +17,7 @@ import { PesananDetailLegacyLayout } from './legacy/pesanan_detail_legacy_layout
 import { useShowcase } from './showcase';
 import { PesananDetailV4Layout } from './v4/pesanan_detail_v4_layout';
 import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
+import { PageStatus } from '../../../core/enums/page_status';
 
 /** Pull-to-refresh: both loads start, and the indicator stays until the container's next state. */
 function useRefresh(cubit: PesananDetailCubit): { refresh: () => Promise<unknown>; answerRefresh: () => void } {
@@ -51,11 +52,11 @@ export function PesananDetailPage(): ReactNode {
 
   const onState = (state: PesananDetailState, previous: Pick<PesananDetailState, 'status' | 'errorProcess'>) => {
     answerRefresh();
-    if (state.status === 'busy') loading.show();
-    if (state.status !== 'done') return;
+    if (state.status === PageStatus.busy) loading.show();
+    if (state.status !== PageStatus.done) return;
     loading.hide();
     // A failed action is told once, when it ends, not again with every later change of the page.
-    const errorIsNew = previous.status !== 'done' || previous.errorProcess !== state.errorProcess;
+    const errorIsNew = previous.status !== PageStatus.done || previous.errorProcess !== state.errorProcess;
     if (state.errorProcess !== undefined && errorIsNew) showToast(state.errorProcess);
     greet(state);
   };
@@ -63,7 +64,7 @@ export function PesananDetailPage(): ReactNode {
   // The container starts loading when it is made: a load that ended before the page listened still counts.
   const first = useRef(onState);
   useEffect(() => {
-    if (cubit.state.status !== 'idle') first.current(cubit.state, { status: 'idle', errorProcess: undefined });
+    if (cubit.state.status !== PageStatus.idle) first.current(cubit.state, { status: PageStatus.idle, errorProcess: undefined });
   }, [cubit]);
 
   useCancellationListener(cubit, navigator);

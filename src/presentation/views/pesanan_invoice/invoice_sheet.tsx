@@ -21,6 +21,7 @@ import { hasHolidaySurcharge, sheetShowsPaymentFee } from './invoice_rules';
 import { SessionTitle } from './invoice_v4_views';
 import styles from './invoice_sheet.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export const INVOICE_ERROR_TEXT = 'Tidak bisa mendapatkan invoice';
 
@@ -121,7 +122,7 @@ function Totals({ invoice }: { invoice: InvoiceV4 }): ReactNode {
 function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): ReactNode {
   const cubit = useBloc(PesananInvoiceV4Cubit);
   const state = useBlocState(cubit);
-  if (state.status === 'busy')
+  if (state.status === PageStatus.busy)
     return (
       <div data-testid="invoice_sheet.loading">
         <CardListShimmer count={3} />

@@ -16,6 +16,7 @@ import { DownloadSimpleIcon } from './invoice_icons';
 import { InvoiceV4Document } from './invoice_v4_views';
 import styles from './invoice_v4.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 export const INVOICE_SAVED_TEXT = 'Invoice berhasil disimpan di galeri foto!';
 
@@ -36,7 +37,7 @@ export function PesananInvoiceV4Page(): ReactNode {
   let body: ReactNode;
   if (data) body = <InvoiceV4Document invoice={data} projectId={state.projectId} />;
   // A failed load says so and offers another; a running one shows only the spinner.
-  else if (errorData !== undefined && status !== 'busy')
+  else if (errorData !== undefined && status !== PageStatus.busy)
     body = (
       <EmptyWidget
         image={Assets.images.illustrationAlert}

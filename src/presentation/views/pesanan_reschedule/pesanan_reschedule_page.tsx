@@ -23,6 +23,7 @@ import { reschedulePickerArgs } from './reschedule_picker';
 import { showRescheduleConfirmation, showSessionSheet } from './reschedule_sheets';
 import styles from './reschedule.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { PageStatus } from '../../../core/enums/page_status';
 
 
 /** The page of "/project_detail/reschedule": a `PesananRescheduleCubit` of its own for the order. */
@@ -60,10 +61,10 @@ export function PesananReschedulePage(): ReactNode {
   const state = useBlocState(cubit);
 
   useBlocListener(cubit, (next, previous) => {
-    if (next.status === 'busy') loading.show();
-    if (next.status === 'done') {
+    if (next.status === PageStatus.busy) loading.show();
+    if (next.status === PageStatus.done) {
       loading.hide();
-      const errorIsNew = previous.status !== 'done' || previous.errorDate !== next.errorDate;
+      const errorIsNew = previous.status !== PageStatus.done || previous.errorDate !== next.errorDate;
       if (next.errorDate !== undefined && errorIsNew) showToast(next.errorDate);
     }
     if (next.rescheduleData !== previous.rescheduleData) {

@@ -13,27 +13,28 @@ import { showToast } from '../../widgets/toast/toast';
 import { ChipError, ChipShimmer, SuggestionChips, WithRatingDialog, withKeptDialog } from './rating_sheet';
 import { StarPicker, WorkerAvatar, WorkerTexts } from './rating_parts';
 import styles from './rating.module.css';
+import { PageStatus } from '../../../core/enums/page_status';
 
 function B2BStars({ width }: { width: number }): ReactNode {
   const cubit = useBloc(RatingDialogCubit);
-  const { star, busy } = useBlocState(cubit, (state) => ({ star: state.star, busy: state.submitStatus === 'busy' }));
+  const { star, busy } = useBlocState(cubit, (state) => ({ star: state.star, busy: state.submitStatus === PageStatus.busy }));
   return <StarPicker value={star} size={Math.max(24, (width - 32) / 6)} disabled={busy} onPick={(picked) => cubit.setRatingWorker(picked)} testId="rating_sheet.stars" />;
 }
 
 function B2BChips(): ReactNode {
   const cubit = useBloc(RatingDialogCubit);
-  const { status, errorData, busy } = useBlocState(cubit, (state) => ({ status: state.status, errorData: state.errorData, busy: state.submitStatus === 'busy' }));
-  if (status === 'idle') return null;
+  const { status, errorData, busy } = useBlocState(cubit, (state) => ({ status: state.status, errorData: state.errorData, busy: state.submitStatus === PageStatus.busy }));
+  if (status === PageStatus.idle) return null;
   return (
     <div className={styles.chipArea}>
-      {status === 'busy' ? <ChipShimmer height={40} /> : errorData !== undefined ? <ChipError message={errorData} /> : <SuggestionChips disabled={busy} />}
+      {status === PageStatus.busy ? <ChipShimmer height={40} /> : errorData !== undefined ? <ChipError message={errorData} /> : <SuggestionChips disabled={busy} />}
     </div>
   );
 }
 
 function B2BComment({ text, onText }: { text: string; onText: (text: string) => void }): ReactNode {
   const cubit = useBloc(RatingDialogCubit);
-  const busy = useBlocState(cubit, (state) => state.submitStatus === 'busy');
+  const busy = useBlocState(cubit, (state) => state.submitStatus === PageStatus.busy);
   return (
     <div className={styles.chipArea}>
       <ZevoruTextField
@@ -57,7 +58,7 @@ function B2BComment({ text, onText }: { text: string; onText: (text: string) => 
 
 function B2BSend({ onSend }: { onSend: () => void }): ReactNode {
   const cubit = useBloc(RatingDialogCubit);
-  const { canSend, busy } = useBlocState(cubit, (state) => ({ canSend: RatingDialogState.canSend(state), busy: state.submitStatus === 'busy' }));
+  const { canSend, busy } = useBlocState(cubit, (state) => ({ canSend: RatingDialogState.canSend(state), busy: state.submitStatus === PageStatus.busy }));
   return (
     <div className={styles.sendButton}>
       <RedButton label="Kirim" buttonHeight={46} margin={{}} loading={busy} onPressed={canSend ? onSend : undefined} testId="rating_sheet.submit" />
@@ -76,7 +77,7 @@ function RatingB2BBody({ worker, ratingCubit, constraints, kept }: { worker: B2B
     setText(text);
   };
   const send = () => {
-    if (ratingCubit.isClosed || cubit.state.submitStatus === 'busy') return;
+    if (ratingCubit.isClosed || cubit.state.submitStatus === PageStatus.busy) return;
     const { star } = cubit.state;
     const attendanceId = worker.attendanceId;
     if (attendanceId === undefined) return;

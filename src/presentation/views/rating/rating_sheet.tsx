@@ -19,6 +19,7 @@ import { showToast } from '../../widgets/toast/toast';
 import { StarPicker, WorkerIdentity } from './rating_parts';
 import styles from './rating.module.css';
 import type { RatingSender } from '../../blocs/rating/rating_sender';
+import { PageStatus } from '../../../core/enums/page_status';
 export type { RatingSender } from '../../blocs/rating/rating_sender';
 
 /**
@@ -107,8 +108,8 @@ export function RatingDialogBody({ worker, service, projectId, sender }: RatingD
   const cubit = useBloc(RatingDialogCubit);
   const sheet = useSheet<ProjectRatingModel>();
   const state = useBlocState(cubit);
-  const picked = state.status !== 'idle';
-  const busy = state.submitStatus === 'busy';
+  const picked = state.status !== PageStatus.idle;
+  const busy = state.submitStatus === PageStatus.busy;
   const send = () => {
     const rating: ProjectRatingModel = {
       projectId,
@@ -145,17 +146,17 @@ export function RatingDialogBody({ worker, service, projectId, sender }: RatingD
         <HorizontalDottedSeparator />
         <StarPicker value={picked ? state.star : 0} size={56} onPick={(star) => cubit.setRatingWorker(star)} testId="rating_sheet.stars" />
       </div>
-      {state.status === 'busy' && (
+      {state.status === PageStatus.busy && (
         <div className={styles.chipArea}>
           <ChipShimmer height={32} />
         </div>
       )}
-      {state.status === 'done' && state.errorData !== undefined && (
+      {state.status === PageStatus.done && state.errorData !== undefined && (
         <div className={styles.chipArea}>
           <ChipError message={state.errorData} />
         </div>
       )}
-      {state.status === 'done' && state.ratingSuggestion.length > 0 && state.star > 0 && (
+      {state.status === PageStatus.done && state.ratingSuggestion.length > 0 && state.star > 0 && (
         <div className={styles.chipArea}>
           <SuggestionChips />
           <ZevoruTextField

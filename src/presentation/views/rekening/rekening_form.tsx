@@ -16,6 +16,7 @@ import { ZevoruTextField, type KeyboardKind } from '../../widgets/text_field/zev
 import { showToast } from '../../widgets/toast/toast';
 import { BankCard, BankLogo, bankLogoOf, kMapBankData } from './bank_logos';
 import styles from './rekening.module.css';
+import { PageStatus } from '../../../core/enums/page_status';
 
 /** "Daftar Bank": every bank of the table, the current one marked; closes with the chosen name. */
 export function showBankPicker(selected: string | undefined): Promise<string | undefined> {
@@ -106,7 +107,7 @@ function BottomButtons(): ReactNode {
   const cubit = useBloc(RekeningFormCubit);
   const appCubit = useBloc(AppCubit);
   const state = useBlocState(cubit);
-  const busy = state.status === 'busy';
+  const busy = state.status === PageStatus.busy;
   const run = (action: () => Promise<void>) => appCubit.callAndSetLastStoredRequest(() => void action());
   return (
     <div className={styles.formButtons}>
@@ -137,11 +138,11 @@ export function RekeningForm(): ReactNode {
       if (state.error === undefined) sheet.close(true);
       else showToast(state.error);
     },
-    (previous, state) => previous.status !== 'done' && state.status === 'done',
+    (previous, state) => previous.status !== PageStatus.done && state.status === PageStatus.done,
   );
   // Saved while a page lay over the sheet (a lost reply read back), when this view was not there to hear it.
   useEffect(() => {
-    if (cubit.state.status === 'done' && cubit.state.error === undefined) sheet.close(true);
+    if (cubit.state.status === PageStatus.done && cubit.state.error === undefined) sheet.close(true);
   }, [cubit, sheet]);
 
   return (

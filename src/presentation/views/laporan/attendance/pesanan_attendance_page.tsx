@@ -23,6 +23,7 @@ import { ChatCircleIcon, CaretLeftIcon, CaretRightIcon } from '../laporan_icons'
 import { absenLabel, chatOfWorker, sessionLine } from '../../../blocs/laporan/attendance_rules';
 import styles from './attendance.module.css';
 import { Locations } from '../../../core/navigation/locations';
+import { PageStatus } from '../../../../core/enums/page_status';
 
 export const LOKASI_MITRA_TITLE = 'Lokasi Mitra';
 
@@ -153,8 +154,8 @@ export function PesananAttendancePage(): ReactNode {
   };
   useBlocListener(cubit, (state: PesananAttendanceState, previous: PesananAttendanceState) => {
     if (state.tokenTracking !== undefined && state.tokenTracking !== previous.tokenTracking) openTracking(state.tokenTracking);
-    if (state.status === 'busy') loading.show();
-    if (state.status === 'done' && previous.status !== 'done') {
+    if (state.status === PageStatus.busy) loading.show();
+    if (state.status === PageStatus.done && previous.status !== PageStatus.done) {
       loading.hide();
       if (state.errorProcess !== undefined) showToast(state.errorProcess);
     }

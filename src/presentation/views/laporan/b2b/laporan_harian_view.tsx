@@ -22,6 +22,7 @@ import { ChatCircleIcon } from '../laporan_icons';
 import { b2bToolLines, chatOfB2BWorker, reportDays, schedulesOn, workerListHeading } from './b2b_rules';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';
+import { PageStatus } from '../../../../core/enums/page_status';
 
 /** The work item's first photo under a dark gradient, its name, and the way to all its photos. */
 export function ItemPekerjaanImage({ item, worker }: { item: B2BItem; worker: B2BWorker | undefined }): ReactNode {
@@ -139,7 +140,7 @@ export function LaporanHarianView({ isProvementPage, onSeeAll }: LaporanHarianVi
   }, [dailyReport, notifier]);
 
   if (reportError !== undefined) {
-    return <LoadErrorView title="Laporan Harian gagal dimuat" message={reportError} busy={reportStatus === 'busy'} onRetry={() => void cubit.getDailyReport()} testId="b2b_report.error" compact={!isProvementPage} />;
+    return <LoadErrorView title="Laporan Harian gagal dimuat" message={reportError} busy={reportStatus === PageStatus.busy} onRetry={() => void cubit.getDailyReport()} testId="b2b_report.error" compact={!isProvementPage} />;
   }
   if (!dailyReport) return <LoadingView testId="b2b_report.loading" />;
   const days = chosen.listDate.length > 0 ? chosen.listDate : reportDays(dailyReport);

@@ -23,6 +23,7 @@ import { openPhoto, TwoLineTitle, WorkerHead } from '../laporan_parts';
 import { CaretRightIcon } from '../laporan_icons';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';
+import { PageStatus } from '../../../../core/enums/page_status';
 
 function WorkerRow({ worker }: { worker: WorkerAttendanceB2bItem }): ReactNode {
   const image = worker.attendanceImageUrl;
@@ -169,7 +170,7 @@ export function PesananAttendanceB2bPage(): ReactNode {
             <div className={styles.calendarPanel}>
               <TableCalendar firstDay={dayOf(first)} lastDay={dayOf(last)} selectedDay={dayOf(chosen)} format="month" onDaySelected={(day) => cubit.selectDate(day)} testId="b2b_attendance.calendar" />
             </div>
-            {state.attendanceB2bItem && <PresenceSections item={state.attendanceB2bItem} locating={state.status === 'busy'} onLocate={() => void locate()} />}
+            {state.attendanceB2bItem && <PresenceSections item={state.attendanceB2bItem} locating={state.status === PageStatus.busy} onLocate={() => void locate()} />}
           </>
         ) : (
           <BoxEmptyView title="Belum Ada Data Kehadiran" testId="b2b_attendance.empty" />

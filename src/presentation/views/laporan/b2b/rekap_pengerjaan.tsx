@@ -11,6 +11,7 @@ import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
 import { PhotoBeforeAfterContainer, WorkerHead } from '../laporan_parts';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';
+import { PageStatus } from '../../../../core/enums/page_status';
 
 function RekapWorker({ worker }: { worker: B2BWorker }): ReactNode {
   return (
@@ -55,7 +56,7 @@ function FotoProyek(): ReactNode {
         <RedOutlinedButton
           label="Lihat Foto"
           height={36}
-          loading={galleryStatus === 'busy'}
+          loading={galleryStatus === PageStatus.busy}
           onPressed={photoGallery ? () => void Locations.b2bGallery.push(navigator, photoGallery) : undefined}
           testId="b2b_rekap.photos.button"
         />
@@ -69,7 +70,7 @@ export function RekapPengerjaan(): ReactNode {
   const cubit = useBloc(B2bProvementCubit);
   const { dailyReport, reportError, reportStatus } = useBlocState(cubit, (state) => ({ dailyReport: state.dailyReport, reportError: state.reportError, reportStatus: state.reportStatus }));
   if (reportError !== undefined) {
-    return <LoadErrorView title="Rekap Pengerjaan gagal dimuat" message={reportError} busy={reportStatus === 'busy'} onRetry={() => void cubit.getDailyReport()} testId="b2b_rekap.error" />;
+    return <LoadErrorView title="Rekap Pengerjaan gagal dimuat" message={reportError} busy={reportStatus === PageStatus.busy} onRetry={() => void cubit.getDailyReport()} testId="b2b_rekap.error" />;
   }
   if (!dailyReport) return <LoadingView testId="b2b_rekap.loading" />;
   return (

@@ -13,6 +13,7 @@ import { ZevoruBlocDataBuilder } from '../../../widgets/zevoru_bloc_data_builder
 import { BoxEmptyView, LoadErrorView, LoadingView } from '../../../widgets/list/load_state_views';
 import { PhotoBlock, WorkerHead } from '../laporan_parts';
 import styles from './provement.module.css';
+import { PageStatus } from '../../../../core/enums/page_status';
 
 /** One worker's before and after photos of a day. */
 export function PesananProvementItem({ worker }: { worker: WorkerProvement }): ReactNode {
@@ -56,7 +57,7 @@ export function PesananProvementParent({ item, isFirst }: { item: ProvementItem;
 /** "Bukti Pengerjaan": each work day of the order with each worker's before and after photos. */
 export function PesananProofmentPage(): ReactNode {
   const cubit = useBloc(PesananProofmentCubit);
-  const busy = useBlocState(cubit, (state) => state.status === 'busy');
+  const busy = useBlocState(cubit, (state) => state.status === PageStatus.busy);
   return (
     <div className={styles.page} data-testid="provement.page">
       <ZevoruRedAppBar title="Bukti Pengerjaan" />

@@ -15,6 +15,7 @@ import { ZevoruLoadingOverlay } from '../../../widgets/loading/zevoru_loading_ov
 import { chatLinkWorkerId, isTrackingPage } from './tracking_address';
 import styles from './lokasi_mitra.module.css';
 import { Locations } from '../../../core/navigation/locations';
+import { PageStatus } from '../../../../core/enums/page_status';
 
 export interface LokasiMitraRouteProps {
   readonly title: string;
@@ -92,7 +93,7 @@ export function PesananDetailLokasiMitraPage(): ReactNode {
         {title}
       </header>
       <div className={styles.body}>
-        <ZevoruLoadingOverlay visible={state.status === 'busy'}>
+        <ZevoruLoadingOverlay visible={state.status === PageStatus.busy}>
           {loadable ? (
             <WebViewFrame
               className={styles.frame}
