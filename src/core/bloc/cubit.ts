@@ -33,6 +33,12 @@ export class Cubit<S> {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * The first load of a container that loads on opening. The `BlocProvider` that makes the
+   * container calls it once, right after making it; a container made elsewhere calls it itself.
+   */
+  load(): void {}
+
   /** Sets the state without telling anyone (restoring before the first listener). */
   protected restore(state: S): void {
     this.current = state;

@@ -23,8 +23,9 @@ type ProviderProps<C extends AnyCubit> =
   | { type: CubitClass<C>; value: C; create?: never; children: ReactNode };
 
 /**
- * Provides a container to the views below. A container it makes (lazily, at the
- * first lookup) is closed when the provider leaves; one handed in as `value` is not.
+ * Provides a container to the views below. A container it makes (lazily, at the first lookup)
+ * starts its first load (`load()`) and is closed when the provider leaves; one handed in as
+ * `value` is neither.
  */
 export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): ReactNode {
   const parent = useContext(ScopeContext);
@@ -46,8 +47,11 @@ export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): React
       get: () => {
         const current = latest.current;
         if (current.value) return current.value;
-        made.current ??= (current.create as () => C)();
-        return made.current;
+        if (made.current) return made.current;
+        const cubit = (current.create as () => C)();
+        made.current = cubit;
+        cubit.load();
+        return cubit;
       },
     },
   };

@@ -3,6 +3,7 @@ import { matchRoutes } from '../../core/navigation/route';
 import { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
 import { detailDeps } from '../../presentation/blocs/pesanan_detail/test_fixtures';
 import { appRoutes } from '../app_routes';
+import { started } from '../../presentation/blocs/app/test_fixtures';
 
 const routes = appRoutes({ isSignedIn: () => true });
 const build = (path: string, extra: unknown) => () => matchRoutes(routes, path)?.at(-1)?.route.builder({ location: path, path, query: {}, params: {}, extra });
@@ -31,7 +32,7 @@ describe('the invoice routes below the order detail', () => {
   });
 
   it('the legacy invoice needs its parameter with the order detail\'s own container', () => {
-    const detail = new PesananDetailCubit(detailDeps({ order: { project: () => new Promise(() => undefined) } }));
+    const detail = started(new PesananDetailCubit(detailDeps({ order: { project: () => new Promise(() => undefined) } })));
     const param = { projectId: 6202, serviceName: 'Perawatan Toko', status: 'active', isFirst: false };
     expect(build('/project_detail/invoice', [param, detail])).not.toThrow();
     expect(build('/project_detail/invoice', [param, {}])).toThrow(/needs an extra object/);

@@ -166,8 +166,6 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       name: '',
       builder: ({ extra }) => {
         const [cubit, detail] = requirePageExtra(Locations.dailyReport, extra, isDailyReportPair);
-        // Opening the report reloads the order, so the detail below shows it fresh on return.
-        void cubit.getProjectDetails();
         return <PengerjaanProyekRoutePage cubit={cubit} detail={detail} />;
       },
       routes: [

@@ -48,6 +48,10 @@ export class AddressListCubit extends Cubit<AddressListState> {
     this.initialSelected = deps.selectedAddress;
   }
 
+  override load(): void {
+    void this.getAddressList();
+  }
+
   private patch(changes: Partial<AddressListState>): void {
     this.emit({ ...this.state, ...changes });
   }

@@ -5,7 +5,7 @@ import type { GeoLocation } from '../../../data/model/address/geo_location';
 import type { GuestAddress } from '../../../data/model/address/guest_address';
 import type { AddressRepository } from '../../../domain/address_repository';
 import { ApiException } from '../../../domain/api_exception';
-import { customer, fake } from '../app/test_fixtures';
+import { customer, fake, started } from '../app/test_fixtures';
 import { settle } from '../order/test_fixtures';
 import { AddressMapCubit, LOCATION_NOT_FOUND, type AddressMapCubitDeps } from './address_map_cubit';
 import { AddressMapState, AddressMapStateData } from './address_map_state';
@@ -69,7 +69,7 @@ function deps(overrides: { repo?: Partial<AddressRepository>; location?: Partial
 
 /** A container with a point, a postal code and a building type, ready to save. */
 async function filled(d: AddressMapCubitDeps): Promise<AddressMapCubit> {
-  const cubit = new AddressMapCubit(d);
+  const cubit = started(new AddressMapCubit(d));
   await cubit.updateLocation();
   cubit.jenisBangunan(apartemen);
   cubit.onChangeDetailAddress('Tower B lantai 12');
@@ -127,7 +127,7 @@ describe('AddressMapCubit choosing a point', () => {
 
 describe('AddressMapCubit editing', () => {
   it('starts on the address: its point, pin and details, the postal code empty; the pin gets its picture', async () => {
-    const cubit = new AddressMapCubit(deps({ deps: { address: saved } }));
+    const cubit = started(new AddressMapCubit(deps({ deps: { address: saved } })));
     expect(cubit.state).toMatchObject({
       address: saved,
       status: 'idle',
@@ -142,7 +142,7 @@ describe('AddressMapCubit editing', () => {
   });
 
   it('has no sub-locality when the address text has fewer than three parts', () => {
-    const cubit = new AddressMapCubit(deps({ deps: { address: { ...saved, address: 'Jl. Antasari, Jakarta' } } }));
+    const cubit = started(new AddressMapCubit(deps({ deps: { address: { ...saved, address: 'Jl. Antasari, Jakarta' } } })));
     expect(cubit.state.location?.subLocality).toBeUndefined();
   });
 
@@ -152,7 +152,7 @@ describe('AddressMapCubit editing', () => {
     ['Apartemen (2), spelt otherwise in the fixed names', 2, apartemen],
     ['an unknown id (9): "rumah"', 9, rumah],
   ] as const)('building types, %s', async (_case, buildingId, chosen) => {
-    const cubit = new AddressMapCubit(deps({ deps: { address: buildingId === undefined ? undefined : { ...saved, buildingId } } }));
+    const cubit = started(new AddressMapCubit(deps({ deps: { address: buildingId === undefined ? undefined : { ...saved, buildingId } } })));
     await cubit.getBuildingTypeList();
     expect(cubit.state.jenisBangunanList).toEqual(types);
     expect(cubit.state.jenisBangunan).toEqual(chosen);
@@ -160,7 +160,7 @@ describe('AddressMapCubit editing', () => {
 
   it('building types that fail to load leave the list absent with the message, and load again', async () => {
     let reply: Promise<readonly BuildingType[]> = Promise.reject(new ApiException('Server sibuk'));
-    const cubit = new AddressMapCubit(deps({ repo: { getListBuildingType: () => reply } }));
+    const cubit = started(new AddressMapCubit(deps({ repo: { getListBuildingType: () => reply } })));
     await cubit.getBuildingTypeList();
     expect(cubit.state).toMatchObject({ jenisBangunanList: undefined, jenisBangunanError: 'Server sibuk' });
     reply = Promise.resolve(types);
@@ -214,7 +214,7 @@ describe('AddressMapCubit saving', () => {
   it('updates an edited address by its id (PUT); the coverage request carries the id and the point', async () => {
     const updateAddress = vi.fn(() => Promise.resolve());
     const checkAddressCoverage = vi.fn(() => Promise.resolve(covered));
-    const cubit = new AddressMapCubit(deps({ repo: { updateAddress, checkAddressCoverage }, deps: { user: customer, address: saved } }));
+    const cubit = started(new AddressMapCubit(deps({ repo: { updateAddress, checkAddressCoverage }, deps: { user: customer, address: saved } })));
     await cubit.getBuildingTypeList();
     cubit.onChangePostalCode('12150');
     cubit.onChangeDetailAddress('');

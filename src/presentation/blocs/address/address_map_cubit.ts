@@ -45,7 +45,12 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
 
   constructor(private readonly deps: AddressMapCubitDeps) {
     super(deps.address ? AddressMapState.address(deps.address) : AddressMapState.initial());
+  }
+
+  override load(): void {
     void this.updateMarkExistingAddress();
+    void this.getBuildingTypeList();
+    if (!this.state.address) void this.updateLocation();
   }
 
   private patch(changes: Partial<AddressMapState>): void {

@@ -55,3 +55,9 @@ export function appCubitDeps(members: Partial<AppCubitDeps> = {}): AppCubitDeps 
     ...members,
   };
 }
+
+/** A container as its page's provider hands it on: made, then started on its first load. */
+export function started<C extends { load(): void }>(cubit: C): C {
+  cubit.load();
+  return cubit;
+}

@@ -54,7 +54,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   }
 
   /** A failed load hands its text to `failed`. */
-  private async load<T>(call: () => Promise<T>, failed: (text: string) => void): Promise<{ value: T } | undefined> {
+  private async loadList<T>(call: () => Promise<T>, failed: (text: string) => void): Promise<{ value: T } | undefined> {
     try {
       return { value: await call() };
     } catch (error) {
@@ -71,7 +71,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   }
 
   async getBannerList(): Promise<void> {
-    const loaded = await this.load(
+    const loaded = await this.loadList(
       () => this.deps.bannerRepository.getListBanner(),
       (text) => this.patch({ bannersError: text, failedContent: this.failedContent('banners', true) }),
     );
@@ -85,7 +85,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
    * pages read them, and an earlier failure must not leave them without a catalogue.
    */
   async getSkillList(): Promise<void> {
-    const loaded = await this.load(
+    const loaded = await this.loadList(
       () => this.deps.skillRepository.getListSkill(),
       (text) => this.patch({ skillsError: text, failedContent: this.failedContent('skills', true) }),
     );
@@ -98,7 +98,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
 
   /** As the skills: every good load is handed on, a failed one keeps the app-wide services. */
   async getWorkerServiceList(): Promise<void> {
-    const loaded = await this.load(
+    const loaded = await this.loadList(
       () => this.deps.skillRepository.getListWorkerService(),
       (text) => this.patch({ workerServicesError: text, failedContent: this.failedContent('workerServices', true) }),
     );
@@ -109,17 +109,17 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   }
 
   async getBlogList(): Promise<void> {
-    const loaded = await this.load(() => this.deps.blogRepository.getListBlog(1), (text) => this.patch({ blogsError: text }));
+    const loaded = await this.loadList(() => this.deps.blogRepository.getListBlog(1), (text) => this.patch({ blogsError: text }));
     if (loaded) this.patch({ blogs: loaded.value });
   }
 
   async getSkillServiceLeaking(): Promise<void> {
-    const loaded = await this.load(() => this.deps.skillRepository.getSkillServiceLeaking(), () => undefined);
+    const loaded = await this.loadList(() => this.deps.skillRepository.getSkillServiceLeaking(), () => undefined);
     if (loaded) this.deps.setSkillsServiceLeaking(loaded.value);
   }
 
   async getSearchHint(): Promise<void> {
-    const loaded = await this.load(() => this.deps.searchRepository.getSearchHint(), (text) => this.patch({ searchError: text }));
+    const loaded = await this.loadList(() => this.deps.searchRepository.getSearchHint(), (text) => this.patch({ searchError: text }));
     if (loaded) this.patch({ searchHint: loaded.value });
   }
 
@@ -127,7 +127,7 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   async getHomeActivities(): Promise<void> {
     if (this.state.activitiesStatus === PageStatus.idle) this.patch({ activitiesStatus: PageStatus.busy });
     const empty = { unratedProjects: [], activitiesProjects: [], tabProjectSection: [], activitiesStatus: PageStatus.done };
-    const loaded = await this.load(() => this.deps.orderRepository.homeActivity(), () => this.patch(empty));
+    const loaded = await this.loadList(() => this.deps.orderRepository.homeActivity(), () => this.patch(empty));
     if (!loaded || this.isClosed) return;
     const { projects, unratedProject } = loaded.value;
     this.deps.debugLog('homeResult: ', loaded.value);
@@ -135,12 +135,12 @@ export class BerandaCubit extends HydratedCubit<BerandaState> {
   }
 
   async getUnconfirmedProjectList(): Promise<void> {
-    const loaded = await this.load(() => this.deps.orderRepository.getUnconfirmedProjectList(), () => this.patch({ unconfirmedProjects: [] }));
+    const loaded = await this.loadList(() => this.deps.orderRepository.getUnconfirmedProjectList(), () => this.patch({ unconfirmedProjects: [] }));
     if (loaded) this.patch({ unconfirmedProjects: loaded.value });
   }
 
   async getUnconfirmedOfferingB2B(): Promise<void> {
-    const loaded = await this.load(() => this.deps.orderRepository.getUnconfirmedOfferingB2B(), () => undefined);
+    const loaded = await this.loadList(() => this.deps.orderRepository.getUnconfirmedOfferingB2B(), () => undefined);
     if (loaded) this.patch({ unconfirmedOfferingB2B: [...loaded.value].sort((a, b) => a.isConfirmed - b.isConfirmed) });
   }
 

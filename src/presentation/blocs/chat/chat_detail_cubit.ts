@@ -57,6 +57,10 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
     this.textController.addListener(this.textListener);
   }
 
+  override load(): void {
+    void this.getChatItemList();
+  }
+
   private readonly textListener = (): void => {
     this.emit({ ...this.state, typedText: this.textController.text });
   };

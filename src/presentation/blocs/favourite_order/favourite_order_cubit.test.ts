@@ -2,7 +2,7 @@ import { WorkerFavourite } from '../../../data/model/favourite/worker_favourite'
 import { Order } from '../../../data/model/order/order';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { fake } from '../app/test_fixtures';
+import { fake, started } from '../app/test_fixtures';
 import { FormOrderCubit } from '../order/form_order_cubit';
 import { FormOrderStateData } from '../order/form_order_state_data';
 import { address, augustRange, formDeps, payment, problem, service, settle, skill } from '../order/test_fixtures';
@@ -36,7 +36,7 @@ function deps(order: Partial<OrderRepository> = {}): FavouriteOrderCubitDeps {
 describe('FavouriteOrderCubit', () => {
   it('starts empty and loads the worker’s problems and the estimates side by side', async () => {
     const getProblemList = vi.fn(() => Promise.resolve([peeling]));
-    const cubit = new FavouriteOrderCubit(deps({ getProblemList }));
+    const cubit = started(new FavouriteOrderCubit(deps({ getProblemList })));
     expect(cubit.state).toEqual(FavouriteOrderState.initial([cat, kenek, waterproof], worker, service(21)));
     await settle();
     expect(getProblemList).toHaveBeenCalledWith(21, { workerId: 301 });
@@ -44,9 +44,9 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('shows a failed problem load and keeps "Lanjutkan" off; a failed estimate load says nothing', async () => {
-    const cubit = new FavouriteOrderCubit(
+    const cubit = started(new FavouriteOrderCubit(
       deps({ getProblemList: () => Promise.reject(new ApiException('Mitra tidak ditemukan')), getEstimateDuration: () => Promise.reject(new ApiException('x')) }),
-    );
+    ));
     await settle();
     expect(cubit.state.problemError).toBe('Mitra tidak ditemukan');
     expect(cubit.state.problemList).toBeUndefined();
@@ -55,7 +55,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('drops the loads that answer after it closed', async () => {
-    const cubit = new FavouriteOrderCubit(deps());
+    const cubit = started(new FavouriteOrderCubit(deps()));
     const before = cubit.state;
     cubit.close();
     await settle();
@@ -64,7 +64,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('builds the worker types from the problems, resets counts on each pick, and empties them with the last one', async () => {
-    const cubit = new FavouriteOrderCubit(deps());
+    const cubit = started(new FavouriteOrderCubit(deps()));
     await settle();
     cubit.selectProblem(peeling);
     cubit.addQtySkill(cat);
@@ -87,7 +87,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('counts workers up and down, never below 0', () => {
-    const cubit = new FavouriteOrderCubit(deps());
+    const cubit = started(new FavouriteOrderCubit(deps()));
     cubit.addQtySkill(cat);
     cubit.addQtySkill(cat);
     cubit.subtractQtySkill(cat);
@@ -99,7 +99,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('gives the worker only a skill the worker has', () => {
-    const cubit = new FavouriteOrderCubit(deps());
+    const cubit = started(new FavouriteOrderCubit(deps()));
     expect(cubit.selectSkill(waterproof)).toBe(false);
     expect(cubit.state.selectedSkill).toBeUndefined();
     expect(cubit.selectSkill(cat)).toBe(true);
@@ -111,7 +111,7 @@ describe('FavouriteOrderCubit', () => {
     ['abc', true],
     ['🙂🙂🙂', true],
   ])('enables "Lanjutkan" for the description %j: %s', async (description, enabled) => {
-    const cubit = new FavouriteOrderCubit(deps());
+    const cubit = started(new FavouriteOrderCubit(deps()));
     await settle();
     cubit.selectProblem(peeling);
     cubit.setDescription(description);
@@ -119,7 +119,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('hands a pre-order to the order form, which prices and sends the favourite worker on top', async () => {
-    const cubit = new FavouriteOrderCubit(deps());
+    const cubit = started(new FavouriteOrderCubit(deps()));
     await settle();
     cubit.selectProblem(peeling);
     cubit.addQtySkill(cat);
@@ -135,7 +135,7 @@ describe('FavouriteOrderCubit', () => {
     cubit.close();
 
     const createOrder = vi.fn((_order: Order) => Promise.resolve(payment()));
-    const form = FormOrderCubit.favourite(formDeps({ order: { createOrder, uploadImageOrder: () => Promise.resolve() } }), handed);
+    const form = started(FormOrderCubit.favourite(formDeps({ order: { createOrder, uploadImageOrder: () => Promise.resolve() } }), handed));
     await form.setAddress(address());
     form.setJadwal(augustRange(15, 16));
     form.addPhoto(new File(['x'], 'dinding.jpg'));

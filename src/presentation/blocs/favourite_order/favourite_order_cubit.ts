@@ -25,6 +25,9 @@ export interface FavouriteOrderCubitDeps {
 export class FavouriteOrderCubit extends Cubit<FavouriteOrderState> {
   constructor(private readonly deps: FavouriteOrderCubitDeps) {
     super(FavouriteOrderState.initial(deps.dataListSkill, deps.favourite, deps.service));
+  }
+
+  override load(): void {
     void this.getEstimateDuration();
     void this.getProblemList();
   }

@@ -22,6 +22,8 @@ export interface B2bProvementState {
 export interface B2bProvementCubitDeps {
   readonly orderRepository: OrderRepository;
   readonly b2b: ProjectDetailB2B;
+  /** The proof page shows the photo gallery too; the order detail's sheet only the daily report. */
+  readonly withGallery?: boolean;
 }
 
 /** The project's number, or nothing when its text is not a decimal whole number. */
@@ -43,9 +45,14 @@ export class B2bProvementCubit extends Cubit<B2bProvementState> {
     super({ b2b: deps.b2b, reportStatus: PageStatus.idle, galleryStatus: PageStatus.idle });
   }
 
+  override load(): void {
+    void this.getDailyReport();
+    if (this.deps.withGallery) void this.getPhotoGallery();
+  }
+
   /** Loads (or, after a failure, reloads) the daily report; the caller does not wait. */
   getDailyReport(): Promise<void> {
-    return this.load<DailyReportB2B>({
+    return this.fetchPart<DailyReportB2B>({
       busy: { reportStatus: PageStatus.busy, reportError: undefined },
       loaded: (dailyReport) => ({ dailyReport, reportStatus: PageStatus.done, reportError: undefined }),
       failed: (reportError) => ({ reportStatus: PageStatus.done, reportError }),
@@ -55,7 +62,7 @@ export class B2bProvementCubit extends Cubit<B2bProvementState> {
 
   /** Loads (or reloads) the photo gallery; the caller does not wait. */
   getPhotoGallery(): Promise<void> {
-    return this.load<PhotoGalleryB2B>({
+    return this.fetchPart<PhotoGalleryB2B>({
       busy: { galleryStatus: PageStatus.busy, galleryError: undefined },
       loaded: (photoGallery) => ({ photoGallery, galleryStatus: PageStatus.done, galleryError: undefined }),
       failed: (galleryError) => ({ galleryStatus: PageStatus.done, galleryError }),
@@ -65,7 +72,7 @@ export class B2bProvementCubit extends Cubit<B2bProvementState> {
 
   // Each answer replaces only its own fields of the state current at that moment, so the two
   // loads may end in either order.
-  private async load<T>({ busy, loaded, failed, fetch }: Load<T>): Promise<void> {
+  private async fetchPart<T>({ busy, loaded, failed, fetch }: Load<T>): Promise<void> {
     const projectId = b2bProjectNumber(this.state.b2b);
     if (projectId === undefined) {
       this.emit({ ...this.state, ...failed(FALLBACK_ERROR_TEXT) });

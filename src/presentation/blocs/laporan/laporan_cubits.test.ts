@@ -5,7 +5,7 @@ import type { ProvementItem } from '../../../data/model/project/provement/provem
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
-import { fake } from '../app/test_fixtures';
+import { fake, started } from '../app/test_fixtures';
 import { B2bProvementCubit } from './b2b_provement_cubit';
 import { LaporanHarianNotifier } from './laporan_harian_notifier';
 import { PesananAttendanceB2bCubit } from './pesanan_attendance_b2b_cubit';
@@ -77,7 +77,7 @@ describe('PesananProofmentCubit', () => {
   it('loads when made; a failure shows its text until a retry answers', async () => {
     const retry = deferred<readonly ProvementItem[]>();
     const getPhotoBeforeAfter = vi.fn<OrderRepository['getPhotoBeforeAfter']>().mockRejectedValueOnce(new ApiException('Proyek tidak ditemukan')).mockReturnValueOnce(retry.promise);
-    const cubit = new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter }), projectId: 5105 });
+    const cubit = started(new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter }), projectId: 5105 }));
     expect(cubit.state).toEqual({ status: 'idle' });
     await vi.waitFor(() => expect(cubit.state).toEqual({ status: 'done', errorData: 'Proyek tidak ditemukan' }));
     const reload = cubit.getPhotoBeforeAfter();
@@ -90,7 +90,7 @@ describe('PesananProofmentCubit', () => {
 
   it('emits nothing for an answer after it was closed', async () => {
     const answer = deferred<readonly ProvementItem[]>();
-    const cubit = new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter: () => answer.promise }), projectId: 5105 });
+    const cubit = started(new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter: () => answer.promise }), projectId: 5105 }));
     cubit.close();
     answer.reject(new ApiException('late'));
     await Promise.resolve();

@@ -20,6 +20,9 @@ export interface PesananProofmentCubitDeps {
 export class PesananProofmentCubit extends Cubit<PesananProofmentState> {
   constructor(private readonly deps: PesananProofmentCubitDeps) {
     super({ status: PageStatus.idle });
+  }
+
+  override load(): void {
     void this.getPhotoBeforeAfter();
   }
 

@@ -141,18 +141,21 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
 
   constructor(
     private readonly deps: FormOrderCubitDeps,
-    start: FormOrderStart,
+    private readonly start: FormOrderStart,
   ) {
     super(initialState(deps, start));
     this.now = deps.now ?? (() => new Date());
     this.transaction = new OrderTransaction(() => newTransactionId(deps.uuidV1, deps.idEncoder, this.now()));
-    if (start.kind === 'service') {
+  }
+
+  override load(): void {
+    if (this.start.kind === 'service') {
       void this.getProblemList();
       void this.getEstimateDuration();
     }
     void this.getVoucherDetail();
     void this.checkValidArea();
-    if (start.kind !== 'voucher') void this.getSkillDayOffList();
+    if (this.start.kind !== 'voucher') void this.getSkillDayOffList();
     void this.checkExistingAddressCovered();
   }
 

@@ -27,6 +27,7 @@ import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { FormOrderCubit, type FormOrderCubitDeps } from './form_order_cubit';
 import { FormOrderStateData } from './form_order_state_data';
+import { started } from '../app/test_fixtures';
 
 // The sandbox prices every order from its own catalogue: what the form shows must be what it charges.
 
@@ -104,7 +105,7 @@ interface SandboxOrder {
 
 async function fillForm(order: SandboxOrder, overrides: Partial<FormOrderCubitDeps> = {}): Promise<FormOrderCubit> {
   const [first, ...rest] = order.skills;
-  const form = order.favourite ? await favouriteForm(order) : FormOrderCubit.skill({ ...deps(), ...overrides }, { skill: skillOf(first![0]) });
+  const form = order.favourite ? await favouriteForm(order) : started(FormOrderCubit.skill({ ...deps(), ...overrides }, { skill: skillOf(first![0]) }));
   if (!order.favourite) {
     for (let n = 1; n < first![1]; n++) form.addQtySkill(skillOf(first![0]));
     for (const [id, workers] of rest) for (let n = 0; n < workers; n++) form.addQtySkill(skillOf(id));
@@ -133,7 +134,7 @@ async function favouriteForm(order: SandboxOrder): Promise<FormOrderCubit> {
     mapSkillCounter: new Map(order.skills),
     description: 'Pesanan uji',
   });
-  return FormOrderCubit.favourite(deps(), favourite);
+  return started(FormOrderCubit.favourite(deps(), favourite));
 }
 
 const sandboxCases: [string, SandboxOrder][] = [

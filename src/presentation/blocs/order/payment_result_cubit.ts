@@ -24,6 +24,10 @@ export class PaymentResultCubit extends Cubit<PaymentResultState> {
     super({ status: PageStatus.idle, paid: false });
   }
 
+  override load(): void {
+    void this.check();
+  }
+
   get projectId(): number {
     return this.deps.projectId;
   }

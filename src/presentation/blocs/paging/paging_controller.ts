@@ -89,23 +89,23 @@ export class PagingController<T> extends Cubit<PagingState<T>> {
   requestNextPage(): void {
     const { status, nextPageKey, error } = this.state;
     if (this.isClosed || status !== PageStatus.idle || nextPageKey === undefined || error !== undefined) return;
-    void this.load(nextPageKey);
+    void this.loadPage(nextPageKey);
   }
 
   /** Asks again for the page whose request failed. */
   retryLastFailedRequest(): void {
     const { nextPageKey, error, status } = this.state;
     if (error === undefined || nextPageKey === undefined || status === PageStatus.busy) return;
-    void this.load(nextPageKey);
+    void this.loadPage(nextPageKey);
   }
 
   /** Starts over from the first page; completes when the first page has arrived or failed. */
   refresh(): Promise<void> {
     this.emit({ nextPageKey: this.firstPageKey, status: PageStatus.idle });
-    return this.load(this.firstPageKey);
+    return this.loadPage(this.firstPageKey);
   }
 
-  private async load(pageKey: number): Promise<void> {
+  private async loadPage(pageKey: number): Promise<void> {
     const load = this.order.begin(pageKey);
     this.emit({ ...this.state, status: PageStatus.busy, error: undefined });
     try {

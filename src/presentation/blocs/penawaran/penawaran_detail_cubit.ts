@@ -28,6 +28,10 @@ export class PenawaranDetailCubit extends Cubit<PenawaranDetailState> {
     super({ offering: deps.offering, confirmStatus: PageStatus.idle });
   }
 
+  override load(): void {
+    void this.getOfferingDetail(false);
+  }
+
   private patch(changes: Partial<PenawaranDetailState>): void {
     this.emit({ ...this.state, ...changes });
   }

@@ -69,6 +69,9 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
     this.projectId = deps.projectId;
     this.isFromOffering = deps.isFromOffering;
     this.now = now;
+  }
+
+  override load(): void {
     void this.getProjectDetails();
     void this.getProjectReport();
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { ProjectInvoice } from '../../../data/model/project/invoice/project_invoice';
-import { fake } from '../app/test_fixtures';
+import { fake, started } from '../app/test_fixtures';
 import { PesananInvoiceCubit, type PesananInvoiceCubitDeps } from './pesanan_invoice_cubit';
 import type { PesananInvoiceState } from './pesanan_invoice_state';
 import { invoiceV2, skillLine } from './test_fixtures';
@@ -16,7 +16,7 @@ function deferredReply<T>() {
 }
 
 function make(getProjectInvoice: OrderRepository['getProjectInvoice'], deps: Partial<PesananInvoiceCubitDeps> = {}) {
-  return new PesananInvoiceCubit({ orderRepository: fake<OrderRepository>({ getProjectInvoice }), projectId: 6202, projectStatus: 'active', isFirst: false, ...deps });
+  return started(new PesananInvoiceCubit({ orderRepository: fake<OrderRepository>({ getProjectInvoice }), projectId: 6202, projectStatus: 'active', isFirst: false, ...deps }));
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

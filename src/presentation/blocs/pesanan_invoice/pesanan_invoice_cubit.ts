@@ -31,6 +31,9 @@ export class PesananInvoiceCubit extends Cubit<PesananInvoiceState> {
       serviceName: deps.serviceName,
       projectId: String(deps.projectId),
     });
+  }
+
+  override load(): void {
     void this.getProjectInvoice();
   }
 

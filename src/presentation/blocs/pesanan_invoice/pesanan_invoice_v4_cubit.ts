@@ -19,7 +19,10 @@ export class PesananInvoiceV4Cubit extends Cubit<PesananInvoiceV4State> {
 
   constructor(private readonly deps: PesananInvoiceV4CubitDeps) {
     super(deps.invoiceState ?? { status: PageStatus.idle, projectStatus: deps.projectStatus ?? 'unknown', projectId: deps.projectId });
-    if (!deps.invoiceState) void this.getProjectInvoice();
+  }
+
+  override load(): void {
+    if (!this.deps.invoiceState) void this.getProjectInvoice();
   }
 
   async getProjectInvoice(): Promise<void> {

@@ -3,7 +3,7 @@ import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_exten
 import type { DetailSesi } from '../../../data/model/project/detail/detail_sesi';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { fake } from '../app/test_fixtures';
+import { fake, started } from '../app/test_fixtures';
 import { day, detailV4, settle } from '../pesanan_detail/test_fixtures';
 import { PesananRescheduleCubit } from './pesanan_reschedule_cubit';
 import { PesananRescheduleState } from './pesanan_reschedule_state';
@@ -16,7 +16,7 @@ const threeDays = range([2024, 7, 2], [2024, 7, 4], [[2024, 7, 2], [2024, 7, 3],
 
 function make(order: Partial<OrderRepository> = {}, data = booked) {
   const repository = fake<OrderRepository>({ skillDayOffList: () => Promise.resolve([1]), ...order });
-  return new PesananRescheduleCubit({ data, dayOffList: [], orderRepository: repository });
+  return started(new PesananRescheduleCubit({ data, dayOffList: [], orderRepository: repository }));
 }
 
 const sessionsOf = (sessions: string[]) => detailV4({ schedules: { start_date: '2024-08-16', end_date: '2024-08-18', duration: String(sessions.length), details: sessions.map((name, index) => ({ ...day(`2024-08-1${6 + index}`), session_name: name })) } });

@@ -31,6 +31,9 @@ export const SAME_SCHEDULE_TEXT = 'Jadwal proyek tidak boleh sama dengan jadwal 
 export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
   constructor(private readonly deps: PesananRescheduleCubitDeps) {
     super({ status: PageStatus.idle, data: deps.data, dayOffList: [...deps.dayOffList], offDays: [] });
+  }
+
+  override load(): void {
     void this.getSkillDayOffList();
   }
 

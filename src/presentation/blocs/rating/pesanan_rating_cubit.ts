@@ -71,7 +71,10 @@ export class PesananRatingCubit extends Cubit<PesananRatingState> {
       projectId: deps.projectId,
       unratedList: deps.unratedProject ? [deps.unratedProject] : undefined,
     });
-    if (deps.projectDetail) void this.getRating();
+  }
+
+  override load(): void {
+    if (this.deps.projectDetail) void this.getRating();
     else void this.getProjectDetail();
   }
 

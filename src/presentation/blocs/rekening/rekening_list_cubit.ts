@@ -28,6 +28,10 @@ export class RekeningListCubit extends HydratedCubit<RekeningListState> {
     super({}, 'RekeningListCubit');
   }
 
+  override load(): void {
+    void this.getRekeningList();
+  }
+
   toJson(state: RekeningListState): unknown {
     return compact({ rekening: state.rekening?.map(Rekening.toJson), rekeningError: state.rekeningError });
   }

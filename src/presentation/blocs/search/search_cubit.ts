@@ -82,6 +82,10 @@ export class SearchCubit extends Cubit<SearchState> {
     this.textController.addListener(this.searchListener);
   }
 
+  override load(): void {
+    void this.getSearchRecommendation();
+  }
+
   private patch(changes: Partial<SearchState>): void {
     this.emit({ ...this.state, ...changes });
   }

@@ -59,17 +59,17 @@ export class VoucherListCubit extends HydratedCubit<VoucherListState> {
 
   /** The full public list, then the full private list. */
   getVoucherGeneralList(): Promise<void> {
-    return this.load((type) => this.deps.voucherRepository.getVoucherList(type), 'publicVouchers', 'privateVouchers');
+    return this.loadLists((type) => this.deps.voucherRepository.getVoucherList(type), 'publicVouchers', 'privateVouchers');
   }
 
   /** The plain public list, then the plain private list. */
   getVoucherPlainList(): Promise<void> {
-    return this.load((type) => this.deps.voucherRepository.getVoucherPlainList(type), 'plainPublicVouchers', 'plainPrivateVouchers');
+    return this.loadLists((type) => this.deps.voucherRepository.getVoucherPlainList(type), 'plainPublicVouchers', 'plainPrivateVouchers');
   }
 
   // Each step applies its answer to the state of the moment it ends, so a selection made or a
   // location read meanwhile survives; of two loads at once the field written last wins.
-  private async load(request: (type: VoucherUserType) => Promise<readonly Voucher[]>, publicKey: ListKeys, privateKey: ListKeys): Promise<void> {
+  private async loadLists(request: (type: VoucherUserType) => Promise<readonly Voucher[]>, publicKey: ListKeys, privateKey: ListKeys): Promise<void> {
     try {
       const items = await request(VoucherUserType.public);
       this.emit({ ...this.state, [publicKey]: frozen(items), errorPublicVouchers: undefined });

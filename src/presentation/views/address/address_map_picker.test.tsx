@@ -33,6 +33,7 @@ async function setUp({ edit, searchAnswer }: { edit?: Address; searchAnswer?: un
   };
   const cubit = new AddressMapCubit(deps);
   const updateLocation = vi.spyOn(cubit, 'updateLocation');
+  cubit.load();
   const navigator = new PageNavigator<ReactNode>([
     {
       path: '/',

@@ -50,8 +50,6 @@ export function AddressMapPicker(): ReactNode {
 
   useEffect(() => {
     setReady(true);
-    void cubit.getBuildingTypeList();
-    if (!cubit.state.address) void cubit.updateLocation();
     return () => debouncer.cancel();
   }, [cubit, debouncer]);
 

@@ -201,7 +201,6 @@ export function AddressPage(): ReactNode {
   const state = useBlocState(cubit);
 
   useEffect(() => {
-    void cubit.getAddressList();
     if (!AppStateData.isAvailableCityAndPostalCodeSet(appCubit.state)) void appCubit.getAvailableCityAndPostalCodes();
   }, [cubit, appCubit]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { CameraIcon } from '@phosphor-icons/react/dist/csr/Camera';
 import { ImageIcon } from '@phosphor-icons/react/dist/csr/Image';
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
@@ -65,9 +65,6 @@ export function ChatDetailRoutePage({ chat, chatListCubit, user, fcmToken, refer
 export function ChatDetailPage({ reference }: { reference: string }): ReactNode {
   const cubit = useBloc(ChatDetailCubit);
   const chat = useBlocState(cubit, (state) => state.chat);
-  useEffect(() => {
-    void cubit.getChatItemList();
-  }, [cubit]);
   return whiteAppBar(
     <div className={styles.detail} data-testid="chat_detail.page" data-reference={reference}>
       <ZevoruAppBar title={<ChatHeaderTile chat={chat} />} titleSpacing={0} />

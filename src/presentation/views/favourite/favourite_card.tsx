@@ -97,7 +97,12 @@ function useOrderFavourite(favourite: WorkerFavourite): () => void {
     void orderFavourite({
       favourite,
       sheets,
-      makeCubit: (service) => new FavouriteOrderCubit({ orderRepository, dataListSkill: appCubit.state.skills ?? [], favourite, service }),
+      makeCubit: (service) => {
+        // The pre-order outlives each of its sheets, so no provider makes it: it starts its own load.
+        const cubit = new FavouriteOrderCubit({ orderRepository, dataListSkill: appCubit.state.skills ?? [], favourite, service });
+        cubit.load();
+        return cubit;
+      },
       confirmChange: handleGantiTukangConfirmation,
       isShown: () => shown.current,
       openOrderForm: (state) => void Locations.orderForm.push(navigator, state, { mode: 'FavouriteOrderState' }),

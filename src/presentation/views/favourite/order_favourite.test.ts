@@ -1,6 +1,6 @@
 import { WorkerFavourite } from '../../../data/model/favourite/worker_favourite';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { fake } from '../../blocs/app/test_fixtures';
+import { fake, started } from '../../blocs/app/test_fixtures';
 import { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order_cubit';
 import type { FavouriteOrderState } from '../../blocs/favourite_order/favourite_order_state';
 import { problem, service, skill } from '../../blocs/order/test_fixtures';
@@ -50,12 +50,12 @@ function deps(script: ReturnType<typeof sheets>, extra: Partial<OrderFavouriteDe
     favourite: worker,
     sheets: script,
     makeCubit: (chosen) => {
-      const cubit = new FavouriteOrderCubit({
+      const cubit = started(new FavouriteOrderCubit({
         orderRepository: fake<OrderRepository>({ getProblemList: () => Promise.resolve([]), getEstimateDuration: () => Promise.resolve([]) }),
         dataListSkill: [listrik, kenek],
         favourite: worker,
         service: chosen,
-      });
+      }));
       made.push(cubit);
       return cubit;
     },

@@ -7,7 +7,7 @@ import { NavigatorView, useNavigator } from '../../../core/navigation/navigator_
 import type { Address } from '../../../data/model/address/address';
 import type { GuestAddress } from '../../../data/model/address/guest_address';
 import { AppCubit } from '../../blocs/app/app_cubit';
-import { appCubitDeps, customer } from '../../blocs/app/test_fixtures';
+import { appCubitDeps, customer, started } from '../../blocs/app/test_fixtures';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FormOrderError } from '../../blocs/order/form_order_state';
 import { address, formDeps, settle } from '../../blocs/order/test_fixtures';
@@ -30,7 +30,7 @@ function setUp({ signedIn, result, start }: { signedIn: boolean; result: unknown
   setPersistedStore(new PersistedStore(new MemoryBackend()));
   const appCubit = new AppCubit(appCubitDeps());
   if (signedIn) appCubit.authenticated(customer, false);
-  const form = FormOrderCubit.voucher(formDeps(), { mainAddress: start });
+  const form = started(FormOrderCubit.voucher(formDeps(), { mainAddress: start }));
   const seen: { location?: string; extra?: unknown } = {};
   const navigator = new PageNavigator<ReactNode>([
     { path: '/', name: 'Form', builder: () => <AddressField /> },

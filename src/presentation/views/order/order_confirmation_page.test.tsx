@@ -11,6 +11,7 @@ import { address, augustRange, formDeps, payment, settle, skill } from '../../bl
 import { it as locator } from '../../../injector';
 import { InAppBrowserKey } from '../../widgets/web_view/web_view_adapters';
 import { confirmationHours, handleNext, onSubmitDone, onSubmitProgress } from './order_confirmation_page';
+import { started } from '../../blocs/app/test_fixtures';
 
 const page = (path: string, routes?: RouteDef<ReactNode>[]): RouteDef<ReactNode> => ({ path, name: path, builder: () => path, routes });
 const routes = [page('/dashboard'), page('/url'), page('/order', [page('form'), page('confirmation'), page('succeed')]), page('/project_detail')];
@@ -22,10 +23,10 @@ function analytics() {
 
 async function completeForm(createOrder: () => Promise<ReturnType<typeof payment>>) {
   const remembered: (() => void)[] = [];
-  const cubit = FormOrderCubit.skill(
+  const cubit = started(FormOrderCubit.skill(
     formDeps({ order: { createOrder: vi.fn(createOrder), uploadImageOrder: () => Promise.resolve() }, deps: { rememberRequest: (request) => (remembered.push(request), request()) } }),
     { skill: skill(12, { standard_price: 175_000 }) },
-  );
+  ));
   // An apartment: Rp25.000 parking for each worker and day.
   await cubit.setAddress(address({ Building_id: 2, Building_type: 'Apartemen', fee_charge_building: 25_000 }));
   cubit.setJadwal(augustRange(15, 16));

@@ -109,9 +109,6 @@ function PaymentResult(shown: OrderSucceedPageProps): ReactNode {
   };
 
   useEffect(() => {
-    void cubit.check();
-  }, [cubit]);
-  useEffect(() => {
     if (unpaid && isTop) navigator.pop(true);
   }, [unpaid, isTop, navigator]);
 

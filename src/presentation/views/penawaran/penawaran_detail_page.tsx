@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
@@ -208,10 +208,6 @@ export function PenawaranDetailPage(): ReactNode {
   const state = useBlocState(cubit);
   const loading = usePageLoading();
   const navigator = useNavigator();
-
-  useEffect(() => {
-    void cubit.getOfferingDetail(false);
-  }, [cubit]);
 
   useBlocListener(
     cubit,

@@ -160,10 +160,12 @@ function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): React
 
 /**
  * "Total Harga": the price breakdown of a V4 order. Its container lives as long as the sheet, also
- * while the invoice page it opens lies over it.
+ * while the invoice page it opens lies over it; the sheet's content is drawn again meanwhile, so
+ * the container is made here rather than by a provider inside it, and starts its own load.
  */
 export function showInvoiceDialog(navigator: AppNavigator, projectId: number, status: ProjectStatus): Promise<boolean | undefined> {
   const cubit = new PesananInvoiceV4Cubit({ orderRepository: it.get(OrderRepositoryKey), projectId, projectStatus: status });
+  cubit.load();
   return showZevoruDraggableBottomSheet<boolean>(
     () => (
       <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>

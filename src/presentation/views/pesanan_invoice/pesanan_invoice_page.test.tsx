@@ -10,7 +10,7 @@ import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { OrderRepositoryKey } from '../../../injector';
 import { projectDetailRoutes } from '../../../router/routes/project_detail_routes';
-import { fake } from '../../blocs/app/test_fixtures';
+import { fake, started } from '../../blocs/app/test_fixtures';
 import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { detailDeps } from '../../blocs/pesanan_detail/test_fixtures';
 import { invoiceV2, skillLine } from '../../blocs/pesanan_invoice/test_fixtures';
@@ -23,7 +23,7 @@ function setUp() {
   services.registerLazySingleton(OrderRepositoryKey, () =>
     fake<OrderRepository>({ getProjectInvoice: () => new Promise<ProjectInvoice>((resolve, reject) => replies.push({ resolve, reject })) }),
   );
-  const detail = new PesananDetailCubit(detailDeps({ order: { project: () => new Promise(() => undefined) } }, { projectId: 6202 }));
+  const detail = started(new PesananDetailCubit(detailDeps({ order: { project: () => new Promise(() => undefined) } }, { projectId: 6202 })));
   const navigator = new PageNavigator<ReactNode>([
     { path: '/', name: 'First', builder: () => <span>first</span> },
     ...projectDetailRoutes({ mustLogin: () => undefined, session: { isSignedIn: () => true } }),

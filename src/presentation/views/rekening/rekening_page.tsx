@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
@@ -144,13 +144,10 @@ export interface RekeningPageProps {
 
 /** "Rekening Refund": the customer's refund accounts, or the refund picker of a cancellation. */
 export function RekeningPage({ selection }: RekeningPageProps): ReactNode {
-  const cubit = useBloc(RekeningListCubit);
+  // The page makes the list's container, which starts loading it.
+  useBloc(RekeningListCubit);
   const navigator = useNavigator();
   const entry = usePageEntry();
-
-  useEffect(() => {
-    void cubit.getRekeningList();
-  }, [cubit]);
 
   const leave = async () => {
     const answer = await showConfirmationBottomSheet({

@@ -132,7 +132,6 @@ export function SearchBarSection({ inputRef }: { inputRef: RefObject<HTMLInputEl
   }, []);
 
   useEffect(() => {
-    void cubit.getSearchRecommendation();
     inputRef.current?.focus();
     return cancelPending;
   }, [cubit, inputRef, cancelPending]);

@@ -11,13 +11,8 @@ import styles from './b2b.module.css';
 
 function SheetReport({ b2b, onSeeAll }: { b2b: ProjectDetailB2B; onSeeAll: () => void }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const create = () => {
-    const cubit = new B2bProvementCubit({ orderRepository, b2b });
-    void cubit.getDailyReport();
-    return cubit;
-  };
   return (
-    <BlocProvider type={B2bProvementCubit} create={create}>
+    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository, b2b })}>
       <LaporanHarianView isProvementPage={false} onSeeAll={onSeeAll} />
     </BlocProvider>
   );

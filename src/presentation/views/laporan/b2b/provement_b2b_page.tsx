@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../../core/bloc/react';
 import type { ProjectDetailB2B } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import { OrderRepositoryKey } from '../../../../injector';
@@ -18,10 +18,6 @@ const TABS = ['Laporan Harian', 'Rekap Pengerjaan'] as const;
 export function ProvementB2BPage(): ReactNode {
   const cubit = useBloc(B2bProvementCubit);
   const [tab, setTab] = useState(0);
-  useEffect(() => {
-    void cubit.getDailyReport();
-    void cubit.getPhotoGallery();
-  }, [cubit]);
   const { duration } = cubit.state.b2b.detail;
   return (
     <div className={styles.greyPage} data-testid="b2b_provement.page">
@@ -54,7 +50,7 @@ export function ProvementB2BPage(): ReactNode {
 export function ProjectProvementB2BRoutePage({ b2b }: { b2b: ProjectDetailB2B }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
-    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository, b2b })}>
+    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository, b2b, withGallery: true })}>
       <ProvementB2BPage />
     </BlocProvider>
   );

@@ -87,7 +87,11 @@ export function TukangListContainer({ project, detail, ratingTarget, now = new D
           label="Lihat Laporan Pengerjaan Proyek"
           icon={<img className={styles.buttonIcon} src={Assets.icons.briefcaseShovel} alt="" />}
           height={46}
-          onPressed={() => void Locations.dailyReport.push(navigator, [cubit, detail])}
+          onPressed={() => {
+            // Opening the report reloads the order, so the detail below shows it fresh on return.
+            void cubit.getProjectDetails();
+            void Locations.dailyReport.push(navigator, [cubit, detail]);
+          }}
           testId="project_detail.workers.report.button"
         />
       )}

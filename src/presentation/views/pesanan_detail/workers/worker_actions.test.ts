@@ -9,6 +9,7 @@ import { detailDeps, detailV4, projectV4, settle, worker } from '../../../blocs/
 import { setToastSink } from '../../../widgets/toast/toast';
 import type { DetailSheets } from '../detail_sheets';
 import { WORKER_NOT_FOUND, workerActions } from './worker_actions';
+import { started } from '../../../blocs/app/test_fixtures';
 
 const rating: ProjectRatingModel = { projectId: 5104, workerId: 304, star: 4, suggestion: 'Tepat waktu', comment: '', attendanceId: 9001 };
 const chatListCubit = {} as ChatListCubit;
@@ -24,7 +25,7 @@ function setUp(sheets: DetailSheets, rated: () => Promise<boolean> = () => Promi
   const ratingWorker = vi.fn(rated);
   const setFavorite = vi.fn(() => Promise.resolve(true));
   const projectDetail = vi.fn(() => Promise.resolve(detailV4()));
-  const cubit = new PesananDetailCubit(detailDeps({ order: { ratingWorker, projectDetail }, favourite: { setFavorite } }, { project: projectV4() }));
+  const cubit = started(new PesananDetailCubit(detailDeps({ order: { ratingWorker, projectDetail }, favourite: { setFavorite } }, { project: projectV4() })));
   const push = vi.fn(() => Promise.resolve(undefined));
   const navigator = { push } as unknown as AppNavigator;
   const actions = workerActions({ navigator, cubit, chatListCubit, detail: detailV4(), mounted: { current: true }, sheets });
