@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
-import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
+import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import { FavouriteRepositoryKey, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
 import { showToast } from '../../widgets/toast/toast';
 import { usePageLoading } from '../../base/use_page_loading';
@@ -90,29 +90,18 @@ export function PesananDetailPage(): ReactNode {
 /** What the route hands the page. */
 export type PesananDetailArg = ProjectDetailArg;
 
-/**
- * The container of each open detail page, by its place on the stack. React may set a page's first
- * render aside and render it again from scratch (its code arrived while other updates came in);
- * the second attempt takes the container the first one made, rather than loading the order twice.
- */
-const pageCubits = new Map<number, PesananDetailCubit>();
-
 /** The page of "/project_detail": its own `PesananDetailCubit`, and the handed chat list when there is one. */
 export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): ReactNode {
   const appCubit = useBloc(AppCubit);
   const orderRepository = useRepository(OrderRepositoryKey);
   const othersRepository = useRepository(OthersRepositoryKey);
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
-  const { key } = usePageEntry();
-  useEffect(() => () => void pageCubits.delete(key), [key]);
   const user = appCubit.state.authenticatedUser;
   // The route's guard keeps guests out; a sign-out meanwhile replaces the whole stack.
   if (!user) return null;
   const create = () => {
-    const earlier = pageCubits.get(key);
-    if (earlier && !earlier.isClosed) return earlier;
     const { skills, skillServiceLeaking } = appCubit.state;
-    const cubit = new PesananDetailCubit({
+    return new PesananDetailCubit({
       orderRepository,
       othersRepository,
       favouriteRepository,
@@ -124,8 +113,6 @@ export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): Reac
       user,
       rememberRequest: (request) => appCubit.rememberRequest(request),
     });
-    pageCubits.set(key, cubit);
-    return cubit;
   };
   const page = (
     <BlocProvider type={PesananDetailCubit} create={create}>

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Assets } from '../../../../core/assets';
-import { useBloc, useBlocState } from '../../../../core/bloc/react';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import type { DailyReportSchedule } from '../../../../data/model/project/detail/b2b/daily_report/daily_report_b2b';
 import type { B2BItem, B2BWorker, B2BWorkItem } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
@@ -125,10 +125,17 @@ export interface LaporanHarianViewProps {
 }
 
 /** A B2B order's daily report: the calendar of its days, and the chosen day's work items and workers. */
-export function LaporanHarianView({ isProvementPage, onSeeAll }: LaporanHarianViewProps): ReactNode {
+export function LaporanHarianView(props: LaporanHarianViewProps): ReactNode {
+  return (
+    <BlocProvider type={LaporanHarianNotifier} create={() => new LaporanHarianNotifier()}>
+      <DailyReport {...props} />
+    </BlocProvider>
+  );
+}
+
+function DailyReport({ isProvementPage, onSeeAll }: LaporanHarianViewProps): ReactNode {
   const cubit = useBloc(B2bProvementCubit);
-  const [notifier] = useState(() => new LaporanHarianNotifier());
-  useEffect(() => () => notifier.close(), [notifier]);
+  const notifier = useBloc(LaporanHarianNotifier);
   const { dailyReport, reportError, reportStatus } = useBlocState(cubit, (state) => ({ dailyReport: state.dailyReport, reportError: state.reportError, reportStatus: state.reportStatus }));
   const chosen = useBlocState(notifier);
 

@@ -1,7 +1,6 @@
-import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
 import { kDateFullMonthFormat } from '../../../../core/formatters/date_formats';
-import { usePageEntry } from '../../../../core/navigation/navigator_view';
 import type { ProvementItem, WorkerProvement } from '../../../../data/model/project/provement/provement_item';
 import { OrderRepositoryKey } from '../../../../injector';
 import { PesananProofmentCubit } from '../../../blocs/laporan/pesanan_proofment_cubit';
@@ -85,27 +84,11 @@ export function PesananProofmentPage(): ReactNode {
   );
 }
 
-/**
- * The container of each open proof-of-work page, by its place on the stack. A first render that
- * React sets aside and starts again takes the container the first attempt made, so the photos
- * load once.
- */
-const pageCubits = new Map<number, PesananProofmentCubit>();
-
 /** The page of `/project_detail/provement`: its own container for the order, loading when made. */
 export function ProjectProvementRoutePage({ projectId }: { projectId: number }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const { key } = usePageEntry();
-  useEffect(() => () => void pageCubits.delete(key), [key]);
-  const create = () => {
-    const earlier = pageCubits.get(key);
-    if (earlier && !earlier.isClosed) return earlier;
-    const cubit = new PesananProofmentCubit({ orderRepository, projectId });
-    pageCubits.set(key, cubit);
-    return cubit;
-  };
   return (
-    <BlocProvider type={PesananProofmentCubit} create={create}>
+    <BlocProvider type={PesananProofmentCubit} create={() => new PesananProofmentCubit({ orderRepository, projectId })}>
       <PesananProofmentPage />
     </BlocProvider>
   );
