@@ -14,7 +14,7 @@ export interface LoginPhoneState {
 }
 
 export interface LoginPhoneCubitDeps {
-  authRepository: AuthRepository;
+  readonly authRepository: AuthRepository;
 }
 
 const EMPTY_PHONE = 'Silakan isi nomor HP';

@@ -17,7 +17,7 @@ export interface RegisterState {
 }
 
 export interface RegisterCubitDeps {
-  authRepository: AuthRepository;
+  readonly authRepository: AuthRepository;
 }
 
 export const NAME_MAX_LENGTH = 64;

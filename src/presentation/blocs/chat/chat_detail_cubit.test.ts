@@ -3,7 +3,7 @@ import { ChatMessage, type DocumentChangeType } from '../../../data/model/chat/m
 import { ApiException } from '../../../domain/api_exception';
 import type { ChatRepository } from '../../../domain/chat_repository';
 import { customer, fake } from '../app/test_fixtures';
-import { ChatDetailCubit, ChatDetailStateData, type ChatDetailCubitDeps } from './chat_detail_cubit';
+import { ChatDetailCubit, ChatDetailStateData, type ChatDetailCubitArgs, type ChatDetailCubitDeps } from './chat_detail_cubit';
 
 const worker = Chat.fromJson({ user_id: 301, name: 'Budi Santoso', role: 'Tukang Cat', cellphone: '0812' });
 const conversation = `@W301@CUS${customer.id}@`;
@@ -25,17 +25,14 @@ function message(id: string, minute: number, from: 'W' | 'CUS', extra: { read?: 
   return ChatMessage.copyWith(read, { chatId: id, type: extra.type ?? 'added' });
 }
 
-function make(repository: Partial<ChatRepository>, extra: Partial<ChatDetailCubitDeps> = {}) {
+function make(repository: Partial<ChatRepository>, extra: Partial<ChatDetailCubitArgs> = {}) {
   const deps: ChatDetailCubitDeps = {
-    chat: worker,
     chatRepository: fake<ChatRepository>({ setChatsRead: () => Promise.resolve(), ...repository }),
     onMessagesLoaded: vi.fn(),
-    fcmToken: 'TOKEN-FCM-NOT-SET',
-    user: customer,
     showMessage: vi.fn(),
-    ...extra,
   };
-  return { cubit: new ChatDetailCubit(deps), deps };
+  const args: ChatDetailCubitArgs = { chat: worker, fcmToken: 'TOKEN-FCM-NOT-SET', user: customer, ...extra };
+  return { cubit: new ChatDetailCubit(deps, args), deps };
 }
 
 describe('ChatDetailCubit loading', () => {

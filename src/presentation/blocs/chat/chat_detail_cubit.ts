@@ -28,17 +28,21 @@ export const ChatDetailStateData = {
 };
 
 export interface ChatDetailCubitDeps {
-  readonly chat: Chat;
   readonly chatRepository: ChatRepository;
-  /** The conversation as last loaded, shown until the load answers. */
-  readonly cachedMessages?: readonly ChatMessage[];
   /** Hears every loaded conversation (the list container keeps it for the next opening). */
   readonly onMessagesLoaded: (messages: readonly ChatMessage[]) => void;
+  /** Tells the customer that a message did not go out. */
+  readonly showMessage: (text: string) => void;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface ChatDetailCubitArgs {
+  readonly chat: Chat;
+  /** The conversation as last loaded, shown until the load answers. */
+  readonly cachedMessages?: readonly ChatMessage[];
   /** The device's push token, sent with every message. */
   readonly fcmToken: string;
   readonly user: User;
-  /** Tells the customer that a message did not go out. */
-  readonly showMessage: (text: string) => void;
 }
 
 /** Sorted on each message's instant, read once. */
@@ -52,8 +56,11 @@ const newestFirst = (messages: readonly ChatMessage[]): ChatMessage[] =>
 export class ChatDetailCubit extends Cubit<ChatDetailState> {
   readonly textController = new TextEditingController();
 
-  constructor(private readonly deps: ChatDetailCubitDeps) {
-    super({ chat: deps.chat, user: deps.user, typedText: '', ...(deps.cachedMessages ? { chats: deps.cachedMessages } : {}) });
+  constructor(
+    private readonly deps: ChatDetailCubitDeps,
+    private readonly args: ChatDetailCubitArgs,
+  ) {
+    super({ chat: args.chat, user: args.user, typedText: '', ...(args.cachedMessages ? { chats: args.cachedMessages } : {}) });
     this.textController.addListener(this.textListener);
   }
 
@@ -127,7 +134,7 @@ export class ChatDetailCubit extends Cubit<ChatDetailState> {
 
   private async send(message: string | File): Promise<void> {
     const { chat, user } = this.state;
-    const stored = await this.deps.chatRepository.sendChat(message, chat, this.deps.fcmToken, ChatDetailStateData.recentUniqueId(this.state), user);
+    const stored = await this.deps.chatRepository.sendChat(message, chat, this.args.fcmToken, ChatDetailStateData.recentUniqueId(this.state), user);
     this.emit({ ...this.state, chats: newestFirst([...(this.state.chats ?? []), stored]) });
   }
 

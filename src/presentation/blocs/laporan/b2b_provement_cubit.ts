@@ -21,6 +21,10 @@ export interface B2bProvementState {
 
 export interface B2bProvementCubitDeps {
   readonly orderRepository: OrderRepository;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface B2bProvementCubitArgs {
   readonly b2b: ProjectDetailB2B;
   /** The proof page shows the photo gallery too; the order detail's sheet only the daily report. */
   readonly withGallery?: boolean;
@@ -41,13 +45,16 @@ interface Load<T> {
 }
 
 export class B2bProvementCubit extends Cubit<B2bProvementState> {
-  constructor(private readonly deps: B2bProvementCubitDeps) {
-    super({ b2b: deps.b2b, reportStatus: PageStatus.idle, galleryStatus: PageStatus.idle });
+  constructor(
+    private readonly deps: B2bProvementCubitDeps,
+    private readonly args: B2bProvementCubitArgs,
+  ) {
+    super({ b2b: args.b2b, reportStatus: PageStatus.idle, galleryStatus: PageStatus.idle });
   }
 
   override load(): void {
     void this.getDailyReport();
-    if (this.deps.withGallery) void this.getPhotoGallery();
+    if (this.args.withGallery) void this.getPhotoGallery();
   }
 
   /** Loads (or, after a failure, reloads) the daily report; the caller does not wait. */

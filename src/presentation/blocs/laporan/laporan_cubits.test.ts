@@ -35,7 +35,7 @@ describe('PesananAttendanceCubit', () => {
     { id: 5, name: 'Eko', absent: {} },
   ]);
   const make = (getTrackingToken: OthersRepository['getTrackingToken'] = () => Promise.resolve('tok-1')) =>
-    new PesananAttendanceCubit({ othersRepository: tracking(getTrackingToken), projectId: 5104, scheduleWork: [scheduleWork('2024-08-16', []), day] });
+    new PesananAttendanceCubit({ othersRepository: tracking(getTrackingToken) }, { projectId: 5104, scheduleWork: [scheduleWork('2024-08-16', []), day] });
 
   it('splits a day into present and not-present workers without overlap, a missing mark or status counting as present', () => {
     const cubit = make();
@@ -77,7 +77,7 @@ describe('PesananProofmentCubit', () => {
   it('loads when made; a failure shows its text until a retry answers', async () => {
     const retry = deferred<readonly ProvementItem[]>();
     const getPhotoBeforeAfter = vi.fn<OrderRepository['getPhotoBeforeAfter']>().mockRejectedValueOnce(new ApiException('Proyek tidak ditemukan')).mockReturnValueOnce(retry.promise);
-    const cubit = started(new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter }), projectId: 5105 }));
+    const cubit = started(new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter }) }, { projectId: 5105 }));
     expect(cubit.state).toEqual({ status: 'idle' });
     await vi.waitFor(() => expect(cubit.state).toEqual({ status: 'done', errorData: 'Proyek tidak ditemukan' }));
     const reload = cubit.getPhotoBeforeAfter();
@@ -90,7 +90,7 @@ describe('PesananProofmentCubit', () => {
 
   it('emits nothing for an answer after it was closed', async () => {
     const answer = deferred<readonly ProvementItem[]>();
-    const cubit = started(new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter: () => answer.promise }), projectId: 5105 }));
+    const cubit = started(new PesananProofmentCubit({ orderRepository: fake<OrderRepository>({ getPhotoBeforeAfter: () => answer.promise }) }, { projectId: 5105 }));
     cubit.close();
     answer.reject(new ApiException('late'));
     await Promise.resolve();
@@ -106,7 +106,7 @@ describe('B2bProvementCubit', () => {
     const reportAnswer = deferred<DailyReportB2B>();
     const galleryAnswer = deferred<PhotoGalleryB2B>();
     const orderRepository = fake<OrderRepository>({ getDailyReportB2B: vi.fn(() => reportAnswer.promise), getPhotoGalleryB2B: vi.fn(() => galleryAnswer.promise) });
-    const cubit = new B2bProvementCubit({ orderRepository, b2b: projectB2B() });
+    const cubit = new B2bProvementCubit({ orderRepository }, { b2b: projectB2B() });
     const loads = [cubit.getDailyReport(), cubit.getPhotoGallery()];
     galleryAnswer.resolve(gallery);
     await loads[1];
@@ -119,7 +119,7 @@ describe('B2bProvementCubit', () => {
 
   it('tells a failed load and loads again on retry, keeping the other field', async () => {
     const getPhotoGalleryB2B = vi.fn<OrderRepository['getPhotoGalleryB2B']>().mockRejectedValueOnce(new ApiException('Koneksi terputus')).mockResolvedValueOnce(gallery);
-    const cubit = new B2bProvementCubit({ orderRepository: fake<OrderRepository>({ getDailyReportB2B: () => Promise.resolve(report), getPhotoGalleryB2B }), b2b: projectB2B() });
+    const cubit = new B2bProvementCubit({ orderRepository: fake<OrderRepository>({ getDailyReportB2B: () => Promise.resolve(report), getPhotoGalleryB2B }) }, { b2b: projectB2B() });
     await cubit.getDailyReport();
     await cubit.getPhotoGallery();
     expect(cubit.state).toMatchObject({ dailyReport: report, galleryStatus: 'done', galleryError: 'Koneksi terputus' });
@@ -133,7 +133,7 @@ describe('B2bProvementCubit', () => {
 
   it.each(['62O2', '', '6202.5', '-1'])('asks nothing for the project number %j and shows the general failure', async (projectId) => {
     const orderRepository = fake<OrderRepository>({ getDailyReportB2B: vi.fn(), getPhotoGalleryB2B: vi.fn() });
-    const cubit = new B2bProvementCubit({ orderRepository, b2b: projectB2B({}, { project_id: projectId }) });
+    const cubit = new B2bProvementCubit({ orderRepository }, { b2b: projectB2B({}, { project_id: projectId }) });
     await cubit.getDailyReport();
     await cubit.getPhotoGallery();
     expect(cubit.state).toMatchObject({ reportError: 'Terjadi Kesalahan', galleryError: 'Terjadi Kesalahan' });
@@ -142,7 +142,7 @@ describe('B2bProvementCubit', () => {
 
   it('emits nothing once closed', async () => {
     const answer = deferred<DailyReportB2B>();
-    const cubit = new B2bProvementCubit({ orderRepository: fake<OrderRepository>({ getDailyReportB2B: () => answer.promise }), b2b: projectB2B() });
+    const cubit = new B2bProvementCubit({ orderRepository: fake<OrderRepository>({ getDailyReportB2B: () => answer.promise }) }, { b2b: projectB2B() });
     const load = cubit.getDailyReport();
     cubit.close();
     answer.resolve(report);
@@ -153,7 +153,7 @@ describe('B2bProvementCubit', () => {
 
 describe('PesananAttendanceB2bCubit', () => {
   const make = (attendance: Record<string, unknown>[], now: Date, getTrackingToken: OthersRepository['getTrackingToken'] = () => Promise.resolve('tok')) =>
-    new PesananAttendanceB2bCubit({ othersRepository: tracking(getTrackingToken), b2b: projectB2B({ attendance }), projectId: 6202, now: () => now });
+    new PesananAttendanceB2bCubit({ othersRepository: tracking(getTrackingToken), now: () => now }, { b2b: projectB2B({ attendance }), projectId: 6202 });
   const delivered = [attendanceDay('2024-05-03'), attendanceDay('2024-05-01'), attendanceDay('2024-05-02')];
   const day = (value: Date | DateTime | undefined) => value && (value instanceof Date ? value : value.wallClock()).getDate();
 

@@ -23,10 +23,14 @@ export interface PesananAttendanceB2bState {
 
 export interface PesananAttendanceB2bCubitDeps {
   readonly othersRepository: OthersRepository;
-  readonly b2b: ProjectDetailB2B;
-  readonly projectId: number;
   /** The clock that decides today. */
   readonly now?: () => Date;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananAttendanceB2bCubitArgs {
+  readonly b2b: ProjectDetailB2B;
+  readonly projectId: number;
 }
 
 /** The number of workers over a side's work items. */
@@ -35,9 +39,12 @@ export function workerCount(entries: readonly AttendanceB2bDataItem[]): number {
 }
 
 export class PesananAttendanceB2bCubit extends Cubit<PesananAttendanceB2bState> {
-  constructor(private readonly deps: PesananAttendanceB2bCubitDeps) {
-    const { attendance } = deps.b2b;
-    super({ status: PageStatus.idle, data: deps.b2b, projectId: deps.projectId, dates: Object.freeze(sortedDays(attendance.map((entry) => entry.dateSesi))) });
+  constructor(
+    private readonly deps: PesananAttendanceB2bCubitDeps,
+    private readonly args: PesananAttendanceB2bCubitArgs,
+  ) {
+    const { attendance } = args.b2b;
+    super({ status: PageStatus.idle, data: args.b2b, projectId: args.projectId, dates: Object.freeze(sortedDays(attendance.map((entry) => entry.dateSesi))) });
     const today = (deps.now ?? (() => new Date()))();
     const first = attendance.find((entry) => sameDay(entry.dateSesi, today)) ?? attendance[0];
     if (first) this.selectDate(first.dateSesi);

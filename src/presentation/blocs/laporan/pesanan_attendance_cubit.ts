@@ -19,6 +19,10 @@ export interface PesananAttendanceState {
 
 export interface PesananAttendanceCubitDeps {
   readonly othersRepository: OthersRepository;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananAttendanceCubitArgs {
   readonly projectId: number;
   readonly scheduleWork: readonly ScheduleWork[];
 }
@@ -29,8 +33,11 @@ export function isWorkerPresent(worker: Worker): boolean {
 }
 
 export class PesananAttendanceCubit extends Cubit<PesananAttendanceState> {
-  constructor(private readonly deps: PesananAttendanceCubitDeps) {
-    super({ status: PageStatus.idle, data: Object.freeze([...deps.scheduleWork]), projectId: deps.projectId });
+  constructor(
+    private readonly deps: PesananAttendanceCubitDeps,
+    private readonly args: PesananAttendanceCubitArgs,
+  ) {
+    super({ status: PageStatus.idle, data: Object.freeze([...args.scheduleWork]), projectId: args.projectId });
   }
 
   /** The present (or not present) workers of the day, in list order; the two lists split the day. */

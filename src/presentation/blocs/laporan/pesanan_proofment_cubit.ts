@@ -14,11 +14,18 @@ export interface PesananProofmentState {
 
 export interface PesananProofmentCubitDeps {
   readonly orderRepository: OrderRepository;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananProofmentCubitArgs {
   readonly projectId: number;
 }
 
 export class PesananProofmentCubit extends Cubit<PesananProofmentState> {
-  constructor(private readonly deps: PesananProofmentCubitDeps) {
+  constructor(
+    private readonly deps: PesananProofmentCubitDeps,
+    private readonly args: PesananProofmentCubitArgs,
+  ) {
     super({ status: PageStatus.idle });
   }
 
@@ -33,7 +40,7 @@ export class PesananProofmentCubit extends Cubit<PesananProofmentState> {
   async getPhotoBeforeAfter(): Promise<void> {
     if (this.state.errorData !== undefined) this.emit({ ...this.state, status: PageStatus.busy });
     try {
-      const data = await this.deps.orderRepository.getPhotoBeforeAfter(this.deps.projectId);
+      const data = await this.deps.orderRepository.getPhotoBeforeAfter(this.args.projectId);
       this.emit({ status: PageStatus.done, data: Object.freeze([...data]) });
     } catch (error) {
       this.emit({ status: PageStatus.done, errorData: failureText(error) });

@@ -12,6 +12,10 @@ export interface PaymentResultState {
 
 export interface PaymentResultCubitDeps {
   readonly orderRepository: Pick<OrderRepository, 'projectDetail'>;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PaymentResultCubitArgs {
   readonly projectId: number;
 }
 
@@ -20,7 +24,10 @@ export interface PaymentResultCubitDeps {
  * payment page got there; whether the order is paid is the order's own `is_paid`.
  */
 export class PaymentResultCubit extends Cubit<PaymentResultState> {
-  constructor(private readonly deps: PaymentResultCubitDeps) {
+  constructor(
+    private readonly deps: PaymentResultCubitDeps,
+    private readonly args: PaymentResultCubitArgs,
+  ) {
     super({ status: PageStatus.idle, paid: false });
   }
 
@@ -29,14 +36,14 @@ export class PaymentResultCubit extends Cubit<PaymentResultState> {
   }
 
   get projectId(): number {
-    return this.deps.projectId;
+    return this.args.projectId;
   }
 
   async check(): Promise<void> {
     if (this.state.status === PageStatus.busy) return;
     this.emit({ status: PageStatus.busy, paid: false });
     try {
-      const detail = await this.deps.orderRepository.projectDetail(this.deps.projectId);
+      const detail = await this.deps.orderRepository.projectDetail(this.args.projectId);
       this.emit({ status: PageStatus.done, paid: detail.isPaid });
     } catch (error) {
       this.emit({ status: PageStatus.done, paid: false, error: failureText(error) });

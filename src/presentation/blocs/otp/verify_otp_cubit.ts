@@ -15,11 +15,11 @@ export interface VerifyOtpState {
 }
 
 export interface VerifyOtpCubitDeps {
-  authRepository: AuthRepository;
-  othersRepository: OthersRepository;
+  readonly authRepository: AuthRepository;
+  readonly othersRepository: OthersRepository;
   /** `AppCubit.authenticated`. */
-  authenticated: (user: User, redirect: boolean) => void;
-  logEvent: (tag: AnalyticsTag) => void;
+  readonly authenticated: (user: User, redirect: boolean) => void;
+  readonly logEvent: (tag: AnalyticsTag) => void;
 }
 
 const IP_FALLBACK = 'localhost';

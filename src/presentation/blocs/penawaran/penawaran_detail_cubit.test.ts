@@ -10,7 +10,7 @@ const detailOf = (isConfirmed: number) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function make(order: Partial<OrderRepository>) {
-  return new PenawaranDetailCubit({ offering, orderRepository: fake<OrderRepository>(order) });
+  return new PenawaranDetailCubit({ orderRepository: fake<OrderRepository>(order) }, { offering });
 }
 
 describe('PenawaranDetailCubit', () => {

@@ -17,15 +17,22 @@ export interface PenawaranDetailState {
 }
 
 export interface PenawaranDetailCubitDeps {
-  readonly offering: UnconfirmedOffering;
   readonly orderRepository: OrderRepository;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PenawaranDetailCubitArgs {
+  readonly offering: UnconfirmedOffering;
 }
 
 const messageOf = failureText;
 
 export class PenawaranDetailCubit extends Cubit<PenawaranDetailState> {
-  constructor(private readonly deps: PenawaranDetailCubitDeps) {
-    super({ offering: deps.offering, confirmStatus: PageStatus.idle });
+  constructor(
+    private readonly deps: PenawaranDetailCubitDeps,
+    private readonly args: PenawaranDetailCubitArgs,
+  ) {
+    super({ offering: args.offering, confirmStatus: PageStatus.idle });
   }
 
   override load(): void {

@@ -24,21 +24,21 @@ import type { PesananInvoiceState } from '../pesanan_invoice/pesanan_invoice_sta
 import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananDetailCubitDeps {
-  orderRepository: OrderRepository;
-  othersRepository: OthersRepository;
-  favouriteRepository: FavouriteRepository;
-  projectId: number;
+  readonly orderRepository: OrderRepository;
+  readonly othersRepository: OthersRepository;
+  readonly favouriteRepository: FavouriteRepository;
+  readonly projectId: number;
   /** Opened from a B2B offering's "Lihat Proyek": always the legacy form. */
-  isFromOffering: boolean;
+  readonly isFromOffering: boolean;
   /** The order's list item when the opener had one. */
-  project?: ProjectV4;
-  skillServiceLeaking: SkillServiceLeaking;
-  skills?: readonly Skill[];
-  user: User;
+  readonly project?: ProjectV4;
+  readonly skillServiceLeaking: SkillServiceLeaking;
+  readonly skills?: readonly Skill[];
+  readonly user: User;
   /** The clock that decides today's work day. */
-  now?: () => Date;
+  readonly now?: () => Date;
   /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
-  rememberRequest?: (request: () => void) => void;
+  readonly rememberRequest?: (request: () => void) => void;
 }
 
 export const RATED_TEXT = 'Mitra berhasil dirating';

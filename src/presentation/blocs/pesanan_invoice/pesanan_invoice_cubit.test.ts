@@ -3,7 +3,7 @@ import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { ProjectInvoice } from '../../../data/model/project/invoice/project_invoice';
 import { fake, started } from '../app/test_fixtures';
-import { PesananInvoiceCubit, type PesananInvoiceCubitDeps } from './pesanan_invoice_cubit';
+import { PesananInvoiceCubit, type PesananInvoiceCubitArgs, type PesananInvoiceCubitDeps } from './pesanan_invoice_cubit';
 import type { PesananInvoiceState } from './pesanan_invoice_state';
 import { invoiceV2, skillLine } from './test_fixtures';
 
@@ -15,8 +15,8 @@ function deferredReply<T>() {
   return { promise, resolve, reject };
 }
 
-function make(getProjectInvoice: OrderRepository['getProjectInvoice'], deps: Partial<PesananInvoiceCubitDeps> = {}) {
-  return started(new PesananInvoiceCubit({ orderRepository: fake<OrderRepository>({ getProjectInvoice }), projectId: 6202, projectStatus: 'active', isFirst: false, ...deps }));
+function make(getProjectInvoice: OrderRepository['getProjectInvoice'], { onLoaded, ...args }: Partial<PesananInvoiceCubitDeps & PesananInvoiceCubitArgs> = {}) {
+  return started(new PesananInvoiceCubit({ orderRepository: fake<OrderRepository>({ getProjectInvoice }), onLoaded }, { projectId: 6202, projectStatus: 'active', isFirst: false, ...args }));
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,15 +7,19 @@ import { PesananInvoiceState } from './pesanan_invoice_state';
 import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananInvoiceCubitDeps {
-  orderRepository: OrderRepository;
-  projectId: number;
-  projectStatus: ProjectStatus;
-  serviceName?: string;
-  isFirst: boolean;
-  /** The state the order detail kept from the last visit. */
-  cachedState?: PesananInvoiceState;
+  readonly orderRepository: OrderRepository;
   /** Hears every successfully loaded state (the order detail keeps it). */
-  onLoaded?: (state: PesananInvoiceState) => void;
+  readonly onLoaded?: (state: PesananInvoiceState) => void;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananInvoiceCubitArgs {
+  readonly projectId: number;
+  readonly projectStatus: ProjectStatus;
+  readonly serviceName?: string;
+  readonly isFirst: boolean;
+  /** The state the order detail kept from the last visit. */
+  readonly cachedState?: PesananInvoiceState;
 }
 
 /**
@@ -23,13 +27,16 @@ export interface PesananInvoiceCubitDeps {
  * visit shows the last invoice at once, and loads the invoice again when made.
  */
 export class PesananInvoiceCubit extends Cubit<PesananInvoiceState> {
-  constructor(private readonly deps: PesananInvoiceCubitDeps) {
+  constructor(
+    private readonly deps: PesananInvoiceCubitDeps,
+    private readonly args: PesananInvoiceCubitArgs,
+  ) {
     super({
-      ...(deps.cachedState ?? PesananInvoiceState.initial()),
-      isFirst: deps.isFirst,
-      projectStatus: deps.projectStatus,
-      serviceName: deps.serviceName,
-      projectId: String(deps.projectId),
+      ...(args.cachedState ?? PesananInvoiceState.initial()),
+      isFirst: args.isFirst,
+      projectStatus: args.projectStatus,
+      serviceName: args.serviceName,
+      projectId: String(args.projectId),
     });
   }
 
@@ -41,7 +48,7 @@ export class PesananInvoiceCubit extends Cubit<PesananInvoiceState> {
   async getProjectInvoice(): Promise<void> {
     let data: ProjectInvoice;
     try {
-      data = await this.deps.orderRepository.getProjectInvoice(this.deps.projectId);
+      data = await this.deps.orderRepository.getProjectInvoice(this.args.projectId);
     } catch (error) {
       this.emit({ ...this.state, status: PageStatus.done, data: undefined, errorData: failureText(error) });
       return;

@@ -18,7 +18,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('PesananInvoiceV4Cubit', () => {
   it('opened with an id loads that order\'s invoice once: busy, then done', async () => {
     const { invoice, pending, repository } = replies();
-    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository, projectId: 77 }));
+    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository }, { projectId: 77 }));
     expect(cubit.state).toEqual({ status: 'busy', projectStatus: 'unknown', projectId: 77 });
     pending[0]?.resolve(invoiceV4());
     await settled();
@@ -29,14 +29,14 @@ describe('PesananInvoiceV4Cubit', () => {
   it('opened with a state keeps it as it is and loads nothing', () => {
     const { invoice, repository } = replies();
     const handed: PesananInvoiceV4State = { status: 'done', data: invoiceV4(), projectStatus: 'canceled', projectId: 5107 };
-    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository, projectId: 1, invoiceState: handed }));
+    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository }, { projectId: 1, invoiceState: handed }));
     expect(cubit.state).toBe(handed);
     expect(invoice).not.toHaveBeenCalled();
   });
 
   it('a failure clears the invoice and keeps the message until the next load starts', async () => {
     const { pending, repository } = replies();
-    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository, projectId: 77, projectStatus: 'finish' }));
+    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository }, { projectId: 77, projectStatus: 'finish' }));
     pending[0]?.reject(new ApiException('Server sedang sibuk'));
     await settled();
     expect(cubit.state).toEqual({ status: 'done', projectStatus: 'finish', projectId: 77, errorData: 'Server sedang sibuk' });
@@ -49,7 +49,7 @@ describe('PesananInvoiceV4Cubit', () => {
     ['a success', 'resolve'],
   ] as const)('only the latest load counts: an earlier load\'s %s landing last is ignored', async (_name, earlier) => {
     const { pending, repository } = replies();
-    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository, projectId: 77 }));
+    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository }, { projectId: 77 }));
     void cubit.getProjectInvoice();
     const latest = earlier === 'reject' ? invoiceV4() : undefined;
     if (latest) pending[1]?.resolve(latest);
@@ -63,7 +63,7 @@ describe('PesananInvoiceV4Cubit', () => {
 
   it('drops a reply that lands after it was closed', async () => {
     const { pending, repository } = replies();
-    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository, projectId: 77 }));
+    const cubit = started(new PesananInvoiceV4Cubit({ orderRepository: repository }, { projectId: 77 }));
     cubit.close();
     pending[0]?.resolve(invoiceV4());
     await settled();

@@ -6,23 +6,30 @@ import type { PesananInvoiceV4State } from './pesanan_invoice_v4_state';
 import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananInvoiceV4CubitDeps {
-  orderRepository: OrderRepository;
-  projectId: number;
+  readonly orderRepository: OrderRepository;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananInvoiceV4CubitArgs {
+  readonly projectId: number;
   /** A ready state (the invoice sheet's): the container starts from it and loads nothing. */
-  invoiceState?: PesananInvoiceV4State;
-  projectStatus?: ProjectStatus;
+  readonly invoiceState?: PesananInvoiceV4State;
+  readonly projectStatus?: ProjectStatus;
 }
 
 /** Loads the V4 invoice of an order; only the reply of the latest load counts. */
 export class PesananInvoiceV4Cubit extends Cubit<PesananInvoiceV4State> {
   private latestLoad = 0;
 
-  constructor(private readonly deps: PesananInvoiceV4CubitDeps) {
-    super(deps.invoiceState ?? { status: PageStatus.idle, projectStatus: deps.projectStatus ?? 'unknown', projectId: deps.projectId });
+  constructor(
+    private readonly deps: PesananInvoiceV4CubitDeps,
+    private readonly args: PesananInvoiceV4CubitArgs,
+  ) {
+    super(args.invoiceState ?? { status: PageStatus.idle, projectStatus: args.projectStatus ?? 'unknown', projectId: args.projectId });
   }
 
   override load(): void {
-    if (!this.deps.invoiceState) void this.getProjectInvoice();
+    if (!this.args.invoiceState) void this.getProjectInvoice();
   }
 
   async getProjectInvoice(): Promise<void> {

@@ -16,7 +16,7 @@ const threeDays = range([2024, 7, 2], [2024, 7, 4], [[2024, 7, 2], [2024, 7, 3],
 
 function make(order: Partial<OrderRepository> = {}, data = booked) {
   const repository = fake<OrderRepository>({ skillDayOffList: () => Promise.resolve([1]), ...order });
-  return started(new PesananRescheduleCubit({ data, dayOffList: [], orderRepository: repository }));
+  return started(new PesananRescheduleCubit({ orderRepository: repository }, { data, dayOffList: [] }));
 }
 
 const sessionsOf = (sessions: string[]) => detailV4({ schedules: { start_date: '2024-08-16', end_date: '2024-08-18', duration: String(sessions.length), details: sessions.map((name, index) => ({ ...day(`2024-08-1${6 + index}`), session_name: name })) } });

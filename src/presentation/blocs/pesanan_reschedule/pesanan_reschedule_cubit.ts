@@ -12,13 +12,17 @@ import { failureText } from '../../../domain/failure_text';
 import { PageStatus } from '../../../core/enums/page_status';
 
 export interface PesananRescheduleCubitDeps {
+  readonly orderRepository: OrderRepository;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananRescheduleCubitArgs {
   /** The order to move. */
   readonly data: ProjectDetailV4;
   /** The app's day-offs. */
   readonly dayOffList: readonly DayOff[];
-  readonly orderRepository: OrderRepository;
-  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
-  readonly rememberRequest?: (request: () => void) => void;
 }
 
 export const sameDurationText = (days: number): string => `Durasi jadwal ulang proyek harus sama (${days} hari) dengan durasi awal proyek`;
@@ -29,8 +33,11 @@ export const SAME_SCHEDULE_TEXT = 'Jadwal proyek tidak boleh sama dengan jadwal 
  * picked range against the booked one, and the request that moves the order once.
  */
 export class PesananRescheduleCubit extends Cubit<PesananRescheduleState> {
-  constructor(private readonly deps: PesananRescheduleCubitDeps) {
-    super({ status: PageStatus.idle, data: deps.data, dayOffList: [...deps.dayOffList], offDays: [] });
+  constructor(
+    private readonly deps: PesananRescheduleCubitDeps,
+    private readonly args: PesananRescheduleCubitArgs,
+  ) {
+    super({ status: PageStatus.idle, data: args.data, dayOffList: [...args.dayOffList], offDays: [] });
   }
 
   override load(): void {

@@ -8,7 +8,7 @@ const chat = (userId: number) => Chat.fromJson({ user_id: userId, name: `Mitra $
 const NOW = new Date('2026-12-27T09:00:00+07:00');
 
 function make(getChatList: ChatRepository['getChatList']) {
-  return new PesananTrackingCubit({ chatRepository: fake<ChatRepository>({ getChatList }), title: 'Rumah', address: 'Jl. Melati 3', url: 'https://track.example/web?project_id=1&token=t', now: () => NOW });
+  return new PesananTrackingCubit({ chatRepository: fake<ChatRepository>({ getChatList }), now: () => NOW }, { title: 'Rumah', address: 'Jl. Melati 3', url: 'https://track.example/web?project_id=1&token=t' });
 }
 
 describe('PesananTrackingCubit', () => {

@@ -27,16 +27,23 @@ export interface PesananTrackingState {
 
 export interface PesananTrackingCubitDeps {
   readonly chatRepository: ChatRepository;
-  readonly title: string;
-  readonly address: string;
-  readonly url: string;
   /** The device clock. */
   readonly now?: () => Date;
 }
 
+/** What the page hands the container: its order and the route's arguments. */
+export interface PesananTrackingCubitArgs {
+  readonly title: string;
+  readonly address: string;
+  readonly url: string;
+}
+
 export class PesananTrackingCubit extends Cubit<PesananTrackingState> {
-  constructor(private readonly deps: PesananTrackingCubitDeps) {
-    super({ status: PageStatus.idle, url: deps.url, title: deps.title, address: deps.address, mapChatMessages: {} });
+  constructor(
+    private readonly deps: PesananTrackingCubitDeps,
+    private readonly args: PesananTrackingCubitArgs,
+  ) {
+    super({ status: PageStatus.idle, url: args.url, title: args.title, address: args.address, mapChatMessages: {} });
   }
 
   private patch(changes: Partial<PesananTrackingState>): void {

@@ -13,7 +13,7 @@ const helpDesk = (star: number): RatingSuggestionItem[] => [
 
 function dialog(getRatingSuggestion: OrderRepository['getRatingSuggestion'] = (star) => Promise.resolve(helpDesk(star)), star?: number) {
   const spy = vi.fn(getRatingSuggestion);
-  return { cubit: new RatingDialogCubit({ orderRepository: fake<OrderRepository>({ getRatingSuggestion: spy }), star }), spy };
+  return { cubit: new RatingDialogCubit({ orderRepository: fake<OrderRepository>({ getRatingSuggestion: spy }) }, { star }), spy };
 }
 
 describe('RatingDialogCubit', () => {

@@ -35,6 +35,10 @@ export const RatingDialogState = {
 
 export interface RatingDialogCubitDeps {
   readonly orderRepository: OrderRepository;
+}
+
+/** What the page hands the container: its order and the route's arguments. */
+export interface RatingDialogCubitArgs {
   /** The stars at the start: 5 unless given. */
   readonly star?: number;
 }
@@ -44,8 +48,11 @@ export class RatingDialogCubit extends Cubit<RatingDialogState> {
   /** Counts chip loads, so that only the latest one's answer is used. */
   private serial = 0;
 
-  constructor(private readonly deps: RatingDialogCubitDeps) {
-    super({ status: PageStatus.idle, submitStatus: PageStatus.idle, ratingSuggestion: [], selectedSuggestion: [], star: deps.star ?? 5, comment: '' });
+  constructor(
+    private readonly deps: RatingDialogCubitDeps,
+    private readonly args: RatingDialogCubitArgs,
+  ) {
+    super({ status: PageStatus.idle, submitStatus: PageStatus.idle, ratingSuggestion: [], selectedSuggestion: [], star: args.star ?? 5, comment: '' });
   }
 
   private patch(changes: Partial<RatingDialogState>): void {

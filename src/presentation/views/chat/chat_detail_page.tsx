@@ -44,13 +44,14 @@ export function ChatDetailRoutePage({ chat, chatListCubit, user, fcmToken, refer
   const create = useCallback(
     () =>
       new ChatDetailCubit({
-        chat,
         chatRepository,
-        cachedMessages: chatListCubit.state.mapChatMessages[String(chat.userId)],
         onMessagesLoaded: (messages) => chatListCubit.setMapChatMessages(chat.userId, messages),
+        showMessage: (text) => showToast(text),
+      }, {
+        chat,
+        cachedMessages: chatListCubit.state.mapChatMessages[String(chat.userId)],
         fcmToken,
         user,
-        showMessage: (text) => showToast(text),
       }),
     [chat, chatRepository, chatListCubit, fcmToken, user],
   );

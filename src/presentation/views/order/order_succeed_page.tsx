@@ -92,7 +92,7 @@ export interface OrderSucceedRoutePageProps extends OrderSucceedPageProps {
 export function OrderSucceedRoutePage({ projectId, ...shown }: OrderSucceedRoutePageProps): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
-    <BlocProvider type={PaymentResultCubit} create={() => new PaymentResultCubit({ orderRepository, projectId })}>
+    <BlocProvider type={PaymentResultCubit} create={() => new PaymentResultCubit({ orderRepository }, { projectId })}>
       <PaymentResult {...shown} />
     </BlocProvider>
   );

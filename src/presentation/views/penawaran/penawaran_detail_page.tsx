@@ -38,7 +38,7 @@ const FOOTERS: Record<FooterCase, { band: 'bandBlue' | 'bandGreen' | 'bandRed'; 
 /** The page of "/offering/detail" with a `PenawaranDetailCubit` of its own. */
 export function PenawaranDetailRoutePage({ offering }: { offering: UnconfirmedOffering }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const create = useCallback(() => new PenawaranDetailCubit({ offering, orderRepository }), [offering, orderRepository]);
+  const create = useCallback(() => new PenawaranDetailCubit({ orderRepository }, { offering }), [offering, orderRepository]);
   return (
     <BlocProvider type={PenawaranDetailCubit} create={create}>
       <PenawaranDetailPage />

@@ -164,7 +164,7 @@ function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): React
  * the container is made here rather than by a provider inside it, and starts its own load.
  */
 export function showInvoiceDialog(navigator: AppNavigator, projectId: number, status: ProjectStatus): Promise<boolean | undefined> {
-  const cubit = new PesananInvoiceV4Cubit({ orderRepository: it.get(OrderRepositoryKey), projectId, projectStatus: status });
+  const cubit = new PesananInvoiceV4Cubit({ orderRepository: it.get(OrderRepositoryKey) }, { projectId, projectStatus: status });
   cubit.load();
   return showZevoruDraggableBottomSheet<boolean>(
     () => (

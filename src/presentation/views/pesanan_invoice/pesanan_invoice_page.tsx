@@ -179,12 +179,13 @@ export function PesananInvoiceRoutePage({ param, detail }: { param: ProjectInvoi
   const create = () =>
     new PesananInvoiceCubit({
       orderRepository,
+      onLoaded: detail.setInvoice,
+    }, {
       projectId: param.projectId,
       projectStatus: param.status,
       serviceName: param.serviceName,
       isFirst: param.isFirst,
       cachedState: detail.state.invoice,
-      onLoaded: detail.setInvoice,
     });
   return (
     <BlocProvider type={PesananInvoiceCubit} create={create}>

@@ -79,7 +79,7 @@ export type InvoiceV4Extra = PesananInvoiceV4State | number;
 export function PesananInvoiceV4RoutePage({ extra }: { extra: InvoiceV4Extra }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   const create = () =>
-    typeof extra === 'number' ? new PesananInvoiceV4Cubit({ orderRepository, projectId: extra }) : new PesananInvoiceV4Cubit({ orderRepository, projectId: extra.projectId, invoiceState: extra });
+    typeof extra === 'number' ? new PesananInvoiceV4Cubit({ orderRepository }, { projectId: extra }) : new PesananInvoiceV4Cubit({ orderRepository }, { projectId: extra.projectId, invoiceState: extra });
   return (
     <BlocProvider type={PesananInvoiceV4Cubit} create={create}>
       <PesananInvoiceV4Page />

@@ -32,7 +32,7 @@ export function PesananRescheduleRoutePage({ detail }: { detail: ProjectDetailV4
   const appCubit = useBloc(AppCubit);
   // The app's day-offs as they are when the page opens.
   const create = useCallback(
-    () => new PesananRescheduleCubit({ data: detail, dayOffList: appCubit.state.dayOffList, orderRepository, rememberRequest: (request) => appCubit.rememberRequest(request) }),
+    () => new PesananRescheduleCubit({ orderRepository, rememberRequest: (request) => appCubit.rememberRequest(request) }, { data: detail, dayOffList: appCubit.state.dayOffList }),
     [detail, appCubit, orderRepository],
   );
   return (

@@ -29,7 +29,7 @@ export type { RatingSender } from '../../blocs/rating/rating_sender';
  */
 export function WithRatingDialog({ star, keep, children }: { star?: number; keep?: (make: () => RatingDialogCubit) => RatingDialogCubit; children: ReactNode }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
-  const make = () => new RatingDialogCubit({ orderRepository, star });
+  const make = () => new RatingDialogCubit({ orderRepository }, { star });
   if (keep) {
     return (
       <BlocProvider type={RatingDialogCubit} value={keep(make)}>

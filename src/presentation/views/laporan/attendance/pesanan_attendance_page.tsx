@@ -198,7 +198,7 @@ export interface AttendanceArg {
 export function ProjectAttendanceRoutePage({ arg }: { arg: AttendanceArg }): ReactNode {
   const othersRepository = useRepository(OthersRepositoryKey);
   return (
-    <BlocProvider type={PesananAttendanceCubit} create={() => new PesananAttendanceCubit({ othersRepository, projectId: arg.projectId, scheduleWork: arg.scheduleWork })}>
+    <BlocProvider type={PesananAttendanceCubit} create={() => new PesananAttendanceCubit({ othersRepository }, { projectId: arg.projectId, scheduleWork: arg.scheduleWork })}>
       <PesananAttendancePage />
     </BlocProvider>
   );

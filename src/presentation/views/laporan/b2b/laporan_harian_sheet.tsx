@@ -12,7 +12,7 @@ import styles from './b2b.module.css';
 function SheetReport({ b2b, onSeeAll }: { b2b: ProjectDetailB2B; onSeeAll: () => void }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
-    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository, b2b })}>
+    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository }, { b2b })}>
       <LaporanHarianView isProvementPage={false} onSeeAll={onSeeAll} />
     </BlocProvider>
   );

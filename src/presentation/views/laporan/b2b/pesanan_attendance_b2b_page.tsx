@@ -190,7 +190,7 @@ export interface AttendanceB2bArg {
 export function ProjectAttendanceB2bRoutePage({ arg }: { arg: AttendanceB2bArg }): ReactNode {
   const othersRepository = useRepository(OthersRepositoryKey);
   return (
-    <BlocProvider type={PesananAttendanceB2bCubit} create={() => new PesananAttendanceB2bCubit({ othersRepository, b2b: arg.b2b, projectId: arg.projectId })}>
+    <BlocProvider type={PesananAttendanceB2bCubit} create={() => new PesananAttendanceB2bCubit({ othersRepository }, { b2b: arg.b2b, projectId: arg.projectId })}>
       <PesananAttendanceB2bPage />
     </BlocProvider>
   );

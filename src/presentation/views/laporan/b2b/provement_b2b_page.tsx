@@ -50,7 +50,7 @@ export function ProvementB2BPage(): ReactNode {
 export function ProjectProvementB2BRoutePage({ b2b }: { b2b: ProjectDetailB2B }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
-    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository, b2b, withGallery: true })}>
+    <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository }, { b2b, withGallery: true })}>
       <ProvementB2BPage />
     </BlocProvider>
   );

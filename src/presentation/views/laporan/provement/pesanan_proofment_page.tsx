@@ -88,7 +88,7 @@ export function PesananProofmentPage(): ReactNode {
 export function ProjectProvementRoutePage({ projectId }: { projectId: number }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
-    <BlocProvider type={PesananProofmentCubit} create={() => new PesananProofmentCubit({ orderRepository, projectId })}>
+    <BlocProvider type={PesananProofmentCubit} create={() => new PesananProofmentCubit({ orderRepository }, { projectId })}>
       <PesananProofmentPage />
     </BlocProvider>
   );

@@ -26,7 +26,7 @@ export interface LokasiMitraRouteProps {
 /** The page of "/project_detail/tracking-mitra" with a `PesananTrackingCubit` of its own. */
 export function PesananDetailLokasiMitraRoutePage({ title, address, url }: LokasiMitraRouteProps): ReactNode {
   const chatRepository = useRepository(ChatRepositoryKey);
-  const create = useCallback(() => new PesananTrackingCubit({ chatRepository, title, address, url }), [chatRepository, title, address, url]);
+  const create = useCallback(() => new PesananTrackingCubit({ chatRepository }, { title, address, url }), [chatRepository, title, address, url]);
   return (
     <BlocProvider type={PesananTrackingCubit} create={create}>
       <PesananDetailLokasiMitraPage />
