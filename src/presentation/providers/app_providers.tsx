@@ -24,18 +24,20 @@ export function AppProviders({ services, appCubit, children }: AppProvidersProps
         <BlocProvider
           type={BerandaCubit}
           create={() =>
-            new BerandaCubit({
-              blogRepository: services.get(BlogRepositoryKey),
-              bannerRepository: services.get(BannerRepositoryKey),
-              skillRepository: services.get(SkillRepositoryKey),
-              orderRepository: services.get(OrderRepositoryKey),
-              searchRepository: services.get(SearchRepositoryKey),
-              setSkills: appCubit.setSkills,
-              setWorkerServices: appCubit.setWorkerServices,
-              setSkillsServiceLeaking: appCubit.setSkillsServiceLeaking,
-              skills: appCubit.state.skills,
-              debugLog: devLog,
-            })
+            new BerandaCubit(
+              {
+                blogRepository: services.get(BlogRepositoryKey),
+                bannerRepository: services.get(BannerRepositoryKey),
+                skillRepository: services.get(SkillRepositoryKey),
+                orderRepository: services.get(OrderRepositoryKey),
+                searchRepository: services.get(SearchRepositoryKey),
+                setSkills: appCubit.setSkills,
+                setWorkerServices: appCubit.setWorkerServices,
+                setSkillsServiceLeaking: appCubit.setSkillsServiceLeaking,
+                debugLog: devLog,
+              },
+              { skills: appCubit.state.skills },
+            )
           }
         >
           <BlocProvider type={ChatListCubit} create={() => new ChatListCubit({ chatRepository: services.get(ChatRepositoryKey) })}>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutes } from '../../core/navigation/route';
-import { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
-import { detailDeps } from '../../presentation/blocs/pesanan_detail/test_fixtures';
+import { detailCubit } from '../../presentation/blocs/pesanan_detail/test_fixtures';
 import { appRoutes } from '../app_routes';
 import { started } from '../../presentation/blocs/app/test_fixtures';
 
@@ -32,7 +31,7 @@ describe('the invoice routes below the order detail', () => {
   });
 
   it('the legacy invoice needs its parameter with the order detail\'s own container', () => {
-    const detail = started(new PesananDetailCubit(detailDeps({ order: { project: () => new Promise(() => undefined) } })));
+    const detail = started(detailCubit({ order: { project: () => new Promise(() => undefined) } }));
     const param = { projectId: 6202, serviceName: 'Perawatan Toko', status: 'active', isFirst: false };
     expect(build('/project_detail/invoice', [param, detail])).not.toThrow();
     expect(build('/project_detail/invoice', [param, {}])).toThrow(/needs an extra object/);

@@ -2,7 +2,7 @@ import { Address } from '../../../data/model/address/address';
 import type { AddressRepository } from '../../../domain/address_repository';
 import { ApiException } from '../../../domain/api_exception';
 import { fake } from '../app/test_fixtures';
-import { AddressListCubit, type AddressListCubitDeps } from './address_list_cubit';
+import { AddressListCubit, type AddressListCubitArgs, type AddressListCubitDeps } from './address_list_cubit';
 import { AddressSearchCubit } from './address_search_cubit';
 
 const saved = (id: number, main = 0, wire: Record<string, unknown> = {}) =>
@@ -13,25 +13,22 @@ const b = saved(1102, 1);
 const c = saved(1103, 0, { address: 'Jl. Ir. H. Juanda, Bandung', address_details: 'Rumah hijau' });
 const covered = { isCovered: true, detail: { province: 'Jawa Barat', city: 'Bandung', district: 'Coblong', village: 'Dago', postalCode: '40135' } };
 
-function deps(repo: Partial<AddressRepository> = {}, more: Partial<AddressListCubitDeps> = {}): AddressListCubitDeps {
-  return {
-    addressRepository: fake<AddressRepository>({
-      getListAddress: () => Promise.resolve([a, b, c]),
-      deleteAddress: () => Promise.resolve(),
-      setAsMainAddress: () => Promise.resolve(),
-      checkAddressCoverage: () => Promise.resolve(covered),
-      ...repo,
-    }),
-    setAddress: () => undefined,
-    selectorMode: false,
-    ...more,
-  };
+function addressList(repo: Partial<AddressRepository> = {}, more: Partial<AddressListCubitArgs & AddressListCubitDeps> = {}): AddressListCubit {
+  const { setAddress = () => undefined, ...args } = more;
+  const addressRepository = fake<AddressRepository>({
+    getListAddress: () => Promise.resolve([a, b, c]),
+    deleteAddress: () => Promise.resolve(),
+    setAsMainAddress: () => Promise.resolve(),
+    checkAddressCoverage: () => Promise.resolve(covered),
+    ...repo,
+  });
+  return new AddressListCubit({ addressRepository, setAddress }, { selectorMode: false, ...args });
 }
 
 describe('AddressListCubit', () => {
   it('shows the app’s addresses at once, then the loaded list with the main address first, handed to the app', async () => {
     const setAddress = vi.fn();
-    const cubit = new AddressListCubit(deps({}, { addresses: [c], setAddress }));
+    const cubit = addressList({}, { addresses: [c], setAddress });
     expect(cubit.state.address).toEqual([c]);
     await cubit.getAddressList();
     expect(cubit.state).toMatchObject({ address: [b, a, c], addressError: undefined, status: 'done' });
@@ -40,7 +37,7 @@ describe('AddressListCubit', () => {
 
   it('a failed load shows its message and clears the app’s addresses', async () => {
     const setAddress = vi.fn();
-    const cubit = new AddressListCubit(deps({ getListAddress: () => Promise.reject(new ApiException('Sesi habis')) }, { addresses: [a], setAddress }));
+    const cubit = addressList({ getListAddress: () => Promise.reject(new ApiException('Sesi habis')) }, { addresses: [a], setAddress });
     await cubit.getAddressList();
     expect(cubit.state).toMatchObject({ address: undefined, addressError: 'Sesi habis' });
     expect(setAddress).toHaveBeenCalledWith(undefined);
@@ -49,7 +46,7 @@ describe('AddressListCubit', () => {
   it('deletes at once, then reloads', async () => {
     const deleteAddress = vi.fn(() => Promise.resolve());
     let list = [b, a, c];
-    const cubit = new AddressListCubit(deps({ deleteAddress, getListAddress: () => Promise.resolve(list) }, { addresses: list }));
+    const cubit = addressList({ deleteAddress, getListAddress: () => Promise.resolve(list) }, { addresses: list });
     list = [b, c];
     const pending = cubit.removeAddress(a);
     expect(cubit.state.address).toEqual([b, c]);
@@ -59,7 +56,7 @@ describe('AddressListCubit', () => {
   });
 
   it('a refused delete puts the card back in its place with the message', async () => {
-    const cubit = new AddressListCubit(deps({ deleteAddress: () => Promise.reject(new ApiException('Alamat sedang dipakai pesanan')) }, { addresses: [b, a, c] }));
+    const cubit = addressList({ deleteAddress: () => Promise.reject(new ApiException('Alamat sedang dipakai pesanan')) }, { addresses: [b, a, c] });
     await cubit.removeAddress(a);
     expect(cubit.state).toMatchObject({ address: [b, a, c], deleteError: 'Alamat sedang dipakai pesanan', status: 'done' });
   });
@@ -67,7 +64,7 @@ describe('AddressListCubit', () => {
   it('makes a covered address the main one with its region, then reloads', async () => {
     const setAsMainAddress = vi.fn(() => Promise.resolve());
     const getListAddress = vi.fn(() => Promise.resolve([c, a, b]));
-    const cubit = new AddressListCubit(deps({ setAsMainAddress, getListAddress }));
+    const cubit = addressList({ setAsMainAddress, getListAddress });
     await cubit.setAsMainAddress(c);
     expect(setAsMainAddress).toHaveBeenCalledWith(1103, {
       buildingType: 1,
@@ -92,7 +89,7 @@ describe('AddressListCubit', () => {
     ['refused', () => Promise.reject(new ApiException('Alamat tidak ditemukan'))],
   ])('an address whose coverage is %s is not made main, and the out-of-area sheet shows', async (_case, checkAddressCoverage) => {
     const setAsMainAddress = vi.fn(() => Promise.resolve());
-    const cubit = new AddressListCubit(deps({ setAsMainAddress, checkAddressCoverage }));
+    const cubit = addressList({ setAsMainAddress, checkAddressCoverage });
     await cubit.setAsMainAddress(c);
     expect(setAsMainAddress).not.toHaveBeenCalled();
     expect(cubit.state).toMatchObject({ checkStatus: 'done', checkError: expect.any(String) });
@@ -102,7 +99,7 @@ describe('AddressListCubit', () => {
 
   it('a refused set-as-main keeps its message and does not reload', async () => {
     const getListAddress = vi.fn(() => Promise.resolve([a]));
-    const cubit = new AddressListCubit(deps({ getListAddress, setAsMainAddress: () => Promise.reject(new ApiException('Gagal')) }));
+    const cubit = addressList({ getListAddress, setAsMainAddress: () => Promise.reject(new ApiException('Gagal')) });
     await cubit.setAsMainAddress(a);
     expect(cubit.state).toMatchObject({ setAsMainError: 'Gagal', checkStatus: 'done' });
     expect(getListAddress).not.toHaveBeenCalled();
@@ -110,7 +107,7 @@ describe('AddressListCubit', () => {
 
   it('selector mode picks a covered address by its id, and clears the pick of an uncovered one', async () => {
     const checkAddressCoverage = vi.fn((request: { addressId?: number }) => Promise.resolve(request.addressId === 1103 ? { isCovered: false } : covered));
-    const cubit = new AddressListCubit(deps({ checkAddressCoverage }, { selectorMode: true, selectedAddress: b }));
+    const cubit = addressList({ checkAddressCoverage }, { selectorMode: true, selectedAddress: b });
     expect(cubit.state.selectedAddress).toEqual(b);
     await cubit.checkAddress(a);
     expect(checkAddressCoverage).toHaveBeenCalledWith({ addressId: 1101 });
@@ -123,7 +120,7 @@ describe('AddressListCubit', () => {
   it('drops answers that arrive after the page closed', async () => {
     let answer!: (list: readonly Address[]) => void;
     const setAddress = vi.fn();
-    const cubit = new AddressListCubit(deps({ getListAddress: () => new Promise((resolve) => (answer = resolve)) }, { setAddress }));
+    const cubit = addressList({ getListAddress: () => new Promise((resolve) => (answer = resolve)) }, { setAddress });
     const pending = cubit.getAddressList();
     cubit.close();
     answer([a]);

@@ -25,10 +25,14 @@ export interface AddressListState {
 
 export interface AddressListCubitDeps {
   readonly addressRepository: AddressRepository;
-  /** The saved addresses the app holds, shown until the list has loaded. */
-  readonly addresses?: readonly Address[];
   /** Receives every loaded list, or undefined after a failed load (`AppCubit.setAddress`). */
   readonly setAddress: (addresses: readonly Address[] | undefined) => void;
+}
+
+/** What the page hands the container: the addresses the app holds and the route's arguments. */
+export interface AddressListCubitArgs {
+  /** The saved addresses the app holds, shown until the list has loaded. */
+  readonly addresses?: readonly Address[];
   /** The order's address, marked as chosen. */
   readonly selectedAddress?: Address;
   /** Tapping a card picks it for an order. */
@@ -42,10 +46,13 @@ export class AddressListCubit extends Cubit<AddressListState> {
   /** The card marked "Dipilih": the address handed in, whatever is picked later. */
   readonly initialSelected: Address | undefined;
 
-  constructor(private readonly deps: AddressListCubitDeps) {
-    super({ address: deps.addresses, status: PageStatus.idle, checkStatus: PageStatus.idle, selectedAddress: deps.selectedAddress });
-    this.selectorMode = deps.selectorMode;
-    this.initialSelected = deps.selectedAddress;
+  constructor(
+    private readonly deps: AddressListCubitDeps,
+    args: AddressListCubitArgs,
+  ) {
+    super({ address: args.addresses, status: PageStatus.idle, checkStatus: PageStatus.idle, selectedAddress: args.selectedAddress });
+    this.selectorMode = args.selectorMode;
+    this.initialSelected = args.selectedAddress;
   }
 
   override load(): void {

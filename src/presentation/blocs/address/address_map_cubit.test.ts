@@ -7,7 +7,7 @@ import type { AddressRepository } from '../../../domain/address_repository';
 import { ApiException } from '../../../domain/api_exception';
 import { customer, fake, started } from '../app/test_fixtures';
 import { settle } from '../order/test_fixtures';
-import { AddressMapCubit, LOCATION_NOT_FOUND, type AddressMapCubitDeps } from './address_map_cubit';
+import { AddressMapCubit, LOCATION_NOT_FOUND, type AddressMapCubitArgs, type AddressMapCubitDeps } from './address_map_cubit';
 import { AddressMapState, AddressMapStateData } from './address_map_state';
 
 const PIN = new Uint8Array([137, 80, 78, 71]);
@@ -47,7 +47,7 @@ const saved = Address.fromJson({
 
 const covered = { isCovered: true, detail: { province: 'DKI Jakarta', city: 'Jakarta Selatan', district: 'Kebayoran Baru', village: 'Senayan', postalCode: '12190' } };
 
-function deps(overrides: { repo?: Partial<AddressRepository>; location?: Partial<AddressMapCubitDeps['locationService']>; deps?: Partial<AddressMapCubitDeps> } = {}): AddressMapCubitDeps {
+function deps(overrides: { repo?: Partial<AddressRepository>; location?: Partial<AddressMapCubitDeps['locationService']>; deps?: Partial<AddressMapCubitDeps & AddressMapCubitArgs> } = {}): AddressMapCubitDeps & AddressMapCubitArgs {
   return {
     locationService: {
       getCurrentLocation: () => Promise.resolve(device),
@@ -67,9 +67,14 @@ function deps(overrides: { repo?: Partial<AddressRepository>; location?: Partial
   };
 }
 
+/** The container over deps and args given as one. */
+function mapCubit({ user, address, ...d }: AddressMapCubitDeps & AddressMapCubitArgs): AddressMapCubit {
+  return new AddressMapCubit(d, { user, address });
+}
+
 /** A container with a point, a postal code and a building type, ready to save. */
-async function filled(d: AddressMapCubitDeps): Promise<AddressMapCubit> {
-  const cubit = started(new AddressMapCubit(d));
+async function filled(d: AddressMapCubitDeps & AddressMapCubitArgs): Promise<AddressMapCubit> {
+  const cubit = started(mapCubit(d));
   await cubit.updateLocation();
   cubit.jenisBangunan(apartemen);
   cubit.onChangeDetailAddress('Tower B lantai 12');
@@ -79,7 +84,7 @@ async function filled(d: AddressMapCubitDeps): Promise<AddressMapCubit> {
 describe('AddressMapCubit choosing a point', () => {
   it('takes the device position, fills the place parts and the postal code, and pins it', async () => {
     const getCurrentLocation = vi.fn(() => Promise.resolve(device));
-    const cubit = new AddressMapCubit(deps({ location: { getCurrentLocation } }));
+    const cubit = mapCubit(deps({ location: { getCurrentLocation } }));
     await cubit.updateLocation();
     expect(getCurrentLocation).toHaveBeenCalledWith(true);
     expect(cubit.state.location).toEqual(geocoded);
@@ -91,7 +96,7 @@ describe('AddressMapCubit choosing a point', () => {
   });
 
   it('keeps a tapped point bare when the geocoder finds nothing, and leaves the postal code alone', async () => {
-    const cubit = new AddressMapCubit(deps({ location: { placeFromCoordinates: () => Promise.resolve([]) } }));
+    const cubit = mapCubit(deps({ location: { placeFromCoordinates: () => Promise.resolve([]) } }));
     cubit.onChangePostalCode('40135');
     await cubit.updateLocation({ latitude: -6.9, longitude: 107.6, address: '' });
     expect(cubit.state).toMatchObject({ location: { latitude: -6.9, longitude: 107.6, address: '' }, places: [], postalCode: '40135' });
@@ -102,14 +107,14 @@ describe('AddressMapCubit choosing a point', () => {
     ['the service off', () => Promise.reject(new LocationRefusedError('Location service disabled')), 'Location service disabled'],
     ['no position', () => Promise.resolve(undefined), LOCATION_NOT_FOUND],
   ] as const)('with %s records the message and no point', async (_case, getCurrentLocation, message) => {
-    const cubit = new AddressMapCubit(deps({ location: { getCurrentLocation } }));
+    const cubit = mapCubit(deps({ location: { getCurrentLocation } }));
     await cubit.updateLocation();
     expect(cubit.state).toEqual({ ...AddressMapState.initial(), error: message });
   });
 
   it('keeps the previous point when a later lookup fails', async () => {
     let fail = false;
-    const cubit = new AddressMapCubit(deps({ location: { placeFromCoordinates: () => (fail ? Promise.reject(new Error('geocoder: HTTP 500')) : Promise.resolve([geocoded])) } }));
+    const cubit = mapCubit(deps({ location: { placeFromCoordinates: () => (fail ? Promise.reject(new Error('geocoder: HTTP 500')) : Promise.resolve([geocoded])) } }));
     await cubit.updateLocation();
     fail = true;
     await cubit.updateLocation({ latitude: -7, longitude: 110, address: '' });
@@ -118,7 +123,7 @@ describe('AddressMapCubit choosing a point', () => {
   });
 
   it('uses the default pin when the picture cannot be made', async () => {
-    const cubit = new AddressMapCubit(deps({ deps: { markerIcon: () => Promise.reject(new Error('no canvas')) } }));
+    const cubit = mapCubit(deps({ deps: { markerIcon: () => Promise.reject(new Error('no canvas')) } }));
     await cubit.updateLocation();
     expect(cubit.state.marker?.icon).toBeUndefined();
     expect(cubit.state.location).toEqual(geocoded);
@@ -127,7 +132,7 @@ describe('AddressMapCubit choosing a point', () => {
 
 describe('AddressMapCubit editing', () => {
   it('starts on the address: its point, pin and details, the postal code empty; the pin gets its picture', async () => {
-    const cubit = started(new AddressMapCubit(deps({ deps: { address: saved } })));
+    const cubit = started(mapCubit(deps({ deps: { address: saved } })));
     expect(cubit.state).toMatchObject({
       address: saved,
       status: 'idle',
@@ -142,7 +147,7 @@ describe('AddressMapCubit editing', () => {
   });
 
   it('has no sub-locality when the address text has fewer than three parts', () => {
-    const cubit = started(new AddressMapCubit(deps({ deps: { address: { ...saved, address: 'Jl. Antasari, Jakarta' } } })));
+    const cubit = started(mapCubit(deps({ deps: { address: { ...saved, address: 'Jl. Antasari, Jakarta' } } })));
     expect(cubit.state.location?.subLocality).toBeUndefined();
   });
 
@@ -152,7 +157,7 @@ describe('AddressMapCubit editing', () => {
     ['Apartemen (2), spelt otherwise in the fixed names', 2, apartemen],
     ['an unknown id (9): "rumah"', 9, rumah],
   ] as const)('building types, %s', async (_case, buildingId, chosen) => {
-    const cubit = started(new AddressMapCubit(deps({ deps: { address: buildingId === undefined ? undefined : { ...saved, buildingId } } })));
+    const cubit = started(mapCubit(deps({ deps: { address: buildingId === undefined ? undefined : { ...saved, buildingId } } })));
     await cubit.getBuildingTypeList();
     expect(cubit.state.jenisBangunanList).toEqual(types);
     expect(cubit.state.jenisBangunan).toEqual(chosen);
@@ -160,7 +165,7 @@ describe('AddressMapCubit editing', () => {
 
   it('building types that fail to load leave the list absent with the message, and load again', async () => {
     let reply: Promise<readonly BuildingType[]> = Promise.reject(new ApiException('Server sibuk'));
-    const cubit = started(new AddressMapCubit(deps({ repo: { getListBuildingType: () => reply } })));
+    const cubit = started(mapCubit(deps({ repo: { getListBuildingType: () => reply } })));
     await cubit.getBuildingTypeList();
     expect(cubit.state).toMatchObject({ jenisBangunanList: undefined, jenisBangunanError: 'Server sibuk' });
     reply = Promise.resolve(types);
@@ -214,7 +219,7 @@ describe('AddressMapCubit saving', () => {
   it('updates an edited address by its id (PUT); the coverage request carries the id and the point', async () => {
     const updateAddress = vi.fn(() => Promise.resolve());
     const checkAddressCoverage = vi.fn(() => Promise.resolve(covered));
-    const cubit = started(new AddressMapCubit(deps({ repo: { updateAddress, checkAddressCoverage }, deps: { user: customer, address: saved } })));
+    const cubit = started(mapCubit(deps({ repo: { updateAddress, checkAddressCoverage }, deps: { user: customer, address: saved } })));
     await cubit.getBuildingTypeList();
     cubit.onChangePostalCode('12150');
     cubit.onChangeDetailAddress('');

@@ -19,14 +19,18 @@ export const AREA_NOT_COVERED = 'Area anda tidak dicover ';
 export interface AddressMapCubitDeps {
   readonly locationService: Pick<LocalGeoLocationService, 'getCurrentLocation' | 'placeFromCoordinates'>;
   readonly addressRepository: AddressRepository;
-  /** The signed-in customer when the container was made; absent for a guest. */
-  readonly user?: User;
   /** Receives a guest's address (`AppCubit.setGuestAddress`). */
   readonly setGuestAddress: (address: GuestAddress | undefined) => void;
-  /** The saved address to edit; absent to add one. */
-  readonly address?: Address;
   /** PNG bytes of the pin picture; absent: the map's default pin. */
   readonly markerIcon: () => Promise<Uint8Array | undefined>;
+}
+
+/** What the page hands the container: the customer and the address to edit. */
+export interface AddressMapCubitArgs {
+  /** The signed-in customer when the container was made; absent for a guest. */
+  readonly user?: User;
+  /** The saved address to edit; absent to add one. */
+  readonly address?: Address;
 }
 
 /** The backend's building ids by the names it gives those types. */
@@ -43,8 +47,11 @@ const locationFailureText = (error: unknown): string => (error instanceof Error 
 export class AddressMapCubit extends Cubit<AddressMapState> {
   private buildingTypesLoad: Promise<void> | undefined;
 
-  constructor(private readonly deps: AddressMapCubitDeps) {
-    super(deps.address ? AddressMapState.address(deps.address) : AddressMapState.initial());
+  constructor(
+    private readonly deps: AddressMapCubitDeps,
+    private readonly args: AddressMapCubitArgs = {},
+  ) {
+    super(args.address ? AddressMapState.address(args.address) : AddressMapState.initial());
   }
 
   override load(): void {
@@ -174,7 +181,7 @@ export class AddressMapCubit extends Cubit<AddressMapState> {
       const building = now.jenisBangunan ?? jenisBangunan;
       const details = now.detailAlamat === '' ? undefined : now.detailAlamat;
       const region = coverage.detail ?? {};
-      if (this.deps.user) {
+      if (this.args.user) {
         const request: AddressRequest = {
           buildingType: building.id,
           address: place.address,

@@ -19,7 +19,7 @@ function cubitWith(calls: Calls = {}, user: User = customer, pushToken: string |
   });
   const onUserChanged = vi.fn<(user: User) => void>();
   const retries: (() => void)[] = [];
-  const cubit = new AkunCubit({ userRepository, user, pushToken: () => pushToken ?? undefined, onUserChanged, rememberRequest: (retry) => void retries.push(retry) });
+  const cubit = new AkunCubit({ userRepository, pushToken: () => pushToken ?? undefined, onUserChanged, rememberRequest: (retry) => void retries.push(retry) }, { user });
   return { cubit, userRepository, onUserChanged, retries };
 }
 

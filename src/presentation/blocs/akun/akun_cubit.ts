@@ -8,17 +8,34 @@ import { isUnanswered } from '../../../domain/unanswered';
 import type { UserRepository } from '../../../domain/user_repository';
 import { AkunState, type UpdatePhoneState } from './akun_state';
 import { PageStatus } from '../../../core/enums/page_status';
+import type { AppCubit } from '../app/app_cubit';
 
 export interface AkunCubitDeps {
   readonly userRepository: UserRepository;
-  /** The signed-in customer when the container is made. */
-  readonly user: User;
   /** This device's push token, read when the phone-change code is checked (its device token). */
   readonly pushToken: () => string | undefined;
   /** Hears each customer record the backend accepted a change of (`AppCubit.authenticated`). */
   readonly onUserChanged: (user: User) => void;
   /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
   readonly rememberRequest?: (request: () => void) => void;
+}
+
+/** What the page hands the container: the signed-in customer when it is made. */
+export interface AkunCubitArgs {
+  readonly user: User;
+}
+
+/** The account container's services and callbacks in the app. */
+export function akunCubitDeps(appCubit: AppCubit, userRepository: UserRepository): AkunCubitDeps {
+  return {
+    userRepository,
+    pushToken: () => appCubit.state.tokenFcm,
+    // A change that answers after a sign-out must not sign the customer in again.
+    onUserChanged: (changed) => {
+      if (appCubit.state.authenticatedUser?.id === changed.id) appCubit.authenticated(changed);
+    },
+    rememberRequest: (request) => appCubit.rememberRequest(request),
+  };
 }
 
 /**
@@ -32,8 +49,11 @@ export class AkunCubit extends Cubit<AkunState> {
   readonly confirmPhoneController = new TextEditingController();
   readonly newEmailController = new TextEditingController();
 
-  constructor(private readonly deps: AkunCubitDeps) {
-    super(AkunState.initial(deps.user));
+  constructor(
+    private readonly deps: AkunCubitDeps,
+    args: AkunCubitArgs,
+  ) {
+    super(AkunState.initial(args.user));
     this.newPhoneController.addListener(this.newPhoneListener);
     this.confirmPhoneController.addListener(this.confirmPhoneListener);
     this.newEmailController.addListener(this.newEmailListener);

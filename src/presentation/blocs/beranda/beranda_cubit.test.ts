@@ -14,7 +14,7 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import type { SkillRepository } from '../../../domain/skill_repository';
 import { fake } from '../app/test_fixtures';
-import { BerandaCubit, type BerandaCubitDeps } from './beranda_cubit';
+import { BerandaCubit, type BerandaCubitArgs, type BerandaCubitDeps } from './beranda_cubit';
 import { BerandaState } from './beranda_state';
 
 const skill = (id: number, skillIndex?: number) => Skill.fromJson({ id, name: `Tukang ${id}`, currency: 'IDR', standard_price: 1, tools: [], skill_index: skillIndex });
@@ -30,8 +30,13 @@ const activity = (projects: unknown[], unrated: unknown[]) => HomeActivity.fromJ
 
 const failure = () => Promise.reject(new ApiException('Server sibuk'));
 
-function deps(overrides: Partial<BerandaCubitDeps> = {}): BerandaCubitDeps {
-  return fake<BerandaCubitDeps>({ setSkills: vi.fn(), setWorkerServices: vi.fn(), setSkillsServiceLeaking: vi.fn(), debugLog: vi.fn(), skills: undefined, ...overrides });
+function deps(overrides: Partial<BerandaCubitDeps & BerandaCubitArgs> = {}): BerandaCubitDeps & BerandaCubitArgs {
+  return fake<BerandaCubitDeps & BerandaCubitArgs>({ setSkills: vi.fn(), setWorkerServices: vi.fn(), setSkillsServiceLeaking: vi.fn(), debugLog: vi.fn(), skills: undefined, ...overrides });
+}
+
+/** The home container over deps and its args given as one. */
+function home({ skills, ...rest }: BerandaCubitDeps & BerandaCubitArgs): BerandaCubit {
+  return new BerandaCubit(rest, { skills });
 }
 
 const stored = () => persistedStore().read('BerandaCubit') as Record<string, unknown> | undefined;
@@ -40,7 +45,7 @@ beforeEach(() => setPersistedStore(new PersistedStore(new MemoryBackend())));
 
 describe('BerandaCubit: the persisted document', () => {
   it('writes the content only, in key order, and reads it back', async () => {
-    const cubit = new BerandaCubit(
+    const cubit = home(
       deps({
         bannerRepository: fake<BannerRepository>({ getListBanner: () => Promise.resolve([banner('web')]) }),
         blogRepository: fake<BlogRepository>({ getListBlog: failure }),
@@ -52,7 +57,7 @@ describe('BerandaCubit: the persisted document', () => {
     cubit.selectTabProject(1);
     expect(Object.keys(stored() ?? {})).toEqual(['blogsError', 'banners', 'searchHint']);
     expect(stored()).toEqual({ blogsError: 'Server sibuk', banners: [Banner.toJson(banner('web'))], searchHint: [] });
-    const restored = new BerandaCubit(deps());
+    const restored = home(deps());
     expect(restored.state).toEqual({ ...BerandaState.initial(), blogsError: 'Server sibuk', banners: [banner('web')] });
   });
 
@@ -63,21 +68,21 @@ describe('BerandaCubit: the persisted document', () => {
     ['no object at all', 'rusak', {}],
   ] as const)('a document with %s restores %j', (_case, document, expected) => {
     persistedStore().write('BerandaCubit', document);
-    expect(new BerandaCubit(deps()).state).toEqual({ ...BerandaState.initial(), ...expected });
+    expect(home(deps()).state).toEqual({ ...BerandaState.initial(), ...expected });
   });
 
   it('takes the skills cached in the app-wide state over the restored ones, and keeps the restored ones without', () => {
     persistedStore().write('BerandaCubit', { skills: [Skill.toJson(skill(1))], searchHint: [] });
-    expect(new BerandaCubit(deps({ skills: [skill(2)] })).state.skills).toEqual([skill(2)]);
+    expect(home(deps({ skills: [skill(2)] })).state.skills).toEqual([skill(2)]);
     expect(stored()?.skills).toEqual([Skill.toJson(skill(2))]);
-    expect(new BerandaCubit(deps()).state.skills).toEqual([skill(2)]);
+    expect(home(deps()).state.skills).toEqual([skill(2)]);
   });
 });
 
 describe('BerandaCubit: the catalogue', () => {
   it('sorts skills by index (absent counts as 0) and hands every good load on, also an unchanged one', async () => {
     const setSkills = vi.fn();
-    const cubit = new BerandaCubit(deps({ setSkills, skillRepository: fake<SkillRepository>({ getListSkill: () => Promise.resolve([skill(1, 2), skill(2), skill(3, 1)]) }) }));
+    const cubit = home(deps({ setSkills, skillRepository: fake<SkillRepository>({ getListSkill: () => Promise.resolve([skill(1, 2), skill(2), skill(3, 1)]) }) }));
     const heard = vi.fn();
     cubit.subscribe(heard);
     await cubit.getSkillList();
@@ -91,7 +96,7 @@ describe('BerandaCubit: the catalogue', () => {
   it('keeps its skills and the app-wide ones after a failed load; the next good load hands them on and keeps the error text', async () => {
     const setSkills = vi.fn();
     const getListSkill = vi.fn<SkillRepository['getListSkill']>().mockImplementationOnce(failure).mockResolvedValue([skill(1)]);
-    const cubit = new BerandaCubit(deps({ setSkills, skills: [skill(1)], skillRepository: fake<SkillRepository>({ getListSkill }) }));
+    const cubit = home(deps({ setSkills, skills: [skill(1)], skillRepository: fake<SkillRepository>({ getListSkill }) }));
     await cubit.getSkillList();
     expect(cubit.state).toMatchObject({ skills: [skill(1)], skillsError: 'Server sibuk' });
     expect(setSkills).not.toHaveBeenCalled();
@@ -103,7 +108,7 @@ describe('BerandaCubit: the catalogue', () => {
   it('hands every service reply on before comparing, delivers only a changed one and keeps the app-wide ones after a failure', async () => {
     const setWorkerServices = vi.fn();
     const getListWorkerService = vi.fn<SkillRepository['getListWorkerService']>().mockResolvedValueOnce([service(2), service(1)]).mockResolvedValueOnce([service(2), service(1)]).mockImplementationOnce(failure);
-    const cubit = new BerandaCubit(deps({ setWorkerServices, skillRepository: fake<SkillRepository>({ getListWorkerService }) }));
+    const cubit = home(deps({ setWorkerServices, skillRepository: fake<SkillRepository>({ getListWorkerService }) }));
     const heard = vi.fn();
     cubit.subscribe(heard);
     await cubit.getWorkerServiceList();
@@ -119,7 +124,7 @@ describe('BerandaCubit: the catalogue', () => {
     const setSkillsServiceLeaking = vi.fn();
     const leaking = { skills: [14], services: [12] };
     const getSkillServiceLeaking = vi.fn<SkillRepository['getSkillServiceLeaking']>().mockResolvedValueOnce(leaking).mockImplementationOnce(failure);
-    const cubit = new BerandaCubit(deps({ setSkillsServiceLeaking, skillRepository: fake<SkillRepository>({ getSkillServiceLeaking }) }));
+    const cubit = home(deps({ setSkillsServiceLeaking, skillRepository: fake<SkillRepository>({ getSkillServiceLeaking }) }));
     const before = cubit.state;
     await cubit.getSkillServiceLeaking();
     await cubit.getSkillServiceLeaking();
@@ -135,7 +140,7 @@ describe('BerandaCubit: content loads', () => {
     ['searchHint', 'getSearchHint', 'searchError', { searchRepository: fake<SearchRepository>({ getSearchHint: failure }) }],
   ] as const)('a failed load of %s sets %s and keeps the held list', async (field, load, errorField, failing) => {
     persistedStore().write('BerandaCubit', { banners: [Banner.toJson(banner('web'))], blogs: [Blog.toJson(blog(1))], searchHint: [SearchHintItem.toJson(hint('Atap'))] });
-    const cubit = new BerandaCubit(deps(failing));
+    const cubit = home(deps(failing));
     const held = cubit.state[field];
     await cubit[load]();
     expect(cubit.state[field]).toBe(held);
@@ -148,7 +153,7 @@ describe('BerandaCubit: content loads', () => {
     ['workerServices', 'getWorkerServiceList', (getListWorkerService: () => Promise<never[]>) => ({ skillRepository: fake<SkillRepository>({ getListWorkerService }) })],
   ] as const)('marks %s failed while their load failed with none held, once, until a good load', async (list, load, repository) => {
     const answers = vi.fn<() => Promise<never[]>>().mockImplementationOnce(failure).mockImplementationOnce(failure).mockResolvedValue([]);
-    const cubit = new BerandaCubit(deps(repository(answers)));
+    const cubit = home(deps(repository(answers)));
     const heard = vi.fn();
     cubit.subscribe(heard);
     await cubit[load]();
@@ -166,14 +171,14 @@ describe('BerandaCubit: content loads', () => {
 
   it('asks the blog for page 1 and replaces the posts', async () => {
     const getListBlog = vi.fn<BlogRepository['getListBlog']>().mockResolvedValue([blog(3)]);
-    const cubit = new BerandaCubit(deps({ blogRepository: fake<BlogRepository>({ getListBlog }) }));
+    const cubit = home(deps({ blogRepository: fake<BlogRepository>({ getListBlog }) }));
     await cubit.getBlogList();
     expect(getListBlog).toHaveBeenCalledWith(1);
     expect(cubit.state.blogs).toEqual([blog(3)]);
   });
 
   it('delivers nothing for banners or hints equal to the held ones', async () => {
-    const cubit = new BerandaCubit(
+    const cubit = home(
       deps({
         bannerRepository: fake<BannerRepository>({ getListBanner: () => Promise.resolve([banner('web')]) }),
         searchRepository: fake<SearchRepository>({ getSearchHint: () => Promise.resolve([hint('Atap')]) }),
@@ -190,7 +195,7 @@ describe('BerandaCubit: content loads', () => {
 
   it('logs a fault that is not the repositories’ own failure and shows the general text for it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const cubit = new BerandaCubit(deps({ bannerRepository: fake<BannerRepository>({ getListBanner: () => Promise.reject(new TypeError('bug')) }) }));
+    const cubit = home(deps({ bannerRepository: fake<BannerRepository>({ getListBanner: () => Promise.reject(new TypeError('bug')) }) }));
     await cubit.getBannerList();
     expect(cubit.state.bannersError).toBe(FALLBACK_ERROR_TEXT);
     expect(log).toHaveBeenCalledWith(expect.any(String), expect.any(TypeError));
@@ -206,7 +211,7 @@ describe('BerandaCubit: the customer’s activity', () => {
     ['neither', [], [], []],
   ] as const)('home activities with %s give the tabs %j and keep the chosen tab', async (_case, projects, unrated, tabs) => {
     const debugLog = vi.fn();
-    const cubit = new BerandaCubit(deps({ debugLog, orderRepository: fake<OrderRepository>({ homeActivity: () => Promise.resolve(activity([...projects], [...unrated])) }) }));
+    const cubit = home(deps({ debugLog, orderRepository: fake<OrderRepository>({ homeActivity: () => Promise.resolve(activity([...projects], [...unrated])) }) }));
     cubit.selectTabProject(1);
     await cubit.getHomeActivities();
     expect(cubit.state.tabProjectSection).toEqual(tabs);
@@ -220,7 +225,7 @@ describe('BerandaCubit: the customer’s activity', () => {
   it('is busy until the first home activities answer after a dashboard opens, not on a reload', async () => {
     let answer: (value: HomeActivity) => void = () => undefined;
     const homeActivity = () => new Promise<HomeActivity>((resolve) => (answer = resolve));
-    const cubit = new BerandaCubit(deps({ orderRepository: fake<OrderRepository>({ homeActivity }) }));
+    const cubit = home(deps({ orderRepository: fake<OrderRepository>({ homeActivity }) }));
     const first = cubit.getHomeActivities();
     expect(cubit.state.activitiesStatus).toBe(PageStatus.busy);
     // A dashboard that empties the projects after the load started leaves it under way.
@@ -238,7 +243,7 @@ describe('BerandaCubit: the customer’s activity', () => {
 
   it('empties both project lists and the tabs after a failed home activities load', async () => {
     const homeActivity = vi.fn<OrderRepository['homeActivity']>().mockResolvedValueOnce(activity([projectV4], [unratedV4])).mockImplementationOnce(failure);
-    const cubit = new BerandaCubit(deps({ orderRepository: fake<OrderRepository>({ homeActivity }) }));
+    const cubit = home(deps({ orderRepository: fake<OrderRepository>({ homeActivity }) }));
     await cubit.getHomeActivities();
     await cubit.getHomeActivities();
     expect(cubit.state).toMatchObject({ activitiesProjects: [], unratedProjects: [], tabProjectSection: [], activitiesStatus: PageStatus.done });
@@ -246,7 +251,7 @@ describe('BerandaCubit: the customer’s activity', () => {
 
   it('holds offerings not yet confirmed first and keeps them when a reload fails', async () => {
     const getUnconfirmedOfferingB2B = vi.fn<OrderRepository['getUnconfirmedOfferingB2B']>().mockResolvedValueOnce([offering(1, 1), offering(2, 0), offering(3, 1)]).mockImplementationOnce(failure);
-    const cubit = new BerandaCubit(deps({ orderRepository: fake<OrderRepository>({ getUnconfirmedOfferingB2B }) }));
+    const cubit = home(deps({ orderRepository: fake<OrderRepository>({ getUnconfirmedOfferingB2B }) }));
     await cubit.getUnconfirmedOfferingB2B();
     await cubit.getUnconfirmedOfferingB2B();
     expect(cubit.state.unconfirmedOfferingB2B.map((o) => o.id)[0]).toBe(2);
@@ -254,13 +259,13 @@ describe('BerandaCubit: the customer’s activity', () => {
   });
 
   it('empties the unconfirmed projects when their load fails', async () => {
-    const cubit = new BerandaCubit(deps({ orderRepository: fake<OrderRepository>({ getUnconfirmedProjectList: failure }) }));
+    const cubit = home(deps({ orderRepository: fake<OrderRepository>({ getUnconfirmedProjectList: failure }) }));
     await cubit.getUnconfirmedProjectList();
     expect(cubit.state.unconfirmedProjects).toEqual([]);
   });
 
   it('clearProject empties the five project fields and nothing else', async () => {
-    const cubit = new BerandaCubit(
+    const cubit = home(
       deps({
         skills: [skill(1)],
         orderRepository: fake<OrderRepository>({ homeActivity: () => Promise.resolve(activity([projectV4], [unratedV4])), getUnconfirmedOfferingB2B: () => Promise.resolve([offering(2, 0)]) }),
@@ -277,7 +282,7 @@ describe('BerandaCubit: the customer’s activity', () => {
   it('changes nothing once closed, while the catalogue is still handed on', async () => {
     const setSkills = vi.fn();
     let answer: (value: readonly Skill[]) => void = () => undefined;
-    const cubit = new BerandaCubit(deps({ setSkills, skillRepository: fake<SkillRepository>({ getListSkill: () => new Promise((resolve) => (answer = resolve)) }) }));
+    const cubit = home(deps({ setSkills, skillRepository: fake<SkillRepository>({ getListSkill: () => new Promise((resolve) => (answer = resolve)) }) }));
     const load = cubit.getSkillList();
     cubit.close();
     answer([skill(4)]);

@@ -23,10 +23,14 @@ export interface BerandaCubitDeps {
   readonly setSkills: (skills: readonly Skill[]) => void;
   readonly setWorkerServices: (services: readonly WorkerService[]) => void;
   readonly setSkillsServiceLeaking: (leaking: SkillServiceLeaking) => void;
-  /** The catalogue cached in the app-wide state when the container is made. */
-  readonly skills: readonly Skill[] | undefined;
   /** Development builds' log of the home activities; the reply names the customer's projects. */
   readonly debugLog: (message: string, value: HomeActivity) => void;
+}
+
+/** What the app hands the container when it makes it. */
+export interface BerandaCubitArgs {
+  /** The catalogue cached in the app-wide state; the restored one when absent. */
+  readonly skills: readonly Skill[] | undefined;
 }
 
 const bySkillIndex = (a: Skill, b: Skill) => (a.skillIndex ?? 0) - (b.skillIndex ?? 0);
@@ -36,9 +40,12 @@ const bySkillIndex = (a: Skill, b: Skill) => (a.skillIndex ?? 0) - (b.skillIndex
  * once on the next start; every loader copies the state current when its reply arrives.
  */
 export class BerandaCubit extends HydratedCubit<BerandaState> {
-  constructor(private readonly deps: BerandaCubitDeps) {
+  constructor(
+    private readonly deps: BerandaCubitDeps,
+    args: BerandaCubitArgs,
+  ) {
     super(BerandaState.initial(), 'BerandaCubit');
-    this.emit({ ...this.state, skills: deps.skills ?? this.state.skills });
+    this.emit({ ...this.state, skills: args.skills ?? this.state.skills });
   }
 
   toJson(state: BerandaState): unknown {

@@ -5,8 +5,8 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import { fake, started } from '../app/test_fixtures';
 import { FormOrderCubit } from '../order/form_order_cubit';
 import { FormOrderStateData } from '../order/form_order_state_data';
-import { address, augustRange, formDeps, payment, problem, service, settle, skill } from '../order/test_fixtures';
-import { FavouriteOrderCubit, type FavouriteOrderCubitDeps } from './favourite_order_cubit';
+import { address, augustRange, formDeps, payment, problem, service, settle, skill, CATALOGUE } from '../order/test_fixtures';
+import { FavouriteOrderCubit } from './favourite_order_cubit';
 import { FavouriteOrderState, FavouriteOrderStateData } from './favourite_order_state';
 
 const cat = skill(12, { name: 'Tukang Cat', standard_price: 175_000, skill_index: 2 });
@@ -20,23 +20,19 @@ const worker = WorkerFavourite.fromJson({
 const peeling = problem(131, [cat, kenek]);
 const mould = problem(132, [cat, waterproof]);
 
-function deps(order: Partial<OrderRepository> = {}): FavouriteOrderCubitDeps {
-  return {
-    orderRepository: fake<OrderRepository>({
-      getProblemList: () => Promise.resolve([peeling, mould]),
-      getEstimateDuration: () => Promise.resolve([{ id: 5, name: '1 - 2 Hari' }]),
-      ...order,
-    }),
-    dataListSkill: [cat, kenek, waterproof],
-    favourite: worker,
-    service: service(21),
-  };
+function favouriteOrder(order: Partial<OrderRepository> = {}): FavouriteOrderCubit {
+  const orderRepository = fake<OrderRepository>({
+    getProblemList: () => Promise.resolve([peeling, mould]),
+    getEstimateDuration: () => Promise.resolve([{ id: 5, name: '1 - 2 Hari' }]),
+    ...order,
+  });
+  return new FavouriteOrderCubit({ orderRepository }, { dataListSkill: [cat, kenek, waterproof], favourite: worker, service: service(21) });
 }
 
 describe('FavouriteOrderCubit', () => {
   it('starts empty and loads the worker’s problems and the estimates side by side', async () => {
     const getProblemList = vi.fn(() => Promise.resolve([peeling]));
-    const cubit = started(new FavouriteOrderCubit(deps({ getProblemList })));
+    const cubit = started(favouriteOrder({ getProblemList }));
     expect(cubit.state).toEqual(FavouriteOrderState.initial([cat, kenek, waterproof], worker, service(21)));
     await settle();
     expect(getProblemList).toHaveBeenCalledWith(21, { workerId: 301 });
@@ -44,9 +40,9 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('shows a failed problem load and keeps "Lanjutkan" off; a failed estimate load says nothing', async () => {
-    const cubit = started(new FavouriteOrderCubit(
-      deps({ getProblemList: () => Promise.reject(new ApiException('Mitra tidak ditemukan')), getEstimateDuration: () => Promise.reject(new ApiException('x')) }),
-    ));
+    const cubit = started(
+      favouriteOrder({ getProblemList: () => Promise.reject(new ApiException('Mitra tidak ditemukan')), getEstimateDuration: () => Promise.reject(new ApiException('x')) }),
+    );
     await settle();
     expect(cubit.state.problemError).toBe('Mitra tidak ditemukan');
     expect(cubit.state.problemList).toBeUndefined();
@@ -55,7 +51,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('drops the loads that answer after it closed', async () => {
-    const cubit = started(new FavouriteOrderCubit(deps()));
+    const cubit = started(favouriteOrder());
     const before = cubit.state;
     cubit.close();
     await settle();
@@ -64,7 +60,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('builds the worker types from the problems, resets counts on each pick, and empties them with the last one', async () => {
-    const cubit = started(new FavouriteOrderCubit(deps()));
+    const cubit = started(favouriteOrder());
     await settle();
     cubit.selectProblem(peeling);
     cubit.addQtySkill(cat);
@@ -87,7 +83,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('counts workers up and down, never below 0', () => {
-    const cubit = started(new FavouriteOrderCubit(deps()));
+    const cubit = started(favouriteOrder());
     cubit.addQtySkill(cat);
     cubit.addQtySkill(cat);
     cubit.subtractQtySkill(cat);
@@ -99,7 +95,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('gives the worker only a skill the worker has', () => {
-    const cubit = started(new FavouriteOrderCubit(deps()));
+    const cubit = started(favouriteOrder());
     expect(cubit.selectSkill(waterproof)).toBe(false);
     expect(cubit.state.selectedSkill).toBeUndefined();
     expect(cubit.selectSkill(cat)).toBe(true);
@@ -111,7 +107,7 @@ describe('FavouriteOrderCubit', () => {
     ['abc', true],
     ['🙂🙂🙂', true],
   ])('enables "Lanjutkan" for the description %j: %s', async (description, enabled) => {
-    const cubit = started(new FavouriteOrderCubit(deps()));
+    const cubit = started(favouriteOrder());
     await settle();
     cubit.selectProblem(peeling);
     cubit.setDescription(description);
@@ -119,7 +115,7 @@ describe('FavouriteOrderCubit', () => {
   });
 
   it('hands a pre-order to the order form, which prices and sends the favourite worker on top', async () => {
-    const cubit = started(new FavouriteOrderCubit(deps()));
+    const cubit = started(favouriteOrder());
     await settle();
     cubit.selectProblem(peeling);
     cubit.addQtySkill(cat);
@@ -135,7 +131,7 @@ describe('FavouriteOrderCubit', () => {
     cubit.close();
 
     const createOrder = vi.fn((_order: Order) => Promise.resolve(payment()));
-    const form = started(FormOrderCubit.favourite(formDeps({ order: { createOrder, uploadImageOrder: () => Promise.resolve() } }), handed));
+    const form = started(FormOrderCubit.favourite(formDeps({ order: { createOrder, uploadImageOrder: () => Promise.resolve() } }), CATALOGUE, handed));
     await form.setAddress(address());
     form.setJadwal(augustRange(15, 16));
     form.addPhoto(new File(['x'], 'dinding.jpg'));

@@ -10,6 +10,10 @@ import { failureText } from '../../../domain/failure_text';
 
 export interface FavouriteOrderCubitDeps {
   readonly orderRepository: OrderRepository;
+}
+
+/** What the sheet hands the container: the worker and the category to order, and the skill catalogue. */
+export interface FavouriteOrderCubitArgs {
   /** The app's skill catalogue (empty when it has none). */
   readonly dataListSkill: readonly Skill[];
   /** The worker to order again. */
@@ -23,8 +27,11 @@ export interface FavouriteOrderCubitDeps {
  * `state.description` and calls `setDescription` on every change.
  */
 export class FavouriteOrderCubit extends Cubit<FavouriteOrderState> {
-  constructor(private readonly deps: FavouriteOrderCubitDeps) {
-    super(FavouriteOrderState.initial(deps.dataListSkill, deps.favourite, deps.service));
+  constructor(
+    private readonly deps: FavouriteOrderCubitDeps,
+    args: FavouriteOrderCubitArgs,
+  ) {
+    super(FavouriteOrderState.initial(args.dataListSkill, args.favourite, args.service));
   }
 
   override load(): void {

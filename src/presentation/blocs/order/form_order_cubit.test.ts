@@ -10,7 +10,7 @@ import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import { AREA_NOT_COVERED, FormOrderCubit, PHOTO_UPLOAD_ATTEMPTS, PHOTO_UPLOAD_FAILED, PHOTO_UPLOAD_RETRY_MS } from './form_order_cubit';
 import { FormOrderError } from './form_order_state';
 import { appCubitDeps, started } from '../app/test_fixtures';
-import { NOW, address, augustRange, formDeps, payment, problem, service, sessionsOf, settle, skill, voucher } from './test_fixtures';
+import { CATALOGUE, NOW, address, augustRange, formDeps, payment, problem, service, sessionsOf, settle, skill, voucher } from './test_fixtures';
 
 const cat = skill(12, { name: 'Tukang Cat', standard_price: 175_000, session1_price: 105_000, session2_price: 95_000, skill_index: 2 });
 const kenek = skill(17, { name: 'Kenek', standard_price: 130_000, skill_index: 7 });
@@ -29,7 +29,7 @@ describe('FormOrderCubit entry modes', () => {
     const getDetailVoucher = vi.fn((id: number) => Promise.resolve(voucher({ id, title: 'Detail' })));
     const checkVoucherArea = vi.fn(() => Promise.resolve(true));
     const home = address();
-    const cubit = started(FormOrderCubit.skill(formDeps({ order: { skillDayOffList }, address: { checkAddressCoverage }, voucher: { getDetailVoucher, checkVoucherArea } }), {
+    const cubit = started(FormOrderCubit.skill(formDeps({ order: { skillDayOffList }, address: { checkAddressCoverage }, voucher: { getDetailVoucher, checkVoucherArea } }), CATALOGUE, {
       mainAddress: home,
       skill: cat,
       voucher: voucher(),
@@ -46,7 +46,7 @@ describe('FormOrderCubit entry modes', () => {
 
   it('orders skills with none preselected: no worker until the customer adds one, then its day-offs', async () => {
     const skillDayOffList = vi.fn(() => Promise.resolve([1]));
-    const cubit = started(FormOrderCubit.skill(formDeps({ order: { skillDayOffList } }), { voucher: voucher() }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ order: { skillDayOffList } }), CATALOGUE, { voucher: voucher() }));
     expect(cubit.state).toMatchObject({ skills: [], voucher: { id: 801 } });
     expect([...cubit.state.mapSkillCounter]).toEqual([]);
     expect(cubit.next()).toBe(false);
@@ -62,7 +62,7 @@ describe('FormOrderCubit entry modes', () => {
   it('orders a service and picks the route’s problem as soon as the problems arrive', async () => {
     const getProblemList = vi.fn(() => Promise.resolve([problem(101, [atap, kenek]), problem(102, [atap])]));
     const getEstimateDuration = vi.fn(() => Promise.resolve([{ id: 1, name: '1 Hari' }]));
-    const cubit = started(FormOrderCubit.service(formDeps({ order: { getProblemList, getEstimateDuration } }), { service: service(12), problemId: 102 }));
+    const cubit = started(FormOrderCubit.service(formDeps({ order: { getProblemList, getEstimateDuration } }), CATALOGUE, { service: service(12), problemId: 102 }));
     await settle();
     expect(getProblemList).toHaveBeenCalledWith(12);
     expect(getEstimateDuration).toHaveBeenCalledWith(12);
@@ -72,8 +72,8 @@ describe('FormOrderCubit entry modes', () => {
   });
 
   it('picks nothing when the problem list lacks the route’s problem, and shows a failed load', async () => {
-    const picked = started(FormOrderCubit.service(formDeps({ order: { getProblemList: () => Promise.resolve([problem(101, [atap])]) } }), { service: service(12), problemId: 999 }));
-    const failed = started(FormOrderCubit.service(formDeps({ order: { getProblemList: () => Promise.reject(new ApiException('Layanan tidak ditemukan')) } }), { service: service(12) }));
+    const picked = started(FormOrderCubit.service(formDeps({ order: { getProblemList: () => Promise.resolve([problem(101, [atap])]) } }), CATALOGUE, { service: service(12), problemId: 999 }));
+    const failed = started(FormOrderCubit.service(formDeps({ order: { getProblemList: () => Promise.reject(new ApiException('Layanan tidak ditemukan')) } }), CATALOGUE, { service: service(12) }));
     await settle();
     expect(picked.state.selectedProblems).toEqual([]);
     expect(failed.state).toMatchObject({ problemList: undefined, problemError: 'Layanan tidak ditemukan' });
@@ -83,7 +83,7 @@ describe('FormOrderCubit entry modes', () => {
     ['with the consultant skill in the catalogue', [consultant], [[20, 1]]],
     ['without it', undefined, []],
   ] as const)('starts the consultant service %s', (_case, preselectedSkills, counts) => {
-    const cubit = started(FormOrderCubit.service(formDeps(), { service: service(19), preselectedSkills }));
+    const cubit = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(19), preselectedSkills }));
     expect(cubit.state.skills).toEqual(preselectedSkills ?? []);
     expect([...cubit.state.mapSkillCounter]).toEqual(counts);
   });
@@ -91,7 +91,7 @@ describe('FormOrderCubit entry modes', () => {
   it('starts from a voucher with no skill; a worker voucher brings its workers and their day-offs', async () => {
     const skillDayOffList = vi.fn(() => Promise.resolve([2]));
     const worker = voucher({ id: 803, type: 'worker', workers: [{ ...skillWire(13), qty: 2 }] });
-    const cubit = started(FormOrderCubit.voucher(formDeps({ order: { skillDayOffList }, voucher: { getDetailVoucher: () => Promise.resolve(worker) } }), { voucher: voucher({ id: 803, type: 'worker' }) }));
+    const cubit = started(FormOrderCubit.voucher(formDeps({ order: { skillDayOffList }, voucher: { getDetailVoucher: () => Promise.resolve(worker) } }), CATALOGUE, { voucher: voucher({ id: 803, type: 'worker' }) }));
     expect(cubit.state.skills).toEqual([]);
     await settle();
     expect(cubit.state.skills.map((s) => s.id)).toEqual([13]);
@@ -112,7 +112,7 @@ describe('FormOrderCubit entry modes', () => {
       description: 'Cat kamar',
       estimateDurationList: [{ id: 5, name: '1 - 2 Hari' }],
     });
-    const cubit = started(FormOrderCubit.favourite(formDeps({ address: { checkAddressCoverage } }), favourite));
+    const cubit = started(FormOrderCubit.favourite(formDeps({ address: { checkAddressCoverage } }), CATALOGUE, favourite));
     expect(cubit.state).toMatchObject({
       favourite,
       service: service(21),
@@ -133,7 +133,7 @@ describe('FormOrderCubit entry modes', () => {
 
   it('drops answers that arrive after it closed', async () => {
     let answer: (offDays: number[]) => void = () => undefined;
-    const cubit = started(FormOrderCubit.skill(formDeps({ order: { skillDayOffList: () => new Promise((resolve) => (answer = resolve)) } }), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ order: { skillDayOffList: () => new Promise((resolve) => (answer = resolve)) } }), CATALOGUE, { skill: cat }));
     const before = cubit.state;
     cubit.close();
     answer([3]);
@@ -145,7 +145,7 @@ describe('FormOrderCubit entry modes', () => {
 
 describe('FormOrderCubit field operations', () => {
   it('replaces hand-added worker types by the picked problems’ recommendations, each once and counted once', () => {
-    const cubit = started(FormOrderCubit.service(formDeps(), { service: service(12) }));
+    const cubit = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(12) }));
     cubit.addQtySkill(cat);
     cubit.addQtySkill(cat);
     cubit.selectProblem(problem(101, [atap, kenek]));
@@ -159,7 +159,7 @@ describe('FormOrderCubit field operations', () => {
   });
 
   it('unmarks the remaining recommendations and resets the counts when a problem is unpicked; the last one sets the error', () => {
-    const cubit = started(FormOrderCubit.service(formDeps(), { service: service(12) }));
+    const cubit = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(12) }));
     const first = problem(101, [atap]);
     const second = problem(102, [kenek]);
     cubit.selectProblem(first);
@@ -175,7 +175,7 @@ describe('FormOrderCubit field operations', () => {
   });
 
   it('keeps every chosen session when a worker type is added and clears the session error', () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     const range = augustRange(15, 16);
     cubit.setJadwal(range);
     cubit.setMapSkillSession(sessionsOf(range, ['morning', 'noon']));
@@ -190,7 +190,7 @@ describe('FormOrderCubit field operations', () => {
     ['from 3', 3, [[12, 2]], [12]],
     ['from 1', 1, [], []],
   ] as const)('subtracts a worker %s', (_case, count, counts, skillIds) => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     for (let i = 1; i < count; i++) cubit.addQtySkill(cat);
     cubit.subtractQtySkill(cat);
     expect([...cubit.state.mapSkillCounter]).toEqual(counts);
@@ -199,14 +199,14 @@ describe('FormOrderCubit field operations', () => {
 
   it('never counts below 0 for a skill that has no workers', () => {
     const favourite = FavouriteOrderState.copyWith(FavouriteOrderState.initial([], favouriteWorker, service(21)), { skills: [cat], mapSkillCounter: new Map([[12, 0]]), selectedSkill: cat });
-    const cubit = started(FormOrderCubit.favourite(formDeps(), favourite));
+    const cubit = started(FormOrderCubit.favourite(formDeps(), CATALOGUE, favourite));
     cubit.subtractQtySkill(cat);
     expect([...cubit.state.mapSkillCounter]).toEqual([[12, 0]]);
     expect(cubit.state.skills).toEqual([cat]);
   });
 
   it('keeps the sessions of the days a new range shares with the old one', () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     cubit.setJadwal(augustRange(15, 17));
     cubit.setMapSkillSession(sessionsOf(augustRange(15, 17), ['morning', 'noon', 'sesi2']));
     cubit.setJadwal(augustRange(16, 19, [16, 17, 19]));
@@ -223,13 +223,13 @@ describe('FormOrderCubit field operations', () => {
     ['the consultant alone', { skill: consultant }, 'morning'],
     ['another skill', {}, 'full'],
   ] as const)('gives new days the default session of %s', (_case, args, session) => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat, ...args }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat, ...args }));
     cubit.setJadwal(augustRange(15, 15));
     expect([...cubit.state.mapSkillSession.values()]).toEqual([session]);
   });
 
   it('asks for a schedule before sessions, and a schedule clears that', () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     cubit.setErrorSesi();
     expect(cubit.state.error.errorSesi).toBe('Pilih Jadwal Terlebih Dahulu');
     cubit.setJadwal(augustRange(15, 15));
@@ -237,7 +237,7 @@ describe('FormOrderCubit field operations', () => {
   });
 
   it('clears "Wajib diisi" as soon as the description box changes, even to the same text', () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     cubit.next();
     expect(cubit.state.error.errorDescription).toBe('Wajib diisi');
     cubit.setDescription('');
@@ -245,7 +245,7 @@ describe('FormOrderCubit field operations', () => {
   });
 
   it('adds and removes photos', () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     cubit.next();
     cubit.addPhoto(photo('a.jpg'));
     cubit.addPhoto(photo('b.jpg'));
@@ -261,7 +261,7 @@ describe('FormOrderCubit field operations', () => {
     ['answers without saying it is covered', () => Promise.resolve({})],
   ])('drops a main address whose coverage check %s, and forgets the saved list', async (_case, checkAddressCoverage) => {
     const setAddress = vi.fn();
-    const cubit = started(FormOrderCubit.skill(formDeps({ address: { checkAddressCoverage }, deps: { setAddress } }), { skill: cat, mainAddress: address() }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ address: { checkAddressCoverage }, deps: { setAddress } }), CATALOGUE, { skill: cat, mainAddress: address() }));
     await settle();
     expect(cubit.state.address).toBeUndefined();
     expect(cubit.state.error.errorAlamat).toBe(false);
@@ -274,7 +274,7 @@ describe('FormOrderCubit field operations', () => {
     const other = address({ id: 42, is_main_address: 0 });
     const main = address({ id: 43, is_main_address: 1 });
     const cubit = started(FormOrderCubit.favourite(
-      formDeps({ address: { checkAddressCoverage, getListAddress: () => Promise.resolve([other, main]) }, deps: { setAddress } }),
+      formDeps({ address: { checkAddressCoverage, getListAddress: () => Promise.resolve([other, main]) }, deps: { setAddress } }), CATALOGUE,
       FavouriteOrderState.initial([], favouriteWorker, service(21)),
     ));
     await cubit.getAddressList();
@@ -285,7 +285,7 @@ describe('FormOrderCubit field operations', () => {
 
   it('changes nothing for a list without a main address', async () => {
     const setAddress = vi.fn();
-    const cubit = started(FormOrderCubit.voucher(formDeps({ address: { getListAddress: () => Promise.resolve([address({ is_main_address: 0 })]) }, deps: { setAddress } }), {}));
+    const cubit = started(FormOrderCubit.voucher(formDeps({ address: { getListAddress: () => Promise.resolve([address({ is_main_address: 0 })]) }, deps: { setAddress } }), CATALOGUE, {}));
     await cubit.getAddressList();
     expect(cubit.state.address).toBeUndefined();
     expect(setAddress).not.toHaveBeenCalled();
@@ -293,7 +293,7 @@ describe('FormOrderCubit field operations', () => {
 
   it('checks the voucher’s area for a chosen address, and takes a guest’s address without a check', async () => {
     const checkVoucherArea = vi.fn((_id: number, lat: number) => Promise.resolve(lat < -6.25));
-    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { checkVoucherArea } }), { skill: cat, voucher: voucher() }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { checkVoucherArea } }), CATALOGUE, { skill: cat, voucher: voucher() }));
     await settle();
     await cubit.setAddress(address({ lat: -6.3 }));
     expect(cubit.state).toMatchObject({ isValidArea: true, error: { errorAlamat: false } });
@@ -311,7 +311,7 @@ describe('FormOrderCubit vouchers', () => {
     ['a session', { sesi: 0 }, 0],
     ['neither', {}, 2],
   ] as const)('applying a voucher with %s keeps %i scheduled days', async (_case, wire, days) => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     cubit.setJadwal(augustRange(15, 16));
     await cubit.setVoucher(voucher(wire));
     expect(cubit.state.mapSkillSession.size).toBe(days);
@@ -319,8 +319,8 @@ describe('FormOrderCubit vouchers', () => {
   });
 
   it('removes the voucher when its detail has none, and keeps it with the message when the detail fails', async () => {
-    const gone = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(undefined) } }), { skill: cat, voucher: voucher() }));
-    const failed = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => Promise.reject(new ApiException('Voucher tidak ditemukan')) } }), { skill: cat, voucher: voucher() }));
+    const gone = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(undefined) } }), CATALOGUE, { skill: cat, voucher: voucher() }));
+    const failed = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => Promise.reject(new ApiException('Voucher tidak ditemukan')) } }), CATALOGUE, { skill: cat, voucher: voucher() }));
     await settle();
     expect(gone.state).toMatchObject({ voucher: undefined, voucherDetailStatus: 'done' });
     expect(failed.state).toMatchObject({ voucher: voucher(), voucherDetailStatus: 'done', voucherDetailError: 'Voucher tidak ditemukan' });
@@ -334,7 +334,7 @@ describe('FormOrderCubit vouchers', () => {
       problems: [{ id: 131, name: 'Cat dinding mengelupas', tukang_service_id: 21 }],
       workers: [skillWire(12), skillWire(17)],
     });
-    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(bundle) } }), { skill: skill(17), voucher: voucher({ id: 802 }) }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(bundle) } }), CATALOGUE, { skill: skill(17), voucher: voucher({ id: 802 }) }));
     cubit.addQtySkill(skill(17));
     await settle();
     expect(cubit.state.service).toEqual({ id: 21, name: 'Pengecatan Rumah', imageUri: '', description: '' });
@@ -346,7 +346,7 @@ describe('FormOrderCubit vouchers', () => {
 
   it('does not bring back a voucher removed while its detail loaded', async () => {
     let answer: (v: ReturnType<typeof voucher>) => void = () => undefined;
-    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => new Promise((resolve) => (answer = resolve)) } }), { skill: cat, voucher: voucher() }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher: () => new Promise((resolve) => (answer = resolve)) } }), CATALOGUE, { skill: cat, voucher: voucher() }));
     await cubit.setVoucher(undefined);
     answer(voucher());
     await settle();
@@ -354,7 +354,7 @@ describe('FormOrderCubit vouchers', () => {
   });
 
   it('counts a voucher as not valid where the area check fails; removing it keeps the schedule', async () => {
-    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { checkVoucherArea: () => Promise.reject(new ApiException('x')) } }), { skill: cat, voucher: voucher(), mainAddress: address() }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { checkVoucherArea: () => Promise.reject(new ApiException('x')) } }), CATALOGUE, { skill: cat, voucher: voucher(), mainAddress: address() }));
     cubit.setJadwal(augustRange(15, 15));
     await settle();
     expect(cubit.state.isValidArea).toBe(false);
@@ -369,7 +369,7 @@ describe('FormOrderCubit vouchers', () => {
 
 describe('FormOrderCubit validation', () => {
   it('shows every error of an empty service form at once', () => {
-    const cubit = started(FormOrderCubit.service(formDeps(), { service: service(12) }));
+    const cubit = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(12) }));
     expect(cubit.next()).toBe(false);
     expect(cubit.state.error).toEqual({
       errorDescription: 'Wajib diisi',
@@ -383,7 +383,7 @@ describe('FormOrderCubit validation', () => {
   });
 
   it('passes a complete service order without a problem, publishing nothing; one space is a description', () => {
-    const cubit = started(FormOrderCubit.service(formDeps(), { service: service(12), preselectedSkills: [cat], mainAddress: address() }));
+    const cubit = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(12), preselectedSkills: [cat], mainAddress: address() }));
     cubit.setDescription(' ');
     cubit.setJadwal(augustRange(15, 15));
     cubit.addPhoto(photo('a.jpg'));
@@ -394,15 +394,15 @@ describe('FormOrderCubit validation', () => {
 
   it('counts the favourite worker’s skill as a worker type', () => {
     const favourite = FavouriteOrderState.copyWith(FavouriteOrderState.initial([], favouriteWorker, service(21)), { selectedSkill: cat });
-    const cubit = started(FormOrderCubit.favourite(formDeps(), favourite));
+    const cubit = started(FormOrderCubit.favourite(formDeps(), CATALOGUE, favourite));
     cubit.next();
     expect(cubit.state.error.errorJenisTukang).toBe(false);
   });
 });
 
 /** A filled form: two worker types over three worked days (one day off in between). */
-function filledForm(deps = formDeps(), args: Parameters<typeof FormOrderCubit.skill>[1] = { skill: cat }) {
-  const cubit = started(FormOrderCubit.skill(deps, { mainAddress: address({ address_details: 'Pagar hitam' }), ...args }));
+function filledForm(deps = formDeps(), args: Parameters<typeof FormOrderCubit.skill>[2] = { skill: cat }) {
+  const cubit = started(FormOrderCubit.skill(deps, CATALOGUE, { mainAddress: address({ address_details: 'Pagar hitam' }), ...args }));
   cubit.addQtySkill(cat);
   cubit.addQtySkill(kenek);
   const range = augustRange(15, 18, [15, 16, 18]);
@@ -462,7 +462,7 @@ describe('FormOrderCubit submit', () => {
       selectedProblems: [problem(131, [cat]), problem(132, [])],
       description: 'Cat kamar',
     });
-    const cubit = started(FormOrderCubit.favourite(formDeps({ order: { createOrder, uploadImageOrder: () => Promise.resolve() }, voucher: { checkVoucherArea: () => Promise.resolve(false) } }), favourite));
+    const cubit = started(FormOrderCubit.favourite(formDeps({ order: { createOrder, uploadImageOrder: () => Promise.resolve() }, voucher: { checkVoucherArea: () => Promise.resolve(false) } }), CATALOGUE, favourite));
     await cubit.setAddress(address());
     await cubit.setVoucher(voucher());
     cubit.setJadwal(augustRange(15, 15));
@@ -593,7 +593,7 @@ describe('FormOrderCubit guest address after sign-in', () => {
     const checkAddressCoverage = vi.fn((request: { addressId?: number }) => Promise.resolve({ isCovered: request.addressId !== undefined }));
     const addAddress = vi.fn();
     const home = address();
-    const cubit = started(FormOrderCubit.skill(formDeps({ address: { checkAddressCoverage, addAddress } }), { skill: cat, mainAddress: home }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ address: { checkAddressCoverage, addAddress } }), CATALOGUE, { skill: cat, mainAddress: home }));
     await cubit.submitAddress(guest);
     expect(checkAddressCoverage).toHaveBeenLastCalledWith({ lat: '-6.2', lng: '110.0' });
     expect(cubit.state.formOrderAddress).toEqual({ status: 'done', errorCoverage: AREA_NOT_COVERED });
@@ -609,7 +609,7 @@ describe('FormOrderCubit guest address after sign-in', () => {
       formDeps({
         address: { checkAddressCoverage: () => Promise.resolve({ isCovered: true, detail: { province: 'DKI Jakarta', city: 'Jakarta Selatan', district: 'Setiabudi', village: 'Karet', postalCode: '12940' } }), addAddress },
         voucher: { checkVoucherArea },
-      }),
+      }), CATALOGUE,
       { skill: cat, voucher: voucher() },
     ));
     cubit.next();
@@ -635,7 +635,7 @@ describe('FormOrderCubit guest address after sign-in', () => {
     ['a refusal', new ApiException('Alamat sudah ada'), { errorSubmit: 'Alamat sudah ada' }],
     ['any other failure', new TypeError('boom'), { errorSubmit: 'Terjadi Kesalahan' }],
   ])('records %s of the save', async (_case, failure, errors) => {
-    const cubit = started(FormOrderCubit.skill(formDeps({ address: { checkAddressCoverage: () => Promise.resolve({ isCovered: true }), addAddress: () => Promise.reject(failure) } }), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ address: { checkAddressCoverage: () => Promise.resolve({ isCovered: true }), addAddress: () => Promise.reject(failure) } }), CATALOGUE, { skill: cat }));
     await cubit.submitAddress(guest);
     expect(cubit.state.formOrderAddress).toEqual({ status: 'done', ...errors });
     expect(cubit.state.address).toBeUndefined();

@@ -50,10 +50,6 @@ export interface FormOrderCubitDeps {
   readonly addressRepository: AddressRepository;
   /** Replaces the app-wide saved-address list (`AppCubit.setAddress`); undefined forgets it. */
   readonly setAddress: (addresses: readonly Address[] | undefined) => void;
-  /** The app's skill catalogue, empty when it has none. */
-  readonly dataListSkill: readonly Skill[];
-  readonly dayOffList: readonly DayOff[];
-  readonly skillServiceLeaking: SkillServiceLeaking;
   /** A version-1 UUID (the app's id generator). */
   readonly uuidV1: () => string;
   /** The app's id encoder. */
@@ -71,6 +67,14 @@ export interface FormOrderCubitDeps {
   readonly now?: () => Date;
 }
 
+/** The app-wide catalogue the form offers, as the app holds it when the form is made. */
+export interface FormOrderCatalogue {
+  /** The app's skill catalogue, empty when it has none. */
+  readonly dataListSkill: readonly Skill[];
+  readonly dayOffList: readonly DayOff[];
+  readonly skillServiceLeaking: SkillServiceLeaking;
+}
+
 /** How the form starts: the four entry modes of `/order/form`. */
 export type FormOrderStart =
   | { readonly kind: 'skill'; readonly mainAddress?: Address; readonly skill?: Skill; readonly voucher?: Voucher }
@@ -86,8 +90,14 @@ export type FormOrderStart =
   | { readonly kind: 'voucher'; readonly mainAddress?: Address; readonly voucher?: Voucher }
   | { readonly kind: 'favourite'; readonly favouriteState: FavouriteOrderState };
 
-function initialState(deps: FormOrderCubitDeps, start: FormOrderStart): FormOrderState {
-  const base = FormOrderState.initial(deps);
+/** What the page hands the form: the catalogue and the route's start. */
+export interface FormOrderCubitArgs {
+  readonly catalogue: FormOrderCatalogue;
+  readonly start: FormOrderStart;
+}
+
+function initialState({ catalogue, start }: FormOrderCubitArgs): FormOrderState {
+  const base = FormOrderState.initial(catalogue);
   switch (start.kind) {
     case 'skill': {
       // Without a skill (the order banner) the customer adds the workers with "Tambah Tukang Lain".
@@ -141,45 +151,46 @@ export class FormOrderCubit extends Cubit<FormOrderState> {
 
   constructor(
     private readonly deps: FormOrderCubitDeps,
-    private readonly start: FormOrderStart,
+    private readonly args: FormOrderCubitArgs,
   ) {
-    super(initialState(deps, start));
+    super(initialState(args));
     this.now = deps.now ?? (() => new Date());
     this.transaction = new OrderTransaction(() => newTransactionId(deps.uuidV1, deps.idEncoder, this.now()));
   }
 
   override load(): void {
-    if (this.start.kind === 'service') {
+    if (this.args.start.kind === 'service') {
       void this.getProblemList();
       void this.getEstimateDuration();
     }
     void this.getVoucherDetail();
     void this.checkValidArea();
-    if (this.start.kind !== 'voucher') void this.getSkillDayOffList();
+    if (this.args.start.kind !== 'voucher') void this.getSkillDayOffList();
     void this.checkExistingAddressCovered();
   }
 
   /** One skill ordered directly (the skill grid, a pushed skill, ordering a worker order again), or none yet (the order banner). */
-  static skill(deps: FormOrderCubitDeps, args: { mainAddress?: Address; skill?: Skill; voucher?: Voucher }): FormOrderCubit {
-    return new FormOrderCubit(deps, { kind: 'skill', ...args });
+  static skill(deps: FormOrderCubitDeps, catalogue: FormOrderCatalogue, args: { mainAddress?: Address; skill?: Skill; voucher?: Voucher }): FormOrderCubit {
+    return new FormOrderCubit(deps, { catalogue, start: { kind: 'skill', ...args } });
   }
 
   /** A service package, optionally with a problem to pick once the problems have loaded. */
   static service(
     deps: FormOrderCubitDeps,
+    catalogue: FormOrderCatalogue,
     args: { mainAddress?: Address; service: WorkerService; problemId?: number; preselectedSkills?: readonly Skill[]; voucher?: Voucher },
   ): FormOrderCubit {
-    return new FormOrderCubit(deps, { kind: 'service', ...args });
+    return new FormOrderCubit(deps, { catalogue, start: { kind: 'service', ...args } });
   }
 
   /** A worker or bundle voucher: its detail fills in the worker types. */
-  static voucher(deps: FormOrderCubitDeps, args: { mainAddress?: Address; voucher?: Voucher }): FormOrderCubit {
-    return new FormOrderCubit(deps, { kind: 'voucher', ...args });
+  static voucher(deps: FormOrderCubitDeps, catalogue: FormOrderCatalogue, args: { mainAddress?: Address; voucher?: Voucher }): FormOrderCubit {
+    return new FormOrderCubit(deps, { catalogue, start: { kind: 'voucher', ...args } });
   }
 
   /** A favourite worker's pre-order; the form starts without an address. */
-  static favourite(deps: FormOrderCubitDeps, favouriteState: FavouriteOrderState): FormOrderCubit {
-    return new FormOrderCubit(deps, { kind: 'favourite', favouriteState });
+  static favourite(deps: FormOrderCubitDeps, catalogue: FormOrderCatalogue, favouriteState: FavouriteOrderState): FormOrderCubit {
+    return new FormOrderCubit(deps, { catalogue, start: { kind: 'favourite', favouriteState } });
   }
 
   private patch(changes: Partial<FormOrderState>): void {

@@ -25,7 +25,7 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import { ServiceLocator } from '../../../core/locator/service_locator';
 import { FavouriteOrderState } from '../favourite_order/favourite_order_state';
 import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
-import { FormOrderCubit, type FormOrderCubitDeps } from './form_order_cubit';
+import { FormOrderCubit, type FormOrderCatalogue, type FormOrderCubitDeps } from './form_order_cubit';
 import { FormOrderStateData } from './form_order_state_data';
 import { started } from '../app/test_fixtures';
 
@@ -73,9 +73,6 @@ function deps(): FormOrderCubitDeps {
     voucherRepository: repos.voucher,
     addressRepository: repos.address,
     setAddress: () => undefined,
-    dataListSkill: catalogue,
-    dayOffList: [],
-    skillServiceLeaking: { skills: [], services: [] },
     uuidV1: () => `00000000-0000-1000-8000-${String(++uuid).padStart(12, '0')}`,
     idEncoder: new Hashids(config.cipherPassphrase, 32),
     rememberRequest: (request) => request(),
@@ -83,6 +80,8 @@ function deps(): FormOrderCubitDeps {
     now: () => sandbox.clock.now(),
   };
 }
+
+const formCatalogue = (): FormOrderCatalogue => ({ dataListSkill: catalogue, dayOffList: [], skillServiceLeaking: { skills: [], services: [] } });
 
 const skillOf = (id: number) => catalogue.find((skill) => skill.id === id) as Skill;
 const addressOf = (buildingType: string) => addresses.find((address) => address.buildingType === buildingType) as Address;
@@ -105,7 +104,7 @@ interface SandboxOrder {
 
 async function fillForm(order: SandboxOrder, overrides: Partial<FormOrderCubitDeps> = {}): Promise<FormOrderCubit> {
   const [first, ...rest] = order.skills;
-  const form = order.favourite ? await favouriteForm(order) : started(FormOrderCubit.skill({ ...deps(), ...overrides }, { skill: skillOf(first![0]) }));
+  const form = order.favourite ? await favouriteForm(order) : started(FormOrderCubit.skill({ ...deps(), ...overrides }, formCatalogue(), { skill: skillOf(first![0]) }));
   if (!order.favourite) {
     for (let n = 1; n < first![1]; n++) form.addQtySkill(skillOf(first![0]));
     for (const [id, workers] of rest) for (let n = 0; n < workers; n++) form.addQtySkill(skillOf(id));
@@ -134,7 +133,7 @@ async function favouriteForm(order: SandboxOrder): Promise<FormOrderCubit> {
     mapSkillCounter: new Map(order.skills),
     description: 'Pesanan uji',
   });
-  return started(FormOrderCubit.favourite(deps(), favourite));
+  return started(FormOrderCubit.favourite(deps(), formCatalogue(), favourite));
 }
 
 const sandboxCases: [string, SandboxOrder][] = [

@@ -12,7 +12,7 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import type { VoucherRepository } from '../../../domain/voucher_repository';
 import { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import { fake } from '../app/test_fixtures';
-import type { FormOrderCubitDeps } from './form_order_cubit';
+import type { FormOrderCatalogue, FormOrderCubitDeps } from './form_order_cubit';
 import { FormOrderState } from './form_order_state';
 import { dayKey } from './form_order_state_data';
 
@@ -100,6 +100,9 @@ export function formState(changes: Partial<FormOrderState> = {}): FormOrderState
 }
 
 /** Repositories whose loads answer nothing special; override what a test looks at. */
+/** The form's catalogue when the app has none loaded. */
+export const CATALOGUE: FormOrderCatalogue = { dataListSkill: [], dayOffList: [], skillServiceLeaking: SkillServiceLeaking.defaults() };
+
 export function formDeps(overrides: {
   order?: Partial<OrderRepository>;
   voucher?: Partial<VoucherRepository>;
@@ -124,9 +127,6 @@ export function formDeps(overrides: {
       ...overrides.address,
     }),
     setAddress: () => undefined,
-    dataListSkill: [],
-    dayOffList: [],
-    skillServiceLeaking: SkillServiceLeaking.defaults(),
     uuidV1: () => `00000000-0000-1000-8000-${String(++uuid).padStart(12, '0')}`,
     idEncoder: new Hashids('12345678901234567890123456789012', 32),
     rememberRequest: (request) => request(),

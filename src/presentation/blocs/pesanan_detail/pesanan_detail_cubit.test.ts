@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { PesananDetailCubit, RATED_TEXT } from './pesanan_detail_cubit';
-import { b2bDetail, day, detailDeps, detailV3, detailV4, NOW, projectV4, REPORT, settle, worker } from './test_fixtures';
+import { RATED_TEXT } from './pesanan_detail_cubit';
+import { b2bDetail, day, detailCubit, detailV3, detailV4, NOW, projectV4, REPORT, settle, worker } from './test_fixtures';
 import { PesananDetailState } from './pesanan_detail_state';
 import { started } from '../app/test_fixtures';
 
@@ -23,7 +23,7 @@ function orderRepo(overrides: Partial<OrderRepository> = {}) {
 describe('PesananDetailCubit loading', () => {
   it('loads a consumer order given its list item in the V4 form, never fetching the list item', async () => {
     const { calls, repo } = orderRepo();
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4() }));
     await settle();
     expect(calls).toEqual(['v4 5104']);
     expect(cubit.state).toMatchObject({ status: 'done', dataV4: detailV4(), projectReport: REPORT });
@@ -32,7 +32,7 @@ describe('PesananDetailCubit loading', () => {
 
   it('opened by id alone first fetches the list item', async () => {
     const { calls, repo } = orderRepo();
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo })));
+    const cubit = started(detailCubit({ order: repo }));
     await settle();
     expect(calls).toEqual(['project 5104', 'v4 5104']);
     expect(cubit.state.project?.id).toBe(5104);
@@ -44,7 +44,7 @@ describe('PesananDetailCubit loading', () => {
     ['a B2B survey', { is_project_b2b: true, is_project_survey: true }, false, ['v4 5104']],
   ] as const)('%s loads the matching form', async (_, fields, isFromOffering, expected) => {
     const { calls, repo } = orderRepo();
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4(fields), isFromOffering })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4(fields), isFromOffering }));
     await settle();
     expect(calls).toEqual(expected);
     if (expected.length === 2) expect([cubit.state.data, cubit.state.dataB2B, cubit.state.dataV4, cubit.state.status]).toEqual([detailV3(), b2bDetail, undefined, 'done']);
@@ -59,7 +59,7 @@ describe('PesananDetailCubit loading', () => {
   ] as const)('picks the day of today by date: %s', async (_, dates, index) => {
     const dataV4 = detailV4({ schedules: { start_date: '2024-08-15', end_date: '2024-08-21', duration: '2', details: dates.map((date) => day(date)) } });
     const { repo } = orderRepo({ projectDetail: () => Promise.resolve(dataV4) });
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4() }));
     await settle();
     expect(cubit.state.index).toBe(index);
   });
@@ -67,7 +67,7 @@ describe('PesananDetailCubit loading', () => {
   it('a failed reload after a good one keeps dataV4, clears data and shows the error; the next reload clears all', async () => {
     let fail = false;
     const { repo } = orderRepo({ projectDetail: () => (fail ? Promise.reject(new ApiException('Server sibuk')) : Promise.resolve(detailV4())) });
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4() }));
     await settle();
     fail = true;
     await cubit.getProjectDetails();
@@ -83,7 +83,7 @@ describe('PesananDetailCubit loading', () => {
 
   it('an unreadable reply is an error view, not an endless placeholder', async () => {
     const { repo } = orderRepo({ projectDetail: () => Promise.reject(new TypeError('boom')) });
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4() }));
     await settle();
     expect(cubit.state).toMatchObject({ status: 'done', errorData: 'Terjadi Kesalahan' });
   });
@@ -91,7 +91,7 @@ describe('PesananDetailCubit loading', () => {
   it('a load that ends after the page closed emits nothing', async () => {
     let answer: (value: ReturnType<typeof detailV4>) => void = () => undefined;
     const { repo } = orderRepo({ projectDetail: () => new Promise((resolve) => (answer = resolve)) });
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4() }));
     const before = cubit.state;
     cubit.close();
     answer(detailV4());
@@ -101,7 +101,7 @@ describe('PesananDetailCubit loading', () => {
 
   it('a failed report is ignored', async () => {
     const { repo } = orderRepo({ report: rejecting('nope') });
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: repo }, { project: projectV4() }));
     await settle();
     expect(cubit.state.projectReport).toBeUndefined();
     expect(cubit.state.errorData).toBeUndefined();
@@ -111,7 +111,7 @@ describe('PesananDetailCubit loading', () => {
 describe('PesananDetailCubit legacy details', () => {
   const legacy = (detail: ReturnType<typeof detailV3>, skills: { id: number; tools: string[] }[] = []) => {
     const { repo } = orderRepo({ getProjectDetail: () => Promise.resolve(detail) });
-    return started(new PesananDetailCubit(detailDeps({ order: repo }, { project: projectV4({ is_project_b2b: true }), skills: skills as never })));
+    return started(detailCubit({ order: repo }, { project: projectV4({ is_project_b2b: true }), skills: skills as never }));
   };
 
   it('gives legacy workers the tools of their catalogue skill; unknown skills keep their own', async () => {
@@ -143,9 +143,9 @@ describe('PesananDetailCubit legacy details', () => {
 });
 
 describe('PesananDetailCubit actions', () => {
-  const loaded = async (repositories: Parameters<typeof detailDeps>[0] = {}) => {
+  const loaded = async (repositories: Parameters<typeof detailCubit>[0] = {}) => {
     const { repo } = orderRepo(repositories.order);
-    const cubit = started(new PesananDetailCubit(detailDeps({ ...repositories, order: repo }, { project: projectV4() })));
+    const cubit = started(detailCubit({ ...repositories, order: repo }, { project: projectV4() }));
     await settle();
     return cubit;
   };

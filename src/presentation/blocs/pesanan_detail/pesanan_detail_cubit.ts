@@ -27,6 +27,14 @@ export interface PesananDetailCubitDeps {
   readonly orderRepository: OrderRepository;
   readonly othersRepository: OthersRepository;
   readonly favouriteRepository: FavouriteRepository;
+  /** The clock that decides today's work day. */
+  readonly now?: () => Date;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
+}
+
+/** What the page hands the container: the route's order and the signed-in customer. */
+export interface PesananDetailCubitArgs {
   readonly projectId: number;
   /** Opened from a B2B offering's "Lihat Proyek": always the legacy form. */
   readonly isFromOffering: boolean;
@@ -35,10 +43,6 @@ export interface PesananDetailCubitDeps {
   readonly skillServiceLeaking: SkillServiceLeaking;
   readonly skills?: readonly Skill[];
   readonly user: User;
-  /** The clock that decides today's work day. */
-  readonly now?: () => Date;
-  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
-  readonly rememberRequest?: (request: () => void) => void;
 }
 
 export const RATED_TEXT = 'Mitra berhasil dirating';
@@ -53,21 +57,24 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
   readonly isFromOffering: boolean;
   private readonly now: () => Date;
 
-  constructor(private readonly deps: PesananDetailCubitDeps) {
+  constructor(
+    private readonly deps: PesananDetailCubitDeps,
+    private readonly args: PesananDetailCubitArgs,
+  ) {
     const now = deps.now ?? (() => new Date());
     super({
       status: PageStatus.idle,
       cancelState: CancelState.initial(),
-      skills: deps.skills ?? [],
+      skills: args.skills ?? [],
       unratedData: [],
       isProjectLeaking: false,
-      project: deps.project,
+      project: args.project,
       index: 0,
-      userData: deps.user,
+      userData: args.user,
       lastUpdate: DateTime.local(now()),
     });
-    this.projectId = deps.projectId;
-    this.isFromOffering = deps.isFromOffering;
+    this.projectId = args.projectId;
+    this.isFromOffering = args.isFromOffering;
     this.now = now;
   }
 
@@ -127,7 +134,7 @@ export class PesananDetailCubit extends Cubit<PesananDetailState> {
 
   /** A leak repair by its service, or else by the first of its skills that is a leak skill. */
   setIsLeakingProject(detail: ProjectDetail): void {
-    const { skills, services } = this.deps.skillServiceLeaking;
+    const { skills, services } = this.args.skillServiceLeaking;
     const serviceId = detail.serviceId ?? 0;
     if (serviceId > 0 && services.includes(serviceId)) {
       this.patch({ isProjectLeaking: true });

@@ -8,7 +8,7 @@ import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
 import type { OthersRepository } from '../../../domain/others_repository';
 import { customer, fake } from '../app/test_fixtures';
-import type { PesananDetailCubitDeps } from './pesanan_detail_cubit';
+import { PesananDetailCubit, type PesananDetailCubitArgs } from './pesanan_detail_cubit';
 
 /** 17 August 2024, 09:30 on the device. */
 export const NOW = new Date(2024, 7, 17, 9, 30);
@@ -71,18 +71,17 @@ export function detailV3(fields: Wire = {}): ProjectDetail {
 
 export const b2bDetail = { detail: { projectId: '6202' } } as unknown as ProjectDetailB2B;
 
-export function detailDeps(repositories: { order?: Partial<OrderRepository>; others?: Partial<OthersRepository>; favourite?: Partial<FavouriteRepository> } = {}, fields: Partial<PesananDetailCubitDeps> = {}): PesananDetailCubitDeps {
-  return {
-    orderRepository: fake<OrderRepository>({ report: () => Promise.resolve(REPORT), ...repositories.order }),
-    othersRepository: fake<OthersRepository>(repositories.others ?? {}),
-    favouriteRepository: fake<FavouriteRepository>(repositories.favourite ?? {}),
-    projectId: 5104,
-    isFromOffering: false,
-    skillServiceLeaking: SkillServiceLeaking.defaults(),
-    user: customer,
-    now: () => NOW,
-    ...fields,
-  };
+/** An order detail container over fake repositories (not started). */
+export function detailCubit(repositories: { order?: Partial<OrderRepository>; others?: Partial<OthersRepository>; favourite?: Partial<FavouriteRepository> } = {}, args: Partial<PesananDetailCubitArgs> = {}): PesananDetailCubit {
+  return new PesananDetailCubit(
+    {
+      orderRepository: fake<OrderRepository>({ report: () => Promise.resolve(REPORT), ...repositories.order }),
+      othersRepository: fake<OthersRepository>(repositories.others ?? {}),
+      favouriteRepository: fake<FavouriteRepository>(repositories.favourite ?? {}),
+      now: () => NOW,
+    },
+    { projectId: 5104, isFromOffering: false, skillServiceLeaking: SkillServiceLeaking.defaults(), user: customer, ...args },
+  );
 }
 
 export const REPORT = { dates: [], photoGalleries: { before: [], after: [] }, dailyReport: [] } as unknown as ProjectReport;

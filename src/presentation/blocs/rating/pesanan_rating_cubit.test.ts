@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../domain/api_exception';
 import type { OrderRepository } from '../../../domain/order_repository';
 import { day, detailV4, settle, worker } from '../pesanan_detail/test_fixtures';
-import { PesananRatingCubit, RATED_B2B_TEXT, RATED_TEXT } from './pesanan_rating_cubit';
+import type { PesananRatingCubit} from './pesanan_rating_cubit';
+import { RATED_B2B_TEXT, RATED_TEXT } from './pesanan_rating_cubit';
 import { PesananRatingState } from './pesanan_rating_state';
-import { activeB2BV3, b2bDetail, finishedV3, periodWire, ratingDeps, ratingRepo, ratingsB2B, unrated, workerItem, workerWire } from './test_fixtures';
+import { activeB2BV3, b2bDetail, finishedV3, periodWire, ratingCubit, ratingRepo, ratingsB2B, unrated, workerItem, workerWire } from './test_fixtures';
 import { started } from '../app/test_fixtures';
 
 const refused = (message: string) => () => Promise.reject(new ApiException(message));
@@ -20,7 +21,7 @@ function gate<T>() {
 describe('PesananRatingCubit loading', () => {
   it('opened with the id alone shows its progress, loads the three details, then the workers of the finished order with the rated ones', async () => {
     const { calls, repo } = ratingRepo();
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo)));
+    const cubit = started(ratingCubit(repo));
     expect(PesananRatingState.body(cubit.state)).toBe('loading');
     await settle();
     expect(calls).toEqual(['v3 5105', 'v4 5105', 'b2b 5105', 'unrated 5105 1', 'ratings 5105']);
@@ -35,7 +36,7 @@ describe('PesananRatingCubit loading', () => {
     ['a cancelled order', 'Cancelled', 0],
   ] as const)('given a v3 detail of %s (%s), only the workers load, with show_worker_rated %i', async (_, status, flag) => {
     const { calls, repo } = ratingRepo();
-    started(new PesananRatingCubit(ratingDeps(repo, { projectDetail: { ...finishedV3(), status } })));
+    started(ratingCubit(repo, { projectDetail: { ...finishedV3(), status } }));
     await settle();
     expect(calls).toEqual([`unrated 5105 ${flag}`, 'ratings 5105']);
   });
@@ -43,7 +44,7 @@ describe('PesananRatingCubit loading', () => {
   it('shows the given project at once and replaces it with the answer', async () => {
     const answer = unrated([periodWire('2024-08-14', [workerWire({ rating: 5 })])]);
     const { repo } = ratingRepo({ getUnratedProject: () => Promise.resolve([answer, unrated()]) });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { unratedProject: unrated() })));
+    const cubit = started(ratingCubit(repo, { unratedProject: unrated() }));
     expect(PesananRatingState.body(cubit.state)).toBe('consumer');
     await settle();
     expect(PesananRatingState.unratedData(cubit.state)).toEqual(answer);
@@ -51,7 +52,7 @@ describe('PesananRatingCubit loading', () => {
 
   it('an empty answer is the filled-in view', async () => {
     const { repo } = ratingRepo({ getUnratedProject: () => Promise.resolve([]) });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo)));
+    const cubit = started(ratingCubit(repo));
     await settle();
     expect(PesananRatingState.body(cubit.state)).toBe('empty');
   });
@@ -60,7 +61,7 @@ describe('PesananRatingCubit loading', () => {
     const again = gate<readonly ReturnType<typeof unrated>[]>();
     const getUnratedProject = vi.fn<OrderRepository['getUnratedProject']>().mockImplementationOnce(refused('Server sedang sibuk')).mockReturnValueOnce(again.promise);
     const { calls, repo } = ratingRepo({ getUnratedProject });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo)));
+    const cubit = started(ratingCubit(repo));
     await settle();
     expect([cubit.state.errorData, PesananRatingState.body(cubit.state)]).toEqual(['Server sedang sibuk', 'error']);
     const reloaded = cubit.reload();
@@ -74,7 +75,7 @@ describe('PesananRatingCubit loading', () => {
   it('a failed detail shows the error view, and "Muat Ulang" loads the details again', async () => {
     const getProjectDetail = vi.fn<OrderRepository['getProjectDetail']>().mockImplementationOnce(refused('Proyek tidak ditemukan')).mockResolvedValue(finishedV3());
     const { calls, repo } = ratingRepo({ getProjectDetail });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { unratedProject: unrated() })));
+    const cubit = started(ratingCubit(repo, { unratedProject: unrated() }));
     await settle();
     expect([cubit.state.errorData, calls.some((call) => call.startsWith('unrated'))]).toEqual(['Proyek tidak ditemukan', false]);
     await cubit.reload();
@@ -86,7 +87,7 @@ describe('PesananRatingCubit loading', () => {
   it('emits nothing for answers that come after the page closed', async () => {
     const list = gate<readonly ReturnType<typeof unrated>[]>();
     const { repo } = ratingRepo({ getUnratedProject: () => list.promise });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo)));
+    const cubit = started(ratingCubit(repo));
     await settle();
     const before = cubit.state;
     cubit.close();
@@ -108,7 +109,7 @@ describe('PesananRatingCubit B2B orders', () => {
 
   it('shows the B2B layout once the detail and the ratings are in', async () => {
     const { repo } = b2bRepo();
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { projectId: 6202 })));
+    const cubit = started(ratingCubit(repo, { projectId: 6202 }));
     await settle();
     expect([PesananRatingState.body(cubit.state), cubit.state.ratingB2B]).toEqual(['b2b', ratingsB2B()]);
   });
@@ -118,7 +119,7 @@ describe('PesananRatingCubit B2B orders', () => {
     ['the ratings', { getWorkingRatingB2B: refused('Server sedang sibuk') }, 'error'],
   ] as const)('a B2B order whose %s failed to load never shows the consumer layout', async (_, failing, body) => {
     const { repo } = b2bRepo(failing);
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { projectId: 6202 })));
+    const cubit = started(ratingCubit(repo, { projectId: 6202 }));
     await settle();
     expect(PesananRatingState.body(cubit.state)).toBe(body);
   });
@@ -126,7 +127,7 @@ describe('PesananRatingCubit B2B orders', () => {
   it('"Muat Ulang" after failed ratings loads them again and shows the B2B layout', async () => {
     const getWorkingRatingB2B = vi.fn<OrderRepository['getWorkingRatingB2B']>().mockImplementationOnce(refused('Server sedang sibuk')).mockResolvedValue(ratingsB2B());
     const { repo } = b2bRepo({ getWorkingRatingB2B });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { projectId: 6202 })));
+    const cubit = started(ratingCubit(repo, { projectId: 6202 }));
     await settle();
     expect(cubit.state.errorData).toBe('Server sedang sibuk');
     await cubit.reload();
@@ -135,7 +136,7 @@ describe('PesananRatingCubit B2B orders', () => {
 
   it('a saved rating reloads everything; a failed reload keeps the B2B detail and ratings it had', async () => {
     const { repo } = b2bRepo();
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { projectId: 6202, projectDetail: activeB2BV3(), projectDetailB2B: b2bDetail })));
+    const cubit = started(ratingCubit(repo, { projectId: 6202, projectDetail: activeB2BV3(), projectDetailB2B: b2bDetail }));
     await settle();
     const calls: string[] = [];
     repo.getProjectDetail = () => (calls.push('v3'), Promise.resolve(activeB2BV3()));
@@ -151,7 +152,7 @@ describe('PesananRatingCubit B2B orders', () => {
 
   it('a refused B2B rating leaves the state and reports the message', async () => {
     const { repo } = b2bRepo({ setRatingB2B: refused('Mitra sudah diberi rating') });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { projectId: 6202 })));
+    const cubit = started(ratingCubit(repo, { projectId: 6202 }));
     await settle();
     const before = cubit.state;
     const onError = vi.fn();
@@ -164,9 +165,9 @@ describe('PesananRatingCubit sending', () => {
   const twoDays = () =>
     unrated([periodWire('2024-08-14', [workerWire({ worker_id: 311, attendance_id: 9102, worker_name: 'Joko' }), workerWire()]), periodWire('2024-08-15', [workerWire({ attendance_id: 9103 })])]);
 
-  async function loaded(overrides: Partial<OrderRepository> = {}, favourite: Parameters<typeof ratingDeps>[2] = {}) {
+  async function loaded(overrides: Partial<OrderRepository> = {}, favourite: Parameters<typeof ratingCubit>[2] = {}) {
     const { repo } = ratingRepo({ getUnratedProject: () => Promise.resolve([twoDays(), unrated()]), ...overrides });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, {}, favourite)));
+    const cubit = started(ratingCubit(repo, {}, favourite));
     await settle();
     return cubit;
   }
@@ -222,7 +223,7 @@ describe('PesananRatingCubit sending', () => {
 
   it('a rating sent while no project is held leaves an empty list', async () => {
     const { repo } = ratingRepo({ getProjectDetail: () => new Promise(() => undefined), ratingWorker: () => Promise.resolve(true) });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo)));
+    const cubit = started(ratingCubit(repo));
     await cubit.setRating({ projectId: 5105, workerId: 306, attendanceId: 9101, star: 5 }, vi.fn(), vi.fn(), workerItem());
     expect([cubit.state.unratedList, PesananRatingState.body(cubit.state)]).toEqual([[], 'empty']);
   });
@@ -241,7 +242,7 @@ describe('PesananRatingCubit after a lost reply', () => {
     const ratingWorker = vi.fn(lost);
     const retries: (() => void)[] = [];
     const { repo } = ratingRepo({ ratingWorker, projectDetail: () => Promise.resolve(rated(readBack)) });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { rememberRequest: (retry) => void retries.push(retry) })));
+    const cubit = started(ratingCubit(repo, { rememberRequest: (retry) => void retries.push(retry) }));
     await settle();
     const [onError, onSuccess] = [vi.fn(), vi.fn()];
     await cubit.setRating(consumer, onError, onSuccess, workerItem());
@@ -252,7 +253,7 @@ describe('PesananRatingCubit after a lost reply', () => {
     const ratingWorker = vi.fn<OrderRepository['ratingWorker']>().mockImplementationOnce(lost).mockResolvedValueOnce(true);
     const retries: (() => void)[] = [];
     const { repo } = ratingRepo({ ratingWorker, projectDetail: () => Promise.resolve(rated()) });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { rememberRequest: (retry) => void retries.push(retry) })));
+    const cubit = started(ratingCubit(repo, { rememberRequest: (retry) => void retries.push(retry) }));
     await settle();
     const onSuccess = vi.fn();
     await cubit.setRating(consumer, vi.fn(), onSuccess, workerItem());
@@ -263,7 +264,7 @@ describe('PesananRatingCubit after a lost reply', () => {
 
   it('a B2B rating read back as saved from the B2B ratings', async () => {
     const { repo } = ratingRepo({ getProjectDetail: () => Promise.resolve(activeB2BV3()), getProjectDetailB2B: () => Promise.resolve(b2bDetail), getUnratedProject: () => Promise.resolve([]), getWorkingRatingB2B: () => Promise.resolve(ratingsB2B()), setRatingB2B: lost });
-    const cubit = started(new PesananRatingCubit(ratingDeps(repo, { projectId: 6202 })));
+    const cubit = started(ratingCubit(repo, { projectId: 6202 }));
     await settle();
     repo.getWorkingRatingB2B = () => Promise.resolve(ratingsB2B(4));
     const [onError, onSuccess] = [vi.fn(), vi.fn()];

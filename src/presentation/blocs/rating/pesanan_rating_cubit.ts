@@ -21,14 +21,18 @@ import { PageStatus } from '../../../core/enums/page_status';
 export interface PesananRatingCubitDeps {
   readonly orderRepository: OrderRepository;
   readonly favouriteRepository: FavouriteRepository;
+  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
+  readonly rememberRequest?: (request: () => void) => void;
+}
+
+/** What the route hands the container: the order, and the details its opener had. */
+export interface PesananRatingCubitArgs {
   readonly projectId: number;
   /** The v3 detail the opener had: only the workers load then. */
   readonly projectDetail?: ProjectDetail;
   readonly projectDetailB2B?: ProjectDetailB2B;
   /** The project to rate, shown at once while the page loads. */
   readonly unratedProject?: UnratedProject;
-  /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
-  readonly rememberRequest?: (request: () => void) => void;
 }
 
 export const RATED_TEXT = 'Tukang berhasil di rating';
@@ -63,18 +67,21 @@ function replaceWorker(project: UnratedProject, matches: (worker: WorkerItem) =>
 export class PesananRatingCubit extends Cubit<PesananRatingState> {
   private changed = false;
 
-  constructor(private readonly deps: PesananRatingCubitDeps) {
+  constructor(
+    private readonly deps: PesananRatingCubitDeps,
+    private readonly args: PesananRatingCubitArgs,
+  ) {
     super({
       status: PageStatus.idle,
-      projectDetail: deps.projectDetail,
-      projectDetailB2B: deps.projectDetailB2B,
-      projectId: deps.projectId,
-      unratedList: deps.unratedProject ? [deps.unratedProject] : undefined,
+      projectDetail: args.projectDetail,
+      projectDetailB2B: args.projectDetailB2B,
+      projectId: args.projectId,
+      unratedList: args.unratedProject ? [args.unratedProject] : undefined,
     });
   }
 
   override load(): void {
-    if (this.deps.projectDetail) void this.getRating();
+    if (this.args.projectDetail) void this.getRating();
     else void this.getProjectDetail();
   }
 

@@ -6,7 +6,7 @@ import { UnratedProject } from '../../../data/model/project/unrated/unrated_proj
 import { WorkerItem } from '../../../data/model/project/unrated/worker_item';
 import { fake } from '../app/test_fixtures';
 import { detailV3, detailV4 } from '../pesanan_detail/test_fixtures';
-import type { PesananRatingCubitDeps } from './pesanan_rating_cubit';
+import { PesananRatingCubit, type PesananRatingCubitArgs, type PesananRatingCubitDeps } from './pesanan_rating_cubit';
 
 type Wire = Record<string, unknown>;
 
@@ -72,6 +72,8 @@ export function ratingRepo(overrides: Partial<OrderRepository> = {}) {
   return { calls, repo };
 }
 
-export function ratingDeps(order: Partial<OrderRepository>, fields: Partial<PesananRatingCubitDeps> = {}, favourite: Partial<FavouriteRepository> = {}): PesananRatingCubitDeps {
-  return { orderRepository: fake<OrderRepository>(order), favouriteRepository: fake<FavouriteRepository>(favourite), projectId: 5105, ...fields };
+/** A rating container of order 5105 over fake repositories (not started). */
+export function ratingCubit(order: Partial<OrderRepository>, fields: Partial<PesananRatingCubitArgs> & Pick<PesananRatingCubitDeps, 'rememberRequest'> = {}, favourite: Partial<FavouriteRepository> = {}): PesananRatingCubit {
+  const { rememberRequest, ...args } = fields;
+  return new PesananRatingCubit({ orderRepository: fake<OrderRepository>(order), favouriteRepository: fake<FavouriteRepository>(favourite), rememberRequest }, { projectId: 5105, ...args });
 }

@@ -62,7 +62,7 @@ describe('RekeningListCubit', () => {
 
 const formFor = (rekening?: Rekening, calls: Partial<RekeningRepository> = {}) => {
   const rekeningRepository = repository(calls);
-  return { cubit: new RekeningFormCubit({ rekeningRepository, rekening }), rekeningRepository };
+  return { cubit: new RekeningFormCubit({ rekeningRepository }, { rekening }), rekeningRepository };
 };
 
 describe('RekeningFormCubit', () => {
@@ -148,7 +148,7 @@ describe('RekeningFormCubit after a lost reply', () => {
   function addForm(listed: readonly Rekening[], known: readonly Rekening[]) {
     const rekeningRepository = repository({ addRekening: lost, getListRekening: () => Promise.resolve(listed) });
     const retries: (() => void)[] = [];
-    const cubit = new RekeningFormCubit({ rekeningRepository, known, rememberRequest: (retry) => void retries.push(retry) });
+    const cubit = new RekeningFormCubit({ rekeningRepository, rememberRequest: (retry) => void retries.push(retry) }, { known });
     cubit.selectBank('BCA');
     cubit.numberController.text = '0123456789';
     cubit.nameController.text = 'Rina Kartika';
@@ -173,7 +173,7 @@ describe('RekeningFormCubit after a lost reply', () => {
 
   it('a deleted account read back as gone is deleted', async () => {
     const rekeningRepository = repository({ deleteRekening: lost, getListRekening: () => Promise.resolve([]) });
-    const cubit = new RekeningFormCubit({ rekeningRepository, rekening: bca });
+    const cubit = new RekeningFormCubit({ rekeningRepository }, { rekening: bca });
     await cubit.deleteRekening();
     expect([cubit.state.status, cubit.state.error]).toEqual(['done', undefined]);
   });

@@ -39,12 +39,16 @@ export const RekeningFormState = {
 
 export interface RekeningFormCubitDeps {
   readonly rekeningRepository: RekeningRepository;
-  /** The account to change; absent to add one. */
-  readonly rekening?: Rekening;
-  /** The accounts listed when the form opened: after a lost reply, what the list has more was added. */
-  readonly known?: readonly Rekening[];
   /** Keeps a retry for the connection pages' "Coba Lagi" (`AppCubit.rememberRequest`). */
   readonly rememberRequest?: (request: () => void) => void;
+}
+
+/** What the list hands the form: the account to change, and the accounts listed when it opened. */
+export interface RekeningFormCubitArgs {
+  /** The account to change; absent to add one. */
+  readonly rekening?: Rekening;
+  /** After a lost reply, what the list has more than these was added. */
+  readonly known?: readonly Rekening[];
 }
 
 const sameAccount = (a: Rekening, b: Rekening): boolean => a.bankCode === b.bankCode && a.accountNumber === b.accountNumber;
@@ -58,13 +62,16 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
   readonly numberController = new TextEditingController();
   readonly nameController = new TextEditingController();
 
-  constructor(private readonly deps: RekeningFormCubitDeps) {
-    super(deps.rekening ? RekeningFormState.rekening(deps.rekening) : RekeningFormState.empty());
+  constructor(
+    private readonly deps: RekeningFormCubitDeps,
+    private readonly args: RekeningFormCubitArgs = {},
+  ) {
+    super(args.rekening ? RekeningFormState.rekening(args.rekening) : RekeningFormState.empty());
     this.bankController.addListener(this.bankListener);
     this.bankNameController.addListener(this.bankNameListener);
     this.numberController.addListener(this.numberListener);
     this.nameController.addListener(this.nameListener);
-    const account = deps.rekening;
+    const account = args.rekening;
     if (!account) return;
     const code = bankKeyOf(account.bankCode);
     if (isBankName(code)) {
@@ -117,7 +124,7 @@ export class RekeningFormCubit extends Cubit<RekeningFormState> {
         this.patch({ status: PageStatus.done, error: failureText(error) });
         return;
       }
-      const known = (this.deps.known ?? []).filter((entry) => sameAccount(entry, account)).length;
+      const known = (this.args.known ?? []).filter((entry) => sameAccount(entry, account)).length;
       await this.recover(error, () => void this.submitRekening(), (list) =>
         id === undefined
           ? list.filter((entry) => sameAccount(entry, account)).length > known

@@ -28,10 +28,9 @@ async function setUp({ edit, searchAnswer }: { edit?: Address; searchAnswer?: un
     locationService: { getCurrentLocation: () => Promise.resolve({ latitude: -6.2325, longitude: 106.809, address: '' }), placeFromCoordinates: () => Promise.resolve([]) },
     addressRepository: fake<AddressRepository>({ getListBuildingType: () => Promise.resolve([]) }),
     setGuestAddress: () => undefined,
-    address: edit,
     markerIcon: () => Promise.resolve(undefined),
   };
-  const cubit = new AddressMapCubit(deps);
+  const cubit = new AddressMapCubit(deps, { address: edit });
   const updateLocation = vi.spyOn(cubit, 'updateLocation');
   cubit.load();
   const navigator = new PageNavigator<ReactNode>([

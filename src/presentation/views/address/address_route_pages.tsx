@@ -38,7 +38,7 @@ export function AddressBookRoute({ selectorMode, selected }: { selectorMode: boo
   return (
     <BlocProvider
       type={AddressListCubit}
-      create={() => new AddressListCubit({ addressRepository, addresses: appCubit.state.address, setAddress: appCubit.setAddress, selectedAddress: selected, selectorMode })}
+      create={() => new AddressListCubit({ addressRepository, setAddress: appCubit.setAddress }, { addresses: appCubit.state.address, selectedAddress: selected, selectorMode })}
     >
       <AddressPage />
     </BlocProvider>
@@ -54,7 +54,7 @@ export function AddressMapPickerRoute({ edit }: { edit?: Address }): ReactNode {
     <BlocProvider
       type={AddressMapCubit}
       create={() =>
-        new AddressMapCubit({ locationService, addressRepository, user: appCubit.state.authenticatedUser, setGuestAddress: appCubit.setGuestAddress, address: edit, markerIcon })
+        new AddressMapCubit({ locationService, addressRepository, setGuestAddress: appCubit.setGuestAddress, markerIcon }, { user: appCubit.state.authenticatedUser, address: edit })
       }
     >
       <AddressMapPicker />

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { failureText } from '../../../domain/failure_text';
 import { UserRepositoryKey } from '../../../injector';
-import { AkunCubit } from '../../blocs/akun/akun_cubit';
+import { AkunCubit, akunCubitDeps } from '../../blocs/akun/akun_cubit';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { showConfirmationBottomSheet } from '../../extensions/context_ext';
 import { useRepository } from '../../providers/repository_provider';
@@ -186,16 +186,7 @@ export function AccountPage(): ReactNode {
   const create = () => {
     const user = appCubit.state.authenticatedUser;
     if (!user) throw new Error('The account page needs a signed-in customer');
-    return new AkunCubit({
-      userRepository,
-      user,
-      pushToken: () => appCubit.state.tokenFcm,
-      // A change that answers after a sign-out must not sign the customer in again.
-      onUserChanged: (changed) => {
-        if (appCubit.state.authenticatedUser?.id === changed.id) appCubit.authenticated(changed);
-      },
-      rememberRequest: (request) => appCubit.rememberRequest(request),
-    });
+    return new AkunCubit(akunCubitDeps(appCubit, userRepository), { user });
   };
   return (
     <BlocProvider key="akun-form" type={AkunCubit} create={create}>

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import type { User } from '../../../data/model/user/user';
 import { BounceAnim } from '../../animations/bounce_anim';
 import { UserRepositoryKey } from '../../../injector';
-import { AkunCubit } from '../../blocs/akun/akun_cubit';
+import { AkunCubit, akunCubitDeps } from '../../blocs/akun/akun_cubit';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
@@ -53,15 +53,7 @@ export function VerifyEmailCard(): ReactNode {
   if (closed || !user || !needsEmail(user)) return null;
   // The e-mail pages share one account container, made for this visit and closed after it.
   const addEmail = async () => {
-    const akun = new AkunCubit({
-      userRepository,
-      user,
-      pushToken: () => appCubit.state.tokenFcm,
-      onUserChanged: (changed) => {
-        if (appCubit.state.authenticatedUser?.id === changed.id) appCubit.authenticated(changed);
-      },
-      rememberRequest: (request) => appCubit.rememberRequest(request),
-    });
+    const akun = new AkunCubit(akunCubitDeps(appCubit, userRepository), { user });
     await Locations.editEmail.push(navigator, akun, { mode: 'add' });
     akun.close();
   };

@@ -99,7 +99,7 @@ function useOrderFavourite(favourite: WorkerFavourite): () => void {
       sheets,
       makeCubit: (service) => {
         // The pre-order outlives each of its sheets, so no provider makes it: it starts its own load.
-        const cubit = new FavouriteOrderCubit({ orderRepository, dataListSkill: appCubit.state.skills ?? [], favourite, service });
+        const cubit = new FavouriteOrderCubit({ orderRepository }, { dataListSkill: appCubit.state.skills ?? [], favourite, service });
         cubit.load();
         return cubit;
       },

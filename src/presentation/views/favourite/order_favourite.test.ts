@@ -50,12 +50,10 @@ function deps(script: ReturnType<typeof sheets>, extra: Partial<OrderFavouriteDe
     favourite: worker,
     sheets: script,
     makeCubit: (chosen) => {
-      const cubit = started(new FavouriteOrderCubit({
-        orderRepository: fake<OrderRepository>({ getProblemList: () => Promise.resolve([]), getEstimateDuration: () => Promise.resolve([]) }),
-        dataListSkill: [listrik, kenek],
-        favourite: worker,
-        service: chosen,
-      }));
+      const cubit = started(new FavouriteOrderCubit(
+        { orderRepository: fake<OrderRepository>({ getProblemList: () => Promise.resolve([]), getEstimateDuration: () => Promise.resolve([]) }) },
+        { dataListSkill: [listrik, kenek], favourite: worker, service: chosen },
+      ));
       made.push(cubit);
       return cubit;
     },

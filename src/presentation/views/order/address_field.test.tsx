@@ -10,7 +10,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { appCubitDeps, customer, started } from '../../blocs/app/test_fixtures';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FormOrderError } from '../../blocs/order/form_order_state';
-import { address, formDeps, settle } from '../../blocs/order/test_fixtures';
+import { address, formDeps, settle, CATALOGUE } from '../../blocs/order/test_fixtures';
 import { AddressField, PARKING_NOTICE } from './address_field';
 
 const kemang = address({ id: 1102, Building_id: 2, Building_type: 'Apartemen', address: 'Jl. Pangeran Antasari No.36', address_details: 'Lantai 18', fee_charge_building: 25_000, is_main_address: 0 });
@@ -30,7 +30,7 @@ function setUp({ signedIn, result, start }: { signedIn: boolean; result: unknown
   setPersistedStore(new PersistedStore(new MemoryBackend()));
   const appCubit = new AppCubit(appCubitDeps());
   if (signedIn) appCubit.authenticated(customer, false);
-  const form = started(FormOrderCubit.voucher(formDeps(), { mainAddress: start }));
+  const form = started(FormOrderCubit.voucher(formDeps(), CATALOGUE, { mainAddress: start }));
   const seen: { location?: string; extra?: unknown } = {};
   const navigator = new PageNavigator<ReactNode>([
     { path: '/', name: 'Form', builder: () => <AddressField /> },

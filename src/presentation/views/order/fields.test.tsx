@@ -7,7 +7,7 @@ import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { WorkerFavourite } from '../../../data/model/favourite/worker_favourite';
 import { FavouriteOrderState } from '../../blocs/favourite_order/favourite_order_state';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
-import { formDeps, problem, service, settle, skill } from '../../blocs/order/test_fixtures';
+import { formDeps, problem, service, settle, skill, CATALOGUE } from '../../blocs/order/test_fixtures';
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import { EstimationField } from './estimation_field';
@@ -55,7 +55,7 @@ function renderPushed(cubit: FormOrderCubit, view: ReactNode): PageNavigator<Rea
 it('the estimate tooltip shows the first time problems are chosen, never again, and "Lihat Detail" hides it', async () => {
   const estimates = [{ id: 1, name: '1 Hari', note: '<p>Untuk <b>satu</b> titik</p><script>window.ran = 1</script>' }];
   const deps = formDeps({ order: { getProblemList: () => Promise.resolve([problem(131, [cat]), problem(132, [cat])]), getEstimateDuration: () => Promise.resolve(estimates) } });
-  const cubit = started(FormOrderCubit.service(deps, { service: service(21, 'Pengecatan Rumah') }));
+  const cubit = started(FormOrderCubit.service(deps, CATALOGUE, { service: service(21, 'Pengecatan Rumah') }));
   await settle();
   renderPushed(
     cubit,
@@ -81,7 +81,7 @@ it('the estimate tooltip shows the first time problems are chosen, never again, 
 });
 
 it('a skill order without the consultant has no estimate tile; the consultant service is "Ruang Lingkup Keahlian"', async () => {
-  const plain = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+  const plain = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
   const { unmount } = render(
     <BlocProvider type={FormOrderCubit} value={plain}>
       <EstimationField />
@@ -89,7 +89,7 @@ it('a skill order without the consultant has no estimate tile; the consultant se
   );
   expect(screen.queryByTestId('order_form.estimate')).toBeNull();
   unmount();
-  const consulting = started(FormOrderCubit.service(formDeps(), { service: service(19, 'Konsultasi Renovasi') }));
+  const consulting = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(19, 'Konsultasi Renovasi') }));
   render(
     <BlocProvider type={FormOrderCubit} value={consulting}>
       <EstimationField />
@@ -111,7 +111,7 @@ describe('the favourite worker', () => {
     ['Batalkan', 'sheet.confirm.negative', true],
     ['Ganti Tukang', 'sheet.confirm.positive', false],
   ])('"%s" in the change question keeps the form: %s', async (label, button, stays) => {
-    const cubit = started(FormOrderCubit.favourite(formDeps(), favouriteState));
+    const cubit = started(FormOrderCubit.favourite(formDeps(), CATALOGUE, favouriteState));
     const navigator = renderPushed(
       cubit,
       <>

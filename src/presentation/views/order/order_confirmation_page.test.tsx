@@ -7,7 +7,7 @@ import { FakeAnalyticsSink, FakeInstallReferrer } from '../../../core/services/t
 import { ApiException } from '../../../domain/api_exception';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FormOrderSubmit } from '../../blocs/order/form_order_state';
-import { address, augustRange, formDeps, payment, settle, skill } from '../../blocs/order/test_fixtures';
+import { address, augustRange, formDeps, payment, settle, skill, CATALOGUE } from '../../blocs/order/test_fixtures';
 import { it as locator } from '../../../injector';
 import { InAppBrowserKey } from '../../widgets/web_view/web_view_adapters';
 import { confirmationHours, handleNext, onSubmitDone, onSubmitProgress } from './order_confirmation_page';
@@ -24,7 +24,7 @@ function analytics() {
 async function completeForm(createOrder: () => Promise<ReturnType<typeof payment>>) {
   const remembered: (() => void)[] = [];
   const cubit = started(FormOrderCubit.skill(
-    formDeps({ order: { createOrder: vi.fn(createOrder), uploadImageOrder: () => Promise.resolve() }, deps: { rememberRequest: (request) => (remembered.push(request), request()) } }),
+    formDeps({ order: { createOrder: vi.fn(createOrder), uploadImageOrder: () => Promise.resolve() }, deps: { rememberRequest: (request) => (remembered.push(request), request()) } }), CATALOGUE,
     { skill: skill(12, { standard_price: 175_000 }) },
   ));
   // An apartment: Rp25.000 parking for each worker and day.

@@ -15,7 +15,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { appCubitDeps, customer, started } from '../../blocs/app/test_fixtures';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FormOrderError } from '../../blocs/order/form_order_state';
-import { address, augustRange, formDeps, problem, service, sessionsOf, settle, skill, voucher } from '../../blocs/order/test_fixtures';
+import { address, augustRange, formDeps, problem, service, sessionsOf, settle, skill, voucher, CATALOGUE } from '../../blocs/order/test_fixtures';
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import { skillToolContainer } from './jenis_tukang_field';
@@ -108,7 +108,7 @@ const next = () => fireEvent.click(screen.getByTestId('order_form.submit.button'
 async function completeForm(changes: { voucher?: ReturnType<typeof voucher> } = {}): Promise<FormOrderCubit> {
   const detail = changes.voucher;
   const deps = formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(detail) } });
-  const cubit = started(FormOrderCubit.skill(deps, { mainAddress: address(), skill: cat, voucher: changes.voucher }));
+  const cubit = started(FormOrderCubit.skill(deps, CATALOGUE, { mainAddress: address(), skill: cat, voucher: changes.voucher }));
   await settle();
   const range = augustRange(19, 19);
   cubit.setJadwal(range);
@@ -129,7 +129,7 @@ const SHEETS_MS = 40_000;
 
 describe('"Selanjutnya"', { timeout: SHEETS_MS }, () => {
   it('sends a guest to sign in, even with an empty form; an abandoned sign-in clears the guest address and changes nothing', async () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     const submitAddress = vi.spyOn(cubit, 'submitAddress');
     const { pushed, appCubit } = renderForm(cubit, { signedIn: false, signIn: () => false });
     act(() => appCubit.setGuestAddress({ buildingId: 1, buildingType: 'Rumah', address: 'Jl. Tebet', latitude: -6.2, longitude: 106.8, feeChargeBuilding: 0 }));
@@ -147,7 +147,7 @@ describe('"Selanjutnya"', { timeout: SHEETS_MS }, () => {
   ] satisfies [string, Partial<AddressRepository>, string][])('a guest\'s address that cannot be saved at sign-in says why: %s', async (_, address, message) => {
     // The sign-in below is stored; the next case starts signed out again.
     setPersistedStore(new PersistedStore(new MemoryBackend()));
-    const cubit = started(FormOrderCubit.skill(formDeps({ address }), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps({ address }), CATALOGUE, { skill: cat }));
     const harness: { appCubit?: AppCubit } = {};
     const { appCubit } = renderForm(cubit, { signedIn: false, signIn: () => (harness.appCubit?.authenticated(customer), true) });
     harness.appCubit = appCubit;
@@ -159,7 +159,7 @@ describe('"Selanjutnya"', { timeout: SHEETS_MS }, () => {
   });
 
   it('a signed-in customer\'s empty form shows its errors and opens no sheet', async () => {
-    const cubit = started(FormOrderCubit.service(formDeps(), { service: service(21, 'Pengecatan Rumah') }));
+    const cubit = started(FormOrderCubit.service(formDeps(), CATALOGUE, { service: service(21, 'Pengecatan Rumah') }));
     await settle();
     const { pushed } = renderForm(cubit);
     next();
@@ -206,7 +206,7 @@ describe('"Selanjutnya"', { timeout: SHEETS_MS }, () => {
 
 describe('the bottom bar', { timeout: SHEETS_MS }, () => {
   it('shows the holiday notice once each time a surcharge appears, not when it goes', async () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { mainAddress: address(), skill: tiler }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { mainAddress: address(), skill: tiler }));
     await settle();
     renderForm(cubit);
     expect(screen.getByTestId('order_form.total').tagName).toBe('SPAN');
@@ -239,7 +239,7 @@ describe('the bottom bar', { timeout: SHEETS_MS }, () => {
 describe('the sections', { timeout: SHEETS_MS }, () => {
   it('a worker voucher greys every stepper and hides "Tambah Tukang Lain"', async () => {
     const workerVoucher = voucher({ type: 'worker', workers: [{ id: 12, name: 'Tukang Cat', currency: 'IDR', standard_price: 175_000, tools: [], qty: 2 }] });
-    const cubit = started(FormOrderCubit.voucher(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(workerVoucher) } }), { mainAddress: address(), voucher: workerVoucher }));
+    const cubit = started(FormOrderCubit.voucher(formDeps({ voucher: { getDetailVoucher: () => Promise.resolve(workerVoucher) } }), CATALOGUE, { mainAddress: address(), voucher: workerVoucher }));
     await settle();
     renderForm(cubit);
     expect(screen.getByTestId('order_form.tukang.12.count').textContent).toBe('2');
@@ -249,7 +249,7 @@ describe('the sections', { timeout: SHEETS_MS }, () => {
   });
 
   it('the consultant alone counts without steppers, without a full-day price and without adding others', async () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: consultant }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: consultant }));
     await settle();
     renderForm(cubit);
     const card = screen.getByTestId('order_form.tukang.20');
@@ -262,8 +262,8 @@ describe('the sections', { timeout: SHEETS_MS }, () => {
 
   it('a recommended skill keeps its last worker; the add sheet offers only the skills not chosen', async () => {
     const helper = skill(17, { name: 'Kenek' });
-    const deps = formDeps({ order: { getProblemList: () => Promise.resolve([problem(131, [cat])]) }, deps: { dataListSkill: [cat, helper] } });
-    const cubit = started(FormOrderCubit.service(deps, { service: service(21, 'Pengecatan Rumah') }));
+    const deps = formDeps({ order: { getProblemList: () => Promise.resolve([problem(131, [cat])]) } });
+    const cubit = started(FormOrderCubit.service(deps, { ...CATALOGUE, dataListSkill: [cat, helper] }, { service: service(21, 'Pengecatan Rumah') }));
     await settle();
     renderForm(cubit);
     fireEvent.click(screen.getByTestId('order_form.problem.131'));
@@ -279,7 +279,7 @@ describe('the sections', { timeout: SHEETS_MS }, () => {
   });
 
   it('refuses a fifth photo before the picker opens, and takes a fourth', async () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     for (let i = 0; i < 3; i++) cubit.addPhoto(new File(['png'], `${i}.png`, { type: 'image/png' }));
     renderForm(cubit);
     fireEvent.click(screen.getByTestId('order_form.photo.camera_icon'));
@@ -291,7 +291,7 @@ describe('the sections', { timeout: SHEETS_MS }, () => {
   });
 
   it('a session sheet asked for before a schedule shows "Pilih Jadwal Terlebih Dahulu"', async () => {
-    const cubit = started(FormOrderCubit.skill(formDeps(), { skill: cat }));
+    const cubit = started(FormOrderCubit.skill(formDeps(), CATALOGUE, { skill: cat }));
     renderForm(cubit);
     fireEvent.click(screen.getByTestId('order_form.session.tile'));
     expect((await screen.findByTestId('order_form.session.error')).textContent).toBe('Pilih Jadwal Terlebih Dahulu');

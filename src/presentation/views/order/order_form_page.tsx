@@ -160,16 +160,13 @@ export function OrderFormRoutePage({ start, idEncoder }: OrderFormRoutePageProps
         voucherRepository,
         addressRepository,
         setAddress: appCubit.setAddress,
-        dataListSkill: skills ?? [],
-        dayOffList,
-        skillServiceLeaking,
         uuidV1: () => it.get(UuidGeneratorKey).v1(),
         idEncoder,
         rememberRequest: (request) => appCubit.callAndSetLastStoredRequest(request),
         keepRequest: (request) => appCubit.rememberRequest(request),
         showMessage: (message) => showToast(message, LONG_TOAST_MS),
       },
-      start,
+      { catalogue: { dataListSkill: skills ?? [], dayOffList, skillServiceLeaking }, start },
     );
   };
   return (

@@ -5,7 +5,7 @@ import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
-import { address, augustRange, formDeps, settle, skill, voucher } from '../../blocs/order/test_fixtures';
+import { address, augustRange, formDeps, settle, skill, voucher, CATALOGUE } from '../../blocs/order/test_fixtures';
 import { PROMO_NOT_MET, PromoField, PromoHeaderField } from './promo_field';
 import { started } from '../../blocs/app/test_fixtures';
 
@@ -57,7 +57,7 @@ async function formWith(applied?: Voucher): Promise<FormOrderCubit> {
   // The voucher's detail is the voucher itself.
   const known = [plain, picked, ...(applied ? [applied] : [])];
   const getDetailVoucher = (id: number) => Promise.resolve(known.find((candidate) => candidate.id === id));
-  const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher } }), { mainAddress: address(), skill: cat, voucher: applied }));
+  const cubit = started(FormOrderCubit.skill(formDeps({ voucher: { getDetailVoucher } }), CATALOGUE, { mainAddress: address(), skill: cat, voucher: applied }));
   await settle();
   return cubit;
 }

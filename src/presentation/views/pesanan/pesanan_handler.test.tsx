@@ -5,9 +5,8 @@ import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import type { Rekening } from '../../../data/model/rekening/rekening';
 import type { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
-import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
 import type { PesananDetailState } from '../../blocs/pesanan_detail/pesanan_detail_state';
-import { detailDeps, detailV4, projectV4, settle } from '../../blocs/pesanan_detail/test_fixtures';
+import { detailCubit, detailV4, projectV4, settle } from '../../blocs/pesanan_detail/test_fixtures';
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import { allWorkersReady, cancelFromMenu, helpV4Flags, showHelpDialog, showWorkerProjectDialog } from './pesanan_handler';
@@ -47,7 +46,7 @@ describe('cancelling from the order menu', () => {
   /** `reason` null: the reason sheet was closed without one. */
   async function run(status: 'notPaid' | 'active', picked: unknown, reason: string | null = 'Jadwal saya berubah') {
     const cancelOrder = vi.fn(() => Promise.resolve(true));
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: { cancelOrder, projectDetail: () => Promise.resolve(detailV4()) } }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: { cancelOrder, projectDetail: () => Promise.resolve(detailV4()) } }, { project: projectV4() }));
     await settle();
     const push = vi.fn(() => Promise.resolve(picked));
     const done = cancelFromMenu({ push } as unknown as AppNavigator, cubit, status, { showCancelReasonProject: () => Promise.resolve(reason ?? undefined) });
@@ -77,7 +76,7 @@ describe('cancelling from the order menu', () => {
   });
 
   it('"Nanti Saja" ends it', async () => {
-    const cubit = started(new PesananDetailCubit(detailDeps({ order: { projectDetail: () => Promise.resolve(detailV4()) } }, { project: projectV4() })));
+    const cubit = started(detailCubit({ order: { projectDetail: () => Promise.resolve(detailV4()) } }, { project: projectV4() }));
     const reason = vi.fn(() => Promise.resolve('x'));
     const done = cancelFromMenu({} as AppNavigator, cubit, 'active', { showCancelReasonProject: reason });
     await userEvent.click(await screen.findByRole('button', { name: 'Nanti Saja' }, { timeout: 10_000 }));

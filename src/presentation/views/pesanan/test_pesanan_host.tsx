@@ -46,7 +46,7 @@ export function renderPesanan(view: ReactNode, orderRepository: Partial<OrderRep
   const rencana = new PesananRencanaCubit({ orderRepository: repository });
   const aktif = new PesananAktifCubit({ orderRepository: repository });
   const arsip = new PesananArsipCubit({ orderRepository: repository });
-  const beranda = new BerandaCubit(fake<BerandaCubitDeps>({ orderRepository: repository, skills: undefined }));
+  const beranda = new BerandaCubit(fake<BerandaCubitDeps>({ orderRepository: repository }), { skills: undefined });
   const detailArgs: unknown[] = [];
   const offeringLists: unknown[] = [];
   const webPages: string[] = [];

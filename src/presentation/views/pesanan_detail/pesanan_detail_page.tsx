@@ -101,18 +101,10 @@ export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): Reac
   if (!user) return null;
   const create = () => {
     const { skills, skillServiceLeaking } = appCubit.state;
-    return new PesananDetailCubit({
-      orderRepository,
-      othersRepository,
-      favouriteRepository,
-      projectId: arg.projectId,
-      isFromOffering: arg.isFromOffering,
-      project: arg.project,
-      skillServiceLeaking,
-      skills,
-      user,
-      rememberRequest: (request) => appCubit.rememberRequest(request),
-    });
+    return new PesananDetailCubit(
+      { orderRepository, othersRepository, favouriteRepository, rememberRequest: (request) => appCubit.rememberRequest(request) },
+      { projectId: arg.projectId, isFromOffering: arg.isFromOffering, project: arg.project, skillServiceLeaking, skills, user },
+    );
   };
   const page = (
     <BlocProvider type={PesananDetailCubit} create={create}>

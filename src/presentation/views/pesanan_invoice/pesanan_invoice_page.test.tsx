@@ -11,8 +11,7 @@ import type { OrderRepository } from '../../../domain/order_repository';
 import { OrderRepositoryKey } from '../../../injector';
 import { projectDetailRoutes } from '../../../router/routes/project_detail_routes';
 import { fake, started } from '../../blocs/app/test_fixtures';
-import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
-import { detailDeps } from '../../blocs/pesanan_detail/test_fixtures';
+import { detailCubit } from '../../blocs/pesanan_detail/test_fixtures';
 import { invoiceV2, skillLine } from '../../blocs/pesanan_invoice/test_fixtures';
 import { RepositoryProvider } from '../../providers/repository_provider';
 
@@ -23,7 +22,7 @@ function setUp() {
   services.registerLazySingleton(OrderRepositoryKey, () =>
     fake<OrderRepository>({ getProjectInvoice: () => new Promise<ProjectInvoice>((resolve, reject) => replies.push({ resolve, reject })) }),
   );
-  const detail = started(new PesananDetailCubit(detailDeps({ order: { project: () => new Promise(() => undefined) } }, { projectId: 6202 })));
+  const detail = started(detailCubit({ order: { project: () => new Promise(() => undefined) } }, { projectId: 6202 }));
   const navigator = new PageNavigator<ReactNode>([
     { path: '/', name: 'First', builder: () => <span>first</span> },
     ...projectDetailRoutes({ mustLogin: () => undefined, session: { isSignedIn: () => true } }),

@@ -121,7 +121,7 @@ export function PesananRatingRoutePage({ arg }: { arg: PesananRatingArg }): Reac
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
   // "Coba Lagi" of the connection pages retries a rating whose reply was lost.
   const appCubit = useMaybeBloc(AppCubit);
-  const create = () => new PesananRatingCubit({ orderRepository, favouriteRepository, ...arg, rememberRequest: appCubit && ((request) => appCubit.rememberRequest(request)) });
+  const create = () => new PesananRatingCubit({ orderRepository, favouriteRepository, rememberRequest: appCubit && ((request) => appCubit.rememberRequest(request)) }, arg);
   return (
     <BlocProvider type={PesananRatingCubit} create={create}>
       <BlocProvider type={LaporanHarianNotifier} create={() => new LaporanHarianNotifier()}>

@@ -27,8 +27,8 @@ import styles from './rekening.module.css';
  * form's container lives as long as the sheet, not its view: a connection page laid over the
  * sheet unmounts the view, and what the customer typed must survive that.
  */
-async function showFormRekening(cubit: RekeningListCubit, deps: Omit<RekeningFormCubitDeps, 'known'>): Promise<void> {
-  const form = new RekeningFormCubit({ ...deps, known: cubit.state.rekening ?? [] });
+async function showFormRekening(cubit: RekeningListCubit, deps: RekeningFormCubitDeps, rekening: Rekening | undefined): Promise<void> {
+  const form = new RekeningFormCubit(deps, { rekening, known: cubit.state.rekening ?? [] });
   let saved: boolean | undefined;
   try {
     saved = await showZevoruBottomSheet<boolean>(
@@ -41,7 +41,7 @@ async function showFormRekening(cubit: RekeningListCubit, deps: Omit<RekeningFor
       ),
       {
         isScrollControlled: true,
-        title: deps.rekening ? 'Ubah Rekening Refund' : 'Tambah Rekening Refund',
+        title: rekening ? 'Ubah Rekening Refund' : 'Tambah Rekening Refund',
         subtitle: 'Rekening ini berfungsi untuk jika terjadi refund saat pengerjaan proyek kamu',
         testId: 'rekening_form.sheet',
       },
@@ -56,7 +56,7 @@ function useShowForm(): (edit?: Rekening) => void {
   const cubit = useBloc(RekeningListCubit);
   const appCubit = useBloc(AppCubit);
   const rekeningRepository = useRepository(RekeningRepositoryKey);
-  return (edit) => void showFormRekening(cubit, { rekeningRepository, rekening: edit, rememberRequest: (request) => appCubit.rememberRequest(request) });
+  return (edit) => void showFormRekening(cubit, { rekeningRepository, rememberRequest: (request) => appCubit.rememberRequest(request) }, edit);
 }
 
 export interface RekeningCardProps {

@@ -4,8 +4,8 @@ import { ProjectDetailV4Worker } from '../../../../data/model/project/detail/v4/
 import type { ProjectRatingModel } from '../../../../data/model/project/rating/project_rating';
 import { ApiException } from '../../../../domain/api_exception';
 import type { ChatListCubit } from '../../../blocs/chat/chat_list_cubit';
-import { PesananDetailCubit, RATED_TEXT } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
-import { detailDeps, detailV4, projectV4, settle, worker } from '../../../blocs/pesanan_detail/test_fixtures';
+import { RATED_TEXT } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
+import { detailCubit, detailV4, projectV4, settle, worker } from '../../../blocs/pesanan_detail/test_fixtures';
 import { setToastSink } from '../../../widgets/toast/toast';
 import type { DetailSheets } from '../detail_sheets';
 import { WORKER_NOT_FOUND, workerActions } from './worker_actions';
@@ -25,7 +25,7 @@ function setUp(sheets: DetailSheets, rated: () => Promise<boolean> = () => Promi
   const ratingWorker = vi.fn(rated);
   const setFavorite = vi.fn(() => Promise.resolve(true));
   const projectDetail = vi.fn(() => Promise.resolve(detailV4()));
-  const cubit = started(new PesananDetailCubit(detailDeps({ order: { ratingWorker, projectDetail }, favourite: { setFavorite } }, { project: projectV4() })));
+  const cubit = started(detailCubit({ order: { ratingWorker, projectDetail }, favourite: { setFavorite } }, { project: projectV4() }));
   const push = vi.fn(() => Promise.resolve(undefined));
   const navigator = { push } as unknown as AppNavigator;
   const actions = workerActions({ navigator, cubit, chatListCubit, detail: detailV4(), mounted: { current: true }, sheets });
