@@ -6,6 +6,6 @@ export const otherDetailSheets: OtherDetailSheets = {
   handleAddRating: (_navigator, worker, service, projectId, sendRating) =>
     import('../presentation/views/rating/rating_sheet').then((m) => m.handleAddRating(worker, service, projectId, sendRating)),
   handleAddFavorite: (_navigator, worker, detail, sendRating) => import('../presentation/views/rating/favourite_sheet').then((m) => m.handleAddFavorite(worker, { detail, sendRating })),
-  showInvoiceDialog: (navigator, projectId, status) => import('../presentation/views/pesanan_invoice/invoice_sheet').then((m) => m.showInvoiceDialog(navigator, projectId, status)),
+  showInvoiceDialog: (navigator, invoice) => import('../presentation/views/pesanan_invoice/invoice_sheet').then((m) => m.showInvoiceDialog(navigator, invoice)),
   showLaporanHarian: (navigator, b2b) => import('../presentation/views/laporan/b2b/laporan_harian_sheet').then((m) => m.showLaporanHarianSheet(navigator, b2b)),
 };

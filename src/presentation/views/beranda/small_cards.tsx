@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { BlocVisit } from '../../../core/bloc/bloc_visit';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useNavigator } from '../../../core/navigation/navigator_view';
@@ -43,20 +44,34 @@ export function needsEmail(user: User | undefined): boolean {
   return !user.email || user.isVerify !== 1;
 }
 
-/** Asks a signed-in customer without a verified e-mail address to add one; closable until the page is made again. */
+/**
+ * Asks a signed-in customer without a verified e-mail address to add one; closable until the page
+ * is made again. "Lengkapi Sekarang" opens the e-mail pages under an account container made for
+ * that visit, which stays while the card gives way to a verified address.
+ */
 export function VerifyEmailCard(): ReactNode {
   const appCubit = useBloc(AppCubit);
   const user = useBlocState(appCubit, (state) => state.authenticatedUser);
   const navigator = useNavigator();
   const userRepository = useRepository(UserRepositoryKey);
   const [closed, setClosed] = useState(false);
-  if (closed || !user || !needsEmail(user)) return null;
-  // The e-mail pages share one account container, made for this visit and closed after it.
-  const addEmail = async () => {
-    const akun = new AkunCubit(akunCubitDeps(appCubit, userRepository), { user });
-    await Locations.editEmail.push(navigator, akun, { mode: 'add' });
-    akun.close();
-  };
+  const [visit, setVisit] = useState<User | undefined>(undefined);
+  return (
+    <>
+      {!closed && needsEmail(user) && <EmailCard onComplete={() => setVisit(user)} onClose={() => setClosed(true)} />}
+      {visit && (
+        <BlocVisit
+          type={AkunCubit}
+          create={() => new AkunCubit(akunCubitDeps(appCubit, userRepository), { user: visit })}
+          visit={(akun) => Locations.editEmail.push(navigator, akun, { mode: 'add' })}
+          onEnd={() => setVisit(undefined)}
+        />
+      )}
+    </>
+  );
+}
+
+function EmailCard({ onComplete, onClose }: { onComplete: () => void; onClose: () => void }): ReactNode {
   return (
     <div className={styles.emailCard} data-testid="beranda.email_card">
       <span className={styles.emailIcon}>
@@ -65,11 +80,11 @@ export function VerifyEmailCard(): ReactNode {
       <div className={styles.emailTexts}>
         <b>Lengkapi Email Akun Anda</b>
         <span>Untuk keamanan & dapatkan penawaran spesial dari zevoru</span>
-        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={() => void addEmail()} data-testid="beranda.email_card.complete">
+        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={onComplete} data-testid="beranda.email_card.complete">
           Lengkapi Sekarang <ArrowRightIcon size={14} weight="bold" aria-hidden />
         </button>
       </div>
-      <button type="button" className={`${styles.emailClose} ${HIT_AREA}`} aria-label="Tutup" onClick={() => setClosed(true)} data-testid="beranda.email_card.close">
+      <button type="button" className={`${styles.emailClose} ${HIT_AREA}`} aria-label="Tutup" onClick={onClose} data-testid="beranda.email_card.close">
         <XIcon size={18} weight="bold" aria-hidden />
       </button>
     </div>

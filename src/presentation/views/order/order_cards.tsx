@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { kDateFullMonthFormat, kDateShortMonthFormat } from '../../../core/formatters/date_formats';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
-import type { AppNavigator } from '../../../core/navigation/navigator_view';
-import { ProjectDetailV4, type ProjectDetailV4Address, type ProjectDetailV4Schedule, type ProjectDetailV4Skill } from '../../../data/model/project/detail/v4/project_detailv4';
+import type { ProjectDetailV4, ProjectDetailV4Address, ProjectDetailV4Schedule, ProjectDetailV4Skill } from '../../../data/model/project/detail/v4/project_detailv4';
 import { workerWordDisplay } from '../../../data/model/skill/worker_word';
 import { showZevoruPhotoBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { AvatarPlaceholder, ImageAvatar } from '../../widgets/photo/avatar';
@@ -146,7 +145,7 @@ export function WaktuPengerjaan({ schedule }: { schedule: ProjectDetailV4Schedul
 }
 
 /** "Rincian Total Harga": the total and, when the price sheet is part of the app, "Lihat Detail". */
-export function RincianTotalHarga({ detail, navigator, showInvoiceDialog }: { detail: ProjectDetailV4; navigator: AppNavigator; showInvoiceDialog?: (navigator: AppNavigator, projectId: number, status: ReturnType<typeof ProjectDetailV4.getStatus>) => Promise<unknown> }): ReactNode {
+export function RincianTotalHarga({ detail, onShowDetail }: { detail: ProjectDetailV4; onShowDetail?: () => void }): ReactNode {
   return (
     <Card title="Rincian Total Harga" testId="order_card.price">
       <div className={styles.pricePanel} style={{ backgroundImage: `url(${Assets.images.backgroundRincianHarga})` }}>
@@ -157,8 +156,8 @@ export function RincianTotalHarga({ detail, navigator, showInvoiceDialog }: { de
         <button
           type="button"
           className={styles.textButton}
-          disabled={!showInvoiceDialog}
-          onClick={() => void showInvoiceDialog?.(navigator, detail.id, ProjectDetailV4.getStatus(detail))}
+          disabled={!onShowDetail}
+          onClick={onShowDetail}
           data-testid="order_card.price.detail.button"
         >
           Lihat Detail <CaretRightIcon size={14} weight="bold" aria-hidden />

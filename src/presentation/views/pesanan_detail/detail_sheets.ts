@@ -1,8 +1,8 @@
-import type { ProjectStatus } from '../../../core/enums/project_status';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import type { ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { WorkerItem } from '../../../data/model/project/unrated/worker_item';
+import type { PesananInvoiceV4Cubit } from '../../blocs/pesanan_invoice/pesanan_invoice_v4_cubit';
 import type { RatingSender } from '../../blocs/rating/rating_sender';
 import { showCancelReasonProject } from './cancel/cancel_reason_sheet';
 
@@ -21,8 +21,8 @@ export interface DetailSheets {
   readonly handleAddFavorite?: (navigator: AppNavigator, worker: WorkerItem, detail: ProjectDetailV4, sendRating: RatingSender) => Promise<boolean | undefined>;
   /** The cancel-reason sheet: the chosen reason, or nothing. */
   readonly showCancelReasonProject?: () => Promise<string | undefined>;
-  /** The price breakdown of a V4 order. */
-  readonly showInvoiceDialog?: (navigator: AppNavigator, projectId: number, status: ProjectStatus) => Promise<unknown>;
+  /** The price breakdown of a V4 order, under the invoice container made for the sheet's visit. */
+  readonly showInvoiceDialog?: (navigator: AppNavigator, invoice: PesananInvoiceV4Cubit) => Promise<unknown>;
   /** A B2B order's daily work report in a sheet: true asks for the whole proof of work. */
   readonly showLaporanHarian?: (navigator: AppNavigator, b2b: ProjectDetailB2B) => Promise<boolean | undefined>;
 }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
-import type { ProjectStatus } from '../../../core/enums/project_status';
 import { toTitleCase } from '../../../core/extensions/string_ext';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
 import type { AppNavigator } from '../../../core/navigation/navigator_view';
 import { InvoiceV4, type InvoiceV4Session } from '../../../data/model/project/invoice/v4/invoicev4';
-import { it, OrderRepositoryKey } from '../../../injector';
 import { CardListShimmer } from '../../animations/placeholders';
 import { VectorAnimation } from '../../animations/vector_animation';
 import { PesananInvoiceV4Cubit } from '../../blocs/pesanan_invoice/pesanan_invoice_v4_cubit';
@@ -159,13 +157,11 @@ function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): React
 }
 
 /**
- * "Total Harga": the price breakdown of a V4 order. Its container lives as long as the sheet, also
- * while the invoice page it opens lies over it; the sheet's content is drawn again meanwhile, so
- * the container is made here rather than by a provider inside it, and starts its own load.
+ * "Total Harga": the price breakdown of a V4 order, under the container its opener provides for
+ * the sheet's visit. The sheet's content is drawn again after the invoice page it opens has lain
+ * over it, so a provider inside it would make and load a second container.
  */
-export function showInvoiceDialog(navigator: AppNavigator, projectId: number, status: ProjectStatus): Promise<boolean | undefined> {
-  const cubit = new PesananInvoiceV4Cubit({ orderRepository: it.get(OrderRepositoryKey) }, { projectId, projectStatus: status });
-  cubit.load();
+export function showInvoiceDialog(navigator: AppNavigator, cubit: PesananInvoiceV4Cubit): Promise<boolean | undefined> {
   return showZevoruDraggableBottomSheet<boolean>(
     () => (
       <BlocProvider type={PesananInvoiceV4Cubit} value={cubit}>
@@ -173,5 +169,5 @@ export function showInvoiceDialog(navigator: AppNavigator, projectId: number, st
       </BlocProvider>
     ),
     { title: 'Total Harga', initialChildSize: 0.6, maxChildSize: 0.95, padding: { left: 0, right: 0 }, testId: 'invoice_sheet' },
-  ).finally(() => cubit.close());
+  );
 }
