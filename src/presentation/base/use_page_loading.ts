@@ -18,3 +18,13 @@ export function usePageLoading(): PageLoading {
   useEffect(() => () => appCubit.hideLoading(key), [appCubit, key]);
   return useMemo(() => ({ show: () => appCubit.showLoading(key), hide: () => appCubit.hideLoading(key) }), [appCubit, key]);
 }
+
+/** The page's loading overlay held while `busy`, such as while its container's request runs. */
+export function usePageBusy(busy: boolean): void {
+  const loading = usePageLoading();
+  useEffect(() => {
+    if (!busy) return;
+    loading.show();
+    return loading.hide;
+  }, [busy, loading]);
+}

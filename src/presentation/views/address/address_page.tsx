@@ -21,7 +21,7 @@ import { ZevoruCheckbox } from '../../widgets/checkbox/zevoru_checkbox';
 import { XIcon } from '../../widgets/icons';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
-import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
+import { usePageBusy } from '../../base/use_page_loading';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { showToast } from '../../widgets/toast/toast';
 import { OUT_OF_AREA_SHEET } from './address_form';
@@ -199,6 +199,7 @@ export function AddressPage(): ReactNode {
   const appCubit = useBloc(AppCubit);
   const navigator = useNavigator();
   const state = useBlocState(cubit);
+  usePageBusy(state.checkStatus === PageStatus.busy);
 
   useEffect(() => {
     if (!AppStateData.isAvailableCityAndPostalCodeSet(appCubit.state)) void appCubit.getAvailableCityAndPostalCodes();
@@ -230,11 +231,9 @@ export function AddressPage(): ReactNode {
       <ZevoruRedAppBar title={<span data-hero-tag="daftar-alamat">Daftar Alamat</span>} testId="address_page.app_bar" />
       {/* The list takes what the app bar and the footer leave, and scrolls within it. */}
       <div className={styles.bookMain}>
-        <ZevoruLoadingOverlay visible={state.checkStatus === PageStatus.busy}>
-          <div className={styles.bookBody}>
-            <Body cubit={cubit} state={state} navigator={navigator} />
-          </div>
-        </ZevoruLoadingOverlay>
+        <div className={styles.bookBody}>
+          <Body cubit={cubit} state={state} navigator={navigator} />
+        </div>
       </div>
       {listed && (
         <footer className={styles.bookFooter}>

@@ -20,6 +20,7 @@ import { isEmailVerified, ProfilePhoto } from './account_tiles';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';
+import { usePageLoading } from '../../base/use_page_loading';
 
 /** The example address of the e-mail box and the e-mail field. */
 export const EMAIL_PLACEHOLDER = 'contoh@email.com';
@@ -115,6 +116,7 @@ function Fields(): ReactNode {
 function BottomBar(): ReactNode {
   const cubit = useBloc(AkunCubit);
   const appCubit = useBloc(AppCubit);
+  const loading = usePageLoading();
 
   const signOut = async () => {
     const answer = await showConfirmationBottomSheet({
@@ -136,11 +138,11 @@ function BottomBar(): ReactNode {
       testId: 'akun_form.delete_sheet',
     });
     if (answer !== true) return;
-    appCubit.showLoading();
+    loading.show();
     try {
       await cubit.requestDeleteAccount();
     } catch (error) {
-      if (!appCubit.isClosed) appCubit.hideLoading();
+      loading.hide();
       showToast(failureText(error));
       return;
     }

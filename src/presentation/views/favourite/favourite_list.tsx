@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import { PageStatus } from '../../../core/enums/page_status';
 import type { WorkerFavourite } from '../../../data/model/favourite/worker_favourite';
 import { CardListShimmer } from '../../animations/placeholders';
-import { AppCubit } from '../../blocs/app/app_cubit';
+import { usePageLoading } from '../../base/use_page_loading';
 import { FavouriteCubit } from '../../blocs/favourite/favourite_cubit';
 import { FavouriteStateData } from '../../blocs/favourite/favourite_state';
 import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
@@ -23,7 +23,7 @@ import styles from './favourite.module.css';
 /** The first tab: the favourite workers, with delete mode. */
 export function FavouriteList(): ReactNode {
   const cubit = useBloc(FavouriteCubit);
-  const appCubit = useBloc(AppCubit);
+  const loading = usePageLoading();
 
   useEffect(() => {
     if (cubit.state.favourite.data !== undefined) void cubit.getFavouriteList(1, true);
@@ -31,9 +31,9 @@ export function FavouriteList(): ReactNode {
 
   useBlocListener(cubit, (state, previous) => {
     if (state.deleteStatus === previous.deleteStatus) return;
-    if (state.deleteStatus === PageStatus.busy) appCubit.showLoading();
+    if (state.deleteStatus === PageStatus.busy) loading.show();
     else if (state.deleteStatus === PageStatus.done) {
-      appCubit.hideLoading();
+      loading.hide();
       if (state.deleteMessage !== undefined) showToast(state.deleteMessage);
     }
   });

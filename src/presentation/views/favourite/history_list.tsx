@@ -14,7 +14,7 @@ import type { PeriodItem } from '../../../data/model/project/unrated/period_item
 import { WorkerItem } from '../../../data/model/project/unrated/worker_item';
 import { copyText } from '../../../platform/clipboard';
 import { CardListShimmer } from '../../animations/placeholders';
-import { AppCubit } from '../../blocs/app/app_cubit';
+import { usePageLoading } from '../../base/use_page_loading';
 import { FavouriteCubit } from '../../blocs/favourite/favourite_cubit';
 import type { FavouriteState } from '../../blocs/favourite/favourite_state';
 import { showConfirmationBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
@@ -30,7 +30,7 @@ import styles from './favourite.module.css';
 /** The second tab: the working days of past projects, with their workers. */
 export function HistoryList(): ReactNode {
   const cubit = useBloc(FavouriteCubit);
-  const appCubit = useBloc(AppCubit);
+  const loading = usePageLoading();
 
   useEffect(() => {
     if (cubit.state.riwayat.data !== undefined) void cubit.getWorkerPeriodHistory(1, true);
@@ -38,8 +38,8 @@ export function HistoryList(): ReactNode {
 
   useBlocListener(cubit, (state, previous) => {
     if (state.setFavouriteStatus === previous.setFavouriteStatus) return;
-    if (state.setFavouriteStatus === PageStatus.busy) appCubit.showLoading();
-    else if (state.setFavouriteStatus === PageStatus.done) appCubit.hideLoading();
+    if (state.setFavouriteStatus === PageStatus.busy) loading.show();
+    else if (state.setFavouriteStatus === PageStatus.done) loading.hide();
   });
 
   const refresh = useNextStateRefresh(cubit, () => cubit.getWorkerPeriodHistory(1, true));

@@ -13,7 +13,7 @@ import { RedButton, RedGradientRightIconButton } from '../../widgets/button/red_
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { CopyIcon } from '../../widgets/icons';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
-import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
+import { usePageBusy } from '../../base/use_page_loading';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
 import { ERROR_TITLE, RETRY_LABEL } from '../error/error_view';
@@ -111,6 +111,8 @@ function PaymentResult(shown: OrderSucceedPageProps): ReactNode {
   useEffect(() => {
     if (unpaid && isTop) navigator.pop(true);
   }, [unpaid, isTop, navigator]);
+  // "Mohon Menunggu" until the payment is known to be paid or the check failed.
+  usePageBusy(status !== PageStatus.done || (!paid && error === undefined));
 
   if (status === PageStatus.done && paid) return <OrderSucceedPage {...shown} />;
   if (status === PageStatus.done && error !== undefined) {
@@ -127,8 +129,6 @@ function PaymentResult(shown: OrderSucceedPageProps): ReactNode {
     );
   }
   return (
-    <BaseMaterialPage testId="order_succeed.checking">
-      <ZevoruLoadingOverlay visible />
-    </BaseMaterialPage>
+    <BaseMaterialPage testId="order_succeed.checking">{null}</BaseMaterialPage>
   );
 }
