@@ -1,8 +1,6 @@
 // Feature crossings still to be taken apart, each as "<file under src/presentation/views/> -> <feature>".
 // The boundary rule lets these through and refuses every other; the list only shrinks.
 export const PENDING_CROSSINGS = [
-  'akun/verify_otp_pages.tsx -> auth',
-  'akun/verify_otp_pages.tsx -> otp',
   'beranda/beranda_blog_section.tsx -> blog',
   'beranda/beranda_promo.tsx -> voucher',
   'beranda/home_projects_view.tsx -> penawaran',
@@ -27,7 +25,6 @@ export const PENDING_CROSSINGS = [
   'order/order_form_page.tsx -> error',
   'order/order_help.tsx -> akun',
   'order/order_succeed_page.tsx -> error',
-  'otp/input_otp_page.tsx -> auth',
   'penawaran/penawaran_detail_page.tsx -> order',
   'pesanan/pesanan_handler.tsx -> akun',
   'pesanan/pesanan_handler.tsx -> pesanan_detail',

@@ -14,7 +14,7 @@ import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { openWebPage } from '../../widgets/web_view/open_url';
 import { useAuthFlow } from './auth_flow';
-import { HeaderAuthTile } from './header_auth_tile';
+import { HeaderAuthTile } from '../../widgets/auth/header_auth_tile';
 import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './auth.module.css';
+import styles from './header_auth_tile.module.css';
 
 export interface HeaderAuthTileProps {
   /** Path of the illustration. */

@@ -1,6 +1,6 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
-import styles from './otp.module.css';
+import styles from './otp_field.module.css';
 
 export const OTP_LENGTH = 6;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { CircularProgress } from '../../widgets/indicator/circular_progress';
-import styles from './otp.module.css';
+import { CircularProgress } from '../indicator/circular_progress';
+import styles from './otp_field.module.css';
 
 export const RESEND_AFTER_MS = 120_000;
 
