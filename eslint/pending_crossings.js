@@ -1,13 +1,10 @@
 // Feature crossings still to be taken apart, each as "<file under src/presentation/views/> -> <feature>".
 // The boundary rule lets these through and refuses every other; the list only shrinks.
 export const PENDING_CROSSINGS = [
-  'beranda/beranda_blog_section.tsx -> blog',
-  'beranda/beranda_promo.tsx -> voucher',
   'beranda/home_projects_view.tsx -> penawaran',
   'beranda/home_projects_view.tsx -> pesanan',
   'chat/chat_guest_view.tsx -> akun',
   'chat/chat_tab.tsx -> pesanan',
-  'dashboard/dashboard_page.tsx -> voucher',
   'favourite/favourite_order_sheets.ts -> order',
   'gallery/worker_card_section.tsx -> order',
   'laporan/b2b/laporan_harian_view.tsx -> pesanan_detail',
@@ -37,9 +34,6 @@ export const PENDING_CROSSINGS = [
   'pesanan_detail/v4/detail_slots.tsx -> pesanan',
   'pesanan_reschedule/pesanan_reschedule_success_page.tsx -> pesanan',
   'rating/rating_b2b_layout.tsx -> pesanan_detail',
-  'search/search_sections.tsx -> beranda',
-  'search/search_sections.tsx -> blog',
-  'search/search_sections.tsx -> voucher',
   'voucher/voucher_tab.tsx -> akun',
   'webview/web_view_page.tsx -> error',
 ];

@@ -11,7 +11,7 @@ import { outsideLink } from '../../widgets/text/html_text';
 import { externalApps } from '../../widgets/web_view/external_apps';
 import { isVoucherResult } from './voucher_result';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
-import { NetworkImage } from './network_image';
+import { NetworkImage } from '../../widgets/photo/network_image';
 import styles from './banner.module.css';
 import { Locations } from '../../core/navigation/locations';
 

@@ -5,28 +5,10 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import type { Blog } from '../../../data/model/blog/blog';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
-import { BlogCard, BlogCardMore, handleShowBlogDetail } from '../blog/blog_card';
+import { BlogCard, BlogCardMore, handleShowBlogDetail } from '../../widgets/blog/blog_card';
+import { BerandaBlogHeader } from '../../widgets/blog/blog_header';
 import { useVisibleFraction } from './use_visible_fraction';
 import styles from './beranda.module.css';
-import { Locations } from '../../core/navigation/locations';
-
-/** The strip's header with the link to every post. */
-export function BerandaBlogHeader({ blogs, keywords }: { blogs: readonly Blog[]; keywords?: string }): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <div className={styles.blogHeader}>
-      <div className={styles.blogTitleRow}>
-        <h2 className={styles.blogTitle} data-hero-tag="BerandaBlogHeader#title">
-          Bacaan Buat Kamu <img className={styles.blogTitleIcon} src={Assets.icons.eyeStar} alt="" />
-        </h2>
-        <button type="button" className={styles.link} onClick={() => void Locations.blog.push(navigator, { keywords, blogs })} data-testid="beranda.blog.all">
-          Lihat semua
-        </button>
-      </div>
-      <p className={styles.blogSubtitle} data-hero-tag="BerandaBlogHeader#subtitle">Rekomendasi untuk bacaan kamu</p>
-    </div>
-  );
-}
 
 const SHOWN_POSTS = 4;
 

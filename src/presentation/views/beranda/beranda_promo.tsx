@@ -6,30 +6,15 @@ import type { Voucher } from '../../../data/model/voucher/voucher';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { VoucherListStateData } from '../../blocs/voucher/voucher_list_state';
-import { useDashboard } from '../../core/navigation/dashboard_context';
 import { useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
-import { VoucherCard } from '../voucher/voucher_card';
-import { showDetailVoucher } from '../voucher/voucher_detail_popup';
-import { CaretRightIcon } from './home_icons';
+import { VoucherCard } from '../../widgets/voucher/voucher_card';
+import { showDetailVoucher } from '../../widgets/voucher/voucher_detail_popup';
+import { VoucherCardMore } from '../../widgets/voucher/voucher_card_more';
 import { useVisibleFraction } from './use_visible_fraction';
 import styles from './promo.module.css';
 
 const SHOWN_VOUCHERS = 4;
-const PROMO_TAB = 2;
 const CARD_SHADOW = '0 2px 10px rgba(0, 0, 0, 0.12)';
-
-/** "Promo Lainnya": its own action, or the promotions tab of the dashboard above. */
-export function VoucherCardMore({ onTap }: { onTap?: () => void }): ReactNode {
-  const dashboard = useDashboard();
-  return (
-    <button type="button" className={styles.more} onClick={onTap ?? (() => dashboard?.jumpToPage(PROMO_TAB))} data-testid="beranda.promo.more">
-      <span className={styles.moreCircle}>
-        <CaretRightIcon size={28} weight="bold" aria-hidden />
-      </span>
-      <span className={styles.moreText}>Promo Lainnya</span>
-    </button>
-  );
-}
 
 function PromoBanner({ opacity }: { opacity: number }): ReactNode {
   return (

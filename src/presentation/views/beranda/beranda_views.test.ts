@@ -8,12 +8,12 @@ import type { VoucherRepository } from '../../../domain/voucher_repository';
 import { fake, wireUser } from '../../blocs/app/test_fixtures';
 import { voucher } from '../../blocs/order/test_fixtures';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
-import { blogExcerpt, blogShareText, blogTitle } from '../blog/blog_text';
+import { blogExcerpt, blogShareText, blogTitle } from '../../widgets/blog/blog_text';
 import type { DashboardApi } from '../../core/navigation/dashboard_context';
-import { breakAtSlash } from './beranda_solusi_grid';
+import { breakAtSlash } from '../../widgets/catalogue/service_catalogue';
 import { fadeOf } from './beranda_page';
 import { homeProjectStatusLook } from './home_projects_view';
-import { handleShowServiceForm, handleShowSkillForm, type OrderFormOpener } from './order_form_actions';
+import { handleShowServiceForm, handleShowSkillForm, type OrderFormOpener } from '../../widgets/catalogue/order_form_actions';
 import { needsEmail } from './small_cards';
 import { installedBuild } from './update_prompt';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { Blog } from '../../../data/model/blog/blog';
-import { blogDetailShareText } from './blog_text';
+import { blogDetailShareText } from '../../widgets/blog/blog_text';
 import { BlogDetail } from './blog_detail';
 
 const post = (id: number, content = '<p>Isi</p>') =>

@@ -7,8 +7,8 @@ import { platformShareSheet } from '../../../platform/share';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { HtmlText } from '../../widgets/text/html_text';
 import { BlogAppBarTitle } from './blog_app_bar_title';
-import { BlogCard, handleShowBlogDetail } from './blog_card';
-import { blogDetailShareText, blogTitle } from './blog_text';
+import { BlogCard, handleShowBlogDetail } from '../../widgets/blog/blog_card';
+import { blogDetailShareText, blogTitle } from '../../widgets/blog/blog_text';
 import styles from './blog_pages.module.css';
 
 /** One post in full, its share action, and the other posts of the list it came from. */

@@ -12,7 +12,7 @@ import { FirstPageErrorIndicator, NoItemsFoundIndicator } from '../../widgets/li
 import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from '../../widgets/list/paged_refresh_list_view';
 import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { BlogAppBarTitle } from './blog_app_bar_title';
-import { BlogCard, handleShowBlogDetail } from './blog_card';
+import { BlogCard, handleShowBlogDetail } from '../../widgets/blog/blog_card';
 import styles from './blog_pages.module.css';
 
 /** The page of "/blog" under a `BlogListCubit` of its own, made with the posts and words it was opened with. */

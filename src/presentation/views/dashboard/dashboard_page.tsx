@@ -204,7 +204,7 @@ function DashboardView({ voucher, tabs }: DashboardPageProps): ReactNode {
   };
 
   const openDetail = async (selected: Voucher) => {
-    const { showDetailVoucher } = await import('../voucher/voucher_detail_popup');
+    const { showDetailVoucher } = await import('../../widgets/voucher/voucher_detail_popup');
     const context = { navigator, dashboard: api, isMounted: () => mounted.current };
     if ((await showDetailVoucher(context, selected, VoucherListType.dashboard, { cubit: voucherList })) === true) setSnackbar(undefined);
   };

@@ -20,9 +20,9 @@ import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import { isVoucherExpired, useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
-import { VoucherCard } from './voucher_card';
+import { VoucherCard } from '../../widgets/voucher/voucher_card';
 import { showVoucherCodeForm } from './voucher_code_form';
-import { showDetailVoucher } from './voucher_detail_popup';
+import { showDetailVoucher } from '../../widgets/voucher/voucher_detail_popup';
 import styles from './voucher.module.css';
 import { voucherPageArgs } from './voucher_rules';
 

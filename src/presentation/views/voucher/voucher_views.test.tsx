@@ -13,7 +13,7 @@ import { ZevoruKitHost } from '../../widgets/kit_host';
 import type { DashboardApi } from '../../core/navigation/dashboard_context';
 import { handleOnVoucherSelected, isVoucherExpired, UNSET_VOUCHER, VOUCHER_NOT_APPLICABLE, type VoucherPageContext } from '../../widgets/voucher/voucher_actions';
 import { showVoucherCodeForm } from './voucher_code_form';
-import { shareVoucher, showDetailVoucher } from './voucher_detail_popup';
+import { shareVoucher, showDetailVoucher } from '../../widgets/voucher/voucher_detail_popup';
 import { voucherPageArgs } from './voucher_rules';
 
 function harness(mounted = true) {

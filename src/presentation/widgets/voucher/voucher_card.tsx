@@ -7,12 +7,12 @@ import { VoucherListType } from '../../../core/enums/voucher';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
-import { RedButton } from '../../widgets/button/red_button';
-import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import { handleOnVoucherSelected, UNSET_VOUCHER, useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
+import { RedButton } from '../button/red_button';
+import { RedOutlinedButton } from '../button/red_outlined_button';
+import { HorizontalDottedSeparator } from '../text/dotted_separator';
+import { handleOnVoucherSelected, UNSET_VOUCHER, useVoucherPageContext } from './voucher_actions';
 import { validUntil, VoucherBanner } from './voucher_detail_popup';
-import styles from './voucher.module.css';
+import styles from './voucher_card.module.css';
 
 export interface VoucherCardProps {
   voucher: Voucher;

@@ -8,15 +8,15 @@ import { kDateShortMonthFormat } from '../../../core/formatters/date_formats';
 import type { Voucher } from '../../../data/model/voucher/voucher';
 import { platformShareSheet, type ShareSheet } from '../../../platform/share';
 import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
-import { ExpansionTile } from '../../widgets/expansion_tile/expansion_tile';
-import { showToast } from '../../widgets/toast/toast';
+import { ExpansionTile } from '../expansion_tile/expansion_tile';
+import { showToast } from '../toast/toast';
 import type { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
-import { showZevoruXBottomSheet, type BoxConstraints, type SheetHandle } from '../../widgets/bottom_sheet/bottom_sheets';
-import { RedButton } from '../../widgets/button/red_button';
-import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { HtmlText } from '../../widgets/text/html_text';
-import { handleOnVoucherSelected, type VoucherPageContext } from '../../widgets/voucher/voucher_actions';
-import styles from './voucher.module.css';
+import { showZevoruXBottomSheet, type BoxConstraints, type SheetHandle } from '../bottom_sheet/bottom_sheets';
+import { RedButton } from '../button/red_button';
+import { RedOutlinedButton } from '../button/red_outlined_button';
+import { HtmlText } from '../text/html_text';
+import { handleOnVoucherSelected, type VoucherPageContext } from './voucher_actions';
+import styles from './voucher_card.module.css';
 
 /** The banner when the voucher has one, a grey block while it loads and when it fails, else the default picture. */
 export function VoucherBanner({ banner, fallback, className, fallbackClassName }: { banner?: string; fallback: string; className?: string; fallbackClassName?: string }): ReactNode {

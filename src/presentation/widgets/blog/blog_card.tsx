@@ -4,7 +4,7 @@ import { useNavigator, type AppNavigator } from '../../../core/navigation/naviga
 import type { Blog } from '../../../data/model/blog/blog';
 import { platformShareSheet } from '../../../platform/share';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
-import { CaretRightIcon, ShareNetworkIcon } from '../../widgets/icons';
+import { CaretRightIcon, ShareNetworkIcon } from '../icons';
 import { blogExcerpt, blogShareText, blogTitle } from './blog_text';
 import styles from './blog_card.module.css';
 import { Locations } from '../../core/navigation/locations';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import styles from './beranda.module.css';
+import styles from './network_image.module.css';
 
 export interface NetworkImageProps {
   src: string;

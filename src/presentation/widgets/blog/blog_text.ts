@@ -1,6 +1,6 @@
 import { stripHtml, unescapeHtml } from '../../../core/extensions/string_ext';
 import type { Blog } from '../../../data/model/blog/blog';
-import { sanitizeHtml as sanitised } from '../../widgets/text/html_text';
+import { sanitizeHtml as sanitised } from '../text/html_text';
 
 // A post's title and excerpt are shown as plain text. The HTML is sanitised first, so what a
 // script or style element holds never becomes visible text.
