@@ -1,4 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy_page';
+import type { AppNavigator } from '../../core/navigation/navigator_view';
 import type { PesananDetailCubit } from '../../presentation/blocs/pesanan_detail/pesanan_detail_cubit';
 import { isAttendanceB2bMap, isAttendanceMap, isDetailSesiList, isGalleryPhotoPair, isInvoiceV4Extra, isPesananDetailCubit, isPesananInvoiceV4State, isPhotoGalleryB2B, isProjectDetail, isProjectDetailArg, isProjectDetailB2B, isProjectDetailV4, isProjectInvoicePair, isRatingExtra, isSurveyPhotos, isTitledPhotos, isTuple, isUnratedProject, isWorkerPhotos, isTrackingTriple, isWorkRecordB2B } from '../extra_guards';
 import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project_detailv4';
@@ -34,6 +35,10 @@ const ProjectAttendanceB2bRoutePage = lazyPage(() => laporanPages().then((m) => 
 const PengerjaanProyekRoutePage = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekRoutePage));
 const PengerjaanProyekPhoto = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekPhoto));
 const ProjectAttendanceRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectAttendanceRoutePage));
+
+// The daily report's menu is the order detail's own, loaded when first opened.
+const openOrderMenu = (navigator: AppNavigator, cubit: PesananDetailCubit) =>
+  import('../../presentation/views/pesanan_detail/order_menu').then((m) => m.showHelpV4Dialog(navigator, cubit));
 
 const isProjectId = (value: unknown): value is number => Number.isInteger(value);
 
@@ -166,7 +171,7 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       name: '',
       builder: ({ extra }) => {
         const [cubit, detail] = requirePageExtra(Locations.dailyReport, extra, isDailyReportPair);
-        return <PengerjaanProyekRoutePage cubit={cubit} detail={detail} />;
+        return <PengerjaanProyekRoutePage cubit={cubit} detail={detail} openMenu={openOrderMenu} />;
       },
       routes: [
         {

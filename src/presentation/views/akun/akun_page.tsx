@@ -6,7 +6,8 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import type { TabPageProps } from '../../core/navigation/dashboard_context';
-import { AccountTile, AuthenticatedTile, ContactUsTile, GuestTile, HelpCenter, PrivacyTermsTile, PrivacyTile, RatingTile, TermsTile } from './account_tiles';
+import { AccountTile, ContactUsTile, GuestTile, HelpCenter } from '../../widgets/account/account_tiles';
+import { AuthenticatedTile, PrivacyTermsTile, PrivacyTile, RatingTile, TermsTile } from './account_tiles';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
 

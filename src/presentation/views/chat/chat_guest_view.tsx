@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GuestTile } from '../akun/account_tiles';
+import { GuestTile } from '../../widgets/account/account_tiles';
 import styles from './chat.module.css';
 
 /** A guest's chat tab: only the invitation to sign in. */

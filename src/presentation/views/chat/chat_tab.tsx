@@ -14,7 +14,7 @@ import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import type { TabPageProps } from '../../core/navigation/dashboard_context';
-import { showHelpDialog } from '../pesanan/pesanan_handler';
+import { showHelpDialog } from '../../widgets/help/help_sheets';
 import { ChatGuestView } from './chat_guest_view';
 import { ChatTile } from './chat_tile';
 import styles from './chat.module.css';

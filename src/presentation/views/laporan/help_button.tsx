@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
-import { showHelpDialog } from '../pesanan/pesanan_handler';
+import { showHelpDialog } from '../../widgets/help/help_sheets';
 import { QuestionIcon } from './laporan_icons';
 import styles from './laporan.module.css';
 

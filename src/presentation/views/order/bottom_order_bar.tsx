@@ -17,7 +17,7 @@ import { useSheet } from '../../widgets/bottom_sheet/sheet_context';
 import { RedButton } from '../../widgets/button/red_button';
 import { ZevoruCheckbox } from '../../widgets/checkbox/zevoru_checkbox';
 import { TooltipController } from '../../widgets/tooltip/tooltip_controller';
-import { handleShowKebijakanPemesanan } from '../akun/help_actions';
+import { handleShowKebijakanPemesanan } from '../../widgets/help/help_actions';
 import { DetailOrderPopup } from './detail_order_popup';
 import { DisclaimerTooltip, showAlertPriceAdjustment } from './order_help';
 import { PromoField } from './promo_field';

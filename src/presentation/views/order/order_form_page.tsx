@@ -22,7 +22,7 @@ import { useSubmitOutcome } from './order_confirmation_page';
 import { EstimationField, KebocoranField } from './estimation_field';
 import { FavouriteField } from './favourite_field';
 import { JenisTukangField } from './jenis_tukang_field';
-import { handleShowBantuan } from './order_help';
+import { handleShowBantuan } from '../../widgets/help/help_sheets';
 import { DescriptionField, PhotoField, ProblemField } from './problem_field';
 import { PromoHeaderField } from './promo_field';
 import { ScheduleField, SesiField } from './schedule_field';

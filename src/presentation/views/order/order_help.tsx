@@ -1,43 +1,13 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { NavigatorContext, type AppNavigator } from '../../../core/navigation/navigator_view';
-import { it } from '../../../injector';
-import { AppCubit } from '../../blocs/app/app_cubit';
-import { showZevoruBottomSheet, showZevoruXBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
+import { showZevoruBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../widgets/button/red_button';
 import { XIcon } from '../../widgets/icons';
 import type { TooltipController } from '../../widgets/tooltip/tooltip_controller';
 import { ZevoruTooltip } from '../../widgets/tooltip/zevoru_tooltip';
-import { ContactUsRedTile, HelpAndMyReport } from '../akun/account_tiles';
 import styles from './order_help.module.css';
 
 export const PRICE_ADJUSTMENT_TITLE = 'Ada Penyesuaian Harga nih';
-
-/**
- * The help sheet of the order pages' help icon: "Bantuan", the help centre (signed in only) and the
- * contact link. Sheets sit outside the page stack, so the help centre's tile gets the navigator here.
- */
-export function handleShowBantuan(navigator: AppNavigator): void {
-  const signedIn = it.get(AppCubit).state.authenticatedUser !== undefined;
-  void showZevoruXBottomSheet(
-    () => (
-      <NavigatorContext.Provider value={navigator}>
-        <div className={styles.help} data-testid="order_help.sheet">
-          <p className={styles.helpTitle}>Bantuan</p>
-          <hr className={styles.divider} />
-          {signedIn && (
-            <>
-              <HelpAndMyReport />
-              <hr className={`${styles.divider} ${styles.indented}`} />
-            </>
-          )}
-          <ContactUsRedTile />
-        </div>
-      </NavigatorContext.Provider>
-    ),
-    { label: 'Bantuan', testId: 'order_help' },
-  );
-}
 
 /** The holiday-price notice: true after "Mengerti", nothing when dismissed. */
 export function showAlertPriceAdjustment(): Promise<true | undefined> {

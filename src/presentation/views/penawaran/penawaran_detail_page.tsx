@@ -20,7 +20,7 @@ import { CopyIcon } from '../../widgets/icons';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
-import { handleShowBantuan } from '../order/order_help';
+import { handleShowBantuan } from '../../widgets/help/help_sheets';
 import styles from './penawaran.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { footerCase, isOfferingConfirmed, type FooterCase } from './penawaran_rules';

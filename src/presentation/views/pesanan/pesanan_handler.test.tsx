@@ -9,7 +9,9 @@ import type { PesananDetailState } from '../../blocs/pesanan_detail/pesanan_deta
 import { detailCubit, detailV4, projectV4, settle } from '../../blocs/pesanan_detail/test_fixtures';
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
-import { allWorkersReady, cancelFromMenu, helpV4Flags, showHelpDialog, showWorkerProjectDialog } from './pesanan_handler';
+import { showHelpDialog } from '../../widgets/help/help_sheets';
+import { cancelFromMenu, helpV4Flags } from '../pesanan_detail/order_menu';
+import { allWorkersReady, showWorkerProjectDialog } from './pesanan_handler';
 import { started } from '../../blocs/app/test_fixtures';
 
 beforeEach(() => {

@@ -6,8 +6,8 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { PesananAktifCubit, PesananArsipCubit, PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { ColoredTabBar, ZevoruAppBar, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { GuestTile } from '../akun/account_tiles';
-import { showHelpDialog } from './pesanan_handler';
+import { GuestTile } from '../../widgets/account/account_tiles';
+import { showHelpDialog } from '../../widgets/help/help_sheets';
 import { PesananAktif, PesananArsip, PesananRencana } from './pesanan_list';
 import styles from './pesanan_page.module.css';
 

@@ -3,7 +3,7 @@ import { useBloc } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { DotsThreeVerticalIcon } from '../../widgets/icons';
-import { showHelpV4Dialog } from '../pesanan/pesanan_handler';
+import { showHelpV4Dialog } from './order_menu';
 import styles from './pesanan_detail.module.css';
 
 /** The app bar's "more" icon; without `onTap` it only holds its place (while the order loads). */

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import type { DetailSesi } from '../../../data/model/project/detail/detail_sesi';
 import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../widgets/button/red_button';
-import { showHelpDialog } from '../pesanan/pesanan_handler';
+import { showHelpDialog } from '../../widgets/help/help_sheets';
 import { RescheduleDayCard } from './reschedule_sheets';
 import styles from './reschedule.module.css';
 

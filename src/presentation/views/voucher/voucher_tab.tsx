@@ -4,7 +4,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { DashboardCubit, PROMO_TAB } from '../../blocs/dashboard/dashboard_cubit';
 import { BaseMaterialPage } from '../../base/base_material_page';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { GuestTile } from '../akun/account_tiles';
+import { GuestTile } from '../../widgets/account/account_tiles';
 import type { TabPageProps } from '../../core/navigation/dashboard_context';
 import { VoucherPage } from './voucher_page';
 

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
-import { useNavigator } from '../../../../core/navigation/navigator_view';
+import { useNavigator, type AppNavigator } from '../../../../core/navigation/navigator_view';
 import { ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
 import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { whiteAppBar } from '../../../extensions/scaffold_ext';
@@ -8,8 +8,7 @@ import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { DotsThreeVerticalIcon } from '../../../widgets/icons';
-import { showHelpV4Dialog } from '../../pesanan/pesanan_handler';
-import { onceAtATime, showWorkerLocation } from '../../pesanan_detail/sections/worker_location';
+import { onceAtATime, showWorkerLocation } from '../../../widgets/workers/worker_location';
 import { TwoLineTitle } from '../laporan_parts';
 import { LaporanTabBar } from '../laporan_tabs';
 import { GaleriPengerjaanTab } from './galeri_pengerjaan_tab';
@@ -21,7 +20,10 @@ const TABS = ['Laporan Harian', 'Galeri Pengerjaan'] as const;
 const GALLERY = 1;
 
 /** "Laporan Pengerjaan Proyek": a V4 order's daily report and its photo gallery, on the order detail's container. */
-export function PengerjaanProyekPage({ detail: handed }: { detail: ProjectDetailV4 }): ReactNode {
+/** Opens the order detail's menu (the route table hands it in: the menu is the detail's own). */
+export type OpenOrderMenu = (navigator: AppNavigator, cubit: PesananDetailCubit) => Promise<unknown>;
+
+export function PengerjaanProyekPage({ detail: handed, openMenu }: { detail: ProjectDetailV4; openMenu: OpenOrderMenu }): ReactNode {
   const cubit = useBloc(PesananDetailCubit);
   const navigator = useNavigator();
   const shown = useBlocState(cubit, (state) => state.dataV4) ?? handed;
@@ -45,7 +47,7 @@ export function PengerjaanProyekPage({ detail: handed }: { detail: ProjectDetail
           />
         }
         actions={
-          <button type="button" className={styles.barIcon} aria-label="Menu Pesanan" onClick={() => void showHelpV4Dialog(navigator, cubit)} data-testid="pengerjaan.more.button">
+          <button type="button" className={styles.barIcon} aria-label="Menu Pesanan" onClick={() => void openMenu(navigator, cubit)} data-testid="pengerjaan.more.button">
             <DotsThreeVerticalIcon size={24} weight="bold" aria-hidden />
           </button>
         }
@@ -70,10 +72,10 @@ export function PengerjaanProyekPage({ detail: handed }: { detail: ProjectDetail
 }
 
 /** The page of `/project_detail/laporan-pengerjaan`: the order detail's own container, handed on and left open. */
-export function PengerjaanProyekRoutePage({ cubit, detail }: { cubit: PesananDetailCubit; detail: ProjectDetailV4 }): ReactNode {
+export function PengerjaanProyekRoutePage({ cubit, detail, openMenu }: { cubit: PesananDetailCubit; detail: ProjectDetailV4; openMenu: OpenOrderMenu }): ReactNode {
   return (
     <BlocProvider type={PesananDetailCubit} value={cubit}>
-      <PengerjaanProyekPage detail={detail} />
+      <PengerjaanProyekPage detail={detail} openMenu={openMenu} />
     </BlocProvider>
   );
 }

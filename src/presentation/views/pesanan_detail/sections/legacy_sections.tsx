@@ -13,12 +13,12 @@ import { WhiteElevatedButton } from '../../../widgets/button/white_elevated_butt
 import { ArrowRightIcon } from '../../../widgets/icons';
 import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
-import { handleShowKebijakanPemesanan } from '../../akun/help_actions';
+import { handleShowKebijakanPemesanan } from '../../../widgets/help/help_actions';
 import { detailSheets } from '../detail_sheets';
 import { showQrDialog } from '../qr_dialog';
 import { projectDateShown } from './project_dates';
 import { WorkItemCard } from './work_item_card';
-import { onceAtATime, showWorkerLocation } from './worker_location';
+import { onceAtATime, showWorkerLocation } from '../../../widgets/workers/worker_location';
 import styles from './sections.module.css';
 import { Locations } from '../../../core/navigation/locations';
 import { HIT_AREA } from '../../../widgets/button/hit_area';

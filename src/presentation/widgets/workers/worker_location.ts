@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../../../core/navigation/navigator_view';
-import type { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
-import { openLokasiMitra } from '../../../core/navigation/open_lokasi_mitra';
+import type { AppNavigator } from '../../../core/navigation/navigator_view';
+import type { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
+import { openLokasiMitra } from '../../core/navigation/open_lokasi_mitra';
 
 /**
  * Fetches a tracking token and opens where the order's workers are; without a token nothing

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { rupiahFormat } from '../../../core/formatters/money_formats';
-import { ExpansionTile } from '../../widgets/expansion_tile/expansion_tile';
-import { showCustomXDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
-import styles from './akun.module.css';
+import { ExpansionTile } from '../expansion_tile/expansion_tile';
+import { showCustomXDraggableBottomSheet } from '../bottom_sheet/bottom_sheets';
+import styles from './help_actions.module.css';
 
 export interface OrderingRule {
   readonly title: string;
