@@ -8,7 +8,7 @@ import { AnalyticsRouteObserver } from './core/services/analytics_route_observer
 import { PushNotificationService } from './core/services/push_notification_service';
 import { it } from './injector';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
-import { ErrorBoundary } from './presentation/views/error/error_boundary';
+import { ErrorBoundary } from './presentation/widgets/error/error_boundary';
 import { externalApps } from './presentation/widgets/web_view/external_apps';
 import type { AppState } from './presentation/blocs/app/app_state';
 import { installScreenScale } from './presentation/theme/screen_util';

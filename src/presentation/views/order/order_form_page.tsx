@@ -15,7 +15,7 @@ import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../widgets/button/red_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
-import { ERROR_TITLE } from '../error/error_view';
+import { ERROR_TITLE } from '../../widgets/error/error_view';
 import { AddressField } from './address_field';
 import { BottomOrderBar } from './bottom_order_bar';
 import { useSubmitOutcome } from './order_confirmation_page';

@@ -16,7 +16,7 @@ import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { usePageBusy } from '../../base/use_page_loading';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
-import { ERROR_TITLE, RETRY_LABEL } from '../error/error_view';
+import { ERROR_TITLE, RETRY_LABEL } from '../../widgets/error/error_view';
 import styles from './order_succeed.module.css';
 import { paidAmountText } from './order_rules';
 

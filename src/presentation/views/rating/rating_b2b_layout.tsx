@@ -6,7 +6,7 @@ import type { B2BWorker } from '../../../data/model/project/detail/b2b/project_d
 import { LaporanHarianNotifier } from '../../blocs/laporan/laporan_harian_notifier';
 import { PesananRatingCubit } from '../../blocs/rating/pesanan_rating_cubit';
 import { TableCalendar } from '../../widgets/calendar/table_calendar';
-import { WorkItemCard } from '../pesanan_detail/sections/work_item_card';
+import { WorkItemCard } from '../../widgets/workers/work_item_card';
 import { handleRatingB2B } from './rating_b2b_sheet';
 import { RatingStars, StarIcon, WorkerAvatar, WorkerTexts } from './rating_parts';
 import { NoWorkersView } from './rating_sections';

@@ -14,7 +14,7 @@ import { useControllerText } from '../../widgets/text_field/use_controller_text'
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { ZevoruTextField, type KeyboardKind } from '../../widgets/text_field/zevoru_text_field';
 import { showToast } from '../../widgets/toast/toast';
-import { BankCard, BankLogo, bankLogoOf, kMapBankData } from './bank_logos';
+import { BankCard, BankLogo, bankLogoOf, kMapBankData } from '../../widgets/bank/bank_logos';
 import styles from './rekening.module.css';
 import { PageStatus } from '../../../core/enums/page_status';
 

@@ -18,7 +18,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
-import { BankCard, bankLogoOf } from './bank_logos';
+import { BankCard, bankLogoOf } from '../../widgets/bank/bank_logos';
 import { RekeningForm } from './rekening_form';
 import styles from './rekening.module.css';
 

@@ -7,7 +7,7 @@ import { openWallet, resolveAddress, type WebViewResult } from '../../widgets/we
 import { NativeWebView } from './native_web_view';
 import { inAppBrowser, webViewMode } from '../../widgets/web_view/web_view_adapters';
 import { ZevoruBackButton, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { NotFoundPage } from '../error/not_found_page';
+import { NotFoundPage } from '../../widgets/error/not_found_page';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
 import { classifyNavigation } from './web_view_navigation';
 import { addressForLog, eWalletOf, isWebAddress } from '../../widgets/web_view/web_addresses';

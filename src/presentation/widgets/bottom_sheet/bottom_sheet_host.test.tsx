@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { ZevoruKitHost } from '../kit_host';
-import { ErrorBoundary } from '../../views/error/error_boundary';
+import { ErrorBoundary } from '../error/error_boundary';
 import { showZevoruBottomSheet, showZevoruXBottomSheet } from './bottom_sheets';
 import { sheetStack } from './sheet_stack';
 

@@ -16,7 +16,7 @@ import { ImageAvatar } from '../../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
 import { ReadMoreText } from '../../../widgets/text/read_more_text';
 import { BoxEmptyView, LoadErrorView, LoadingView } from '../../../widgets/list/load_state_views';
-import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
+import { CertifiedBadge } from '../../../widgets/workers/worker_badges';
 import { PhotoBeforeAfterContainer } from '../laporan_parts';
 import { ChatCircleIcon } from '../laporan_icons';
 import { b2bToolLines, chatOfB2BWorker, reportDays, schedulesOn, workerListHeading } from './b2b_rules';

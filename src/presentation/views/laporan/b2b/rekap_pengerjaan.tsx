@@ -6,8 +6,8 @@ import type { B2BWorker, B2BWorkItem } from '../../../../data/model/project/deta
 import { B2bProvementCubit } from '../../../blocs/laporan/b2b_provement_cubit';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { LoadErrorView, LoadingView } from '../../../widgets/list/load_state_views';
-import { WorkItemCard } from '../../pesanan_detail/sections/work_item_card';
-import { CertifiedBadge } from '../../pesanan_detail/workers/worker_parts';
+import { WorkItemCard } from '../../../widgets/workers/work_item_card';
+import { CertifiedBadge } from '../../../widgets/workers/worker_badges';
 import { PhotoBeforeAfterContainer, WorkerHead } from '../laporan_parts';
 import styles from './b2b.module.css';
 import { Locations } from '../../../core/navigation/locations';

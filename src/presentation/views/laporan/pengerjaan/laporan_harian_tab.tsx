@@ -13,7 +13,7 @@ import { EmptyWidget } from '../../../widgets/list/empty_widget';
 import { ImageAvatar } from '../../../widgets/photo/avatar';
 import { PhotoGridUploader } from '../../../widgets/photo/photo_grid_uploader';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
-import { CertifiedBadge, SkillToolContainer } from '../../pesanan_detail/workers/worker_parts';
+import { CertifiedBadge, SkillToolContainer } from '../../../widgets/workers/worker_badges';
 import { openPhoto } from '../laporan_parts';
 import { CalendarBlankIcon } from '../laporan_icons';
 import { disabledLook, emptyWorkersKind, initialDay, isScheduledDay, presenceCount, reportEntry, scheduleDayOn, showsWeekArrows, shownWorkers, statusChip } from './pengerjaan_rules';

@@ -7,7 +7,7 @@ import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { AvatarPlaceholder } from '../../../widgets/photo/avatar';
 import { ZoomablePhoto } from '../../../widgets/photo/zoomable_photo';
 import { contactUs } from '../../../widgets/help/customer_care';
-import { pagePosition } from '../../pesanan_detail/rating/photo_before_after_viewer';
+import { pagePosition } from '../../../widgets/photo/page_position';
 import { TwoLineTitle } from '../laporan_parts';
 import { HeadsetIcon } from '../laporan_icons';
 import styles from './pengerjaan.module.css';

@@ -11,7 +11,7 @@ import { showZevoruBottomSheet } from '../../../widgets/bottom_sheet/bottom_shee
 import { RedButton } from '../../../widgets/button/red_button';
 import { InfoIcon } from '../../../widgets/icons';
 import { HorizontalDottedSeparator } from '../../../widgets/text/dotted_separator';
-import { bankLogoOf } from '../../rekening/bank_logos';
+import { bankLogoOf } from '../../../widgets/bank/bank_logos';
 import styles from './cancel.module.css';
 import { Locations } from '../../../core/navigation/locations';
 

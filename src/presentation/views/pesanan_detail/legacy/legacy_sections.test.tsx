@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { B2BItem, type B2BWorkItem, type ProjectDetailB2B } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import { detailV3 } from '../../../blocs/pesanan_detail/test_fixtures';
-import { WorkItemCard } from '../sections/work_item_card';
+import { WorkItemCard } from '../../../widgets/workers/work_item_card';
 import { CancelSection, StatusSection } from './pesanan_detail_legacy_layout';
 
 const b2bWithStatus = (status: string) => ({ detail: { status } }) as unknown as ProjectDetailB2B;

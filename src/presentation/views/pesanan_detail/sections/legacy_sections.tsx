@@ -17,7 +17,7 @@ import { handleShowKebijakanPemesanan } from '../../../widgets/help/help_actions
 import { detailSheets } from '../detail_sheets';
 import { showQrDialog } from '../qr_dialog';
 import { projectDateShown } from './project_dates';
-import { WorkItemCard } from './work_item_card';
+import { WorkItemCard } from '../../../widgets/workers/work_item_card';
 import { onceAtATime, showWorkerLocation } from '../../../widgets/workers/worker_location';
 import styles from './sections.module.css';
 import { Locations } from '../../../core/navigation/locations';

@@ -6,7 +6,8 @@ import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { ImageAvatar } from '../../../widgets/photo/avatar';
 import { ChatCircleDotsIcon, HeartIcon, PlusIcon, StarIcon } from '../detail_icons';
 import type { WorkerActions } from './worker_actions';
-import { CertifiedBadge, SkillToolContainer, StartedWorkingRating, UpcomingDay, WorkerImages } from './worker_parts';
+import { CertifiedBadge, SkillToolContainer } from '../../../widgets/workers/worker_badges';
+import { StartedWorkingRating, UpcomingDay, WorkerImages } from './worker_parts';
 import { WorkerRules } from '../../../blocs/pesanan_detail/worker_rules';
 import styles from './workers.module.css';
 

@@ -2,35 +2,10 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../../core/assets';
 import type { WorkerResultImage } from '../../../../data/model/project/detail/v4/project_detailv4';
 import { ArrowRightIcon, XIcon } from '../../../widgets/icons';
-import { ReadMoreText } from '../../../widgets/text/read_more_text';
-import { HorizontalDottedSeparator, VerticalDottedSeparator } from '../../../widgets/text/dotted_separator';
-import { CertificateIcon, StarIcon } from '../detail_icons';
-import { toolLines } from '../../../blocs/pesanan_detail/worker_rules';
+import { VerticalDottedSeparator } from '../../../widgets/text/dotted_separator';
+import { StarIcon } from '../detail_icons';
 import styles from './workers.module.css';
 import { HIT_AREA } from '../../../widgets/button/hit_area';
-
-/** The tools a worker brings: one line, or one per tool when expanded. */
-export function SkillToolContainer({ tools }: { tools: readonly string[] }): ReactNode {
-  const lines = toolLines(tools);
-  if (!lines) return null;
-  return (
-    <div className={styles.tools} data-testid="project_detail.worker.tools">
-      <HorizontalDottedSeparator />
-      <p className={styles.toolsTitle}>Peralatan dari tukang:</p>
-      <ReadMoreText text={lines.short} fullText={lines.full} trimLines={1} style={{ fontSize: 'calc(var(--sp) * 12)', color: 'var(--color-text-secondary)' }} />
-    </div>
-  );
-}
-
-/** "Tukang Bersertifikat" on a light green pill. */
-export function CertifiedBadge(): ReactNode {
-  return (
-    <span className={styles.certified} data-testid="project_detail.worker.certified">
-      <CertificateIcon size={14} weight="bold" aria-hidden />
-      Tukang Bersertifikat
-    </span>
-  );
-}
 
 function FotoTile({ photos, label, onTap, testId }: { photos: readonly WorkerResultImage[]; label: string; onTap: () => void; testId: string }): ReactNode {
   const first = photos[0];

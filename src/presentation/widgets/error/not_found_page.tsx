@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { BaseMaterialPage } from '../../base/base_material_page';
-import { RedButton } from '../../widgets/button/red_button';
-import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { RedButton } from '../button/red_button';
+import { RedOutlinedButton } from '../button/red_outlined_button';
+import { EmptyWidget } from '../list/empty_widget';
 import { BACK_LABEL, ERROR_TITLE } from './error_view';
 
 export const NOT_FOUND_SUBTITLE = 'Halaman ini tidak ditemukan.';

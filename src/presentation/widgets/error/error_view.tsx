@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { installScreenScale } from '../../theme/screen_util';
-import { RedButton } from '../../widgets/button/red_button';
-import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { RedButton } from '../button/red_button';
+import { RedOutlinedButton } from '../button/red_outlined_button';
+import { EmptyWidget } from '../list/empty_widget';
 
 export const ERROR_TITLE = 'Terjadi Kesalahan';
 export const ERROR_SUBTITLE = 'Halaman ini tidak dapat ditampilkan. Silakan coba lagi.';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BankIcon } from '@phosphor-icons/react/dist/csr/Bank';
 import { Assets } from '../../../core/assets';
 import { BANK_NAMES, OTHER_BANK, type BankName } from '../../blocs/rekening/bank_names';
-import styles from './rekening.module.css';
+import styles from './bank_logos.module.css';
 
 const logos: Readonly<Record<BankName, string>> = {
   BCA: Assets.images.bank.bca,

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { pagePosition } from './photo_before_after_viewer';
+import { pagePosition } from './page_position';
 
 it.each([
   ['one photo', 0, 1, 0],
