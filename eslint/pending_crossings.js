@@ -3,11 +3,7 @@
 export const PENDING_CROSSINGS = [
   'beranda/home_projects_view.tsx -> penawaran',
   'beranda/home_projects_view.tsx -> pesanan',
-  'favourite/favourite_order_sheets.ts -> order',
   'gallery/worker_card_section.tsx -> order',
-  'order/favourite_field.tsx -> favourite',
-  'order/favourite_order_sheets.tsx -> favourite',
-  'order/order_confirmation_page.tsx -> favourite',
   'pesanan/pesanan_list.tsx -> penawaran',
   'pesanan_detail/v4/detail_sections.tsx -> order',
   'pesanan_detail/v4/detail_slots.tsx -> pesanan',

@@ -16,8 +16,8 @@ import { FavouriteOrderState } from '../../blocs/favourite_order/favourite_order
 import { problem, service, skill } from '../../blocs/order/test_fixtures';
 import { RepositoryProvider } from '../../providers/repository_provider';
 import { FavouriteCard } from './favourite_card';
-import { FavouriteOrderSheetsContext } from './favourite_order_sheets';
-import type { FavouriteOrderSheets } from './order_favourite';
+import { FavouriteOrderSheetsContext } from '../../widgets/favourite/favourite_order_sheets';
+import type { FavouriteOrderSheets } from '../../widgets/favourite/favourite_order_sheets';
 
 const cat = skill(12, { name: 'Tukang Cat', is_certified: 1 });
 const worker = WorkerFavourite.fromJson({

@@ -6,7 +6,7 @@ import { useRepository } from '../../providers/repository_provider';
 import { ColoredTabBar, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { FavouriteList } from './favourite_list';
 import { HistoryList } from './history_list';
-import { FavouriteOrderSheetsContext, lazyFavouriteOrderSheets } from './favourite_order_sheets';
+import { FavouriteOrderSheetsContext, type FavouriteOrderSheets } from '../../widgets/favourite/favourite_order_sheets';
 import styles from './favourite.module.css';
 
 const TABS = ['Tukang Favorit', 'Riwayat Pemesanan'] as const;
@@ -14,19 +14,19 @@ const TABS = ['Tukang Favorit', 'Riwayat Pemesanan'] as const;
 const SWIPE = 60;
 
 /** The page of "/favourite": a `FavouriteCubit` of its own, closed with the page. */
-export function FavoriteRoutePage(): ReactNode {
+export function FavoriteRoutePage({ orderSheets }: { orderSheets: FavouriteOrderSheets }): ReactNode {
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
   const orderRepository = useRepository(OrderRepositoryKey);
   const create = useCallback(() => new FavouriteCubit({ favouriteRepository, orderRepository }), [favouriteRepository, orderRepository]);
   return (
     <BlocProvider type={FavouriteCubit} create={create}>
-      <FavouritePage />
+      <FavouritePage orderSheets={orderSheets} />
     </BlocProvider>
   );
 }
 
 /** The favourite workers and the work history in two tabs, switched by tapping or swiping. */
-export function FavouritePage(): ReactNode {
+export function FavouritePage({ orderSheets }: { orderSheets: FavouriteOrderSheets }): ReactNode {
   const [tab, setTab] = useState(0);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const onPointerDown = (event: PointerEvent) => {
@@ -77,7 +77,7 @@ export function FavouritePage(): ReactNode {
         <div key={tab} className={styles.tabContent} data-direction={tab === 0 ? 'from-left' : 'from-right'}>
           {tab === 0 ? (
             // The order pages' sheets behind each card's "Pesan Tukang Ini", loaded when first opened.
-            <FavouriteOrderSheetsContext.Provider value={lazyFavouriteOrderSheets}>
+            <FavouriteOrderSheetsContext.Provider value={orderSheets}>
               <FavouriteList />
             </FavouriteOrderSheetsContext.Provider>
           ) : (

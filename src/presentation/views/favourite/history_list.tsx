@@ -24,7 +24,7 @@ import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from '../../wid
 import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
-import { WorkerPhoto } from './worker_photo';
+import { WorkerPhoto } from '../../widgets/favourite/worker_photo';
 import styles from './favourite.module.css';
 
 /** The second tab: the working days of past projects, with their workers. */

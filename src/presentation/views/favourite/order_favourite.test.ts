@@ -4,7 +4,8 @@ import { fake, started } from '../../blocs/app/test_fixtures';
 import { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order_cubit';
 import type { FavouriteOrderState } from '../../blocs/favourite_order/favourite_order_state';
 import { problem, service, skill } from '../../blocs/order/test_fixtures';
-import { orderFavourite, type FavouriteOrderSheets, type OrderFavouriteDeps } from './order_favourite';
+import type { FavouriteOrderSheets } from '../../widgets/favourite/favourite_order_sheets';
+import { orderFavourite, type OrderFavouriteDeps } from './order_favourite';
 
 const listrik = skill(13, { name: 'Tukang Listrik' });
 const kenek = skill(17, { name: 'Kenek' });

@@ -3,16 +3,7 @@ import type { WorkerService } from '../../../data/model/worker_service/worker_se
 import { favouriteOrderHandOff } from '../../blocs/favourite/favourite_order_hand_off';
 import type { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_order_cubit';
 import type { FavouriteOrderState } from '../../blocs/favourite_order/favourite_order_state';
-
-/** The three sheets of a favourite worker's pre-order, each shown under the sheet's back arrow (which answers nothing). */
-export interface FavouriteOrderSheets {
-  /** `FavouriteOrderCategory`: one of the worker's services. */
-  category(favourite: WorkerFavourite): Promise<WorkerService | undefined>;
-  /** `FavouriteOrderForm`: true from its next button, false from "Batalkan" and from "Ganti Tukang". */
-  form(cubit: FavouriteOrderCubit): Promise<boolean | undefined>;
-  /** `FavouriteOrderSkillSelector`: true from "Proses". */
-  skillSelector(cubit: FavouriteOrderCubit): Promise<boolean | undefined>;
-}
+import type { FavouriteOrderSheets } from '../../widgets/favourite/favourite_order_sheets';
 
 export interface OrderFavouriteDeps {
   readonly favourite: WorkerFavourite;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
-import { FavouriteTukang, handleGantiTukangConfirmation } from '../favourite/favourite_card';
+import { FavouriteTukang, handleGantiTukangConfirmation } from '../../widgets/favourite/favourite_tukang';
 import { CONSULTANT_SKILL_ID } from '../../blocs/order/problem_skills';
 import { PricingContainer, skillToolContainer } from './jenis_tukang_field';
 import styles from './order_form.module.css';

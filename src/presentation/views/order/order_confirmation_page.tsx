@@ -26,7 +26,7 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ReadMoreText } from '../../widgets/text/read_more_text';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
 import { handleShowKebijakanPemesanan } from '../../widgets/help/help_actions';
-import { FavouriteTukang } from '../favourite/favourite_card';
+import { FavouriteTukang } from '../../widgets/favourite/favourite_tukang';
 import { CalendarCheckIcon, MapPinIcon } from '../../widgets/icons';
 import { BottomOrderBar } from './bottom_order_bar';
 import { TukangConfirmationCard } from './jenis_tukang_field';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { AvatarPlaceholder } from '../../widgets/photo/avatar';
-import { photoSource } from '../../widgets/photo/photo_source';
-import styles from './favourite.module.css';
+import { AvatarPlaceholder } from '../photo/avatar';
+import { photoSource } from '../photo/photo_source';
+import styles from './favourite_tukang.module.css';
 
 export interface WorkerPhotoProps {
   /** Absent: the placeholder alone. */
