@@ -3,7 +3,7 @@ import { isUnconfirmedOffering, isUnconfirmedOfferingList } from '../extra_guard
 import { requirePageExtra, type RouteModule } from '../route_module';
 import { Locations } from '../../presentation/core/navigation/locations';
 
-const UnconfirmedOfferingPage = lazyPage(() => import('../../presentation/views/penawaran/unconfirmed_offering').then((m) => m.UnconfirmedOfferingPage));
+const UnconfirmedOfferingPage = lazyPage(() => import('../../presentation/views/penawaran/unconfirmed_offering_page').then((m) => m.UnconfirmedOfferingPage));
 const PenawaranDetailRoutePage = lazyPage(() => import('../../presentation/views/penawaran/penawaran_detail_page').then((m) => m.PenawaranDetailRoutePage));
 
 /** `/offering` ("ProjectOfferingListPage", no page of its own) with `unconfirmed` and `detail`. */

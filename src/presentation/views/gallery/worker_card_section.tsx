@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TukangProjectCard } from '../order/tukang_project_card';
+import { TukangProjectCard } from '../../widgets/workers/tukang_project_card';
 import type { GallerySection } from './sections';
 import styles from './gallery_page.module.css';
 

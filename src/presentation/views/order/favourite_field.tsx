@@ -4,7 +4,8 @@ import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_v
 import { FormOrderCubit } from '../../blocs/order/form_order_cubit';
 import { FavouriteTukang, handleGantiTukangConfirmation } from '../../widgets/favourite/favourite_tukang';
 import { CONSULTANT_SKILL_ID } from '../../blocs/order/problem_skills';
-import { PricingContainer, skillToolContainer } from './jenis_tukang_field';
+import { skillToolContainer } from '../../widgets/workers/skill_tools';
+import { PricingContainer } from './jenis_tukang_field';
 import styles from './order_form.module.css';
 
 /** The favourite worker of an order of a favourite; giving the worker up leaves the form. */

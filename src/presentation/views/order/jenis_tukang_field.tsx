@@ -18,12 +18,12 @@ import { dismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { CaretDownIcon, CaretUpIcon } from '../../widgets/icons';
 import { ImageAvatar } from '../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import { ReadMoreText } from '../../widgets/text/read_more_text';
 import { ErrorField } from '../../widgets/text_field/error_field';
 import { showToast } from '../../widgets/toast/toast';
 import { contactUs } from '../../widgets/help/customer_care';
 import styles from './order_form.module.css';
 import { HIT_AREA } from '../../widgets/button/hit_area';
+import { collapsedTools, expandedTools, hasTools, skillToolContainer } from '../../widgets/workers/skill_tools';
 
 /** What a worker card counts with: the order form, the favourite pre-order, or a pick callback (the add sheet). */
 export type TukangHandler =
@@ -270,23 +270,6 @@ export function PricingContainer({ skill, hideFullDayPrice }: { skill: Skill; hi
       <Pricing label="Pagi" hours="(08:00 - 12:00)" price={skill.session1Price} />
       <span className={styles.pricingLine} />
       <Pricing label="Sore" hours="(13:00 - 17:00)" price={skill.session2Price} />
-    </div>
-  );
-}
-
-const hasTools = (tools: readonly string[] | undefined): tools is readonly string[] => tools !== undefined && tools.length > 0 && !(tools.length === 1 && tools[0] === '');
-const collapsedTools = (tools: readonly string[]) => `• ${tools.join(' • ')}`;
-const expandedTools = (tools: readonly string[]) => `• ${tools.join('\n• ')}`;
-
-/** The tools a worker brings, collapsed to one line; nothing without tools. */
-export function skillToolContainer(skill: Pick<Skill, 'tools'>): ReactNode {
-  if (!hasTools(skill.tools)) return null;
-  return (
-    <div className={styles.tools} data-testid="skill_tools">
-      <HorizontalDottedSeparator />
-      <p className={styles.toolsTitle}>Peralatan dari tukang:</p>
-      <ReadMoreText text={collapsedTools(skill.tools)} fullText={expandedTools(skill.tools)} trimLines={1} />
-      <div className={styles.gap12} />
     </div>
   );
 }

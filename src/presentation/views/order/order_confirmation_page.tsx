@@ -32,7 +32,7 @@ import { BottomOrderBar } from './bottom_order_bar';
 import { TukangConfirmationCard } from './jenis_tukang_field';
 import { handleShowBantuan } from '../../widgets/help/help_sheets';
 import { followOrderPayment } from '../../widgets/web_view/order_payment';
-import cards from './order_cards.module.css';
+import cards from '../../widgets/order_summary/order_summary_cards.module.css';
 import styles from './order_confirmation.module.css';
 
 export const LEAK_COMPLAINT_NOTE =

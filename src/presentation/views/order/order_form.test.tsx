@@ -18,7 +18,7 @@ import { FormOrderError } from '../../blocs/order/form_order_state';
 import { address, augustRange, formDeps, problem, service, sessionsOf, settle, skill, voucher, CATALOGUE } from '../../blocs/order/test_fixtures';
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
-import { skillToolContainer } from './jenis_tukang_field';
+import { skillToolContainer } from '../../widgets/workers/skill_tools';
 import { OrderForm } from './order_form_page';
 import { firstErrorSection } from './order_rules';
 import { MAX_PHOTOS_TEXT } from './problem_field';

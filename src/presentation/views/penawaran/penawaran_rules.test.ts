@@ -1,6 +1,6 @@
 import { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
 import { footerCase, isOfferingConfirmed, type FooterCase } from './penawaran_rules';
-import { unconfirmedCount } from './unconfirmed_offering';
+import { unconfirmedCount } from '../../widgets/offering/unconfirmed_offering';
 
 const offering = (isConfirmed: number, status: 0 | 1 | 2) => UnconfirmedOffering.fromJson({ id: 45, is_confirmed: isConfirmed, duration: 3, work_item_count: 2, cabang_confirm_status: status });
 

@@ -9,10 +9,10 @@ import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ImageStackedAvatar } from '../../widgets/photo/avatar';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
-import { DetailButton, PaidButton } from './pesanan_card_buttons';
+import { DetailButton, PaidButton } from '../../widgets/order_card/pesanan_card_buttons';
 import { showWorkerProjectDialog } from './pesanan_handler';
-import { PesananDateCard, PesananStatusCard, SurveyChip } from './pesanan_status_card';
-import styles from './pesanan_card.module.css';
+import { PesananDateCard, PesananStatusCard, SurveyChip } from '../../widgets/order_card/pesanan_status_card';
+import styles from '../../widgets/order_card/pesanan_card.module.css';
 
 const BAND_STATUSES = new Set(['prepare', 'searchingWorker', 'active']);
 

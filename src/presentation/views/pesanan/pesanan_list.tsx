@@ -6,8 +6,8 @@ import { CardListShimmer } from '../../animations/placeholders';
 import { PesananAktifCubit, PesananArsipCubit, PesananRencanaCubit, type PesananListCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { FirstPageErrorIndicator, NoItemsFoundIndicator } from '../../widgets/list/indicators';
 import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from '../../widgets/list/paged_refresh_list_view';
-import { UnconfirmedOfferingTile } from '../penawaran/unconfirmed_offering';
-import { PesananAlert } from './pesanan_alert';
+import { UnconfirmedOfferingTile } from '../../widgets/offering/unconfirmed_offering';
+import { PesananAlert } from '../../widgets/order_card/pesanan_alert';
 import { PesananCardV4 } from './pesanan_card_v4';
 import styles from './pesanan_page.module.css';
 

@@ -3,7 +3,7 @@ import { BlocVisit } from '../../../../core/bloc/bloc_visit';
 import type { ProjectStatus } from '../../../../core/enums/project_status';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
-import { AlamatPengerjaan, DetailJenisTukang, DetailPerbaikan, RincianTotalHarga, WaktuPengerjaan } from '../../order/order_cards';
+import { AlamatPengerjaan, DetailJenisTukang, DetailPerbaikan, RincianTotalHarga, WaktuPengerjaan } from '../../../widgets/order_summary/order_summary_cards';
 import { OrderRepositoryKey } from '../../../../injector';
 import { PesananInvoiceV4Cubit } from '../../../blocs/pesanan_invoice/pesanan_invoice_v4_cubit';
 import { useRepository } from '../../../providers/repository_provider';

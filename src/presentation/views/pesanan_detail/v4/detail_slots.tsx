@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectV4 } from '../../../../data/model/project/v4/projectv4';
-import { PesananAlertCard } from '../../pesanan/pesanan_alert';
-import { SurveyChip } from '../../pesanan/pesanan_status_card';
+import { PesananAlertCard } from '../../../widgets/order_card/pesanan_alert';
+import { SurveyChip } from '../../../widgets/order_card/pesanan_status_card';
 import { HelpAction } from '../help_action';
 import { RatingSectionV4 } from '../rating/rating_section';
 import { PesananDetailBannerSection } from '../sections/legacy_sections';

@@ -4,14 +4,14 @@ import { kDateFullMonthFormat, kDateShortMonthFormat } from '../../../core/forma
 import { rupiahFormat } from '../../../core/formatters/money_formats';
 import type { ProjectDetailV4, ProjectDetailV4Address, ProjectDetailV4Schedule, ProjectDetailV4Skill } from '../../../data/model/project/detail/v4/project_detailv4';
 import { workerWordDisplay } from '../../../data/model/skill/worker_word';
-import { showZevoruPhotoBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
-import { AvatarPlaceholder, ImageAvatar } from '../../widgets/photo/avatar';
-import { PhotoUrlItem } from '../../widgets/photo/photo_item';
-import { ReadMoreText } from '../../widgets/text/read_more_text';
-import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import { CalendarCheckIcon, CaretRightIcon, MapPinIcon } from '../../widgets/icons';
+import { showZevoruPhotoBottomSheet } from '../bottom_sheet/bottom_sheets';
+import { AvatarPlaceholder, ImageAvatar } from '../photo/avatar';
+import { PhotoUrlItem } from '../photo/photo_item';
+import { ReadMoreText } from '../text/read_more_text';
+import { HorizontalDottedSeparator } from '../text/dotted_separator';
+import { CalendarCheckIcon, CaretRightIcon, MapPinIcon } from '../icons';
 import { toolLines } from '../../blocs/pesanan_detail/worker_rules';
-import styles from './order_cards.module.css';
+import styles from './order_summary_cards.module.css';
 
 // The cards of an order's confirmation as the order's detail shows them.
 

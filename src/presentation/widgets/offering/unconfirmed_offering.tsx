@@ -6,11 +6,10 @@ import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import type { UnconfirmedOffering } from '../../../data/model/b2b/offering/unconfirmed_offering';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
-import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { RefreshListWidgetBuilder } from '../../widgets/list/refresh_list';
-import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
-import styles from './penawaran.module.css';
+import { RedOutlinedButton } from '../button/red_outlined_button';
+import { RefreshListWidgetBuilder } from '../list/refresh_list';
+import { HorizontalDottedSeparator } from '../text/dotted_separator';
+import styles from './unconfirmed_offering.module.css';
 import { Locations } from '../../core/navigation/locations';
 
 
@@ -110,16 +109,5 @@ export function UnconfirmedOfferingView({ offerings, showHeader }: { offerings: 
         );
       }}
     />
-  );
-}
-
-export function UnconfirmedOfferingPage({ offerings }: { offerings: readonly UnconfirmedOffering[] }): ReactNode {
-  return (
-    <div className={styles.page} data-testid="unconfirmed_offering.page">
-      <ZevoruRedAppBar title="Daftar Penawaran Proyek" testId="unconfirmed_offering.app_bar" />
-      <div className={styles.listBody}>
-        <UnconfirmedOfferingView offerings={offerings} showHeader />
-      </div>
-    </div>
   );
 }

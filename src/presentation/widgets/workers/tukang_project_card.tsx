@@ -7,9 +7,9 @@ import { useNavigator } from '../../../core/navigation/navigator_view';
 import { FindMitra } from '../../../data/model/project/detail/find_mitra';
 import { Worker } from '../../../data/model/project/detail/worker';
 import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
-import { ImageAvatar } from '../../widgets/photo/avatar';
+import { ImageAvatar } from '../photo/avatar';
 import { chatOfWorker } from '../../blocs/laporan/attendance_rules';
-import { skillToolContainer } from './jenis_tukang_field';
+import { skillToolContainer } from './skill_tools';
 import styles from './tukang_project_card.module.css';
 import { Locations } from '../../core/navigation/locations';
 

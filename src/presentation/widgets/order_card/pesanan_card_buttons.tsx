@@ -9,9 +9,9 @@ import { ChatListCubit } from '../../blocs/chat/chat_list_cubit';
 import { PesananRencanaCubit } from '../../blocs/pesanan/pesanan_list_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { unitSp } from '../../theme/screen_util';
-import { RedButton } from '../../widgets/button/red_button';
-import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { openPaymentPage } from '../../widgets/web_view/order_payment';
+import { RedButton } from '../button/red_button';
+import { RedOutlinedButton } from '../button/red_outlined_button';
+import { openPaymentPage } from '../web_view/order_payment';
 import { Locations } from '../../core/navigation/locations';
 import type { ProjectDetailArg } from '../../core/navigation/project_detail_arg';
 

@@ -4,12 +4,12 @@ import { Project } from '../../../data/model/project/project';
 import { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import { ApiException } from '../../../domain/api_exception';
 import { PesananCard, legacyServiceTitle } from './pesanan_card';
-import { PesananCardV4 } from './pesanan_card_v4';
+import { PesananCardV4 } from '../../views/pesanan/pesanan_card_v4';
 import { PesananDateCard, statusTone, type StatusTone } from './pesanan_status_card';
-import { renderPesanan } from './test_pesanan_host';
+import { renderPesanan } from '../../views/pesanan/test_pesanan_host';
 import { DateTime } from '../../../core/record';
 import { it as locator } from '../../../injector';
-import { InAppBrowserKey } from '../../widgets/web_view/web_view_adapters';
+import { InAppBrowserKey } from '../web_view/web_view_adapters';
 
 const day = (project: number, workers: number) => ({ date: '2024-03-01', workers: Array.from({ length: workers }, (_, n) => ({ skill_id: 12, skill_name: 'Tukang Cat', id: project * 10 + n, name: `W${n}` })) });
 

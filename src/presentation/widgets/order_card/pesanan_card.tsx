@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Project } from '../../../data/model/project/project';
-import { ImageStackedAvatar } from '../../widgets/photo/avatar';
-import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
+import { ImageStackedAvatar } from '../photo/avatar';
+import { HorizontalDottedSeparator } from '../text/dotted_separator';
 import { DetailButton, PaidButton } from './pesanan_card_buttons';
 import { PesananDateCard, PesananStatusCard, SurveyChip } from './pesanan_status_card';
 import styles from './pesanan_card.module.css';
