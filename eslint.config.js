@@ -3,7 +3,6 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import boundaries from './eslint/boundaries.js';
-import { PENDING_CROSSINGS } from './eslint/pending_crossings.js';
 
 // Imports point one way: views → containers → domain interfaces ← data → sources → platform.
 // `core/` and `platform/` sit below all of them; the app layer (`main.tsx`, `app.tsx`,
@@ -31,6 +30,7 @@ const PLATFORM_FOR_DOMAIN = banned('Repository interfaces know no device facilit
 const IMPLEMENTATIONS = banned('Containers and views reach the backend through the repository interfaces of domain/.', segment('source'), segment('repository'), '^(axios|axios-retry)$', '^firebase(/|$)');
 const SOURCES_AND_REPOSITORIES = banned('Records and interfaces depend on nothing above them.', segment('source'), segment('repository'), segment('translator'));
 const REPOSITORIES = banned('Sources are below the repositories.', segment('repository'));
+const FEATURES = banned('The kit and the shared parts of presentation/ serve every feature and know none: what two features share lives here whole.', segment('views'));
 const VIEWS = banned('Containers are plain classes: they know no view, no kit and no locator (they get a deps object).', segment('views'), segment('widgets'), segment('base'), segment('animations'), segment('providers'));
 // Folders named like folders below (core/extensions), held by where the import lands.
 const STYLING = { folders: ['src/presentation/extensions', 'src/presentation/theme'], message: 'Containers are plain classes: they know no view helpers and no styling.' };
@@ -72,6 +72,7 @@ export default tseslint.config(
   layer(['src/main.tsx', 'src/app.tsx', 'src/router/**'], []),
   layer(['src/injector.ts'], REACT),
   layer(['src/presentation/**'], [...ROUTER_AND_ENTRY, ...IMPLEMENTATIONS]),
+  layer(['src/presentation/{widgets,core,base,extensions,providers,animations,theme}/**'], [...ROUTER_AND_ENTRY, ...IMPLEMENTATIONS, ...FEATURES]),
   layer(['src/presentation/blocs/**'], [...REACT, ...APP_LAYER, ...VIEWS, ...IMPLEMENTATIONS], STYLING),
   layer(['src/data/repository/**', 'src/data/data_layer.ts'], [...REACT, ...APP_LAYER, ...PRESENTATION]),
   layer(['src/data/source/**'], [...REACT, ...APP_LAYER, ...PRESENTATION, ...REPOSITORIES]),
@@ -87,7 +88,7 @@ export default tseslint.config(
     files: ['src/presentation/views/**/*.{ts,tsx}'],
     ignores: TESTS,
     plugins: { boundaries },
-    rules: { 'boundaries/feature-boundaries': ['error', { pending: PENDING_CROSSINGS }] },
+    rules: { 'boundaries/feature-boundaries': 'error' },
   },
   {
     files: ['sandbox/**/*.ts'],

@@ -101,7 +101,7 @@ function featureOf(file, root) {
 const featureBoundaries = {
   meta: {
     type: 'problem',
-    schema: [{ type: 'object', properties: { pending: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    schema: [],
     messages: {
       crossing:
         "'{{source}}' belongs to the feature '{{other}}': features meet through widgets/, core/, the domain and the location catalogue; move what both use into widgets/, or open the other feature's page by its location.",
@@ -113,13 +113,10 @@ const featureBoundaries = {
     const own = featureOf(file, root);
     // A file of views/ itself, outside any feature, has no feature to keep to.
     if (own === undefined || path.dirname(file) === path.join(root, VIEWS)) return {};
-    // Crossings not yet taken apart, each as "<file under views/> -> <feature>"; no other passes.
-    const pending = new Set(context.options[0]?.pending ?? []);
-    const here = path.relative(path.join(root, VIEWS), file).split(path.sep).join('/');
     return onImports((node, source) => {
       if (source === undefined || !source.startsWith('.')) return;
       const other = featureOf(path.resolve(path.dirname(file), source), root);
-      if (other === undefined || other === own || pending.has(`${here} -> ${other}`)) return;
+      if (other === undefined || other === own) return;
       context.report({ node, messageId: 'crossing', data: { source, other } });
     });
   },

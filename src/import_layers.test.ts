@@ -22,11 +22,13 @@ describe('import layers', () => {
     ['a module named by a computed text, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "const name = 'x';\nexport const page = () => import(`../../views/${name}`);\n"],
     ['React loaded on demand, from a container', 'src/presentation/blocs/voucher/voucher_code_cubit.ts', "export const react = () => import('react');\n"],
     ["another feature's view", 'src/presentation/views/pesanan/pesanan_page.tsx', "import { x } from '../pesanan_detail/pesanan_detail_page';\nexport const y = x;\n"],
-    ["another feature's view, as a type from a sub-folder", 'src/presentation/views/pesanan_detail/v4/detail_tabs.tsx', "import type { X } from '../../pesanan/pesanan_alert';\nexport type Y = X;\n"],
+    ["another feature's view, as a type from a sub-folder", 'src/presentation/views/pesanan_detail/v4/detail_tabs.tsx', "import type { X } from '../../pesanan/pesanan_card_v4';\nexport type Y = X;\n"],
     ["another feature's styles", 'src/presentation/views/pesanan_detail/pesanan_detail_page.tsx', "import styles from '../pesanan/pesanan_handler.module.css';\nexport const y = styles;\n"],
     ["another feature's page loaded on demand", 'src/presentation/views/beranda/beranda_page.tsx', "export const page = () => import('../blog/blog_page');\n"],
-    ["another feature's rules, re-exported", 'src/presentation/views/order/order_cards.tsx', "export { x } from '../laporan/pengerjaan/pengerjaan_proyek_page';\n"],
-    ["a crossing to a feature other than the one a file still reaches", 'src/presentation/views/pesanan_detail/v4/detail_slots.tsx', "import { x } from '../../order/order_cards';\nexport const y = x;\n"],
+    ["another feature's rules, re-exported", 'src/presentation/views/order/order_form_page.tsx', "export { x } from '../laporan/pengerjaan/pengerjaan_proyek_page';\n"],
+    ["another feature's view, from the order detail's sections", 'src/presentation/views/pesanan_detail/v4/detail_slots.tsx', "import { x } from '../../order/order_form_page';\nexport const y = x;\n"],
+    ["a feature's view, from the kit", 'src/presentation/widgets/order_card/pesanan_card.tsx', "import { x } from '../../views/pesanan/pesanan_list';\nexport const y = x;\n"],
+    ["a feature's view loaded on demand, from the location catalogue", 'src/presentation/core/navigation/locations.ts', "export const page = () => import('../../views/blog/blog_page');\n"],
   ])('refuses %s', async (_name, file, code) => {
     expect(await problems(file, code)).not.toEqual([]);
   });
