@@ -3,6 +3,7 @@
 // prints figures and ratios and never fails on them; it exits non-zero only when it cannot run.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -43,12 +44,12 @@ const work = fileURLToPath(new URL('../node_modules/.cache/zevoru-bench/', impor
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-async function buildApp(outDir: string, mode = 'sandbox'): Promise<void> {
+export async function buildApp(outDir: string, mode = 'sandbox'): Promise<void> {
   await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /** The empty Vite React page: one line of text rendered by React, nothing else. */
-async function buildEmptyPage(outDir: string): Promise<void> {
+export async function buildEmptyPage(outDir: string): Promise<void> {
   const source = `${work}empty-src/`;
   mkdirSync(source, { recursive: true });
   writeFileSync(
@@ -62,7 +63,7 @@ async function buildEmptyPage(outDir: string): Promise<void> {
   await build({ root: source, configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const out = execFileSync('node', ['scripts/chromium.mjs'], { cwd: root, encoding: 'utf8' }).trim().split('\n');
   return out.at(-1) ?? '';
 }
@@ -77,7 +78,7 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function emptyPageRun(browser: Browser, url: string): Promise<number> {
+export async function emptyPageRun(browser: Browser, url: string): Promise<number> {
   const phone = await openPhone(browser, url);
   try {
     await throttle(phone);
@@ -109,7 +110,7 @@ async function guestRun(browser: Browser, app: RunningSandbox): Promise<GuestRun
 }
 
 /** The persisted store of a signed-in customer who has used the app once, with its replies. */
-async function signedInDocuments(browser: Browser, app: RunningSandbox): Promise<StoredDocuments> {
+export async function signedInDocuments(browser: Browser, app: RunningSandbox): Promise<StoredDocuments> {
   app.world.reset('customer');
   const phone = await openPhone(browser, app.url);
   try {
@@ -340,7 +341,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error('the benchmark could not run:', error);
-  process.exit(1);
-});
+// Run as a script; scripts/bench_taps.ts borrows the builds and the signed-in store when run alone.
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolvePath(process.argv[1])) {
+  main().catch((error: unknown) => {
+    console.error('the benchmark could not run:', error);
+    process.exit(1);
+  });
+}

@@ -2,7 +2,9 @@
 // and without 300 orders loaded, the signed-in cold start to the home tab and the first answered
 // tap, and whether listeners or the heap grow with use. Beside the app, in the same run, a
 // reference page (an empty Vite React page with one button that swaps in 20 rows) is tapped too.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -717,3 +719,39 @@ function grownTypes(from: Counters, to: Counters): string {
 }
 
 const signed = (value: number, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
+
+// ---------------------------------------------------------------------------------------------
+// Run alone: `npx tsx scripts/bench_taps.ts` builds the app and the two reference pages and prints
+// only these figures (BENCH_TAP_PARTS=taps,cold,growth picks among them).
+
+async function runAlone(): Promise<void> {
+  const { buildApp, buildEmptyPage, chromiumPath, emptyPageRun, signedInDocuments } = await import('./bench');
+  const { chromium } = await import('playwright-core');
+  const workDir = fileURLToPath(new URL('../node_modules/.cache/zevoru-bench-taps/', import.meta.url));
+  rmSync(workDir, { recursive: true, force: true });
+  console.info('building the app (sandbox settings) and the empty Vite React page…');
+  await buildApp(`${workDir}app`);
+  await buildEmptyPage(`${workDir}empty`);
+  const app = await startSandbox({ distDir: `${workDir}app` });
+  const empty = await startSandbox({ distDir: `${workDir}empty` });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const documents = await signedInDocuments(browser, app);
+    const result = await tapBench({ browser, app, workDir, documents, emptyPageRun: () => emptyPageRun(browser, empty.url) });
+    console.info(`\n${tapBenchLines(result).join('\n')}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await empty.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolvePath(process.argv[1])) {
+  runAlone().catch((error: unknown) => {
+    console.error('the benchmark could not run:', error);
+    process.exit(1);
+  });
+}
