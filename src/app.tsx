@@ -141,7 +141,7 @@ export function MainApp({ navigator }: MainAppProps): ReactNode {
   return (
     <div className="app-frame" ref={frame} lang="id">
       <ZevoruLoadingOverlay visible={loading}>
-        <NavigatorView navigator={navigator} wrapPage={(page) => <PageErrorBoundary navigator={navigator}>{page}</PageErrorBoundary>} />
+        <NavigatorView navigator={navigator} drawArrivalsInTransition wrapPage={(page) => <PageErrorBoundary navigator={navigator}>{page}</PageErrorBoundary>} />
       </ZevoruLoadingOverlay>
       <ZevoruKitHost navigator={navigator} />
     </div>

@@ -49,11 +49,12 @@ let running: ViewTransition | undefined;
 /**
  * Changes the shown page from `from` to the page `to` finds once `apply` has drawn it (`apply`
  * must draw synchronously). When both hold elements of the same tag, those fly from their place on
- * the old page to their place on the new one.
+ * the old page to their place on the new one; without a flight `applyPlain` (when given) draws
+ * instead, as it may, later.
  */
-export function changePage(from: HTMLElement | null, to: () => HTMLElement | null, apply: () => void): void {
+export function changePage(from: HTMLElement | null, to: () => HTMLElement | null, apply: () => void, applyPlain: () => void = apply): void {
   running?.skipTransition();
-  if (!from || !flightsAvailable()) return apply();
+  if (!from || !flightsAvailable()) return applyPlain();
   let sources = heroesOf(from, true);
   // A page already drawn (the one a pop uncovers): only the tags it holds can land.
   const waiting = to();
@@ -61,7 +62,7 @@ export function changePage(from: HTMLElement | null, to: () => HTMLElement | nul
     const landing = heroesOf(waiting, false);
     sources = new Map([...sources].filter(([tag]) => landing.has(tag)));
   }
-  if (sources.size === 0) return apply();
+  if (sources.size === 0) return applyPlain();
 
   const names = new Map<string, string>();
   const named: HTMLElement[] = [];

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { Cubit } from '../bloc/cubit';
 import { BlocProvider, useBloc } from '../bloc/react';
 import { PageNavigator, type RouteInfo } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, type AppNavigator } from './navigator_view';
 import { requireExtra, type RouteDef } from './route';
 
 class PageCubit extends Cubit<number> {
@@ -190,5 +190,54 @@ describe('PageNavigator', () => {
       act(() => navigator.go('/group'));
       expect(navigator.stack.map((entry) => entry.location)).toEqual(['/']);
     });
+  });
+});
+
+describe('NavigatorView drawing arrivals in a transition', () => {
+  // The point is what happens between the change and the drawing, which act() would run together.
+  let actEnvironment: unknown;
+  beforeEach(() => {
+    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+
+  const drawn = (text: string) => screen.queryByText(text) !== null;
+  const isTop = (text: string) => screen.getByText(text).closest('.navigator-page')?.classList.contains('navigator-page-top');
+  const setupInTransition = async () => {
+    const navigator = new PageNavigator<ReactNode>(routes, { fallbackLocation: '/' });
+    navigator.go('/');
+    render(<NavigatorView navigator={navigator} browserHistory={false} drawArrivalsInTransition />);
+    await screen.findByRole('button', { name: 'root 0' });
+    return navigator;
+  };
+
+  it.each([
+    ['a push', (navigator: AppNavigator) => void navigator.push('/login')],
+    ['a replace', (navigator: AppNavigator) => navigator.replace('/login')],
+  ])('%s changes the stack at once and draws its page after the task that asked for it', async (_case, open) => {
+    const navigator = await setupInTransition();
+    open(navigator);
+    expect(navigator.location).toBe('/login');
+    expect(drawn('login')).toBe(false);
+    await waitFor(() => expect(drawn('login')).toBe(true));
+    expect(isTop('login')).toBe(true);
+  });
+
+  it('shows the page under a pop at once, and draws nothing of a page popped before it was drawn', async () => {
+    const navigator = await setupInTransition();
+    void navigator.push('/cubit');
+    await waitFor(() => expect(drawn('cubit 7')).toBe(true));
+    navigator.pop();
+    expect(drawn('cubit 7')).toBe(false);
+    expect(isTop('root 0')).toBe(true);
+    const closed = navigator.push('/login');
+    navigator.pop('gone');
+    await expect(closed).resolves.toBe('gone');
+    void navigator.push('/detail/7', 'x');
+    await waitFor(() => expect(drawn('detail 7 x')).toBe(true));
+    expect(drawn('login')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { changePage } from './flight';
 import type { PageNavigator, StackEntry } from './navigator';
@@ -84,6 +84,13 @@ interface NavigatorViewProps {
   navigator: AppNavigator;
   /** Off in tests that drive the navigator without a browser history. */
   browserHistory?: boolean;
+  /**
+   * A page that arrives (push, replace) without a flight is drawn in a transition, so the tap
+   * that opened it is answered by the next frame instead of waiting for the page. The address
+   * and the stack change at once; only the drawing comes after. Off, the page is drawn in the
+   * tap's own task.
+   */
+  drawArrivalsInTransition?: boolean;
   /** Wraps every page, e.g. in an error boundary of its own so one broken page does not take the stack. */
   wrapPage?: (page: ReactNode) => ReactNode;
 }
@@ -100,7 +107,8 @@ function isStep(previous: Stack, next: Stack): boolean {
 
 /**
  * The stack as the view draws it. It follows the navigator at once, except that a step from one
- * page to another is drawn inside `changePage`, which flies their shared elements.
+ * page to another is drawn inside `changePage`, which flies their shared elements, and that a page
+ * arriving without a flight may be drawn in a transition.
  */
 class ShownStack {
   private shown: Stack;
@@ -108,7 +116,10 @@ class ShownStack {
   private stopFollowing: (() => void) | undefined;
   readonly pages = new Map<number, HTMLElement>();
 
-  constructor(private readonly navigator: AppNavigator) {
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly drawArrivalsInTransition: boolean,
+  ) {
     this.shown = navigator.stack;
   }
 
@@ -142,18 +153,35 @@ class ShownStack {
     const leaving = from === undefined ? undefined : this.pages.get(from);
     if (from !== to && document.activeElement instanceof HTMLElement && leaving?.contains(document.activeElement)) document.activeElement.blur();
     if (from === undefined || to === undefined || from === to || !isStep(previous, next)) return this.publish();
+    // A page uncovered by a pop is drawn already: showing it is the answer to the tap. One that
+    // arrives is drawn in a transition, which gives way to the next frame; the view transition
+    // of a flight waits for a frame of its own anyway.
+    const arriving = this.drawArrivalsInTransition && !this.pages.has(to);
     changePage(
       this.pages.get(from) ?? null,
       () => this.pages.get(to) ?? null,
       () => flushSync(() => this.publish()),
+      arriving ? () => startTransition(() => this.publish()) : undefined,
     );
   }
 }
 
+/** The shown stack as state (not an external store), so that a transition may carry its change. */
+function useShownStack(shown: ShownStack): Stack {
+  const [stack, setStack] = useState(shown.get);
+  useLayoutEffect(() => {
+    const update = () => setStack(shown.get());
+    const stop = shown.subscribe(update);
+    update();
+    return stop;
+  }, [shown]);
+  return stack;
+}
+
 /** Renders every page of the stack; only the top one is shown and reachable. */
-export function NavigatorView({ navigator, browserHistory = true, wrapPage }: NavigatorViewProps): ReactNode {
-  const shown = useMemo(() => new ShownStack(navigator), [navigator]);
-  const stack = useSyncExternalStore(shown.subscribe, shown.get);
+export function NavigatorView({ navigator, browserHistory = true, drawArrivalsInTransition = false, wrapPage }: NavigatorViewProps): ReactNode {
+  const shown = useMemo(() => new ShownStack(navigator, drawArrivalsInTransition), [navigator, drawArrivalsInTransition]);
+  const stack = useShownStack(shown);
   useBrowserHistory(navigator, browserHistory);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {

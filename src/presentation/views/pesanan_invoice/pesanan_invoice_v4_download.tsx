@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { captureViewPng } from '../../../platform/view_capture';
 import { ImageGalleryKey, it } from '../../../injector';
@@ -19,15 +19,21 @@ export function PesananInvoiceV4Download({ state }: { state: PesananInvoiceV4Sta
   const region = useRef<HTMLDivElement>(null);
   const invoice = state.data;
 
-  useEffect(() => {
-    // Closes this page only while it is still the top one.
-    const close = (saved?: true) => {
+  // Closes this page only while it is still the top one.
+  const close = useCallback(
+    (saved?: true) => {
       if (navigator.current?.key === key) navigator.pop(saved);
-    };
-    if (!invoice) {
-      close();
-      return;
-    }
+    },
+    [key, navigator],
+  );
+
+  // Nothing to save: the page gives way before it is ever painted.
+  useLayoutEffect(() => {
+    if (!invoice) close();
+  }, [close, invoice]);
+
+  useEffect(() => {
+    if (!invoice) return;
     const frame = requestAnimationFrame(() => {
       void downloadInvoice(state.projectId, {
         capture: async () => (region.current ? captureViewPng(region.current, window.devicePixelRatio || 1) : undefined),
@@ -40,7 +46,7 @@ export function PesananInvoiceV4Download({ state }: { state: PesananInvoiceV4Sta
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [invoice, key, loading, navigator, state.projectId]);
+  }, [close, invoice, loading, state.projectId]);
 
   return (
     <div className={styles.page} data-testid="invoice_v4_download">
