@@ -9,6 +9,7 @@ import './presentation/widgets/layout/layout.css';
 import { MainApp } from './app';
 import { appConfig } from './config';
 import { IndexedDbBackend, PersistedStore, setPersistedStore } from './core/bloc/persisted_store';
+import { preloadPage } from './core/navigation/lazy_page';
 import { PageNavigator } from './core/navigation/navigator';
 import { appRoutes } from './router/app_routes';
 import { DataLayerKey, it, registerDependencies, registerProviders } from './injector';
@@ -89,6 +90,9 @@ async function main(root: HTMLElement): Promise<void> {
     navigator.go(window.location.pathname + window.location.search);
   }
   if (!navigator.current) navigator.go('/');
+  // The first page's code comes before its first drawing, which is then whole (the splash stays
+  // meanwhile) rather than a blank page filled in a moment later. A failed load is the page's to show.
+  await preloadPage(navigator.current?.page).catch(() => undefined);
   createRoot(root, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <ErrorBoundary>
       <AppProviders services={provided} appCubit={appCubit}>

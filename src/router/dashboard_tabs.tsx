@@ -7,8 +7,9 @@ import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { lazyPage } from '../core/navigation/lazy_page';
 import type { DashboardTab } from '../presentation/core/navigation/dashboard_context';
 
+const berandaTab = lazyPage(() => import('../presentation/views/beranda/beranda_tab').then((m) => m.BerandaTab));
 // Memoised: a switch of tabs draws the dashboard again, not the five pages under it.
-const BerandaTab = memo(lazyPage(() => import('../presentation/views/beranda/beranda_tab').then((m) => m.BerandaTab)));
+const BerandaTab = memo(berandaTab);
 const PesananTab = memo(lazyPage(() => import('../presentation/views/pesanan/pesanan_tab').then((m) => m.PesananTab)));
 const VoucherTab = memo(lazyPage(() => import('../presentation/views/voucher/voucher_tab').then((m) => m.VoucherTab)));
 const ChatTab = memo(lazyPage(() => import('../presentation/views/chat/chat_tab').then((m) => m.ChatTab)));
@@ -22,3 +23,6 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Chat', Icon: ChatCircleDotsIcon, testId: 'chat', page: ChatTab },
   { label: 'Akun', Icon: UserCircleIcon, testId: 'akun', page: AkunPage },
 ];
+
+/** Loads the home tab's code, so that the dashboard's first drawing holds the tab it shows first. */
+export const preloadHomeTab = berandaTab.preload;

@@ -11,13 +11,15 @@ import { Locations } from '../../presentation/core/navigation/locations';
 
 // The dashboard's voucher list (the promotions tab, the voucher snack bars) and its three order
 // lists (the orders tab; its jumps reload them) live as long as the dashboard. The home tab, shown
-// first, loads beside it.
+// first, loads beside it and is drawn with it.
 const DashboardPage = withVoucherList(async () => {
   const [{ PesananListProviders }, { DashboardPage: Page }, { DASHBOARD_TABS }] = await Promise.all([
     import('../../presentation/providers/pesanan_list_providers'),
     import('../../presentation/views/dashboard/dashboard_page'),
-    import('../dashboard_tabs'),
-    import('../../presentation/views/beranda/beranda_tab'),
+    import('../dashboard_tabs').then(async (tabs) => {
+      await tabs.preloadHomeTab();
+      return tabs;
+    }),
   ]);
   return function DashboardWithOrderLists(props: Omit<DashboardPageProps, 'tabs'>) {
     return (
