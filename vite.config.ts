@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { signedInPreloads } from './scripts/signed_in_preloads.ts';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081);
@@ -51,7 +52,7 @@ export default defineConfig(({ mode }) => {
   const envMode = mode === 'development' || mode === 'test' ? 'sandbox' : mode;
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), preloadLists],
+    plugins: [react(), preloadLists, signedInPreloads],
     // Firestore's pattern matcher, which only pipelines need (src/data/source/firebase/no_re2js.ts).
     resolve: { alias: { re2js: fileURLToPath(new URL('./src/data/source/firebase/no_re2js.ts', import.meta.url)) } },
     define: Object.fromEntries(

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './shell_pages';
+import { openAsReturningGuest, openSignedIn } from './shell_pages';
 
 interface Box {
   x: number;
@@ -19,6 +19,7 @@ interface Frame {
   logo?: Box;
   welcome: boolean;
   dashboard: boolean;
+  home: boolean;
 }
 
 // What every painted frame showed: animation callbacks run right before the frame is painted,
@@ -36,6 +37,7 @@ const RECORD_FRAMES = `(() => {
       logo: rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined,
       welcome: document.querySelector('[data-testid="landing.welcome"]') !== null,
       dashboard: document.querySelector('[data-testid="dashboard.page"] *') !== null,
+      home: document.querySelector('[data-testid="beranda.page"]') !== null,
     });
     if (frames.length < 2000) requestAnimationFrame(sample);
   });
@@ -124,4 +126,29 @@ test('a signed-in cold start keeps the splash until the dashboard is drawn, with
   expect(frames.some((frame) => frame.app)).toBe(false);
   expect(await page.locator('#boot-splash').count()).toBe(0);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test.for([
+  ['a signed-in customer', true, 'dashboard.page'],
+  ['a guest', false, 'landing.welcome'],
+] as const)("the start of %s hints the dashboard's and home tab's code beside the app's own only when someone is signed in", async ([, signedIn, shown], { page, sandbox }) => {
+  await sandbox.reset(signedIn ? 'customer' : 'guest');
+  await page.addInitScript({ content: RECORD_FRAMES });
+  if (signedIn) await openSignedIn(page, '/');
+  else await openAsReturningGuest(page, '/');
+  await page.getByTestId(shown).waitFor();
+  const { hinted, held } = await page.evaluate(() => ({
+    hinted: [...document.head.querySelectorAll<HTMLLinkElement>('link[fetchpriority="low"]')].map((link) => new URL(link.href).pathname),
+    held: (document.getElementById('signed-in-preloads') as HTMLTemplateElement).content.querySelectorAll('link').length,
+  }));
+  const listed = signedIn ? hinted : [];
+  expect(listed.some((file) => /\/dashboard_page-[\w-]+\.js$/.test(file))).toBe(signedIn);
+  expect(listed.some((file) => /\/beranda_tab-[\w-]+\.js$/.test(file))).toBe(signedIn);
+  expect(held > 0).toBe(!signedIn);
+  expect(hinted.length > 0).toBe(signedIn);
+  if (!signedIn) return;
+  // The home tab comes in the dashboard's first frame, not in a later one.
+  await page.getByTestId('beranda.content').waitFor();
+  const frames = await framesOf(page);
+  expect(frames.filter((frame) => frame.dashboard).every((frame) => frame.home)).toBe(true);
 });

@@ -1,5 +1,7 @@
 // The page's entry. index.html paints the splash with no script; the app's code and styles load
-// once that picture is on screen, so that nothing competes with it.
+// once that picture is on screen, so that nothing competes with it. The stored state is read from
+// the start, beside them.
+import { readStoredDocuments, storesSignedInCustomer, type BootWindow } from './boot_store_read';
 
 /** How long the app waits for the splash to be painted before it loads anyway (pictures that do not come). */
 const SPLASH_PAINT_WAIT_MS = 300;
@@ -25,4 +27,23 @@ function splashPainted(): Promise<void> {
   });
 }
 
-void splashPainted().then(() => import('./main'));
+/** The stored documents, read beside the loading of the app's code; the app's store takes them. */
+const stored = readStoredDocuments();
+stored.catch(() => undefined);
+(window as BootWindow).zevoruStoredDocuments = stored;
+
+/**
+ * Hints the browser to fetch what a signed-in start draws first (the build's links, in a template
+ * of index.html) beside the app's code, which would otherwise ask for it only once it has started.
+ */
+function preloadSignedInStart(): void {
+  const links = document.getElementById('signed-in-preloads');
+  if (links instanceof HTMLTemplateElement) document.head.append(links.content);
+}
+
+void splashPainted().then(() => {
+  void import('./main');
+  void stored.then((documents) => {
+    if (storesSignedInCustomer(documents)) preloadSignedInStart();
+  }, () => undefined);
+});

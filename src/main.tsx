@@ -7,6 +7,7 @@ import '@fontsource/plus-jakarta-sans/800.css';
 import './presentation/theme/theme.css';
 import './presentation/widgets/layout/layout.css';
 import { MainApp } from './app';
+import type { BootWindow } from './boot_store_read';
 import { appConfig } from './config';
 import { IndexedDbBackend, PersistedStore, setPersistedStore } from './core/bloc/persisted_store';
 import { preloadPage } from './core/navigation/lazy_page';
@@ -39,7 +40,8 @@ export async function initializeDependencies(): Promise<void> {
   crashReporter = createCrashReporter(config.sandboxControlUrl);
   routeUncaughtErrors(crashReporter);
   registerDependencies(it, { config, packageInfo, inspector: new HttpInspector() });
-  const store = new PersistedStore(new IndexedDbBackend());
+  // src/boot.ts began reading the stored state while this code loaded.
+  const store = new PersistedStore(new IndexedDbBackend(undefined, undefined, (window as BootWindow).zevoruStoredDocuments));
   // A damaged store is repaired and the app starts from what is left, a guest at worst.
   const reporter = crashReporter;
   await store.load((error) => reporter.recordError({ ...crashReportOf(error, 'stored state unreadable at start-up'), fatal: false }));

@@ -27,10 +27,15 @@ export class IndexedDbBackend implements StoreBackend {
   constructor(
     private readonly dbName = 'zevoru',
     private readonly storeName = 'hydrated',
+    /** A read of every document begun before this backend existed (at the page's start); taken once. */
+    private firstRead?: Promise<ReadonlyArray<readonly [unknown, unknown]>>,
   ) {}
 
   async readAll(): Promise<Array<[string, string]>> {
-    const all = await entries<string, unknown>(this.db);
+    const early = this.firstRead;
+    this.firstRead = undefined;
+    // An early read that failed is done again here, where a failure leads to the repair.
+    const all = (early && (await early.catch(() => undefined))) || (await entries<string, unknown>(this.db));
     return all.filter((pair): pair is [string, string] => typeof pair[0] === 'string' && typeof pair[1] === 'string');
   }
 

@@ -1,0 +1,74 @@
+// The build's list of what a signed-in start draws first, the dashboard and its home tab: index.html
+// carries its preload links in a template, and src/boot.ts puts them in the page when the stored
+// state holds a customer, so the browser fetches them beside the app's own code instead of after
+// the app has started and found the route.
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+/** The modules the dashboard's route loads before its first drawing (src/router/routes/shell_routes.tsx). */
+const SIGNED_IN_START = [
+  'src/presentation/providers/voucher_list_provider.tsx',
+  'src/presentation/providers/pesanan_list_providers.tsx',
+  'src/presentation/views/dashboard/dashboard_page.tsx',
+  'src/router/dashboard_tabs.tsx',
+  'src/presentation/views/beranda/beranda_tab.tsx',
+].map((path) => fileURLToPath(new URL(`../${path}`, import.meta.url)));
+
+/** The id of the template in index.html that holds the links. */
+export const SIGNED_IN_PRELOADS_ID = 'signed-in-preloads';
+
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  dynamicImports: string[];
+  moduleIds: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>;
+
+/** Every chunk a chunk imports statically, itself included. */
+function closure(bundle: Bundle, file: string, seen = new Set<string>()): Set<string> {
+  const chunk = bundle[file];
+  if (seen.has(file) || chunk?.type !== 'chunk') return seen;
+  seen.add(file);
+  for (const imported of chunk.imports) closure(bundle, imported, seen);
+  return seen;
+}
+
+/**
+ * The files of a signed-in start that the page's entry does not load anyway (the entry, and the
+ * app it starts, with what they import): scripts first, then their styles.
+ */
+export function signedInFiles(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const loaded = new Set<string>();
+  if (entry) {
+    closure(bundle, entry.fileName, loaded);
+    for (const started of entry.dynamicImports) closure(bundle, started, loaded);
+  }
+  const wanted = new Set<string>();
+  for (const chunk of chunks) if (chunk.moduleIds.some((id) => SIGNED_IN_START.includes(id))) closure(bundle, chunk.fileName, wanted);
+  const scripts = [...wanted].filter((file) => !loaded.has(file));
+  const styles = scripts.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])]);
+  return [...scripts, ...new Set(styles)];
+}
+
+export const signedInPreloads: Plugin = {
+  name: 'zevoru:signed-in-preloads',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, context) {
+      if (!context.bundle) return html;
+      const links = signedInFiles(context.bundle as unknown as Bundle).map((file) => ({
+        tag: 'link',
+        // Low: after the app's own code, which the browser asked for first.
+        attrs: file.endsWith('.css') ? { rel: 'preload', as: 'style', crossorigin: '', fetchpriority: 'low', href: `/${file}` } : { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `/${file}` },
+      }));
+      return [{ tag: 'template', attrs: { id: SIGNED_IN_PRELOADS_ID }, children: links, injectTo: 'body' }];
+    },
+  },
+};
