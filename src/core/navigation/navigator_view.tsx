@@ -1,6 +1,6 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { changePage } from './flight';
+import type { changePage as ChangePage } from './flight';
 import type { PageNavigator, StackEntry } from './navigator';
 import './navigator_view.css';
 
@@ -115,6 +115,8 @@ class ShownStack {
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | undefined;
   readonly pages = new Map<number, HTMLElement>();
+  /** The flights' code, which the first page does without: until it has come, pages change without one. */
+  changePage: typeof ChangePage = (_from, _to, apply, applyPlain = apply) => applyPlain();
 
   constructor(
     private readonly navigator: AppNavigator,
@@ -157,7 +159,7 @@ class ShownStack {
     // arrives is drawn in a transition, which gives way to the next frame; the view transition
     // of a flight waits for a frame of its own anyway.
     const arriving = this.drawArrivalsInTransition && !this.pages.has(to);
-    changePage(
+    this.changePage(
       this.pages.get(from) ?? null,
       () => this.pages.get(to) ?? null,
       () => flushSync(() => this.publish()),
@@ -185,17 +187,20 @@ export function NavigatorView({ navigator, browserHistory = true, drawArrivalsIn
   useBrowserHistory(navigator, browserHistory);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Titles and focus wait for their module, which the first page does without.
+    // Titles, focus and flights wait for their modules, which the first page does without.
     let stop: (() => void) | undefined;
     let live = true;
     void import('./page_focus').then(({ watchPageFocus }) => {
       if (live && root.current) stop = watchPageFocus(navigator, root.current);
     });
+    void import('./flight').then((flight) => {
+      shown.changePage = flight.changePage;
+    });
     return () => {
       live = false;
       stop?.();
     };
-  }, [navigator]);
+  }, [navigator, shown]);
   const topKey = stack.at(-1)?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
