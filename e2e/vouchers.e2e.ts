@@ -224,8 +224,9 @@ test('a voucher pushed to the promotions tab shows "Voucher telah kadaluarsa" wh
 
 test('the promotions tab shows placeholders while loading, the failure with "Muat Ulang", and the empty view', async ({ page, sandbox, server, screenshot }) => {
   await sandbox.reset('customer');
-  // The public list comes late, the private one is refused; the home tab's first frame loads the same lists.
-  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'delay', delayMs: 1500, count: 2 });
+  // The public list comes late, the private one is refused; the home tab's first frame loads the
+  // same lists, drawn with the dashboard, so late enough for the tab to be opened meanwhile.
+  await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'delay', delayMs: 4000, count: 2 });
   await sandbox.arm({ path: '/api/v3/consumer/vouchers', method: 'GET', kind: 'raw', body: JSON.stringify({ code: 0, message: 'Server sedang sibuk', data: [] }), contentType: 'application/json', count: 2 });
   await openSignedIn(page, '/dashboard');
   await page.getByTestId('dashboard.page').waitFor();
