@@ -1,45 +1,13 @@
-import type { Page } from 'playwright-core';
 import { AccountPages } from './account_pages';
 import { AddressPages, SENOPATI } from './address_pages';
-import { auditPage, smallTargets } from './axe_pages';
+import { Walk } from './axe_walk';
 import { ChatPages } from './chat_pages';
 import { expect, test } from './fixtures';
 import { HomeTab } from './beranda_pages';
 import { OrderDetailPages } from './order_detail_pages';
 import { OrderFormPages } from './order_form_pages';
 import { focused, tabTo } from './keyboard_pages';
-import { pressBack, settle } from './shell_pages';
-
-/** A customer's walk through the app: what axe finds at each stop, all told at the end. */
-class Walk {
-  readonly findings: string[] = [];
-  constructor(readonly page: Page) {}
-
-  async check(state: string): Promise<void> {
-    await settle(this.page);
-    this.findings.push(...(await auditPage(this.page, state)));
-    // Every control takes a tap in at least 24 × 24 CSS px.
-    this.findings.push(...(await smallTargets(this.page)).map((target) => `${state}: a target under 24 × 24 px: ${target}`));
-  }
-
-  /** Taps `testId` (the last of that id: the top page's or sheet's), waits for `shows` and checks it. */
-  async open(testId: string, shows: string, state: string): Promise<void> {
-    await this.page.getByTestId(testId).last().click();
-    await this.page.getByTestId(shows).last().waitFor();
-    await this.check(state);
-  }
-
-  /** Back to the page under the top one, by the system back. */
-  async back(shown: string): Promise<void> {
-    await pressBack(this.page);
-    await this.page.locator(`.navigator-page-top [data-testid="${shown}"]`).first().waitFor();
-  }
-
-  async escape(gone: string): Promise<void> {
-    await this.page.keyboard.press('Escape');
-    await this.page.getByTestId(gone).waitFor({ state: 'detached' });
-  }
-}
+import { pressBack } from './shell_pages';
 
 test('the dashboard tabs and the pages of the home tab', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');

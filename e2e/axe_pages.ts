@@ -78,3 +78,35 @@ export async function smallTargets(page: Page, min = 24): Promise<string[]> {
     return small;
   }, min);
 }
+
+/**
+ * The controls on screen drawn partly or wholly outside the viewport where nothing around them
+ * scrolls to bring them in: a customer cannot see or tap them.
+ */
+export async function offScreenControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scrolls = (element: Element) => {
+      const style = getComputedStyle(element);
+      const y = /auto|scroll/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      const x = /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+      return y || x;
+    };
+    const root = document.scrollingElement;
+    const pageScrolls = !!root && root.scrollHeight > innerHeight + 1;
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [tabindex="0"]');
+    const outside: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], [aria-hidden="true"], [hidden]') || !control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (box.top >= -0.5 && box.left >= -0.5 && box.bottom <= innerHeight + 0.5 && box.right <= innerWidth + 0.5) continue;
+      if (pageScrolls) continue;
+      // A pager's other pages lie beside the screen; a swipe brings them.
+      const beside = box.top >= -0.5 && box.bottom <= innerHeight + 0.5;
+      let reachable = false;
+      for (let up = control.parentElement; up && !reachable; up = up.parentElement) reachable = scrolls(up) || (beside && /hidden|clip/.test(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth + 1);
+      if (!reachable) outside.push(`${control.dataset.testid ?? control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName} at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`);
+    }
+    return outside;
+  });
+}

@@ -201,6 +201,26 @@ const screens: readonly Screen[] = [
       await detail.header().waitFor();
     },
   },
+  {
+    name: 'orders-tab',
+    text: 'Rencana',
+    below: 'pesanan.rencana',
+    open: async (page) => {
+      await openSignedIn(page, '/dashboard');
+      await page.getByTestId('dashboard.nav.pesanan').click();
+      await page.getByTestId('pesanan.rencana').locator('article[data-testid^="pesanan.card."]').first().waitFor();
+    },
+  },
+  {
+    name: 'account-tab',
+    text: 'Beri Rating Zevoru',
+    below: 'akun.rating.tile',
+    open: async (page) => {
+      await openSignedIn(page, '/dashboard');
+      await page.getByTestId('dashboard.nav.akun').click();
+      await page.getByTestId('akun.customer').waitFor();
+    },
+  },
 ];
 
 test.for(screens)('$name: text grows with a 200 % zoom and a 32 px root font, and nothing is cut or covered', async (screen, { browser, server, sandbox }) => {

@@ -2,10 +2,14 @@ import type { PageNavigator } from './navigator';
 
 const APP_NAME = 'Zevoru';
 
-/** The page's heading: its first `h1` with text that is shown (a hidden tab's or a sheet's is not). */
+/**
+ * The page's heading: its first `h1` with text that is shown (a hidden tab's or a sheet's is not).
+ * A sheet over the page hides the whole page from screen readers; the page keeps its heading.
+ */
 export function pageHeading(page: Element): HTMLElement | undefined {
   for (const heading of page.querySelectorAll<HTMLElement>('h1')) {
-    if (heading.closest('[hidden], [aria-hidden="true"], [role="dialog"]')) continue;
+    const hidden = heading.closest('[hidden], [aria-hidden="true"], [role="dialog"]');
+    if (hidden && page.contains(hidden)) continue;
     if (heading.textContent?.trim()) return heading;
   }
   return undefined;

@@ -85,6 +85,20 @@ describe('the style sheets', () => {
     expect(problems).toEqual([]);
   });
 
+  it('size the inline styles of the views in design units too, so they grow with the text', () => {
+    // The kit's showcase page (views/gallery) is for its developers, not a customer's page; a
+    // template string places a view by lengths measured on screen, which are CSS pixels already.
+    const lengths = /\b(fontSize|lineHeight|letterSpacing|padding\w*|margin\w*|gap|rowGap|columnGap|(min|max)?(Width|Height)|width|height|top|left|right|bottom|borderRadius)\s*:\s*(?:(\d*\.?\d+)\b(?!\s*[*/])|['"][^'"]*?(?<![\w.])(\d*\.?\d+)px)/g;
+    const raw = all
+      .filter((file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx') && !file.startsWith(join(views, 'gallery') + '/'))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/style=\{\{([^{}]*(?:\{[^{}]*\}[^{}]*)*)\}\}/g)].flatMap(([, body = '']) =>
+          [...body.matchAll(lengths)].filter(([, , , , number, inText]) => Number(number ?? inText) > 1).map(([declaration]) => `${rel(file)} ${declaration}`),
+        ),
+      );
+    expect(raw).toEqual([]);
+  });
+
   it('leave another feature\'s styles alone', () => {
     const crossing = all
       .filter((file) => featureOf(file) !== undefined && /\.(css|tsx?)$/.test(file))

@@ -116,6 +116,7 @@ export function VerificationEmailPage(): ReactNode {
       <EmptyWidget
         image={Assets.icons.check}
         title="Kode Verifikasi berhasil dikirim"
+        heading="h1"
         subtitle={
           <span className={styles.sentText}>
             Silakan cek email Anda

@@ -104,6 +104,7 @@ export function VerificationSucceedPage({ email }: VerificationSucceedPageProps)
       <EmptyWidget
         image={Assets.icons.check}
         title={email ? 'Email Berhasil Ditambahkan!' : 'Perubahan Nomor Handphone Berhasil!'}
+        heading="h1"
         subtitle={<p className={styles.doneText}>Tekan tombol selesai untuk keluar dari halaman ini</p>}
         firstButton={<RedButton label="Selesai" buttonHeight={56} onPressed={done} testId="verified.done.button" />}
         padding={{ left: 20, right: 20 }}

@@ -13,6 +13,7 @@ import { useControllerText } from '../../widgets/text_field/use_controller_text'
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { useAuthFlow } from './auth_flow';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';
@@ -70,7 +71,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
         <RedButton label="Masuk" buttonHeight={56} margin={{ top: 24 }} loading={busy} onPressed={error === undefined ? () => void cubit.login() : undefined} testId="login.submit.button" />
         <p className={styles.bottomLine}>
           Belum punya akun?{' '}
-          <button type="button" className={styles.link} disabled={busy} onClick={toRegister} data-testid="login.register.link">
+          <button type="button" className={`${styles.link} ${HIT_AREA}`} disabled={busy} onClick={toRegister} data-testid="login.register.link">
             Daftar sekarang
           </button>
         </p>

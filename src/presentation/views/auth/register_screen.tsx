@@ -15,6 +15,7 @@ import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { openWebPage } from '../../widgets/web_view/open_url';
 import { useAuthFlow } from './auth_flow';
 import { HeaderAuthTile } from '../../widgets/auth/header_auth_tile';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';
@@ -110,18 +111,18 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
         <RedButton label="Daftar" buttonHeight={56} margin={{ top: 24 }} loading={busy} onPressed={registerFieldsValid(state) ? () => void cubit.register() : undefined} testId="register.submit.button" />
         <p className={styles.terms}>
           Dengan membut akun kamu menyetujui{' '}
-          <button type="button" className={styles.link} onClick={() => void openWebPage(navigator, 'terms')} data-testid="register.terms.link">
+          <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={() => void openWebPage(navigator, 'terms')} data-testid="register.terms.link">
             Syarat &amp; Ketentuan
           </button>{' '}
           dan{' '}
-          <button type="button" className={styles.link} onClick={() => void openWebPage(navigator, 'privacy')} data-testid="register.privacy.link">
+          <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={() => void openWebPage(navigator, 'privacy')} data-testid="register.privacy.link">
             Kebijakan Privasi
           </button>{' '}
           Zevoru.
         </p>
         <p className={styles.bottomLine}>
           Udah punya akun?{' '}
-          <button type="button" className={styles.link} onClick={toLogin} data-testid="register.login.link">
+          <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={toLogin} data-testid="register.login.link">
             Masuk Sekarang
           </button>
         </p>

@@ -45,7 +45,7 @@ export function BlogList(): ReactNode {
         itemKey: (blog) => blog.id,
         itemBuilder: (blog, index) => (
           <Placed index={index}>
-            <BlogCard blog={blog} className={styles.listCardBox} onTap={() => handleShowBlogDetail(navigator, blog, cubit.state.data)} />
+            <BlogCard blog={blog} className={styles.listCardBox} headingLevel={2} onTap={() => handleShowBlogDetail(navigator, blog, cubit.state.data)} />
           </Placed>
         ),
       }),

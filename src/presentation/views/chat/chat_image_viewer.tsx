@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { XIcon } from '../../widgets/icons';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import { photoAddress } from './chat_detail_tile';
 import styles from './chat.module.css';
 
@@ -12,6 +13,7 @@ export function ChatImageViewer({ image }: { image: string }): ReactNode {
   return (
     <div className={styles.viewer} data-testid="chat_image_viewer.page">
       <header className={styles.viewerBar}>
+        <HiddenHeading>Foto</HiddenHeading>
         <button type="button" className={styles.viewerClose} aria-label="Tutup" onClick={() => navigator.pop()} data-testid="chat_image_viewer.close">
           <XIcon size={24} weight="bold" aria-hidden />
         </button>

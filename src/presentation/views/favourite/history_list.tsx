@@ -25,6 +25,7 @@ import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
 import { WorkerPhoto } from '../../widgets/favourite/worker_photo';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 import styles from './favourite.module.css';
 
 /** The second tab: the working days of past projects, with their workers. */
@@ -138,7 +139,7 @@ export function HistoryCard({ entry, index }: { entry: PeriodItem; index: number
       <div className={styles.historyBody}>
         <div className={styles.spread}>
           <span className={styles.serviceName}>{entry.serviceName}</span>
-          <button type="button" className={styles.copyId} onClick={copy} data-testid={`favourite.history.card.${index}.copy`}>
+          <button type="button" className={`${styles.copyId} ${HIT_AREA}`} onClick={copy} data-testid={`favourite.history.card.${index}.copy`}>
             {`${id}  `}
             <CopyIcon size={16} weight="bold" aria-hidden />
           </button>

@@ -21,7 +21,7 @@ export function WelcomeScreen(): ReactNode {
     Locations.dashboard.replace(navigator, undefined);
   };
   return (
-    <main className={styles.welcome} data-testid="landing.welcome">
+    <div className={styles.welcome} data-testid="landing.welcome">
       <img className={styles.background} src={Assets.images.backgroundLanding} alt="" aria-hidden="true" />
       <div className={styles.shade}>
         <img className={styles.logo} src={Assets.images.logoRed} alt="Zevoru" />
@@ -39,7 +39,7 @@ export function WelcomeScreen(): ReactNode {
           Lewati
         </button>
       </div>
-    </main>
+    </div>
   );
 }
 

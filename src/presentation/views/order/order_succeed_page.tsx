@@ -10,6 +10,7 @@ import { PaymentResultCubit } from '../../blocs/order/payment_result_cubit';
 import { BaseMaterialPage } from '../../base/base_material_page';
 import { useRepository } from '../../providers/repository_provider';
 import { RedButton, RedGradientRightIconButton } from '../../widgets/button/red_button';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { CopyIcon } from '../../widgets/icons';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
@@ -49,7 +50,7 @@ export function OrderSucceedPage({ invoice, method, amount, paymentImage }: Orde
         <h1 className={styles.heading}>Pembayaran Berhasil!</h1>
         <p className={styles.subtitle}>Silahkan cek detail pesananmu di Detail Proyek</p>
         <div className={styles.card}>
-          <button type="button" className={styles.invoiceRow} onClick={copy} data-testid="order_succeed.invoice">
+          <button type="button" className={`${styles.invoiceRow} ${HIT_AREA}`} onClick={copy} data-testid="order_succeed.invoice">
             <span className={styles.label}>No. Invoice</span>
             <span className={styles.invoice} data-testid="order_succeed.invoice.text">
               {invoice}

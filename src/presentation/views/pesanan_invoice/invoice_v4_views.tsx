@@ -6,6 +6,8 @@ import { toTitleCase } from '../../../core/extensions/string_ext';
 import { InvoiceV4, InvoiceV4Detail, type InvoiceV4Refund, type InvoiceV4Session } from '../../../data/model/project/invoice/v4/invoicev4';
 import { showZevoruBottomSheet, showZevoruXBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
+import { HIT_AREA } from '../../widgets/button/hit_area';
+import { unitW } from '../../theme/screen_util';
 import { ImageAvatar } from '../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { CheckCircleIcon, InfoIcon, MapPinIcon, WarningCircleIcon } from './invoice_icons';
@@ -47,14 +49,14 @@ export function PesananInvoiceV4Greeting({ invoice }: { invoice: InvoiceV4 }): R
   if (invoice.refund) {
     return (
       <div className={styles.refundNotice} data-testid="invoice_v4.greeting">
-        <img src={Assets.images.illustrationCheckRedSparkle} alt="" style={{ height: 38 }} />
+        <img src={Assets.images.illustrationCheckRedSparkle} alt="" style={{ height: unitW(38) }} />
         <p>Refund kamu sudah diajukan. Refund akan dikembalikan ke rekening terdaftar maksimal 7 hari kerja.</p>
       </div>
     );
   }
   return (
     <div className={styles.greeting} data-testid="invoice_v4.greeting">
-      <img src={invoice.isPaid ? Assets.images.illustrationLove : Assets.images.illustrationPhoneBill} alt="" style={{ height: 34 }} />
+      <img src={invoice.isPaid ? Assets.images.illustrationLove : Assets.images.illustrationPhoneBill} alt="" style={{ height: unitW(34) }} />
       <div>
         <p>Hai {invoice.detail.customerName},</p>
         <p className={styles.bold}>{invoice.isPaid ? 'Terimakasih ya udah pesan Zevoru' : 'Segera Lakukan Pembayaran'}</p>
@@ -178,7 +180,7 @@ export function showInfoRefundDialog(): Promise<unknown> {
   return showZevoruBottomSheet(
     (sheet) => (
       <div className={styles.infoSheet} data-testid="invoice_v4.refund_policy">
-        <img src={Assets.icons.workerWarning} alt="" style={{ height: 200 }} />
+        <img src={Assets.icons.workerWarning} alt="" style={{ height: unitW(200) }} />
         <h2 className={styles.infoTitle}>Kebijakan Pembatalan</h2>
         <p className={styles.infoText}>Jika kamu mengajukan pembatalan pesanan proyek pengerjaan, akan dikenakan denda sebagai kompensasi tukang sebagai berikut:</p>
         <ul className={styles.policyBox}>
@@ -208,7 +210,7 @@ export function showInfoAdminDialog(): Promise<unknown> {
 
 function InfoButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId: string }): ReactNode {
   return (
-    <button type="button" className={styles.infoButton} aria-label={label} onClick={onPressed} data-testid={testId}>
+    <button type="button" className={`${styles.infoButton} ${HIT_AREA}`} aria-label={label} onClick={onPressed} data-testid={testId}>
       <InfoIcon size={16} weight="bold" aria-hidden />
     </button>
   );

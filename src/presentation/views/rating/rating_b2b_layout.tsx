@@ -46,7 +46,7 @@ export function WorkerCard({ worker }: { worker: B2BWorker }): ReactNode {
   // A worker without an attendance cannot be named in a rating.
   const rate = worker.attendanceId === undefined ? undefined : () => void handleRatingB2B(worker, cubit);
   return (
-    <button type="button" className={styles.b2bWorkerCard} disabled={!rate} onClick={rate} aria-label={`Beri rating ${worker.workerName}`} data-testid="rating.b2b_worker" data-rated="false">
+    <button type="button" className={styles.b2bWorkerCard} disabled={!rate} onClick={rate} data-testid="rating.b2b_worker" data-rated="false">
       {identity}
       <RatingStars rating={0} size={28} />
     </button>

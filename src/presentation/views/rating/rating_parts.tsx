@@ -13,7 +13,7 @@ export { StarIcon };
 /** Five stars showing a rating, halves drawn. */
 export function RatingStars({ rating, size }: { rating: number; size: number }): ReactNode {
   return (
-    <span className={styles.stars} aria-label={`${rating} dari 5 bintang`} data-testid="rating.stars">
+    <span className={styles.stars} role="img" aria-label={`${rating} dari 5 bintang`} data-testid="rating.stars">
       {[1, 2, 3, 4, 5].map((place) => {
         if (rating >= place) return <StarIcon key={place} size={size} weight="fill" className={styles.star} aria-hidden />;
         if (rating >= place - 0.5) return <StarHalfIcon key={place} size={size} weight="fill" className={styles.star} aria-hidden />;

@@ -25,7 +25,7 @@ function ConnectionPage({ image, title, testId }: { image: string; title: string
   return (
     <div className={styles.page} data-testid={testId}>
       <div className={styles.body}>
-        <EmptyWidget image={image} title={title} subtitle={CHECK_CONNECTION} />
+        <EmptyWidget image={image} title={title} subtitle={CHECK_CONNECTION} heading="h1" />
       </div>
       <div className={styles.bottomBar}>
         <RedOutlinedButton label="Coba Lagi" height={56} onPressed={retry} testId="connection.retry.button" />
@@ -48,7 +48,7 @@ export function NoInternetScreen(): ReactNode {
   const navigator = useNavigator();
   useBackHandler(() => true);
   return (
-    <main className={styles.noInternet} data-testid="no_internet.page">
+    <div className={styles.noInternet} data-testid="no_internet.page">
       <img className={styles.noInternetImage} src={Assets.images.icNoInternetConnection} alt="" aria-hidden="true" />
       <h1 className={styles.noInternetTitle}>Jaringan Tidak Stabil</h1>
       <p className={styles.noInternetText}>
@@ -57,6 +57,6 @@ export function NoInternetScreen(): ReactNode {
         tempat Anda untuk memulihkan koneksi
       </p>
       <RedButton label="Coba Lagi" buttonHeight={56} margin={{}} onPressed={() => navigator.pop(true)} testId="no_internet.retry.button" />
-    </main>
+    </div>
   );
 }

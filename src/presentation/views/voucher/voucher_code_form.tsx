@@ -9,6 +9,7 @@ import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { showZevoruBottomSheet, useSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../widgets/button/red_button';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
+import { HIT_AREA } from '../../widgets/button/hit_area';
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import styles from './voucher.module.css';
 
@@ -49,7 +50,7 @@ export function VoucherCodeForm(): ReactNode {
   };
   const clear =
     voucherTypedCode === '' ? undefined : (
-      <button type="button" className={styles.clearButton} aria-label="Hapus kode" onClick={() => change('')} data-testid="voucher_code.clear">
+      <button type="button" className={`${styles.clearButton} ${HIT_AREA}`} aria-label="Hapus kode" onClick={() => change('')} data-testid="voucher_code.clear">
         <XCircleIcon size={20} weight="fill" aria-hidden />
       </button>
     );

@@ -7,6 +7,7 @@ import { openWallet, resolveAddress, type WebViewResult } from '../../widgets/we
 import { NativeWebView } from './native_web_view';
 import { inAppBrowser, webViewMode } from '../../widgets/web_view/web_view_adapters';
 import { ZevoruBackButton, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import { NotFoundPage } from '../../widgets/error/not_found_page';
 import { ZevoruLoadingOverlay } from '../../widgets/loading/zevoru_loading_overlay';
 import { classifyNavigation } from './web_view_navigation';
@@ -82,6 +83,7 @@ export function WebViewPage({ title, url, showAppBar }: WebViewPageProps): React
         // Without the app bar the red strip under the status bar still holds the way back (to the start when nothing is below).
         <div className={styles.statusStrip} data-testid="webview.status_strip">
           <ZevoruBackButton color="var(--color-white)" onPressed={() => (navigator.canPop() ? navigator.handleBack() : navigator.go('/'))} testId="webview.back.button" />
+          {title && <HiddenHeading>{title}</HiddenHeading>}
         </div>
       )}
       <div className={styles.body}>

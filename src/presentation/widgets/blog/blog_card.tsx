@@ -29,11 +29,14 @@ export interface BlogCardProps {
   onTap?: () => void;
   /** Sets the card's own margin (the blog list's). */
   className?: string;
+  /** The level of its title: 3 under a section's heading, 2 where the cards are the page's content. */
+  headingLevel?: 2 | 3;
   testId?: string;
 }
 
 /** A post: picture with a share button, title and excerpt. */
-export function BlogCard({ blog, fill = false, onTap, className, testId }: BlogCardProps): ReactNode {
+export function BlogCard({ blog, fill = false, onTap, className, headingLevel = 3, testId }: BlogCardProps): ReactNode {
+  const Title = headingLevel === 2 ? 'h2' : 'h3';
   const picture = blog.featuredImage.full?.url;
   const share = (event: MouseEvent) => {
     event.stopPropagation();
@@ -46,7 +49,7 @@ export function BlogCard({ blog, fill = false, onTap, className, testId }: BlogC
       <button type="button" className={styles.share} onClick={share} aria-label="Bagikan" data-testid="blog_card.share">
         <ShareNetworkIcon size={22} weight="bold" aria-hidden />
       </button>
-      <h3 className={styles.title} data-hero-tag={`BlogCard#title-${blog.id}`}>{blogTitle(blog)}</h3>
+      <Title className={styles.title} data-hero-tag={`BlogCard#title-${blog.id}`}>{blogTitle(blog)}</Title>
       <p className={styles.excerpt} data-hero-tag={`BlogCard#content-${blog.id}`}>{blogExcerpt(blog)}</p>
     </div>
   );

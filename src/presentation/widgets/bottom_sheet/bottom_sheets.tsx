@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { cssInsets, type EdgeInsets } from '../../theme/screen_util';
+import { cssInsets, unitW, type EdgeInsets } from '../../theme/screen_util';
 import { RedButton, RedGradientRightIconButton } from '../button/red_button';
 import { RedOutlinedButton } from '../button/red_outlined_button';
 import { ArrowLeftIcon, XIcon } from '../icons';
@@ -72,10 +72,10 @@ export function showZevoruBottomSheet<T>(builder: SheetBuilder<T>, options: Zevo
       return provide(
         handle,
         <div className={styles.fill} style={maxHeight !== undefined ? { height: `${maxHeight * constraints.maxHeight}px`, flex: 'none' } : undefined} data-testid={testId ? `${testId}.column` : undefined}>
-          <div className={styles.gap12} style={{ height: 8 }} />
+          <div className={styles.gap12} style={{ height: unitW(8) }} />
           <TitleHeader title={title} onClose={() => handle.close(undefined)} />
           {subtitle && (
-            <p className={styles.subtitle} style={{ padding: '0 20px', marginBottom: 16 }}>
+            <p className={styles.subtitle} style={{ padding: `0 ${unitW(20)}`, marginBottom: unitW(16) }}>
               {subtitle}
             </p>
           )}
@@ -99,7 +99,7 @@ export function SheetIllustration({ image, imageWidth, title, message }: Illustr
   return (
     <div className={styles.illustration}>
       {image ? (
-        <img className={styles.illustrationImage} src={image} alt="" style={{ width: imageWidth !== undefined ? `${imageWidth}px` : '60%' }} />
+        <img className={styles.illustrationImage} src={image} alt="" style={{ width: imageWidth !== undefined ? unitW(imageWidth) : '60%' }} />
       ) : (
         <div className={styles.greyCircle} aria-hidden="true" />
       )}
@@ -219,7 +219,7 @@ export function showZevoruBackBottomSheet<T>(builder: SheetBuilder<T>, { label =
       provide(
         handle,
         <>
-          <div className={styles.floatRow} style={{ paddingLeft: 8 }}>
+          <div className={styles.floatRow} style={{ paddingLeft: unitW(8) }}>
             <FloatingButton kind="back" onPress={() => handle.close(undefined)} />
           </div>
           <div className={styles.gap12} />
@@ -241,7 +241,7 @@ export function showZevoruPhotoBottomSheet(imageUrl: string, { label = 'Foto', t
       testId,
       render: (handle) => (
         <div className={styles.photoArea}>
-          <div className={`${styles.floatRow} ${styles.floatRowEnd}`} style={{ paddingRight: 12 }}>
+          <div className={`${styles.floatRow} ${styles.floatRowEnd}`} style={{ paddingRight: unitW(12) }}>
             <FloatingButton kind="close" onPress={() => handle.close(undefined)} />
           </div>
           <div className={styles.photoFrame} data-vaul-no-drag="">
@@ -304,7 +304,7 @@ export function showZevoruDraggableBottomSheet<T>(builder: SheetBuilder<T>, { ti
         </div>
         <TitleHeader title={title} onClose={() => sheet.close(undefined)} />
         {subtitle && (
-          <p className={styles.subtitle} style={{ padding: `0 ${subtitleInset}px`, marginBottom: 16 }}>
+          <p className={styles.subtitle} style={{ padding: `0 ${unitW(subtitleInset)}`, marginBottom: unitW(16) }}>
             {subtitle}
           </p>
         )}
@@ -331,7 +331,7 @@ function openXDraggable<T>(builder: DraggableSheetBuilder<T>, options: Draggable
   return showCustomDraggableBottomSheet<T>(
     (sheet, scrollRef, constraints) => (
       <>
-        <div className={`${styles.floatRow} ${styles.floatRowEnd}`} style={{ paddingRight: 12 }}>
+        <div className={`${styles.floatRow} ${styles.floatRowEnd}`} style={{ paddingRight: unitW(12) }}>
           <FloatingButton kind="close" onPress={() => sheet.close(undefined)} />
         </div>
         <div className={styles.gap12} />

@@ -22,6 +22,7 @@ export function NotFoundPage(): ReactNode {
       <EmptyWidget
         image={Assets.images.illustrationSearchWarning}
         title={ERROR_TITLE}
+        heading="h1"
         subtitle={NOT_FOUND_SUBTITLE}
         firstButton={<RedButton label={TO_START_LABEL} buttonHeight={56} onPressed={() => navigator.go('/')} testId="not_found.start.button" />}
         secondButton={navigator.canPop() ? <RedOutlinedButton label={BACK_LABEL} height={56} onPressed={() => navigator.pop()} testId="not_found.back.button" /> : undefined}

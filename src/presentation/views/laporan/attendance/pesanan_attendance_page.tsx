@@ -22,6 +22,7 @@ import { WorkerHead, openPhoto } from '../laporan_parts';
 import { ChatCircleIcon, CaretLeftIcon, CaretRightIcon } from '../laporan_icons';
 import { absenLabel, chatOfWorker, sessionLine } from '../../../blocs/laporan/attendance_rules';
 import styles from './attendance.module.css';
+import { HIT_AREA } from '../../../widgets/button/hit_area';
 import { Locations } from '../../../core/navigation/locations';
 import { PageStatus } from '../../../../core/enums/page_status';
 
@@ -50,7 +51,7 @@ function AttendanceItem({ worker }: { worker: Worker }): ReactNode {
     <>
       <b className={styles.absen}>{absenLabel(worker)}</b>
       {worker.absent?.status === 2 && (
-        <button type="button" className={styles.photoLink} onClick={() => image && openPhoto(image)} data-testid="attendance.worker.photo">
+        <button type="button" className={`${styles.photoLink} ${HIT_AREA}`} onClick={() => image && openPhoto(image)} data-testid="attendance.worker.photo">
           Lihat Foto <CaretRightIcon size={14} weight="bold" aria-hidden />
         </button>
       )}

@@ -13,6 +13,7 @@ import { EmptyWidget } from '../../../widgets/list/empty_widget';
 import { XIcon } from '../../../widgets/icons';
 import { ZevoruLoadingOverlay } from '../../../widgets/loading/zevoru_loading_overlay';
 import { chatLinkWorkerId, isTrackingPage } from './tracking_address';
+import { HIT_AREA } from '../../../widgets/button/hit_area';
 import styles from './lokasi_mitra.module.css';
 import { Locations } from '../../../core/navigation/locations';
 import { PageStatus } from '../../../../core/enums/page_status';
@@ -76,10 +77,10 @@ export function PesananDetailLokasiMitraPage(): ReactNode {
 
   const title = (
     <span className={styles.title}>
-      <span className={styles.titleLine}>
+      <h1 className={styles.titleLine}>
         <b>{state.title}</b>
         <span className={styles.titleSuffix}> - Lokasi Kamu</span>
-      </span>
+      </h1>
       <span className={styles.address} data-testid="lokasi_mitra.address">
         {state.address}
       </span>
@@ -111,7 +112,7 @@ export function PesananDetailLokasiMitraPage(): ReactNode {
         {banner && loadable && (
           <div className={styles.banner} data-testid="lokasi_mitra.banner">
             <b>Klik foto tukang untuk melihat profil</b>
-            <button type="button" className={styles.bannerClose} aria-label="Tutup" onClick={() => setBanner(false)} data-testid="lokasi_mitra.banner.close">
+            <button type="button" className={`${styles.bannerClose} ${HIT_AREA}`} aria-label="Tutup" onClick={() => setBanner(false)} data-testid="lokasi_mitra.banner.close">
               <XIcon size={18} weight="bold" aria-hidden />
             </button>
           </div>
