@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showZevoruBottomSheet } from '../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../widgets/button/red_button';
 import { RedOutlinedButton } from '../widgets/button/red_outlined_button';
-import { unitW } from '../theme/screen_util';
 import styles from './context_ext.module.css';
 
 export interface ConfirmationBottomSheetOptions {
@@ -42,7 +41,7 @@ export function showConfirmationBottomSheet({
     (sheet) => (
       <div className={styles.content}>
         {image ? (
-          <img className={styles.image} src={image} alt="" style={{ width: imageWidth !== undefined ? unitW(imageWidth) : '60%' }} data-testid={`${testId}.image`} />
+          <img className={styles.image} src={image} alt="" style={{ width: imageWidth !== undefined ? `${imageWidth}px` : '60%' }} data-testid={`${testId}.image`} />
         ) : (
           <div className={styles.greyCircle} aria-hidden="true" data-testid={`${testId}.circle`} />
         )}

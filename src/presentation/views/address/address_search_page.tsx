@@ -13,6 +13,7 @@ import { BaseMaterialPage } from '../../base/base_material_page';
 import { ZevoruBackButton } from '../../widgets/app_bar/zevoru_app_bar';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { contactUs } from '../../widgets/help/customer_care';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import styles from './address_pages.module.css';
 
 /** What "Gunakan lokasi saya saat ini" answers: the map picker then asks for the device's position. */
@@ -60,6 +61,7 @@ export function AddressSearchPage(): ReactNode {
   return (
     <BaseMaterialPage testId="address_search.page">
       <header className={styles.searchBar}>
+        <HiddenHeading>Cari Lokasi</HiddenHeading>
         <ZevoruBackButton color="var(--color-black)" testId="address_search.back" />
         <div className={styles.searchField}>
           <ZevoruTextField

@@ -3,6 +3,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { cropImage } from '../../../platform/image_files';
 import { showZevoruFullScreen } from '../bottom_sheet/bottom_sheets';
 import { ArrowClockwiseIcon, CheckIcon, XIcon } from '../icons';
+import { HIT_AREA } from '../button/hit_area';
 import styles from './image_crop_view.module.css';
 
 export interface ImageCropOptions {
@@ -50,7 +51,7 @@ function CropView({ source, title, aspect, testId = 'image_crop', onDone, onCanc
       </div>
       <div className={styles.controls}>
         <input
-          className={styles.zoom}
+          className={`${styles.zoom} ${HIT_AREA}`}
           type="range"
           min={1}
           max={3}

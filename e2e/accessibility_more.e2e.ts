@@ -1,0 +1,63 @@
+import { AccountPages } from './account_pages';
+import { AddressPages, SENOPATI } from './address_pages';
+import { Walk } from './axe_walk';
+import { expect, test } from './fixtures';
+import { OrderDetailPages } from './order_detail_pages';
+import { OrderFormPages } from './order_form_pages';
+
+// axe on the remaining sheets and pages of the other browser tests: another worker for the order,
+// the place search, the profile photo and a survey picture.
+
+test('the order form\'s other workers and the place search', async ({ page, context, server, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await order.openSkillOrder(12);
+  await order.card(12).waitFor();
+  await walk.open('order_form.add_tukang.button', 'order_form.add_tukang.sheet', 'another worker sheet');
+  await walk.escape('order_form.add_tukang.sheet');
+
+  const pages = new AddressPages(page, context);
+  await pages.standAt(SENOPATI);
+  pages.openFromApp('/address/map-picker');
+  await pages.mapShown();
+  await page.getByTestId('address_map.search').click();
+  await pages.search.waitFor();
+  await walk.check('place search');
+  await page.getByTestId('address_search.field').fill('senopati');
+  await page.getByTestId('address_search.field').press('Enter');
+  await page.getByTestId('address_search.results').waitFor();
+  await walk.check('place search results');
+
+  expect(walk.findings).toEqual([]);
+});
+
+test('the profile photo sheet and its crop', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const account = new AccountPages(page);
+  await account.openForm();
+  await page.getByTestId('akun_form.photo.button').click();
+  await account.settled('profile_uploader.sheet');
+  await walk.check('profile photo sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile_uploader.gallery.tile').click();
+  await (await chooser).setFiles({ name: 'rumah.png', mimeType: 'image/png', buffer: await account.photo(1600, 1000) });
+  await account.settled('profile_uploader.crop');
+  await walk.check('profile photo crop');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a survey picture in the photo sheet', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const pages = new OrderDetailPages(page);
+  await pages.signIn();
+  await pages.open(6202);
+  await page.getByTestId('project_detail.survey.photos.tap.0').click();
+  const photo = page.locator('[role="dialog"] img[alt="Foto"]');
+  await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await walk.check('survey picture');
+  expect(walk.findings).toEqual([]);
+});
