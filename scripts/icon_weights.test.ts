@@ -32,6 +32,7 @@ describe('iconWeights', () => {
   it.each([
     ['a namespace import', "import * as Icons from '@phosphor-icons/react';"],
     ['a default import', "import House from '@phosphor-icons/react/dist/csr/House';"],
+    ['an import from the server-side entry', "import { HouseIcon as Home } from '@phosphor-icons/react/dist/ssr/House';"],
   ])('gives up on %s', (_, source) => {
     expect(iconWeights([imports + '<HouseIcon weight="bold" />', source])).toBeUndefined();
   });

@@ -75,8 +75,11 @@ export function iconWeights(sources: readonly string[]): Map<string, Set<string>
   const names = new Map<string, string>();
   const lists = sources.flatMap((text) => [...text.matchAll(SPECIFIERS)]);
   for (const [, , type, list, from] of lists) {
-    const module = from === undefined ? undefined : ICON_MODULE.exec(from);
-    if (!module || type) continue;
+    if (from === undefined || !from.startsWith('@phosphor-icons/react')) continue;
+    const module = ICON_MODULE.exec(from);
+    // Another of the package's entries (its server-side one) draws from the same tables.
+    if (!module) return undefined;
+    if (type) continue;
     for (const { name, local } of specifiers(list as string)) names.set(local, module[1] ?? name.replace(/Icon$/, ''));
   }
   // Renamed again elsewhere, as a barrel module passes them on.
