@@ -19,7 +19,7 @@ import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { WhiteElevatedButton } from '../../widgets/button/white_elevated_button';
 import { ZevoruCheckbox } from '../../widgets/checkbox/zevoru_checkbox';
 import { XIcon } from '../../widgets/icons';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { BoxEmptyView, LoadErrorView } from '../../widgets/list/load_state_views';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { usePageBusy } from '../../base/use_page_loading';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
@@ -140,11 +140,10 @@ export function AddressCard({ address, selected, onEdit, onMenu, onTap }: Addres
 
 function EmptyView({ onAdd }: { onAdd: () => void }): ReactNode {
   return (
-    <EmptyWidget
-      image={Assets.images.illustrationBox}
+    <BoxEmptyView
       title="Belum Ada Alamat"
-      subtitle="Tambahkan alamat baru dan pesan layanan atau tukang langsung. "
-      firstButton={<RedButton label="Tambah Alamat" buttonHeight={56} margin={{}} onPressed={onAdd} testId="address_page.empty.add" />}
+      text="Tambahkan alamat baru dan pesan layanan atau tukang langsung. "
+      button={<RedButton label="Tambah Alamat" buttonHeight={56} margin={{}} onPressed={onAdd} testId="address_page.empty.add" />}
       testId="address_page.empty"
     />
   );
@@ -152,13 +151,7 @@ function EmptyView({ onAdd }: { onAdd: () => void }): ReactNode {
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
   return (
-    <EmptyWidget
-      image={Assets.images.illustrationBox}
-      title="Data alamat gagal dimuat"
-      subtitle={message}
-      firstButton={<RedButton label="Muat Ulang" buttonHeight={56} margin={{}} onPressed={onRetry} testId="address_page.error.retry" />}
-      testId="address_page.error"
-    />
+    <LoadErrorView image={Assets.images.illustrationBox} title="Data alamat gagal dimuat" message={message} onRetry={onRetry} retryTestId="address_page.error.retry" testId="address_page.error" />
   );
 }
 

@@ -10,6 +10,7 @@ import { DashboardCubit } from '../../blocs/dashboard/dashboard_cubit';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { LoadErrorView } from '../../widgets/list/load_state_views';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { useNextStateRefresh } from '../../widgets/list/use_next_state_refresh';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
@@ -88,7 +89,16 @@ export function ChatPage(): ReactNode {
       data={(state) => state.chats}
       error={(state) => state.chatsError}
       errorBuilder={(error) => (
-        <EmptyWidget image={Assets.images.illustrationBox} title="Gagal mendapatkan riwayat percakapan" subtitle={error} firstButton={retry} testId="chat.list.error" />
+        <LoadErrorView
+          image={Assets.images.illustrationBox}
+          title="Gagal mendapatkan riwayat percakapan"
+          message={error}
+          onRetry={() => void cubit.getChatList()}
+          retryLabel="Coba Lagi"
+          retryOutlined
+          retryTestId="chat.list.retry"
+          testId="chat.list.error"
+        />
       )}
       loadingBuilder={() => <ListTileShimmer count={5} />}
       emptyBuilder={() => (

@@ -9,9 +9,8 @@ import { CardListShimmer } from '../../animations/placeholders';
 import { VectorAnimation } from '../../animations/vector_animation';
 import { PesananInvoiceV4Cubit } from '../../blocs/pesanan_invoice/pesanan_invoice_v4_cubit';
 import { showZevoruBottomSheet, showZevoruDraggableBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
-import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { LoadErrorView } from '../../widgets/list/load_state_views';
 import { ImageAvatar } from '../../widgets/photo/avatar';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { InfoIcon, TicketIcon } from './invoice_icons';
@@ -130,11 +129,12 @@ function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): React
   if (!invoice)
     return (
       <div className={styles.error}>
-        <EmptyWidget
+        <LoadErrorView
           image={Assets.images.illustrationBox}
           title={state.errorData ?? INVOICE_ERROR_TEXT}
-          firstButton={<RedButton label="Coba Lagi" buttonHeight={44} margin={{}} onPressed={() => void cubit.getProjectInvoice()} testId="invoice_sheet.retry.button" />}
-          bare
+          onRetry={() => void cubit.getProjectInvoice()}
+          retryLabel="Coba Lagi"
+          compact
           testId="invoice_sheet.error"
         />
       </div>

@@ -14,8 +14,7 @@ import type { PesananInvoiceState } from '../../blocs/pesanan_invoice/pesanan_in
 import type { PesananDetailCubit } from '../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { RedButton } from '../../widgets/button/red_button';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { LoadErrorView } from '../../widgets/list/load_state_views';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { refundSessionCount, sessionLine } from './invoice_rules';
 import styles from './pesanan_invoice.module.css';
@@ -117,13 +116,7 @@ export function PesananInvoiceRefundSection({ refund, date }: { refund?: DetailR
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
   return (
-    <EmptyWidget
-      image={Assets.images.illustrationAlert}
-      title="Data Rincian Pesanan gagal dimuat"
-      subtitle={message}
-      firstButton={<RedButton label="Muat Ulang" buttonHeight={44} margin={{}} onPressed={onRetry} testId="invoice.reload.button" />}
-      testId="invoice.error"
-    />
+    <LoadErrorView title="Data Rincian Pesanan gagal dimuat" message={message} onRetry={onRetry} retryTestId="invoice.reload.button" testId="invoice.error" />
   );
 }
 

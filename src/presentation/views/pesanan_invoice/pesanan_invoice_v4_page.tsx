@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import { OrderRepositoryKey } from '../../../injector';
@@ -8,9 +7,8 @@ import { PesananInvoiceV4Cubit } from '../../blocs/pesanan_invoice/pesanan_invoi
 import type { PesananInvoiceV4State } from '../../blocs/pesanan_invoice/pesanan_invoice_v4_state';
 import { useRepository } from '../../providers/repository_provider';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { RedButton } from '../../widgets/button/red_button';
 import { CircularProgress } from '../../widgets/indicator/circular_progress';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { LoadErrorView } from '../../widgets/list/load_state_views';
 import { showToast } from '../../widgets/toast/toast';
 import { DownloadSimpleIcon } from './invoice_icons';
 import { InvoiceV4Document } from './invoice_v4_views';
@@ -39,13 +37,7 @@ export function PesananInvoiceV4Page(): ReactNode {
   // A failed load says so and offers another; a running one shows only the spinner.
   else if (errorData !== undefined && status !== PageStatus.busy)
     body = (
-      <EmptyWidget
-        image={Assets.images.illustrationAlert}
-        title="Terjadi Kesalahan"
-        subtitle={errorData}
-        firstButton={<RedButton label="Muat Ulang" buttonHeight={44} margin={{}} onPressed={() => void cubit.getProjectInvoice()} testId="invoice_v4.reload.button" />}
-        testId="invoice_v4.error"
-      />
+      <LoadErrorView title="Terjadi Kesalahan" message={errorData} onRetry={() => void cubit.getProjectInvoice()} retryTestId="invoice_v4.reload.button" testId="invoice_v4.error" />
     );
   else
     body = (

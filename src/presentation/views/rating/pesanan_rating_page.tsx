@@ -13,9 +13,8 @@ import { PesananRatingCubit } from '../../blocs/rating/pesanan_rating_cubit';
 import { PesananRatingState } from '../../blocs/rating/pesanan_rating_state';
 import { useRepository } from '../../providers/repository_provider';
 import { ZevoruAppBar, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { RedButton } from '../../widgets/button/red_button';
 import { CircularProgress } from '../../widgets/indicator/circular_progress';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { BoxEmptyView, LoadErrorView } from '../../widgets/list/load_state_views';
 import { RatingB2BLayout, useCalendarDays } from './rating_b2b_layout';
 import { DateSection, ProjectCardSection } from './rating_sections';
 import styles from './rating.module.css';
@@ -35,18 +34,12 @@ function GradientScaffold({ children, testId }: { children: ReactNode; testId: s
 function ErrorView({ message }: { message: string }): ReactNode {
   const cubit = useBloc(PesananRatingCubit);
   return (
-    <EmptyWidget
-      image={Assets.images.illustrationAlert}
-      title="Rating Pesanan gagal dimuat"
-      subtitle={message}
-      firstButton={<RedButton label="Muat Ulang" buttonHeight={56} margin={{}} onPressed={() => void cubit.reload()} testId="rating.reload.button" />}
-      testId="rating.error"
-    />
+    <LoadErrorView title="Rating Pesanan gagal dimuat" message={message} onRetry={() => void cubit.reload()} retryTestId="rating.reload.button" testId="rating.error" />
   );
 }
 
 function EmptyRatingView(): ReactNode {
-  return <EmptyWidget image={Assets.images.illustrationAlert} title="Semua ulasan sudah terisi!" testId="rating.empty" />;
+  return <BoxEmptyView image={Assets.images.illustrationAlert} title="Semua ulasan sudah terisi!" testId="rating.empty" />;
 }
 
 function ConsumerLayout(): ReactNode {

@@ -15,7 +15,7 @@ import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { showZevoruBottomSheet } from '../../widgets/bottom_sheet/bottom_sheets';
 import { RedButton } from '../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { BoxEmptyView, LoadErrorView } from '../../widgets/list/load_state_views';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import { BankCard, bankLogoOf } from '../../widgets/bank/bank_logos';
@@ -114,11 +114,11 @@ function ListView({ rekening, onSelect }: { rekening: readonly Rekening[]; onSel
 function EmptyView(): ReactNode {
   const showForm = useShowForm();
   return (
-    <EmptyWidget
+    <BoxEmptyView
       image={Assets.images.illustrationAlert}
       title="Kamu belum memiliki Rekening Refund"
-      subtitle="Silakan tambah rekening refund kamu"
-      firstButton={<RedButton label="Tambah Rekening Refund" buttonHeight={56} onPressed={() => showForm()} testId="rekening.empty.add.button" />}
+      text="Silakan tambah rekening refund kamu"
+      button={<RedButton label="Tambah Rekening Refund" buttonHeight={56} onPressed={() => showForm()} testId="rekening.empty.add.button" />}
       testId="rekening.empty"
     />
   );
@@ -127,13 +127,7 @@ function EmptyView(): ReactNode {
 function ErrorView({ message }: { message: string }): ReactNode {
   const cubit = useBloc(RekeningListCubit);
   return (
-    <EmptyWidget
-      image={Assets.images.illustrationAlert}
-      title="Data Rekening Refund gagal dimuat"
-      subtitle={message}
-      firstButton={<RedButton label="Muat Ulang" buttonHeight={56} onPressed={() => void cubit.getRekeningList()} testId="rekening.error.retry.button" />}
-      testId="rekening.error"
-    />
+    <LoadErrorView title="Data Rekening Refund gagal dimuat" message={message} onRetry={() => void cubit.getRekeningList()} testId="rekening.error" />
   );
 }
 

@@ -18,9 +18,8 @@ import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { SearchCubit, type SearchState } from '../../blocs/search/search_cubit';
 import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
-import { RedButton } from '../../widgets/button/red_button';
 import { CaretDownIcon, CaretUpIcon } from '../../widgets/icons';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { LoadErrorView } from '../../widgets/list/load_state_views';
 import { BerandaBlogHeader } from '../../widgets/blog/blog_header';
 import { SkillImagePlaceholder, handleShowOtherSkills } from '../../widgets/catalogue/skill_catalogue';
 import { handleShowOtherServices } from '../../widgets/catalogue/service_catalogue';
@@ -64,10 +63,12 @@ export function SearchRecommendationSection({ recommendation, blogs, text, notFo
   if (recommendation === undefined && error !== undefined && text === '') {
     return (
       <div className={styles.recommendationError}>
-        <EmptyWidget
+        <LoadErrorView
           image={Assets.images.illustrationBox}
           title="Gagal mendapatkan rekomendasi pencarian"
-          firstButton={<RedButton label="Coba Lagi" buttonHeight={56} onPressed={() => void cubit.getSearchRecommendation()} testId="search.recommendation.retry" />}
+          onRetry={() => void cubit.getSearchRecommendation()}
+          retryLabel="Coba Lagi"
+          retryTestId="search.recommendation.retry"
           testId="search.recommendation.error"
         />
       </div>

@@ -15,8 +15,7 @@ import { VoucherListCubit } from '../../blocs/voucher/voucher_list_cubit';
 import { VoucherListStateData, type VoucherListState } from '../../blocs/voucher/voucher_list_state';
 import { useRepository } from '../../providers/repository_provider';
 import { ZevoruAppBar, ZevoruRedAppBar } from '../../widgets/app_bar/zevoru_app_bar';
-import { RedButton } from '../../widgets/button/red_button';
-import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { BoxEmptyView, LoadErrorView } from '../../widgets/list/load_state_views';
 import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { ZevoruBlocDataBuilder } from '../../widgets/zevoru_bloc_data_builder';
 import { isVoucherExpired, useVoucherPageContext } from '../../widgets/voucher/voucher_actions';
@@ -118,19 +117,13 @@ export function VoucherPage({ stream, active = true }: VoucherPageProps): ReactN
           data={(state) => VoucherListStateData.vouchers(state, type)}
           error={errorOf}
           errorBuilder={(error) => (
-            <EmptyWidget
-              image={Assets.images.illustrationBox}
-              title="Data voucher gagal dimuat"
-              subtitle={error}
-              firstButton={<RedButton label="Muat Ulang" buttonHeight={56} margin={{}} onPressed={() => cubit.getVoucherList(type)} testId="voucher_page.retry" />}
-              testId="voucher_page.error"
-            />
+            <LoadErrorView image={Assets.images.illustrationBox} title="Data voucher gagal dimuat" message={error} onRetry={() => void cubit.getVoucherList(type)} retryTestId="voucher_page.retry" testId="voucher_page.error" />
           )}
           loadingBuilder={() => <CardListShimmer count={2} />}
           emptyBuilder={() => (
             <div className={styles.emptyPage}>
               {codeRow}
-              <EmptyWidget image={Assets.images.illustrationBox} title="Belum Ada Voucher" subtitle="Kamu belum memiliki voucher aktif yang dapat digunakan" testId="voucher_page.empty" />
+              <BoxEmptyView title="Belum Ada Voucher" text="Kamu belum memiliki voucher aktif yang dapat digunakan" testId="voucher_page.empty" />
             </div>
           )}
           builder={(vouchers) => (

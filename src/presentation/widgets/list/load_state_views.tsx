@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
 import { RedButton } from '../button/red_button';
+import { RedOutlinedButton } from '../button/red_outlined_button';
 import { CircularProgress } from '../indicator/circular_progress';
 import { EmptyWidget } from './empty_widget';
 import styles from './load_state_views.module.css';
@@ -19,8 +20,8 @@ export function LoadingView({ testId }: { testId: string }): ReactNode {
 
 export interface LoadErrorViewProps {
   readonly title: string;
-  /** The failure's text (the container's error text). */
-  readonly message: string;
+  /** The failure's text (the container's error text); absent where the title says it all. */
+  readonly message?: string;
   /** The retry is running: the button shows it. */
   readonly busy?: boolean;
   readonly onRetry: () => void;
@@ -33,12 +34,19 @@ export interface LoadErrorViewProps {
   readonly retryLabel?: string;
   /** `<testId>.retry.button` when absent. */
   readonly retryTestId?: string;
+  /** The retry as an outlined button, under a list that keeps its own pull to refresh. */
+  readonly retryOutlined?: boolean;
 }
 
 export const RETRY_LOAD_LABEL = 'Muat Ulang';
 
 /** A failed load: the illustration, the title, the failure's text and the retry. */
-export function LoadErrorView({ title, message, busy = false, onRetry, testId, compact = false, image = Assets.images.illustrationAlert, retryLabel = RETRY_LOAD_LABEL, retryTestId = `${testId}.retry.button` }: LoadErrorViewProps): ReactNode {
+export function LoadErrorView({ title, message, busy = false, onRetry, testId, compact = false, image = Assets.images.illustrationAlert, retryLabel = RETRY_LOAD_LABEL, retryTestId = `${testId}.retry.button`, retryOutlined = false }: LoadErrorViewProps): ReactNode {
+  const retry = retryOutlined ? (
+    <RedOutlinedButton label={retryLabel} height={44} density="standard" onPressed={onRetry} testId={retryTestId} />
+  ) : (
+    <RedButton label={retryLabel} buttonHeight={56} padding={{ left: 32, right: 32 }} loading={busy} onPressed={onRetry} testId={retryTestId} />
+  );
   return (
     <div className={compact ? styles.compact : styles.fill}>
       <EmptyWidget
@@ -46,7 +54,7 @@ export function LoadErrorView({ title, message, busy = false, onRetry, testId, c
         title={title}
         subtitle={message}
         bare={compact}
-        firstButton={<RedButton label={retryLabel} buttonHeight={56} padding={{ left: 32, right: 32 }} loading={busy} onPressed={onRetry} testId={retryTestId} />}
+        firstButton={retry}
         testId={testId}
       />
     </div>
