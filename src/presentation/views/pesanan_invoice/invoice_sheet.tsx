@@ -134,6 +134,7 @@ function PesananInvoiceDialog({ navigator }: { navigator: AppNavigator }): React
           title={state.errorData ?? INVOICE_ERROR_TEXT}
           onRetry={() => void cubit.getProjectInvoice()}
           retryLabel="Coba Lagi"
+          retryTestId="invoice_sheet.retry.button"
           compact
           testId="invoice_sheet.error"
         />
