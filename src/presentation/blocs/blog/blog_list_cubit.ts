@@ -4,6 +4,7 @@ import type { Blog } from '../../../data/model/blog/blog';
 import type { BlogRepository } from '../../../domain/blog_repository';
 import type { SearchRepository } from '../../../domain/search_repository';
 import { FIRST_PAGE_KEY, PAGE_SIZE, type PageLoad } from '../paging/paging_controller';
+import { loadPage, pagingValueOf, withPage } from '../paging/page_load';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { BLOG_NOT_FOUND } from '../search/search_cubit';
 import { failureText } from '../../../domain/failure_text';
@@ -50,20 +51,20 @@ export class BlogListCubit extends Cubit<BlogListState> {
   }
 
   /** One page of the blog's category (1 replaces the list, as `reload` does); a search with keywords. */
-  async getBlogList(page: number, options: { readonly author?: number; readonly reload?: boolean } = {}): Promise<void> {
-    const load = this.pagingController.beginLoad(page);
-    if (this.state.keywords !== undefined) return this.searchBlogs(load);
+  getBlogList(page: number, options: { readonly author?: number; readonly reload?: boolean } = {}): Promise<void> {
+    if (this.state.keywords !== undefined) return this.searchBlogs(this.pagingController.beginLoad(page));
     const held = this.state.data;
-    try {
-      const items = page === FIRST_PAGE_KEY && this.state.lastUpdate === undefined && held?.length === PAGE_SIZE ? held : await this.deps.blogRepository.getListBlog(page, { author: options.author });
-      if (this.isClosed || !load.current()) return;
-      const data = page === FIRST_PAGE_KEY || options.reload === true ? [...items] : [...(this.state.data ?? []), ...items];
-      this.emit({ data, lastUpdate: this.now(), nextPageKey: items.length >= PAGE_SIZE ? page + 1 : undefined, keywords: this.state.keywords });
-    } catch (error) {
-      if (this.isClosed || !load.current()) return;
-      this.emit({ ...this.state, lastUpdate: this.now(), error: failureText(error) });
-    }
-    this.showState();
+    // The opener's ten posts stand for page 1 until the first answer.
+    const shown = page === FIRST_PAGE_KEY && this.state.lastUpdate === undefined && held?.length === PAGE_SIZE ? held : undefined;
+    return loadPage(this, this.pagingController, page, {
+      fetch: () => (shown ? Promise.resolve(shown) : this.deps.blogRepository.getListBlog(page, { author: options.author })),
+      loaded: (items) => {
+        const { data, nextPageKey } = withPage(this.state.data, items, page, page === FIRST_PAGE_KEY || options.reload === true);
+        this.emit({ data, lastUpdate: this.now(), nextPageKey, keywords: this.state.keywords });
+      },
+      failed: (error) => this.emit({ ...this.state, lastUpdate: this.now(), error: failureText(error) }),
+      list: () => this.state,
+    });
   }
 
   /** The posts found for the keywords; a search has no further page. */
@@ -85,8 +86,7 @@ export class BlogListCubit extends Cubit<BlogListState> {
   }
 
   private showState(): void {
-    const { data, nextPageKey, error } = this.state;
-    this.pagingController.value = { items: data, nextPageKey, error };
+    this.pagingController.value = pagingValueOf(this.state);
   }
 
   private now(): DateTime {

@@ -9,7 +9,8 @@ import type { PagingData } from '../../../data/model/response/t_response';
 import { FALLBACK_ERROR_TEXT } from '../../../domain/api_exception';
 import type { FavouriteRepository } from '../../../domain/favourite_repository';
 import type { OrderRepository } from '../../../domain/order_repository';
-import { FIRST_PAGE_KEY, PAGE_SIZE } from '../paging/paging_controller';
+import { FIRST_PAGE_KEY } from '../paging/paging_controller';
+import { pagingValueOf, withPage } from '../paging/page_load';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { FavouriteDocument, FavouriteStateData, initialFavouriteState, type FavouriteState, type PagedItems } from './favourite_state';
 import { failureText } from '../../../domain/failure_text';
@@ -66,7 +67,7 @@ export class FavouriteCubit extends HydratedCubit<FavouriteState> {
     } catch (error) {
       this.patch({ favourite: { lastUpdate: this.now(), error: failureText(error) } });
     }
-    this.pagingController.value = pagingValue(this.state.favourite);
+    this.pagingController.value = pagingValueOf(this.state.favourite);
   }
 
   /** One page of the work history in the stored order. */
@@ -78,13 +79,11 @@ export class FavouriteCubit extends HydratedCubit<FavouriteState> {
     } catch (error) {
       this.patch({ riwayat: { lastUpdate: this.now(), error: failureText(error) } });
     }
-    this.riwayatController.value = pagingValue(this.state.riwayat);
+    this.riwayatController.value = pagingValueOf(this.state.riwayat);
   }
 
   private pageLoaded<T>(start: PagedItems<T>, loaded: PagingData<T>, page: number, replace: boolean): PagedItems<T> {
-    const items = loaded.list;
-    const data = replace ? [...items] : [...(start.data ?? []), ...items];
-    return { data, lastUpdate: this.now(), ...(items.length >= PAGE_SIZE ? { nextPageKey: page + 1 } : {}) };
+    return { ...withPage(start.data, loaded.list, page, replace), lastUpdate: this.now() };
   }
 
   select(workerId: number, selected: boolean): void {
@@ -174,11 +173,7 @@ function withoutDeleteMessage(state: FavouriteState): FavouriteState {
   return rest;
 }
 
-function pagingValue<T>(items: PagedItems<T>) {
-  return { nextPageKey: items.nextPageKey, items: items.data, error: items.error };
-}
-
 /** A stored list shows at once; without one the list asks for page 1 itself. */
 function restored<T>(items: PagedItems<T>) {
-  return items.data === undefined ? undefined : pagingValue(items);
+  return items.data === undefined ? undefined : pagingValueOf(items);
 }

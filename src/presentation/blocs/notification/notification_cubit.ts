@@ -2,7 +2,8 @@ import { HydratedCubit } from '../../../core/bloc/hydrated_cubit';
 import { DateTime } from '../../../core/record';
 import type { Notification } from '../../../data/model/notification/notification';
 import type { NotificationRepository } from '../../../domain/notification_repository';
-import { FIRST_PAGE_KEY, PAGE_SIZE } from '../paging/paging_controller';
+import { FIRST_PAGE_KEY } from '../paging/paging_controller';
+import { loadPage, pagingValueOf, withPage } from '../paging/page_load';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { initialNotificationState, NotificationDocument, type NotificationState } from './notification_state';
 import { failureText } from '../../../domain/failure_text';
@@ -22,10 +23,9 @@ export class NotificationCubit extends HydratedCubit<NotificationState> {
 
   constructor(private readonly deps: NotificationCubitDeps) {
     super(initialNotificationState, 'NotificationCubit');
-    const { data, nextPageKey, error } = this.state;
     this.pagingController = new PagingValueController({
       onPageRequest: (page) => void this.getNotificationList(page),
-      initial: data === undefined ? undefined : { items: data, nextPageKey, error },
+      initial: this.state.data === undefined ? undefined : pagingValueOf(this.state),
     });
   }
 
@@ -38,19 +38,13 @@ export class NotificationCubit extends HydratedCubit<NotificationState> {
   }
 
   /** Loads a page (1 when none is given); `reload` replaces the list with it. Never fails. */
-  async getNotificationList(page: number = FIRST_PAGE_KEY, reload = false): Promise<void> {
-    const load = this.pagingController.beginLoad(page);
-    try {
-      const items = await this.deps.notificationRepository.getNotificationList(page);
-      if (this.isClosed || !load.current()) return;
-      const data = reload ? [...items] : [...(this.state.data ?? []), ...items];
-      this.emit({ data, lastUpdate: this.now(), ...(items.length >= PAGE_SIZE ? { nextPageKey: page + 1 } : {}) });
-    } catch (error) {
-      if (this.isClosed || !load.current()) return;
-      this.emit({ ...this.state, lastUpdate: this.now(), error: failureText(error) });
-    }
-    const { data, nextPageKey, error } = this.state;
-    this.pagingController.value = { items: data, nextPageKey, error };
+  getNotificationList(page: number = FIRST_PAGE_KEY, reload = false): Promise<void> {
+    return loadPage(this, this.pagingController, page, {
+      fetch: () => this.deps.notificationRepository.getNotificationList(page),
+      loaded: (items) => this.emit({ ...withPage(this.state.data, items, page, reload), lastUpdate: this.now() }),
+      failed: (error) => this.emit({ ...this.state, lastUpdate: this.now(), error: failureText(error) }),
+      list: () => this.state,
+    });
   }
 
   private now(): DateTime {

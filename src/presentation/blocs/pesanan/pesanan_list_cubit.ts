@@ -3,6 +3,7 @@ import { DateTime } from '../../../core/record';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
 import type { OrderRepository, ProjectListKind } from '../../../domain/order_repository';
 import { FIRST_PAGE_KEY, PAGE_SIZE } from '../paging/paging_controller';
+import { loadPage, withPage } from '../paging/page_load';
 import { PagingValueController } from '../paging/paging_value_controller';
 import { failureText } from '../../../domain/failure_text';
 
@@ -47,19 +48,13 @@ export abstract class PesananListCubit extends Cubit<PesananListState> {
     this.pagingController = new PagingValueController({ onPageRequest: (page) => void this.getProjectList(page) });
   }
 
-  async getProjectList(page: number): Promise<void> {
-    const load = this.pagingController.beginLoad(page);
-    try {
-      const items = await this.deps.orderRepository.projectList(PAGE_SIZE, page, this.type);
-      if (this.isClosed || !load.current()) return;
-      const data = page === FIRST_PAGE_KEY ? [...items] : [...(this.state.data ?? []), ...items];
-      this.emit({ data, lastUpdate: this.now(), ...(items.length >= PAGE_SIZE ? { nextPageKey: page + 1 } : {}) });
-    } catch (error) {
-      if (this.isClosed || !load.current()) return;
-      this.emit({ ...this.state, error: failureText(error), lastUpdate: this.now() });
-    }
-    const { data, nextPageKey, error } = this.state;
-    this.pagingController.value = { items: data, nextPageKey, error };
+  getProjectList(page: number): Promise<void> {
+    return loadPage(this, this.pagingController, page, {
+      fetch: () => this.deps.orderRepository.projectList(PAGE_SIZE, page, this.type),
+      loaded: (items) => this.emit({ ...withPage(this.state.data, items, page, page === FIRST_PAGE_KEY), lastUpdate: this.now() }),
+      failed: (error) => this.emit({ ...this.state, error: failureText(error), lastUpdate: this.now() }),
+      list: () => this.state,
+    });
   }
 
   private now(): DateTime {
