@@ -1,10 +1,11 @@
 import { DiscountType, VoucherType } from '../../../core/enums/voucher';
-import { SessionSkill, sessionLabel } from '../../../core/enums/session_skill';
-import { kDateFormat, kDateMonthFormat, kDateShortMonthFormat } from '../../../core/formatters/date_formats';
+import { SessionSkill } from '../../../core/enums/session_skill';
+import { kDateShortMonthFormat } from '../../../core/formatters/date_formats';
 import { recordEquals } from '../../../core/record';
 import { createSkillItemList, sessionPriceOf, type SkillItem } from '../../../data/model/skill/order/skill_item';
 import { SkillPrice } from '../../../data/model/skill/skill_price';
 import type { Skill } from '../../../data/model/skill/skill';
+import { scheduleDescription, sessionsDescription } from '../../../domain/schedule_text';
 import type { FormOrderState } from './form_order_state';
 import { CONSULTANT_SERVICE_ID, CONSULTANT_SKILL_ID } from './problem_skills';
 
@@ -120,23 +121,11 @@ function isAnyConsultantSkill(s: FormOrderState): boolean {
 }
 
 function jadwalDescription(s: FormOrderState): string | undefined {
-  const range = s.range;
-  if (!range) return undefined;
-  const { start, end } = range;
-  const endText = kDateShortMonthFormat.format(end);
-  if (start.getFullYear() !== end.getFullYear()) return `${kDateShortMonthFormat.format(start)} - ${endText}`;
-  if (start.getMonth() !== end.getMonth()) return `${kDateMonthFormat.format(start)} - ${endText}`;
-  if (start.getDate() !== end.getDate()) return `${kDateFormat.format(start)} - ${endText}`;
-  return kDateShortMonthFormat.format(start);
+  return scheduleDescription(s.range);
 }
 
 function sesiDescription(s: FormOrderState): string | undefined {
-  if (s.mapSkillSession.size === 0) return undefined;
-  const days = new Map<SessionSkill, number>();
-  for (const session of s.mapSkillSession.values()) days.set(session, (days.get(session) ?? 0) + 1);
-  const parts = SessionSkill.values.filter((session) => days.has(session)).map((session) => `${days.get(session)}x ${sessionLabel(session)}`);
-  if (parts.length === 3) return `${parts[0]}, ${parts[1]},\n${parts[2]}`;
-  return parts.join(', ');
+  return sessionsDescription(s.mapSkillSession.values());
 }
 
 /** Everything the form shows about prices, vouchers and its summaries, read from the current state. */

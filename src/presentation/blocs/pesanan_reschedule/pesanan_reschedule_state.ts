@@ -1,13 +1,12 @@
-import { isSameDay, isSameMonth, isSameYear } from 'date-fns';
 import type { PageStatus } from '../../../core/enums/page_status';
-import { SessionSkill, sessionLabel } from '../../../core/enums/session_skill';
-import { kDateFormat, kDateMonthFormat, kDateShortMonthFormat } from '../../../core/formatters/date_formats';
+import { SessionSkill } from '../../../core/enums/session_skill';
 import { DateTime } from '../../../core/record';
 import type { DateTimeRangeExtended } from '../../../core/utils/date_time_range_extended';
 import type { DayOff } from '../../../data/model/project/dayoff/dayoff';
 import type { DetailSesi } from '../../../data/model/project/detail/detail_sesi';
 import { ProjectDetailV4ScheduleDetails, type ProjectDetailV4 } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectRescheduleModel } from '../../../data/model/project/reschedule/project_reschedule';
+import { scheduleDescription, sessionsDescription } from '../../../domain/schedule_text';
 
 /** The reschedule page's state: the order, its off days, the accepted new range and the result. */
 export interface PesananRescheduleState {
@@ -27,8 +26,7 @@ export interface PesananRescheduleState {
 }
 
 // Which of the three summary sessions a booked day's session index counts as.
-const SUMMARY_SESSIONS = [SessionSkill.full, SessionSkill.morning, SessionSkill.noon] as const;
-const summaryOf = (sesi: number): number => (sesi === 0 ? 0 : sesi === 1 ? 1 : 2);
+const summaryOf = (sesi: number): SessionSkill => (sesi === 0 ? SessionSkill.full : sesi === 1 ? SessionSkill.morning : SessionSkill.noon);
 
 export const PesananRescheduleState = {
   /** The booked number of working days: the schedule's days, not the calendar days between its ends. */
@@ -49,24 +47,9 @@ export const PesananRescheduleState = {
   sesiDescription: (state: Pick<PesananRescheduleState, 'data' | 'range'>): string | undefined => {
     const booked = state.data.schedules.details;
     if (!state.range) return `${booked.length} Sesi`;
-    if (booked.length === 0) return undefined;
-    const sessions = booked.map((day) => summaryOf(ProjectDetailV4ScheduleDetails.sesi(day)));
-    const parts = SUMMARY_SESSIONS.flatMap((session, index) => {
-      const count = sessions.filter((summary) => summary === index).length;
-      return count > 0 ? [`${count}x ${sessionLabel(session)}`] : [];
-    });
-    if (parts.length === 3) return `${parts[0]}, ${parts[1]},\n${parts[2]}`;
-    return parts.join(', ');
+    return sessionsDescription(booked.map((day) => summaryOf(ProjectDetailV4ScheduleDetails.sesi(day))));
   },
 
   /** The new range as the date tile reads it. */
-  jadwalDescription: (state: Pick<PesananRescheduleState, 'range'>): string | undefined => {
-    const { range } = state;
-    if (!range) return undefined;
-    const { start, end } = range;
-    if (isSameDay(start, end)) return kDateShortMonthFormat.format(start);
-    if (isSameMonth(start, end)) return `${kDateFormat.format(start)} - ${kDateShortMonthFormat.format(end)}`;
-    if (isSameYear(start, end)) return `${kDateMonthFormat.format(start)} - ${kDateShortMonthFormat.format(end)}`;
-    return `${kDateShortMonthFormat.format(start)} - ${kDateShortMonthFormat.format(end)}`;
-  },
+  jadwalDescription: (state: Pick<PesananRescheduleState, 'range'>): string | undefined => scheduleDescription(state.range),
 };
