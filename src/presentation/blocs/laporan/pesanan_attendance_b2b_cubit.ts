@@ -4,7 +4,7 @@ import type { DateTime } from '../../../core/record';
 import type { AttendanceB2bDataItem, AttendanceB2bItem, ProjectDetailB2B } from '../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { OthersRepository } from '../../../domain/others_repository';
 import { failureText } from '../../../domain/failure_text';
-import { sameDay, sortedDays } from './work_days';
+import { sameDay, sortedDays } from '../../../domain/work_days';
 
 /** A B2B order's attendance recap: its attendance days, the chosen one, and the tracking token. */
 export interface PesananAttendanceB2bState {

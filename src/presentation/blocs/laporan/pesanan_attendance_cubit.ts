@@ -5,7 +5,7 @@ import type { ScheduleWork } from '../../../data/model/project/detail/schedule_w
 import type { Worker } from '../../../data/model/project/detail/worker';
 import type { OthersRepository } from '../../../domain/others_repository';
 import { failureText } from '../../../domain/failure_text';
-import { sameDay } from './work_days';
+import { sameDay } from '../../../domain/work_days';
 
 /** The v3 attendance page: the order's schedule days and the tracking token of "Lihat di Peta". */
 export interface PesananAttendanceState {

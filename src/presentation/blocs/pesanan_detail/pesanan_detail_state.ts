@@ -12,6 +12,7 @@ import type { Rekening } from '../../../data/model/rekening/rekening';
 import type { Skill } from '../../../data/model/skill/skill';
 import type { User } from '../../../data/model/user/user';
 import type { PesananInvoiceState } from '../pesanan_invoice/pesanan_invoice_state';
+import { dayNumber } from '../../../domain/work_days';
 
 /** The latest cancellation: what was sent, the refund account it named and the backend's answer. */
 export interface CancelState {
@@ -60,10 +61,6 @@ export interface PesananDetailState {
 /** Which layout the page builds the order in. */
 export type DetailLayout = 'v4' | 'legacy';
 
-/** The calendar day of a date as one comparable number (local fields). */
-export function dayNumber(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
 
 export const PesananDetailState = {
   /** A B2B project that is not a survey is shown in the legacy layout. */

@@ -1,7 +1,7 @@
 import type { ProjectStatus } from '../../../core/enums/project_status';
 import type { ProjectDetailV4, ProjectDetailV4ScheduleDetails, ProjectDetailV4Skill, ProjectDetailV4Worker } from '../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectV4 } from '../../../data/model/project/v4/projectv4';
-import { dayNumber } from './pesanan_detail_state';
+import { dayNumber } from '../../../domain/work_days';
 
 /** Cards shown of a day before "Lihat Tukang Lainnya". */
 export const FIRST_CARDS = 3;

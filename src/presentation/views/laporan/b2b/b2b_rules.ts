@@ -1,7 +1,7 @@
 import { B2BWorker, type B2BWorkItem } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import type { DailyReportB2B } from '../../../../data/model/project/detail/b2b/daily_report/daily_report_b2b';
 import type { Chat } from '../../../../data/model/chat/chat';
-import { dayOf, sameDay, sortedDays } from '../../../blocs/laporan/work_days';
+import { dayOf, sameDay, sortedDays } from '../../../../domain/work_days';
 
 /** A worker's tools as one line ("• a • b") and one per line; nothing when there are none to show. */
 export function b2bToolLines(worker: B2BWorker): { readonly short: string; readonly full: string } | undefined {

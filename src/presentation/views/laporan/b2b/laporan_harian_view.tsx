@@ -7,7 +7,7 @@ import type { B2BItem, B2BWorker, B2BWorkItem } from '../../../../data/model/pro
 import { B2bProvementCubit } from '../../../blocs/laporan/b2b_provement_cubit';
 import { ChatListCubit } from '../../../blocs/chat/chat_list_cubit';
 import { LaporanHarianNotifier } from '../../../blocs/laporan/laporan_harian_notifier';
-import { dayOf } from '../../../blocs/laporan/work_days';
+import { dayOf } from '../../../../domain/work_days';
 import { RedButton } from '../../../widgets/button/red_button';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { TableCalendar } from '../../../widgets/calendar/table_calendar';

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { WorkerAttendanceB2bItem, type AttendanceB2bDataItem, type AttendanceB2bItem, type ProjectDetailB2B } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import { OthersRepositoryKey } from '../../../../injector';
 import { PesananAttendanceB2bCubit, workerCount } from '../../../blocs/laporan/pesanan_attendance_b2b_cubit';
-import { dayOf } from '../../../blocs/laporan/work_days';
+import { dayOf } from '../../../../domain/work_days';
 import { useRepository } from '../../../providers/repository_provider';
 import { ZevoruRedAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
 import { RedButton } from '../../../widgets/button/red_button';

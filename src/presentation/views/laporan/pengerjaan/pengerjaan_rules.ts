@@ -3,7 +3,7 @@ import type { ProjectStatus } from '../../../../core/enums/project_status';
 import { isoWeekNumber } from '../../../../core/extensions/iso_week';
 import type { ProjectReport, ReportWorker } from '../../../../data/model/project/detail/report/project_report';
 import { WorkerResultImage, type ProjectDetailV4, type ProjectDetailV4Schedule, type ProjectDetailV4ScheduleDetails, type ProjectDetailV4Worker } from '../../../../data/model/project/detail/v4/project_detailv4';
-import { dayOf, sameDay } from '../../../blocs/laporan/work_days';
+import { dayOf, sameDay } from '../../../../domain/work_days';
 
 /** The schedule day on a date; none when the schedule skips that date. */
 export function scheduleDayOn(schedule: ProjectDetailV4Schedule, day: Date): ProjectDetailV4ScheduleDetails | undefined {

@@ -7,7 +7,7 @@ import { detailSlots } from '../v4/detail_slots';
 import { AnimatedHeader } from './animated_header';
 import { ProjectDay } from './project_day';
 import { CancelHeader, FinishHeader } from './status_headers';
-import { daysSinceStart, runningDayNumber } from './work_days';
+import { daysSinceStart, runningDayNumber } from '../../../../domain/work_days';
 import styles from './header.module.css';
 
 const isSolusi = (detail: ProjectDetailV4) => detail.orderType === 'Solusi';

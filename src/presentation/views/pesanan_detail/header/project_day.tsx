@@ -4,7 +4,7 @@ import { kDateShortMonthFormat } from '../../../../core/formatters/date_formats'
 import type { ProjectDetailV4, ProjectDetailV4ScheduleDetails } from '../../../../data/model/project/detail/v4/project_detailv4';
 import { PesananDetailCubit } from '../../../blocs/pesanan_detail/pesanan_detail_cubit';
 import { CheckCircleIcon } from '../../../widgets/icons';
-import { dayPlace, type DayPlace } from './work_days';
+import { dayPlace, type DayPlace } from '../../../../domain/work_days';
 import styles from './header.module.css';
 
 function ScheduleItem({ position, day, selected, place, onTap }: { position: number; day: ProjectDetailV4ScheduleDetails; selected: boolean; place: DayPlace; onTap: () => void }): ReactNode {

@@ -1,4 +1,4 @@
-import { dayNumber } from '../../../blocs/pesanan_detail/pesanan_detail_state';
+import { dayNumber } from '../../../../domain/work_days';
 
 /**
  * The day the project-date banner names: the start while the project has not begun, the end
