@@ -8,6 +8,7 @@ describe('pageHeading', () => {
     ['not a hidden tab\'s', '<div data-page><div aria-hidden="true"><h1>Beranda</h1></div><section hidden><h1>Chat</h1></section><h1>Akun</h1></div>', 'Akun'],
     ['not a sheet\'s inside the page', '<div data-page><div role="dialog"><h1>Bantuan</h1></div><h1>Detail</h1></div>', 'Detail'],
     ['the page\'s own while a sheet hides the whole page', '<div aria-hidden="true"><div data-page><h1>Detail Penawaran</h1></div></div>', 'Detail Penawaran'],
+    ['the page\'s own while a sheet hides the page itself', '<div data-page aria-hidden="true"><h1>Tambah Alamat</h1></div>', 'Tambah Alamat'],
     ['none', '<div data-page><p>Teks</p></div>', undefined],
   ])('%s', (_, html, expected) => {
     document.body.innerHTML = html;

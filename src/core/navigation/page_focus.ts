@@ -9,7 +9,7 @@ const APP_NAME = 'Zevoru';
 export function pageHeading(page: Element): HTMLElement | undefined {
   for (const heading of page.querySelectorAll<HTMLElement>('h1')) {
     const hidden = heading.closest('[hidden], [aria-hidden="true"], [role="dialog"]');
-    if (hidden && page.contains(hidden)) continue;
+    if (hidden && hidden !== page && page.contains(hidden)) continue;
     if (heading.textContent?.trim()) return heading;
   }
   return undefined;

@@ -14,6 +14,7 @@ import { HIT_AREA } from '../../widgets/button/hit_area';
 import { RedOutlinedButton } from '../../widgets/button/red_outlined_button';
 import { CopyIcon } from '../../widgets/icons';
 import { EmptyWidget } from '../../widgets/list/empty_widget';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import { usePageBusy } from '../../base/use_page_loading';
 import { HorizontalDottedSeparator } from '../../widgets/text/dotted_separator';
 import { showToast } from '../../widgets/toast/toast';
@@ -120,6 +121,7 @@ function PaymentResult(shown: OrderSucceedPageProps): ReactNode {
     return (
       <BaseMaterialPage testId="order_succeed.error">
         <EmptyWidget
+          heading="h1"
           image={Assets.images.illustrationSearchWarning}
           title={ERROR_TITLE}
           subtitle={error}
@@ -130,6 +132,8 @@ function PaymentResult(shown: OrderSucceedPageProps): ReactNode {
     );
   }
   return (
-    <BaseMaterialPage testId="order_succeed.checking">{null}</BaseMaterialPage>
+    <BaseMaterialPage testId="order_succeed.checking">
+      <HiddenHeading>Mohon Menunggu</HiddenHeading>
+    </BaseMaterialPage>
   );
 }

@@ -28,7 +28,8 @@ const TAIL = 16;
 const TAIL_BASE = 32;
 
 function frameOf(element: Element): HTMLElement {
-  return (element.closest('.app-frame') as HTMLElement | null) ?? document.body;
+  // Inside its page, so the bubble is part of the page's landmark for assistive technology.
+  return (element.closest('.navigator-page') as HTMLElement | null) ?? (element.closest('.app-frame') as HTMLElement | null) ?? document.body;
 }
 
 /** A bubble with a pointer tail next to its target, shown and hidden only through its controller. */

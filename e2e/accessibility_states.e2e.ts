@@ -1,0 +1,119 @@
+import { AddressPages, SURABAYA } from './address_pages';
+import { Walk } from './axe_walk';
+import { HomeTab } from './beranda_pages';
+import { expect, test } from './fixtures';
+import { InvoicePages, invoicePath } from './invoice_pages';
+import { OrderDetailPages } from './order_detail_pages';
+import { OrderFormPages } from './order_form_pages';
+import { RatingPages } from './rating_pages';
+import { pressBack } from './shell_pages';
+
+// axe on the passing states of the other browser tests: the update prompt, an address outside the
+// served area and an edited address, the invoice while it loads and when it fails, the payment
+// result's error and its check, a service's order form with its estimate, the favourite question.
+
+test('the update prompt on the home tab', async ({ page, sandbox }) => {
+  const walk = new Walk(page);
+  await new HomeTab(page).openAsReturningGuest();
+  await sandbox.setAppVersion(2, 0);
+  await page.reload();
+  await page.getByTestId('beranda.update_sheet').getByRole('heading', { name: 'Kamu Memiliki Update Baru' }).waitFor();
+  await walk.check('update prompt');
+  expect(walk.findings).toEqual([]);
+});
+
+test('an address outside the served area', async ({ page, context, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const pages = new AddressPages(page, context);
+  await pages.standAt(SURABAYA);
+  await pages.openSignedInDashboard();
+  void pages.pushFromApp('/address/map-picker');
+  await pages.mapShown();
+  await pages.next();
+  await pages.chooseBuilding(3);
+  await pages.submit();
+  await pages.outOfAreaSheet().waitFor();
+  await walk.check('address outside the served area');
+  expect(walk.findings).toEqual([]);
+});
+
+test('an address edited', async ({ page, context, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const pages = new AddressPages(page, context);
+  await pages.openSignedInDashboard();
+  pages.openFromApp('/address');
+  await pages.card(1102).waitFor();
+  await pages.card(1102).getByTestId('address_card.edit').click();
+  await pages.mapShown();
+  await pages.next();
+  await expect.poll(() => page.getByTestId('address_form.building.2').getAttribute('aria-pressed')).toBe('true');
+  await walk.check('address form, editing');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the invoice while it loads and when its load fails', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const pages = new InvoicePages(page);
+  await pages.signIn();
+  await sandbox.arm({ path: invoicePath(5105), kind: 'delay', delayMs: 4000, count: 1 });
+  void pages.pushInvoice(5105);
+  await page.getByTestId('invoice_v4.loading').waitFor();
+  await walk.check('invoice loading');
+  await pages.document().waitFor();
+
+  await sandbox.arm({ path: invoicePath(5105), kind: 'raw', body: '{"code":0,"message":"Server sedang sibuk"}', contentType: 'application/json', count: 1 });
+  await pressBack(page);
+  await page.getByTestId('dashboard.page').waitFor();
+  void pages.pushInvoice(5105);
+  await page.getByTestId('invoice_v4.error').waitFor();
+  await walk.check('invoice load failed');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the payment result when its check fails, and while it checks again', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  await new OrderDetailPages(page).signIn();
+  const paid = '/api/v4/consumer/projects/5102';
+  await sandbox.arm({ path: paid, kind: 'raw', body: JSON.stringify({ code: 0, message: 'Gagal mendapatkan data proyek', data: null }), contentType: 'application/json', count: 1 });
+  await walk.push('/order/succeed?invoice=INV-5102&amount=250000', { projectId: 5102 }, 'order_succeed.error', 'payment result, check failed');
+  await sandbox.arm({ path: paid, kind: 'delay', delayMs: 4000, count: 1 });
+  await page.getByTestId('order_succeed.retry.button').click();
+  await page.getByTestId('order_succeed.checking').waitFor();
+  await walk.check('payment result, checking');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a service\'s order form with its estimate tooltip and sheet', async ({ page, server, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await order.openServiceOrder(22);
+  await page.getByTestId('order_form.problem.grid').waitFor();
+  await walk.check('service order form');
+  await order.pickProblem(141);
+  await page.getByTestId('order_form.estimate.tooltip').waitFor();
+  await walk.check('service order form with its estimate');
+  await page.getByTestId('order_form.estimate.detail').click();
+  await page.getByTestId('order_form.estimate.sheet').waitFor();
+  await walk.check('estimate sheet');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the question whether a worker becomes a favourite', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await sandbox.addSlots(5104, 2, [{ skillId: 17, workerId: 310, present: 'QR Code', before: 1, after: 1, rating: 4 }]);
+  const walk = new Walk(page);
+  const detail = new OrderDetailPages(page);
+  const rating = new RatingPages(page);
+  await detail.signIn([5104, 5105], [5104, 5105]);
+  await detail.open(5104);
+  await detail.worker(310).getByTestId('project_detail.worker.favourite.button').click();
+  await rating.favouriteSheet().waitFor();
+  await walk.check('favourite question');
+  expect(walk.findings).toEqual([]);
+});
