@@ -45,8 +45,11 @@ async function run(browser: Browser, app: RunningSandbox, documents: StoredDocum
     await throttle(phone);
     await phone.page.goto('/');
     await paintOf(phone.page, 'home', 30_000);
-    await quiet(app);
+    // The home tab asks for its activities once its first drawing is done.
+    const asked = Date.now() + 15_000;
+    while (held.length === 0 && Date.now() < asked) await new Promise((resolve) => setTimeout(resolve, 100));
     if (held.length === 0) throw new Error('the home activities were not asked for');
+    await quiet(app);
     const released = await phone.page.evaluate(() => performance.now());
     for (const requestId of held.splice(0)) await phone.cdp.send('Fetch.continueRequest', { requestId });
     const card = await paintOf(phone.page, 'card', CARD_WAIT_MS);
