@@ -6,11 +6,13 @@ import { InvoicePages, invoicePath } from './invoice_pages';
 import { OrderDetailPages } from './order_detail_pages';
 import { OrderFormPages } from './order_form_pages';
 import { RatingPages } from './rating_pages';
-import { pressBack } from './shell_pages';
+import { openSignedIn, pressBack } from './shell_pages';
+import { serviceFixtures, serviceWire } from '../sandbox/fixtures/projects/catalogue';
 
 // axe on the passing states of the other browser tests: the update prompt, an address outside the
 // served area and an edited address, the invoice while it loads and when it fails, the payment
-// result's error and its check, a service's order form with its estimate, the favourite question.
+// result's error and its check, a service's order form with its estimate, the leak notice of an
+// order placed again, the favourite question.
 
 test('the update prompt on the home tab', async ({ page, sandbox }) => {
   const walk = new Walk(page);
@@ -115,5 +117,20 @@ test('the question whether a worker becomes a favourite', async ({ page, sandbox
   await detail.worker(310).getByTestId('project_detail.worker.favourite.button').click();
   await rating.favouriteSheet().waitFor();
   await walk.check('favourite question');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the leak notice of a leak repair ordered again', async ({ page, server, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const order = new OrderFormPages(page, server, sandbox);
+  await openSignedIn(page, '/dashboard', { skills: order.catalogue(), workerServices: serviceFixtures.map(serviceWire) });
+  await page.getByTestId('dashboard.page').waitFor();
+  await new OrderDetailPages(page).open(5105);
+  await page.getByTestId('project_detail.order_again.button').click();
+  await order.form().waitFor();
+  await page.getByTestId('order_form.kebocoran').waitFor();
+  await walk.check('order form with the leak notice');
+  await walk.open('order_form.kebocoran.more', 'order_form.kebocoran.sheet', 'leak notice sheet');
   expect(walk.findings).toEqual([]);
 });
