@@ -30,7 +30,8 @@ test('an address outside the served area', async ({ page, context, sandbox }) =>
   const pages = new AddressPages(page, context);
   await pages.standAt(SURABAYA);
   await pages.openSignedInDashboard();
-  void pages.pushFromApp('/address/map-picker');
+  // Its answer comes only when the picker closes, after this test.
+  pages.pushFromApp('/address/map-picker').catch(() => undefined);
   await pages.mapShown();
   await pages.next();
   await pages.chooseBuilding(3);
