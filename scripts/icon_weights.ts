@@ -59,7 +59,7 @@ function weightsOfTag(attributes: string): ReadonlySet<string> {
 function specifiers(list: string): Array<{ name: string; local: string }> {
   return list
     .split(',')
-    .map((spec) => spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/))
+    .map((entry) => entry.trim().replace(/^type\s+/, '').split(/\s+as\s+/))
     .filter((parts) => parts[0])
     .map(([name, local]) => ({ name: name as string, local: (local ?? name) as string }));
 }
