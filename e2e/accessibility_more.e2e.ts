@@ -2,11 +2,15 @@ import { AccountPages } from './account_pages';
 import { AddressPages, SENOPATI } from './address_pages';
 import { Walk } from './axe_walk';
 import { expect, test } from './fixtures';
+import { InvoicePages } from './invoice_pages';
+import { scrollToRow } from './list_rows';
 import { OrderDetailPages } from './order_detail_pages';
 import { OrderFormPages } from './order_form_pages';
+import { openSignedIn, toasts } from './shell_pages';
 
 // axe on the remaining sheets and pages of the other browser tests: another worker for the order,
-// the place search, the profile photo and a survey picture.
+// the place search, the profile photo, a survey picture, a bundle voucher's order form and the
+// invoice while it is saved.
 
 test('the order form\'s other workers and the place search', async ({ page, context, server, sandbox }) => {
   await sandbox.reset('customer');
@@ -59,5 +63,45 @@ test('a survey picture in the photo sheet', async ({ page, sandbox }) => {
   const photo = page.locator('[role="dialog"] img[alt="Foto"]');
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   await walk.check('survey picture');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a bundle voucher\'s own order form', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  await openSignedIn(page, '/dashboard');
+  await page.getByTestId('dashboard.page').waitFor();
+  await page.getByTestId('dashboard.nav.promo').click();
+  const bundle = '[data-testid="voucher_card"][data-voucher-id="812"]';
+  await scrollToRow(page.getByTestId('voucher_page.list'), bundle);
+  await page.locator(bundle).getByTestId('voucher_card.use.button').click();
+  await page.getByTestId('order_form.page').waitFor();
+  await expect.poll(() => page.getByTestId('promo_header').textContent()).toContain('PIPA20');
+  await walk.check('bundle voucher order form');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the invoice while it is saved as a picture', async ({ page, context, sandbox }) => {
+  await sandbox.reset('customer');
+  // The picture is drawn on a canvas: held there until the walk has looked at the page.
+  await context.addInitScript(() => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(window, { releaseCanvas: release });
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<typeof toBlob>) {
+      void held.then(() => toBlob.apply(this, args));
+    };
+  });
+  const walk = new Walk(page);
+  const pages = new InvoicePages(page);
+  await pages.signIn();
+  await pages.open(5107);
+  await page.getByTestId('project_detail.refund.button').click();
+  await pages.document().waitFor();
+  await walk.open('invoice_v4.download.button', 'invoice_v4_download', 'invoice being saved');
+  await page.evaluate(() => (window as unknown as { releaseCanvas(): void }).releaseCanvas());
+  await toasts(page, 'Invoice berhasil disimpan di galeri foto!').waitFor();
+  await page.getByTestId('invoice_v4_download').waitFor({ state: 'detached' });
   expect(walk.findings).toEqual([]);
 });

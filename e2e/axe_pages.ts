@@ -50,13 +50,29 @@ export async function auditPage(page: Page, state: string): Promise<string[]> {
   return found;
 }
 
+const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [tabindex="0"]';
+
 /**
- * The controls on screen whose hit area (the box, or a larger box drawn around it by `::before`
- * or `::after`) is under `min` CSS px either way; a link inside a sentence is no target of its own.
+ * The actions a customer goes on with: the kit's filled and outlined buttons (whatever their
+ * label: "Lanjut Bayar", "Pesan Sekarang", a sheet's confirmation), a bottom bar's actions, the
+ * tab bar's tabs, and the back of the app bar or a sheet.
  */
-export async function smallTargets(page: Page, min = 24): Promise<string[]> {
-  return page.evaluate((least) => {
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [tabindex="0"]');
+export const PRIMARY_ACTIONS = [
+  '.hit-area-primary',
+  '[data-testid*="bottom_bar"] :is(button, a[href], [role="button"])',
+  '[data-testid^="sheet.confirm."]',
+  'nav[aria-label="Menu utama"] button',
+  '[data-testid$="back.button"]',
+].join(', ');
+
+/**
+ * The controls on screen (of `selector`) whose hit area (the box, or a larger box drawn around it
+ * by `::before` or `::after`) is under `min` CSS px either way; a link inside a sentence is no
+ * target of its own.
+ */
+export async function smallTargets(page: Page, min = 24, selector = CONTROLS): Promise<string[]> {
+  return page.evaluate(([least, chosen]) => {
+    const controls = document.querySelectorAll<HTMLElement>(chosen);
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]') || !control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -76,7 +92,7 @@ export async function smallTargets(page: Page, min = 24): Promise<string[]> {
       if (width + 0.5 < least || height + 0.5 < least) small.push(`${control.dataset.testid ?? control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName} ${Math.round(width)}×${Math.round(height)}`);
     }
     return small;
-  }, min);
+  }, [min, selector] as const);
 }
 
 /**
@@ -84,7 +100,7 @@ export async function smallTargets(page: Page, min = 24): Promise<string[]> {
  * scrolls to bring them in: a customer cannot see or tap them.
  */
 export async function offScreenControls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const scrolls = (element: Element) => {
       const style = getComputedStyle(element);
       const y = /auto|scroll/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
@@ -93,7 +109,7 @@ export async function offScreenControls(page: Page): Promise<string[]> {
     };
     const root = document.scrollingElement;
     const pageScrolls = !!root && root.scrollHeight > innerHeight + 1;
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [tabindex="0"]');
+    const controls = document.querySelectorAll<HTMLElement>(selector);
     const outside: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]') || !control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -108,5 +124,5 @@ export async function offScreenControls(page: Page): Promise<string[]> {
       if (!reachable) outside.push(`${control.dataset.testid ?? control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName} at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`);
     }
     return outside;
-  });
+  }, CONTROLS);
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { auditPage, offScreenControls, smallTargets } from './axe_pages';
+import { auditPage, offScreenControls, PRIMARY_ACTIONS, smallTargets } from './axe_pages';
 import { pressBack, settle } from './shell_pages';
 
 /** A customer's walk through the app: what axe finds at each stop, all told at the end. */
@@ -14,6 +14,8 @@ export class Walk {
     this.findings.push(...(await auditPage(this.page, state)));
     // Every control takes a tap in at least 24 × 24 CSS px.
     this.findings.push(...(await smallTargets(this.page)).map((target) => `${state}: a target under 24 × 24 px: ${target}`));
+    // A primary action, in 44 × 44.
+    this.findings.push(...(await smallTargets(this.page, 44, PRIMARY_ACTIONS)).map((target) => `${state}: a primary action under 44 × 44 px: ${target}`));
     // And is on screen, or can be scrolled there.
     this.findings.push(...(await offScreenControls(this.page)).map((control) => `${state}: a control off screen: ${control}`));
   }

@@ -246,3 +246,36 @@ test.for(screens)('$name: text grows with a 200 % zoom and a 32 px root font, an
   const normalSize = sizes.get(normal.name) ?? NaN;
   for (const reading of readings) expect((sizes.get(reading.name) ?? NaN) / normalSize, `${screen.name}: "${screen.text}" at ${reading.name} against 100 %`).toBeCloseTo(2, 1);
 });
+
+test('the tab bar keeps its five labels whole at 100 %, 200 % and a 32 px root; larger text makes them larger, as far as a tab allows', async ({ browser, server, sandbox }) => {
+  mkdirSync(shotsDir, { recursive: true });
+  const sizes = new Map<string, number>();
+  for (const reading of [normal, ...readings]) {
+    await sandbox.reset('customer');
+    const page = await phone(browser, server, reading);
+    await openSignedIn(page, '/dashboard');
+    await page.getByTestId('beranda.page').waitFor();
+    const bar = page.getByRole('navigation', { name: 'Menu utama' });
+    // The selected tab's label is bold: each of the two longest in turn.
+    for (const tab of ['beranda', 'pesanan']) {
+      await page.getByTestId(`dashboard.nav.${tab}`).click();
+      await expect.poll(() => page.getByTestId(`dashboard.nav.${tab}`).getAttribute('aria-current')).toBe('page');
+      await settle(page);
+      const labels = await bar.getByRole('button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const label = button.querySelector('span') as HTMLElement;
+          return { text: label.textContent, cut: label.scrollWidth > label.clientWidth, font: parseFloat(getComputedStyle(label).fontSize) };
+        }),
+      );
+      expect(labels.map(({ text }) => text)).toEqual(['Beranda', 'Pesanan', 'Promo', 'Chat', 'Akun']);
+      expect(labels.filter(({ cut }) => cut).map(({ text }) => `${text} at ${reading.name}`)).toEqual([]);
+      expect(await bar.getByRole('button', { name: 'Beranda', exact: true }).count()).toBe(1);
+      sizes.set(reading.name, (labels[0]?.font ?? NaN) * reading.deviceScaleFactor);
+      await page.screenshot({ path: `${shotsDir}text-${reading.name}-tab-bar-${tab}.png` });
+    }
+    await page.context().close();
+  }
+  // Drawn as before at 100 %; larger at the larger readings, though less than twice.
+  expect(sizes.get(normal.name)).toBe(24);
+  for (const reading of readings) expect(sizes.get(reading.name), reading.name).toBeGreaterThan(24 * 1.25);
+});

@@ -23,7 +23,7 @@ import { DisclaimerTooltip, showAlertPriceAdjustment } from './order_help';
 import { PromoField } from './promo_field';
 import styles from './order_form.module.css';
 import { Locations } from '../../core/navigation/locations';
-import { HIT_AREA } from '../../widgets/button/hit_area';
+import { PRIMARY_HIT_AREA } from '../../widgets/button/hit_area';
 
 
 const grandTotal = (state: FormOrderState) => FormOrderStateData.total(state, { parking: true, voucher: true, now: new Date() });
@@ -81,7 +81,7 @@ export function BottomOrderBar({ button, showPromo = false, onError }: BottomOrd
               {rupiahFormat.format(total)}
             </span>
           ) : (
-            <button type="button" className={`${styles.barTotal} ${styles.barTotalButton} ${HIT_AREA}`} onClick={showDetail} data-testid="order_form.total">
+            <button type="button" className={`${styles.barTotal} ${styles.barTotalButton} ${PRIMARY_HIT_AREA}`} onClick={showDetail} data-testid="order_form.total">
               {rupiahFormat.format(total)}
               {additional > 0 && <VectorAnimation src={Assets.json.arrowUp} width={20} height={20} className={styles.inlineAnimation} testId="order_form.total.surcharge" />}
               <CaretUpIcon size={18} weight="bold" aria-hidden />

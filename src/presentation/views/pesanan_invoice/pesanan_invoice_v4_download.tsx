@@ -5,6 +5,7 @@ import { ImageGalleryKey, it } from '../../../injector';
 import { usePageLoading } from '../../base/use_page_loading';
 import type { PesananInvoiceV4State } from '../../blocs/pesanan_invoice/pesanan_invoice_v4_state';
 import { downloadInvoice } from './download_invoice';
+import { HiddenHeading } from '../../widgets/text/hidden_heading';
 import { InvoiceV4Document } from './invoice_v4_views';
 import styles from './invoice_v4.module.css';
 
@@ -50,6 +51,8 @@ export function PesananInvoiceV4Download({ state }: { state: PesananInvoiceV4Sta
 
   return (
     <div className={styles.page} data-testid="invoice_v4_download">
+      {/* The page being saved keeps the invoice page's name. */}
+      <HiddenHeading>{invoice?.refund ? 'Detail Refund' : 'Invoice'}</HiddenHeading>
       <div className={styles.body}>
         {invoice && (
           <div ref={region} data-testid="invoice_v4_download.region">
