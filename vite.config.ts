@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconWeightsPlugin } from './scripts/icon_weights.ts';
+import { lottieLayersPlugin } from './scripts/lottie_layers.ts';
 import { signedInPreloads } from './scripts/signed_in_preloads.ts';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
@@ -53,7 +54,7 @@ export default defineConfig(({ mode }) => {
   const envMode = mode === 'development' || mode === 'test' ? 'sandbox' : mode;
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url))), lottieLayersPlugin],
     // Firestore's pattern matcher, which only pipelines need (src/data/source/firebase/no_re2js.ts).
     resolve: { alias: { re2js: fileURLToPath(new URL('./src/data/source/firebase/no_re2js.ts', import.meta.url)) } },
     define: Object.fromEntries(

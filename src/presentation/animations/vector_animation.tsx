@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssLength, type Length } from '../theme/screen_util';
+import { unsupportedPart } from './animation_contents';
 
 export interface VectorAnimationProps {
   /** The asset path of a Lottie animation. */
@@ -17,8 +18,9 @@ export interface VectorAnimationProps {
 }
 
 /**
- * A vector animation played by lottie-web's light SVG player, which runs no code from the file;
- * the player loads with the first view that shows one. A file that fails to load shows nothing.
+ * A vector animation played by lottie-web's SVG player (./lottie_svg_player), which runs no code
+ * from the file; the player loads with the first view that shows one. A file that fails to load,
+ * or holds what the player does not draw, shows nothing.
  */
 export function VectorAnimation({ src, loop = true, width, height, fit = 'contain', onComplete, className, testId }: VectorAnimationProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -32,7 +34,7 @@ export function VectorAnimation({ src, loop = true, width, height, fit = 'contai
     let live = true;
     let stop: (() => void) | undefined;
     Promise.all([
-      import('lottie-web/build/player/lottie_light'),
+      import('./lottie_svg_player'),
       fetch(src).then((reply) => {
         if (!reply.ok) throw new Error(`${src}: ${reply.status}`);
         return reply.json() as Promise<unknown>;
@@ -40,6 +42,11 @@ export function VectorAnimation({ src, loop = true, width, height, fit = 'contai
     ]).then(
       ([{ default: lottie }, animationData]) => {
         if (!live) return;
+        const unsupported = unsupportedPart(animationData);
+        if (unsupported) {
+          console.warn(`the animation ${src} was not played: it has a ${unsupported}`);
+          return;
+        }
         const animation = lottie.loadAnimation({
           container,
           renderer: 'svg',
