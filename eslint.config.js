@@ -52,7 +52,7 @@ const layer = (files, patterns, folders = { folders: [] }) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-production', 'node_modules', 'android', 'public', 'test-results'] },
+  { ignores: ['dist', 'dist-production', 'dist-shipping', 'node_modules', 'android', 'public', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

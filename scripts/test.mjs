@@ -2,6 +2,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { findChromium, installHint } from './chromium.mjs';
 import { run } from './run.mjs';
+import { shippingEnv } from './shipping_env.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -19,16 +20,18 @@ const steps = [
   ['build', 'npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']],
   // The budgets hold for what ships: the production build, without the sandbox's test probe and gallery.
   ['production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-production', '--emptyOutDir', '--logLevel', 'warn']],
-  ['budgets', 'node', ['scripts/budgets.mjs', 'dist-production']],
+  // The build that ships: the production settings with the Firebase backend (made-up values, no network).
+  ['shipping build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-shipping', '--emptyOutDir', '--logLevel', 'warn'], shippingEnv],
+  ['budgets', 'node', ['scripts/budgets.mjs', 'dist-production', '--shipping', 'dist-shipping']],
   // Capacitor's sync of the Android project with that build and the plugins (no Android SDK needed).
   ['Android project', 'node', ['scripts/check-android.mjs']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']],
 ];
 
 let failedStep;
-for (const [name, command, args] of steps) {
+for (const [name, command, args, settings] of steps) {
   console.info(`\n▶ ${name}`);
-  const code = await run(command, args, { env });
+  const code = await run(command, args, { env: { ...env, ...settings } });
   if (code !== 0) {
     failedStep = name;
     break;
