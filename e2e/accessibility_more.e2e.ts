@@ -1,6 +1,7 @@
 import { AccountPages } from './account_pages';
 import { AddressPages, SENOPATI } from './address_pages';
 import { Walk } from './axe_walk';
+import { FavouritePages } from './favourite_pages';
 import { expect, test } from './fixtures';
 import { InvoicePages } from './invoice_pages';
 import { scrollToRow } from './list_rows';
@@ -9,8 +10,8 @@ import { OrderFormPages } from './order_form_pages';
 import { openSignedIn, toasts } from './shell_pages';
 
 // axe on the remaining sheets and pages of the other browser tests: another worker for the order,
-// the place search, the profile photo, a survey picture, a bundle voucher's order form and the
-// invoice while it is saved.
+// the place search, the profile photo, a survey picture, a bundle voucher's order form, the
+// favourite worker's pre-order sheets and the invoice while it is saved.
 
 test('the order form\'s other workers and the place search', async ({ page, context, server, sandbox }) => {
   await sandbox.reset('customer');
@@ -78,6 +79,26 @@ test('a bundle voucher\'s own order form', async ({ page, sandbox }) => {
   await page.getByTestId('order_form.page').waitFor();
   await expect.poll(() => page.getByTestId('promo_header').textContent()).toContain('PIPA20');
   await walk.check('bundle voucher order form');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a favourite worker\'s pre-order: its category, form and skills sheets', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const favourites = new FavouritePages(page);
+  await favourites.signIn();
+  favourites.open();
+  await favourites.card(301).waitFor();
+  await walk.open('favourite.card.301.order', 'favourite_order.category', 'favourite pre-order, category');
+  await walk.open('favourite_order.category.21', 'favourite_order.form', 'favourite pre-order, form');
+  await page.getByTestId('order_form.problem.131').click();
+  await page.getByTestId('order_form.description.field').fill('Cat dinding kamar mengelupas');
+  await expect.poll(() => page.getByTestId('favourite_order.form.next').isEnabled()).toBe(true);
+  await walk.check('favourite pre-order, form filled');
+  await walk.open('favourite_order.form.next', 'favourite_order.skills', 'favourite pre-order, skills');
+  await page.getByTestId('order_form.tukang.12.select').click();
+  await page.getByTestId('order_form.tukang.12.selected').waitFor();
+  await walk.check('favourite pre-order, a skill picked');
   expect(walk.findings).toEqual([]);
 });
 

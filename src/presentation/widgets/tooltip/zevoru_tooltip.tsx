@@ -28,8 +28,16 @@ const TAIL = 16;
 const TAIL_BASE = 32;
 
 function frameOf(element: Element): HTMLElement {
-  // Inside its page, so the bubble is part of the page's landmark for assistive technology.
-  return (element.closest('.navigator-page') as HTMLElement | null) ?? (element.closest('.app-frame') as HTMLElement | null) ?? document.body;
+  // Inside its sheet or page, so the bubble is part of that dialog or landmark for assistive technology.
+  return (element.closest('[role="dialog"], .navigator-page') as HTMLElement | null) ?? (element.closest('.app-frame') as HTMLElement | null) ?? document.body;
+}
+
+/** The box its scrolling area shows of the frame: where the target can be seen. */
+function shownBox(element: Element, frame: Element): DOMRect {
+  for (let up = element.parentElement; up && up !== frame; up = up.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(up).overflowY)) return up.getBoundingClientRect();
+  }
+  return frame.getBoundingClientRect();
 }
 
 /** A bubble with a pointer tail next to its target, shown and hidden only through its controller. */
@@ -50,6 +58,12 @@ export function ZevoruTooltip({ controller, content, children, preferBelow = tru
       if (!anchor || !box) return;
       const frame = frameOf(anchor).getBoundingClientRect();
       const at = anchor.getBoundingClientRect();
+      // A target scrolled out of sight has no bubble until it is back.
+      const shown = shownBox(anchor, frameOf(anchor));
+      if (at.height > 0 && (at.bottom <= shown.top || at.top >= shown.bottom)) {
+        setPlacement(undefined);
+        return;
+      }
       const { height, left, width } = box.getBoundingClientRect();
       const roomBelow = frame.bottom - bottomMargin - at.bottom;
       const roomAbove = at.top - frame.top;
