@@ -11,8 +11,9 @@ import { serviceFixtures, serviceWire } from '../sandbox/fixtures/projects/catal
 
 // axe on the passing states of the other browser tests: the update prompt, an address outside the
 // served area and an edited address, the invoice while it loads and when it fails, the payment
-// result's error and its check, a service's order form with its estimate, the leak notice of an
-// order placed again, the favourite question.
+// result's error and its check, a service's order form with its estimate, its holiday notice and
+// price sheet, the QR dialog expired and reloading, the leak notice of an order placed again, the
+// favourite question.
 
 test('the update prompt on the home tab', async ({ page, sandbox }) => {
   const walk = new Walk(page);
@@ -104,6 +105,43 @@ test('a service\'s order form with its estimate tooltip and sheet', async ({ pag
   await page.getByTestId('order_form.estimate.detail').click();
   await page.getByTestId('order_form.estimate.sheet').waitFor();
   await walk.check('estimate sheet');
+  await page.getByTestId('sheet.close.button').click();
+  await page.getByTestId('order_form.estimate.sheet').waitFor({ state: 'detached' });
+  // Days 8 and 9 carry a holiday surcharge: its notice, then the price sheet.
+  await order.pickSchedule(8, 9);
+  await page.getByTestId('price_adjustment').waitFor();
+  await walk.check('price adjustment notice');
+  await page.getByTestId('price_adjustment.ok.button').click();
+  await page.getByTestId('price_adjustment').waitFor({ state: 'detached' });
+  await walk.open('order_form.total', 'order_form.price.popup', 'order form price sheet');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the QR dialog once its code has expired, and while it loads a new one', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.clock.install();
+  const walk = new Walk(page);
+  const detail = new OrderDetailPages(page);
+  await detail.signIn([5104]);
+  await detail.open(5104);
+  const tour = page.getByTestId('project_detail.showcase.close');
+  await tour.or(page.getByTestId('project_detail.qr.button')).first().waitFor();
+  if (await tour.isVisible()) {
+    await tour.click();
+    await page.getByTestId('project_detail.showcase').waitFor({ state: 'detached' });
+  }
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await detail.openQr();
+  await page.clock.runFor(60_000);
+  await page.getByTestId('qr_dialog.expired').waitFor();
+  // axe waits on timers of its own.
+  await page.clock.resume();
+  await walk.check('QR dialog, expired');
+  // Held past the test's end.
+  await sandbox.arm({ path: '/api/v1/consumer/get_attendance_code', kind: 'delay', delayMs: 30_000, count: 1 });
+  await page.getByTestId('qr_dialog.reload.button').click();
+  await page.getByTestId('loading_overlay').waitFor();
+  await walk.check('QR dialog, a new code loading');
   expect(walk.findings).toEqual([]);
 });
 
