@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import type { B2BWorker, B2BWorkItem } from '../../../../data/model/project/detail/b2b/project_detail_b2b';
 import { B2bProvementCubit } from '../../../blocs/laporan/b2b_provement_cubit';
+import { HIT_AREA } from '../../../widgets/button/hit_area';
 import { RedOutlinedButton } from '../../../widgets/button/red_outlined_button';
 import { LoadErrorView, LoadingView } from '../../../widgets/list/load_state_views';
 import { WorkItemCard } from '../../../widgets/workers/work_item_card';
@@ -46,7 +47,7 @@ function FotoProyek(): ReactNode {
         {galleryError !== undefined && (
           <span className={styles.fotoError} data-testid="b2b_rekap.photos.error">
             {galleryError}
-            <button type="button" className={styles.retryLink} onClick={() => void cubit.getPhotoGallery()} data-testid="b2b_rekap.photos.retry.button">
+            <button type="button" className={`${styles.retryLink} ${HIT_AREA}`} onClick={() => void cubit.getPhotoGallery()} data-testid="b2b_rekap.photos.retry.button">
               Muat Ulang
             </button>
           </span>
