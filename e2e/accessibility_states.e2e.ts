@@ -1,4 +1,5 @@
 import { AddressPages, SURABAYA } from './address_pages';
+import { ChatPages } from './chat_pages';
 import { Walk } from './axe_walk';
 import { HomeTab } from './beranda_pages';
 import { expect, test } from './fixtures';
@@ -13,7 +14,8 @@ import { serviceFixtures, serviceWire } from '../sandbox/fixtures/projects/catal
 // served area and an edited address, the invoice while it loads and when it fails, the payment
 // result's error and its check, a service's order form with its estimate, its holiday notice and
 // price sheet, the QR dialog expired and reloading, the leak notice of an order placed again, the
-// favourite question.
+// favourite question, a B2B project closed out, the rating tour, the order form's missing fields,
+// the voucher snackbar and a conversation that cannot load.
 
 test('the update prompt on the home tab', async ({ page, sandbox }) => {
   const walk = new Walk(page);
@@ -171,5 +173,66 @@ test('the leak notice of a leak repair ordered again', async ({ page, server, sa
   await page.getByTestId('order_form.kebocoran').waitFor();
   await walk.check('order form with the leak notice');
   await walk.open('order_form.kebocoran.more', 'order_form.kebocoran.sheet', 'leak notice sheet');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a B2B project closed out: its question and the sheet that says it is done', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const detail = new OrderDetailPages(page);
+  await detail.signIn();
+  await detail.open(6202);
+  await walk.open('project_detail.finish.button', 'project_detail.finish_confirmation', 'B2B finish question');
+  await walk.open('sheet.confirm.positive', 'project_detail.finish_done', 'B2B finished');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the rating tour of an order whose worker waits for stars', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await sandbox.addSlots(5104, 2, [
+    { skillId: 17, workerId: 310, present: 'QR Code', before: 1, after: 1, rating: 4 },
+    { skillId: 12, workerId: 309, present: 'Selfie', before: 1, after: 1, rating: 5 },
+    { skillId: 11, workerId: 311 },
+    { skillId: 14 },
+  ]);
+  const walk = new Walk(page);
+  const detail = new OrderDetailPages(page);
+  await detail.signIn([5104]);
+  await detail.open(5104);
+  await page.getByTestId('project_detail.showcase.rating').waitFor();
+  await walk.check('rating tour');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a signed-in customer\'s order form sent with its fields missing', async ({ page, server, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const order = new OrderFormPages(page, server, sandbox);
+  await order.start(true);
+  await order.openServiceOrder(21);
+  await page.getByTestId('order_form.problem.grid').waitFor();
+  await page.getByTestId('order_form.scroller').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await order.submit().click();
+  for (const missing of ['problem', 'jenis_tukang', 'schedule', 'session', 'photo']) await page.getByTestId(`order_form.${missing}.error`).waitFor();
+  await walk.check('order form with its fields missing');
+  expect(walk.findings).toEqual([]);
+});
+
+test('a voucher applied from the promotions tab, and a conversation that cannot load', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const chat = new ChatPages(page, sandbox);
+  await chat.signIn();
+  await page.getByTestId('dashboard.nav.promo').click();
+  const plain = page.getByTestId('voucher_page').locator('[data-testid="voucher_card"][data-voucher-id="801"]');
+  await plain.getByTestId('voucher_card.use.button').click();
+  await page.getByTestId('dashboard.snackbar.confirm').waitFor();
+  await walk.check('home with the voucher applied');
+  await chat.showTab();
+  await chat.tile(301).waitFor();
+  await sandbox.arm({ path: '/firebase/query/chat', kind: 'status', status: 503, body: JSON.stringify({ error: { code: 'unavailable', message: 'Layanan chat sedang sibuk' } }), contentType: 'application/json' });
+  await chat.tile(301).click();
+  await page.getByTestId('chat_detail.error').waitFor();
+  await walk.check('conversation that cannot load');
   expect(walk.findings).toEqual([]);
 });
