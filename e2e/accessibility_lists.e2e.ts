@@ -3,11 +3,13 @@ import type { RunningSandbox } from '../sandbox/server';
 import { Walk } from './axe_walk';
 import { BLOG } from './blog_pages';
 import { CHAT_LIST } from './chat_pages';
+import { HomeTab } from './beranda_pages';
 import { FAVOURITES, HISTORY } from './favourite_pages';
 import { expect, test } from './fixtures';
 import { UPDATES } from './notification_pages';
-import { PROJECT_LIST } from './order_list_pages';
+import { OrderListPages, PROJECT_LIST } from './order_list_pages';
 import type { FaultSpec } from './sandbox_client';
+import { PRODUCTS, SearchPages } from './search_pages';
 import { openSignedIn } from './shell_pages';
 
 // axe on the lists while their first page is held, when it is refused and when there is nothing
@@ -164,5 +166,38 @@ test.for(cases)('$title', async ({ list, state }, { page, server, sandbox }) => 
   await shown.waitFor();
   const walk = new Walk(page);
   await walk.check(`${list.name}, ${state}`);
+  expect(walk.findings).toEqual([]);
+});
+
+test('orders, the next page loading at the end of the list', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await sandbox.addProjects('planned', 11);
+  const pages = new OrderListPages(page, sandbox);
+  await pages.open();
+  await expect.poll(() => pages.held('rencana')).toBe(10);
+  await sandbox.arm({ path: PROJECT_LIST, kind: 'delay', delayMs: 30_000, count: 1 });
+  await pages.scrollToEnd('rencana');
+  await page.getByTestId('list.new_page_progress').waitFor();
+  const walk = new Walk(page);
+  await walk.check('orders, next page loading');
+  expect(walk.findings).toEqual([]);
+});
+
+test('the search: too short a word, a search on its way, nothing found', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  const walk = new Walk(page);
+  const search = new SearchPages(page);
+  await new HomeTab(page).openSignedIn();
+  await page.getByTestId('beranda.search').click();
+  await search.recommendation().waitFor();
+  await search.field().fill('tu');
+  await search.testId('search.warning_char').waitFor();
+  await walk.check('search, too short');
+  await sandbox.arm({ path: PRODUCTS, kind: 'delay', delayMs: 8000, count: 1 });
+  await search.field().fill('catx');
+  await search.shimmer().waitFor();
+  await walk.check('search, on its way');
+  await search.testId('search.not_found').waitFor();
+  await walk.check('search, nothing found');
   expect(walk.findings).toEqual([]);
 });
