@@ -134,7 +134,7 @@ test('the first-run tour of the home tab', async ({ page, sandbox }) => {
   expect(walk.findings).toEqual([]);
 });
 
-test('the order form, its picker and sheets, and the confirmation', async ({ page, server, sandbox }) => {
+test('the order form, its picker and sheets, and the confirmation', async ({ page, server, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const walk = new Walk(page);
   const order = new OrderFormPages(page, server, sandbox);
@@ -157,6 +157,13 @@ test('the order form, its picker and sheets, and the confirmation', async ({ pag
   await page.getByTestId('order_form.photo.grid').waitFor();
   await walk.check('order form filled');
   await walk.open('order_form.submit.button', 'kebijakan_pemesanan.sheet', 'ordering policy');
+  // "Lanjutkan" before the box is ticked: the reminder above the box, inside the sheet.
+  await page.getByTestId('order_policy.continue.disabled').click({ force: true });
+  const reminder = page.getByTestId('order_policy.disclaimer.tooltip');
+  await reminder.waitFor();
+  await walk.check('ordering policy with its reminder');
+  await screenshot('a11y_order_policy_reminder');
+  expect(await reminder.evaluate((bubble) => !!bubble.closest('[role="dialog"]')?.querySelector('[data-testid="kebijakan_pemesanan.sheet"]'))).toBe(true);
   await order.acceptPolicy();
   await page.getByTestId('order_confirmation.page').waitFor();
   await walk.check('order confirmation');
