@@ -22,6 +22,8 @@ test('the order form\'s other workers and the place search', async ({ page, cont
   await order.card(12).waitFor();
   await walk.open('order_form.add_tukang.button', 'order_form.add_tukang.sheet', 'another worker sheet');
   await walk.escape('order_form.add_tukang.sheet');
+  await walk.open('order_form.material.more', 'order_form.material.sheet', 'materials sheet');
+  await walk.escape('order_form.material.sheet');
 
   const pages = new AddressPages(page, context);
   await pages.standAt(SENOPATI);
@@ -79,6 +81,7 @@ test('a bundle voucher\'s own order form', async ({ page, sandbox }) => {
   await page.getByTestId('order_form.page').waitFor();
   await expect.poll(() => page.getByTestId('promo_header').textContent()).toContain('PIPA20');
   await walk.check('bundle voucher order form');
+  await walk.open('promo_header.terms', 'promo_terms.sheet', 'voucher terms in the order form');
   expect(walk.findings).toEqual([]);
 });
 
@@ -99,6 +102,11 @@ test('a favourite worker\'s pre-order: its category, form and skills sheets', as
   await page.getByTestId('order_form.tukang.12.select').click();
   await page.getByTestId('order_form.tukang.12.selected').waitFor();
   await walk.check('favourite pre-order, a skill picked');
+  // The order form with the favourite worker, and the question before he is changed.
+  await page.getByTestId('favourite_order.skills.next').click();
+  await page.getByTestId('order_form.favourite').waitFor();
+  await walk.check('order form with a favourite worker');
+  await walk.open('favourite.tukang.change', 'favourite.change_sheet', 'changing the favourite worker');
   expect(walk.findings).toEqual([]);
 });
 
