@@ -13,7 +13,7 @@ const BerandaTab = memo(berandaTab);
 const PesananTab = memo(lazyPage(() => import('../presentation/views/pesanan/pesanan_tab').then((m) => m.PesananTab)));
 const VoucherTab = memo(lazyPage(() => import('../presentation/views/voucher/voucher_tab').then((m) => m.VoucherTab)));
 const ChatTab = memo(lazyPage(() => import('../presentation/views/chat/chat_tab').then((m) => m.ChatTab)));
-const AkunPage = memo(lazyPage(() => import('../presentation/views/akun/akun_page').then((m) => m.AkunPage)));
+const AkunTab = memo(lazyPage(() => import('../presentation/views/akun/akun_tab').then((m) => m.AkunTab)));
 
 /** The dashboard's five tabs in their order; each page lives, and loads, in its feature's own folder. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
@@ -21,7 +21,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Pesanan', Icon: ClipboardTextIcon, testId: 'pesanan', page: PesananTab },
   { label: 'Promo', Icon: TicketIcon, testId: 'promo', page: VoucherTab },
   { label: 'Chat', Icon: ChatCircleDotsIcon, testId: 'chat', page: ChatTab },
-  { label: 'Akun', Icon: UserCircleIcon, testId: 'akun', page: AkunPage },
+  { label: 'Akun', Icon: UserCircleIcon, testId: 'akun', page: AkunTab },
 ];
 
 /** Loads the home tab's code, so that the dashboard's first drawing holds the tab it shows first. */

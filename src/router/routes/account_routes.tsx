@@ -7,10 +7,10 @@ import { Locations } from '../../presentation/core/navigation/locations';
 import type { PageLocation } from '../../presentation/core/navigation/page_location';
 import type { AkunCubit } from '../../presentation/blocs/akun/akun_cubit';
 
-const form = () => import('../../presentation/views/akun/akun_form');
+const form = () => import('../../presentation/views/akun/akun_form_page');
 const emailPages = () => import('../../presentation/views/akun/update_email_pages');
 const codePages = () => import('../../presentation/views/akun/verify_otp_pages');
-const AccountPage = lazyPage(() => form().then((m) => m.AccountPage));
+const AkunFormRoutePage = lazyPage(() => form().then((m) => m.AkunFormRoutePage));
 const UpdateExistingEmailPage = lazyPage(() => emailPages().then((m) => m.UpdateExistingEmailPage));
 const VerificationEmailPage = lazyPage(() => emailPages().then((m) => m.VerificationEmailPage));
 const VerifyOTPPage = lazyPage(() => codePages().then((m) => m.VerifyOTPPage));
@@ -34,7 +34,7 @@ export const accountRoutes: RouteModule = ({ mustLogin }) => [
     path: Locations.account.segment,
     name: 'AccountPage',
     redirect: mustLogin,
-    builder: () => <AccountPage />,
+    builder: () => <AkunFormRoutePage />,
     routes: [
       {
         path: Locations.editEmail.segment,

@@ -5,8 +5,8 @@ import { requirePageExtra, type RouteModule } from '../route_module';
 import { Locations } from '../../presentation/core/navigation/locations';
 
 const pages = () => import('../../presentation/views/blog/blog_route_pages');
-const BlogListRoute = lazyPage(() => pages().then((m) => m.BlogListRoute));
-const BlogDetailRoute = lazyPage(() => pages().then((m) => m.BlogDetailRoute));
+const BlogListRoutePage = lazyPage(() => pages().then((m) => m.BlogListRoutePage));
+const BlogDetailRoutePage = lazyPage(() => pages().then((m) => m.BlogDetailRoutePage));
 
 /** `/blog` ("BlogListPage") with `detail` ("BlogDetailPage"). */
 export const blogRoutes: RouteModule = () => [
@@ -15,7 +15,7 @@ export const blogRoutes: RouteModule = () => [
     name: 'BlogListPage',
     builder: ({ extra }) => {
       const { blogs, keywords } = requireExtra(extra, Locations.blog.path, isTextMap);
-      return <BlogListRoute blogs={isBlogList(blogs) ? blogs : undefined} keywords={typeof keywords === 'string' ? keywords : undefined} />;
+      return <BlogListRoutePage blogs={isBlogList(blogs) ? blogs : undefined} keywords={typeof keywords === 'string' ? keywords : undefined} />;
     },
     routes: [
       {
@@ -23,7 +23,7 @@ export const blogRoutes: RouteModule = () => [
         name: 'BlogDetailPage',
         builder: ({ extra }) => {
           const [blog, blogs] = requirePageExtra(Locations.blogDetail, extra, isBlogPair);
-          return <BlogDetailRoute blog={blog} blogs={blogs} />;
+          return <BlogDetailRoutePage blog={blog} blogs={blogs} />;
         },
       },
     ],

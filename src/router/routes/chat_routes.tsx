@@ -9,7 +9,7 @@ import { Locations } from '../../presentation/core/navigation/locations';
 
 const chatPages = () => import('../../presentation/views/chat/chat_pages');
 const ChatDetailRoutePage = lazyPage(() => chatPages().then((m) => m.ChatDetailRoutePage));
-const ChatImageViewer = lazyPage(() => chatPages().then((m) => m.ChatImageViewer));
+const ChatImageViewerPage = lazyPage(() => chatPages().then((m) => m.ChatImageViewerPage));
 
 /**
  * `/chat` ("ChatPage"): the extra pair (`Chat`, the app-wide `ChatListCubit`) and the signed-in
@@ -27,6 +27,6 @@ export const chatRoutes: RouteModule = () => [
         <ChatDetailRoutePage chat={chat} chatListCubit={chatListCubit} user={state.authenticatedUser} fcmToken={chatFcmToken(state)} reference={RouteQuery.chatReference(query)} />
       );
     },
-    routes: [{ path: Locations.chatImageViewer.segment, name: '', builder: ({ query }) => <ChatImageViewer image={RouteQuery.chatImage(query)} /> }],
+    routes: [{ path: Locations.chatImageViewer.segment, name: '', builder: ({ query }) => <ChatImageViewerPage image={RouteQuery.chatImage(query)} /> }],
   },
 ];

@@ -12,7 +12,7 @@ const orderSheets: FavouriteOrderSheets = {
   skillSelector: (cubit) => sheets().then((all) => all.skillSelector(cubit)),
 };
 
-const FavoriteRoutePage = lazyPage(() => import('../../presentation/views/favourite/favourite_page').then((m) => m.FavoriteRoutePage));
+const FavouriteRoutePage = lazyPage(() => import('../../presentation/views/favourite/favourite_page').then((m) => m.FavouriteRoutePage));
 
 /** `/favourite` ("FavoritePage"), guarded by `mustLogin`; the page may close with true (see the orders tab). */
-export const favouriteRoutes: RouteModule = ({ mustLogin }) => [{ path: Locations.favourite.path, name: 'FavoritePage', redirect: mustLogin, builder: () => <FavoriteRoutePage orderSheets={orderSheets} /> }];
+export const favouriteRoutes: RouteModule = ({ mustLogin }) => [{ path: Locations.favourite.path, name: 'FavoritePage', redirect: mustLogin, builder: () => <FavouriteRoutePage orderSheets={orderSheets} /> }];

@@ -18,7 +18,7 @@ const OrderFormRoutePage = lazyPage(async () => {
     return <Page start={start} idEncoder={idEncoder} />;
   };
 });
-const OrderFormUnavailable = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailable));
+const OrderFormUnavailablePage = lazyPage(() => orderFormPages().then((m) => m.OrderFormUnavailablePage));
 const OrderConfirmationRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderConfirmationRoutePage));
 const OrderSucceedRoutePage = lazyPage(() => orderFormPages().then((m) => m.OrderSucceedRoutePage));
 
@@ -37,7 +37,7 @@ function orderFormRoute(): AppRoute {
     name: 'OrderFormPage',
     builder: ({ query, extra }) => {
       const start = formOrderStart(orderFormStart(query.mode, extra, it.get(AppCubit).state));
-      return start ? <OrderFormRoutePage start={start} /> : <OrderFormUnavailable />;
+      return start ? <OrderFormRoutePage start={start} /> : <OrderFormUnavailablePage />;
     },
   };
 }

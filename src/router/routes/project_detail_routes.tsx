@@ -16,25 +16,25 @@ const PesananDetailRoutePage = lazyPage(() =>
 );
 const PesananInvoiceRoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_page').then((m) => m.PesananInvoiceRoutePage));
 const PesananInvoiceV4RoutePage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_page').then((m) => m.PesananInvoiceV4RoutePage));
-const PesananInvoiceV4Download = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_download').then((m) => m.PesananInvoiceV4Download));
+const PesananInvoiceV4DownloadPage = lazyPage(() => import('../../presentation/views/pesanan_invoice/pesanan_invoice_v4_download_page').then((m) => m.PesananInvoiceV4DownloadPage));
 const PesananRescheduleRoutePage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_page').then((m) => m.PesananRescheduleRoutePage));
 const PesananRescheduleSuccessPage = lazyPage(() => import('../../presentation/views/pesanan_reschedule/pesanan_reschedule_success_page').then((m) => m.PesananRescheduleSuccessPage));
 const PesananRatingRoutePage = lazyPage(() => import('../../presentation/views/rating/pesanan_rating_page').then((m) => m.PesananRatingRoutePage));
 const PesananDetailLokasiMitraRoutePage = lazyPage(() =>
   import('../../presentation/views/pesanan_detail/lokasi_mitra/pesanan_detail_lokasi_mitra_page').then((m) => m.PesananDetailLokasiMitraRoutePage),
 );
-const PhotoBeforeAfterViewer = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer').then((m) => m.PhotoBeforeAfterViewer));
+const PhotoBeforeAfterViewerPage = lazyPage(() => import('../../presentation/views/pesanan_detail/rating/photo_before_after_viewer_page').then((m) => m.PhotoBeforeAfterViewerPage));
 // The work records load as one chunk, through a small loader that keeps their chunk list off the first page.
 const laporanPages = () => import('../../presentation/views/laporan/laporan_pages_loader').then((m) => m.loadLaporanPages());
-const ProjectProvementRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectProvementRoutePage));
-const ProjectProvementB2BRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectProvementB2BRoutePage));
-const B2BPhotoSurveyViewer = lazyPage(() => laporanPages().then((m) => m.B2BPhotoSurveyViewer));
-const B2BGaleriPengerjaan = lazyPage(() => laporanPages().then((m) => m.B2BGaleriPengerjaan));
-const B2BGaleriPengerjaanDetail = lazyPage(() => laporanPages().then((m) => m.B2BGaleriPengerjaanDetail));
-const ProjectAttendanceB2bRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectAttendanceB2bRoutePage));
+const PesananProofmentRoutePage = lazyPage(() => laporanPages().then((m) => m.PesananProofmentRoutePage));
+const ProvementB2BRoutePage = lazyPage(() => laporanPages().then((m) => m.ProvementB2BRoutePage));
+const B2BPhotoSurveyViewerPage = lazyPage(() => laporanPages().then((m) => m.B2BPhotoSurveyViewerPage));
+const B2BGaleriPengerjaanPage = lazyPage(() => laporanPages().then((m) => m.B2BGaleriPengerjaanPage));
+const B2BGaleriPengerjaanDetailPage = lazyPage(() => laporanPages().then((m) => m.B2BGaleriPengerjaanDetailPage));
+const PesananAttendanceB2bRoutePage = lazyPage(() => laporanPages().then((m) => m.PesananAttendanceB2bRoutePage));
 const PengerjaanProyekRoutePage = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekRoutePage));
-const PengerjaanProyekPhoto = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekPhoto));
-const ProjectAttendanceRoutePage = lazyPage(() => laporanPages().then((m) => m.ProjectAttendanceRoutePage));
+const PengerjaanProyekPhotoPage = lazyPage(() => laporanPages().then((m) => m.PengerjaanProyekPhotoPage));
+const PesananAttendanceRoutePage = lazyPage(() => laporanPages().then((m) => m.PesananAttendanceRoutePage));
 
 // The daily report's menu is the order detail's own, loaded when first opened.
 const openOrderMenu = (navigator: AppNavigator, cubit: PesananDetailCubit) =>
@@ -71,39 +71,39 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
         {
           path: Locations.invoiceV4Download.segment,
           name: '',
-          builder: ({ extra }) => <PesananInvoiceV4Download state={requirePageExtra(Locations.invoiceV4Download, extra, isPesananInvoiceV4State)} />,
+          builder: ({ extra }) => <PesananInvoiceV4DownloadPage state={requirePageExtra(Locations.invoiceV4Download, extra, isPesananInvoiceV4State)} />,
         },
       ],
     },
     {
       path: Locations.provement.segment,
       name: 'ProjectProvementPage',
-      builder: ({ extra }) => <ProjectProvementRoutePage projectId={requirePageExtra(Locations.provement, extra, isProjectId)} />,
+      builder: ({ extra }) => <PesananProofmentRoutePage projectId={requirePageExtra(Locations.provement, extra, isProjectId)} />,
     },
     {
       path: Locations.provementB2b.segment,
       name: 'ProjectProvementB2BPage',
-      builder: ({ extra }) => <ProjectProvementB2BRoutePage b2b={requirePageExtra(Locations.provementB2b, extra, isWorkRecordB2B)} />,
+      builder: ({ extra }) => <ProvementB2BRoutePage b2b={requirePageExtra(Locations.provementB2b, extra, isWorkRecordB2B)} />,
       routes: [
         {
           path: Locations.b2bSurveyViewer.segment,
           name: 'B2BPhotoSurveyViewerPage',
           builder: ({ extra }) => {
             const [worker, photos] = requirePageExtra(Locations.b2bSurveyViewer, extra, isSurveyPhotos);
-            return <B2BPhotoSurveyViewer worker={worker ?? undefined} photos={photos} />;
+            return <B2BPhotoSurveyViewerPage worker={worker ?? undefined} photos={photos} />;
           },
         },
         {
           path: Locations.b2bGallery.segment,
           name: 'B2BWorkGalleryPage',
-          builder: ({ extra }) => <B2BGaleriPengerjaan gallery={requirePageExtra(Locations.b2bGallery, extra, isPhotoGalleryB2B)} />,
+          builder: ({ extra }) => <B2BGaleriPengerjaanPage gallery={requirePageExtra(Locations.b2bGallery, extra, isPhotoGalleryB2B)} />,
           routes: [
             {
               path: Locations.b2bGalleryDetail.segment,
               name: 'B2BWorkGalleryDetailPage',
               builder: ({ extra }) => {
                 const [photo, isBefore] = requirePageExtra(Locations.b2bGalleryDetail, extra, isGalleryPhotoPair);
-                return <B2BGaleriPengerjaanDetail photo={photo} isBefore={isBefore} />;
+                return <B2BGaleriPengerjaanDetailPage photo={photo} isBefore={isBefore} />;
               },
             },
           ],
@@ -115,7 +115,7 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       name: 'ProjectAttendancePage',
       builder: ({ extra }) => {
         const map = requirePageExtra(Locations.attendance, extra, isAttendanceMap);
-        return <ProjectAttendanceRoutePage arg={{ scheduleWork: map.schedule_work, projectId: map.project_id }} />;
+        return <PesananAttendanceRoutePage arg={{ scheduleWork: map.schedule_work, projectId: map.project_id }} />;
       },
     },
     {
@@ -123,7 +123,7 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       name: '',
       builder: ({ extra }) => {
         const map = requirePageExtra(Locations.attendanceB2b, extra, isAttendanceB2bMap);
-        return <ProjectAttendanceB2bRoutePage arg={{ projectId: map.project_id, b2b: map.b2b }} />;
+        return <PesananAttendanceB2bRoutePage arg={{ projectId: map.project_id, b2b: map.b2b }} />;
       },
     },
     {
@@ -163,7 +163,7 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       name: '',
       builder: ({ extra }) => {
         const [title, photos] = requirePageExtra(Locations.photoViewer, extra, isTitledPhotos);
-        return <PhotoBeforeAfterViewer title={title} photos={photos} />;
+        return <PhotoBeforeAfterViewerPage title={title} photos={photos} />;
       },
     },
     {
@@ -179,7 +179,7 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
           name: '',
           builder: ({ extra }) => {
             const [photos, isBefore, index] = requirePageExtra(Locations.dailyReportPhoto, extra, isWorkerPhotos);
-            return <PengerjaanProyekPhoto photos={photos} isBefore={isBefore} startIndex={index} />;
+            return <PengerjaanProyekPhotoPage photos={photos} isBefore={isBefore} startIndex={index} />;
           },
         },
       ],

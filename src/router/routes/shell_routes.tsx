@@ -13,7 +13,7 @@ import { Locations } from '../../presentation/core/navigation/locations';
 // lists (the orders tab; its jumps reload them) live as long as the dashboard. The home tab, shown
 // first, loads beside it and is drawn with it.
 const DashboardPage = withVoucherList(async () => {
-  const [{ PesananListProviders }, { DashboardPage: Page }, { DASHBOARD_TABS }] = await Promise.all([
+  const [{ PesananListProviders }, { DashboardRoutePage: Page }, { DASHBOARD_TABS }] = await Promise.all([
     import('../../presentation/providers/pesanan_list_providers'),
     import('../../presentation/views/dashboard/dashboard_page'),
     import('../dashboard_tabs').then(async (tabs) => {
@@ -31,7 +31,7 @@ const DashboardPage = withVoucherList(async () => {
 });
 const WebViewPage = lazyPage(() => import('../../presentation/views/webview/web_view_page').then((m) => m.WebViewPage));
 const connectionPages = () => import('../../presentation/views/status/connection_pages');
-const NoInternetScreen = lazyPage(() => connectionPages().then((m) => m.NoInternetScreen));
+const NoInternetPage = lazyPage(() => connectionPages().then((m) => m.NoInternetPage));
 const ConnectionDownPage = lazyPage(() => connectionPages().then((m) => m.ConnectionDownPage));
 const ConnectionSlowPage = lazyPage(() => connectionPages().then((m) => m.ConnectionSlowPage));
 
@@ -60,11 +60,11 @@ export function webViewRoute(): AppRoute {
 /** `/no-internet` and `/connection` with its two pages. */
 export function connectionRoutes(): AppRoute[] {
   return [
-    { path: Locations.noInternet.path, name: '', builder: () => <NoInternetScreen /> },
+    { path: Locations.noInternet.path, name: '', builder: () => <NoInternetPage /> },
     {
       path: Locations.connection.path,
       name: '',
-      builder: () => <NoInternetScreen />,
+      builder: () => <NoInternetPage />,
       routes: [
         { path: Locations.connectionDown.segment, name: '', builder: () => <ConnectionDownPage /> },
         { path: Locations.connectionSlow.segment, name: '', builder: () => <ConnectionSlowPage /> },

@@ -24,7 +24,7 @@ import { RefreshListWidget } from '../../widgets/list/refresh_list';
 import { usePageBusy } from '../../base/use_page_loading';
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { showToast } from '../../widgets/toast/toast';
-import { OUT_OF_AREA_SHEET } from './address_form';
+import { OUT_OF_AREA_SHEET } from './address_form_page';
 import styles from './address_pages.module.css';
 import { Locations } from '../../core/navigation/locations';
 

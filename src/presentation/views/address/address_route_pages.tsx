@@ -10,8 +10,8 @@ import { AddressSearchCubit } from '../../blocs/address/address_search_cubit';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { useRepository } from '../../providers/repository_provider';
 import { getBytesFromAsset } from '../../widgets/map_marker';
-import { AddressForm } from './address_form';
-import { AddressMapPicker } from './address_map_picker';
+import { AddressFormPage } from './address_form_page';
+import { AddressMapPickerPage } from './address_map_picker_page';
 import { AddressPage } from './address_page';
 import { AddressSearchPage } from './address_search_page';
 
@@ -32,7 +32,7 @@ function markerIcon(): Promise<Uint8Array | undefined> {
 }
 
 /** `/address`: the address book, in selector mode when an order asks for an address. */
-export function AddressBookRoute({ selectorMode, selected }: { selectorMode: boolean; selected?: Address }): ReactNode {
+export function AddressRoutePage({ selectorMode, selected }: { selectorMode: boolean; selected?: Address }): ReactNode {
   const addressRepository = useRepository(AddressRepositoryKey);
   const appCubit = useBloc(AppCubit);
   return (
@@ -46,7 +46,7 @@ export function AddressBookRoute({ selectorMode, selected }: { selectorMode: boo
 }
 
 /** `/address/map-picker`: adding an address, or editing `edit`. */
-export function AddressMapPickerRoute({ edit }: { edit?: Address }): ReactNode {
+export function AddressMapPickerRoutePage({ edit }: { edit?: Address }): ReactNode {
   const addressRepository = useRepository(AddressRepositoryKey);
   const locationService = useRepository(LocalGeoLocationService);
   const appCubit = useBloc(AppCubit);
@@ -57,22 +57,22 @@ export function AddressMapPickerRoute({ edit }: { edit?: Address }): ReactNode {
         new AddressMapCubit({ locationService, addressRepository, setGuestAddress: appCubit.setGuestAddress, markerIcon }, { user: appCubit.state.authenticatedUser, address: edit })
       }
     >
-      <AddressMapPicker />
+      <AddressMapPickerPage />
     </BlocProvider>
   );
 }
 
 /** `/address/form`: the map picker's own container, which the map picker's route closes. */
-export function AddressFormRoute({ cubit }: { cubit: AddressMapCubit }): ReactNode {
+export function AddressFormRoutePage({ cubit }: { cubit: AddressMapCubit }): ReactNode {
   return (
     <BlocProvider type={AddressMapCubit} value={cubit}>
-      <AddressForm />
+      <AddressFormPage />
     </BlocProvider>
   );
 }
 
 /** `/address/search-place`. */
-export function AddressSearchRoute(): ReactNode {
+export function AddressSearchRoutePage(): ReactNode {
   const addressRepository = useRepository(AddressRepositoryKey);
   return (
     <BlocProvider type={AddressSearchCubit} create={() => new AddressSearchCubit({ addressRepository })}>

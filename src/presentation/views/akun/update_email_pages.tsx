@@ -12,7 +12,7 @@ import { useControllerText } from '../../widgets/text_field/use_controller_text'
 import { ZevoruTextField } from '../../widgets/text_field/zevoru_text_field';
 import { TEXT_LIMITS } from '../../widgets/text_field/text_limits';
 import { LONG_TOAST_MS, showToast } from '../../widgets/toast/toast';
-import { EMAIL_PLACEHOLDER } from './akun_form';
+import { EMAIL_PLACEHOLDER } from './akun_form_page';
 import styles from './akun.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';

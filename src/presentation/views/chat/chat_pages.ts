@@ -1,3 +1,3 @@
 // The pages of "/chat", loaded together.
 export { ChatDetailRoutePage } from './chat_detail_page';
-export { ChatImageViewer } from './chat_image_viewer';
+export { ChatImageViewerPage } from './chat_image_viewer_page';

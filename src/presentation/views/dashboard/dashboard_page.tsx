@@ -37,7 +37,7 @@ export interface DashboardPageProps {
 }
 
 /** The page of "/dashboard": five tabs side by side with the bottom bar. */
-export function DashboardPage(props: DashboardPageProps): ReactNode {
+export function DashboardRoutePage(props: DashboardPageProps): ReactNode {
   const appCubit = useBloc(AppCubit);
   const beranda = useBloc(BerandaCubit);
   const orderLists = useOrderLists();
@@ -65,7 +65,7 @@ export function DashboardPage(props: DashboardPageProps): ReactNode {
   login.current = () => void showLoginDialog(navigator, scaleText);
   return (
     <BlocProvider type={DashboardCubit} create={create}>
-      <DashboardView {...props} />
+      <DashboardPage {...props} />
     </BlocProvider>
   );
 }
@@ -131,7 +131,7 @@ function useWhenIdle(): boolean {
   return ready;
 }
 
-function DashboardView({ voucher, tabs }: DashboardPageProps): ReactNode {
+function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
   const cubit = useBloc(DashboardCubit);
   // The route's voucher list: the voucher applied from the promotions tab or the home page.
   const voucherList = useBloc(VoucherListCubit);

@@ -14,7 +14,7 @@ const TABS = ['Tukang Favorit', 'Riwayat Pemesanan'] as const;
 const SWIPE = 60;
 
 /** The page of "/favourite": a `FavouriteCubit` of its own, closed with the page. */
-export function FavoriteRoutePage({ orderSheets }: { orderSheets: FavouriteOrderSheets }): ReactNode {
+export function FavouriteRoutePage({ orderSheets }: { orderSheets: FavouriteOrderSheets }): ReactNode {
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
   const orderRepository = useRepository(OrderRepositoryKey);
   const create = useCallback(() => new FavouriteCubit({ favouriteRepository, orderRepository }), [favouriteRepository, orderRepository]);

@@ -14,7 +14,7 @@ import { Locations } from '../../core/navigation/locations';
 export const SPLASH_MS = 2000;
 
 /** The welcome screen: the ways in for a customer who is not signed in. */
-export function WelcomeScreen(): ReactNode {
+export function WelcomePage(): ReactNode {
   const navigator = useNavigator();
   const skip = () => {
     navigator.popUntil(() => false);
@@ -64,5 +64,5 @@ export function LandingPage(): ReactNode {
     return () => clearTimeout(timer);
   }, [appCubit, navigator, entry.key]);
 
-  return splash ? <SplashScreen /> : <WelcomeScreen />;
+  return splash ? <SplashScreen /> : <WelcomePage />;
 }

@@ -111,7 +111,7 @@ export function useSubmitOutcome(cubit: FormOrderCubit): void {
 }
 
 /** "Pesanan Kamu": the whole order once more, then "Lanjut Bayar" sends it and hands over to payment. */
-export function OrderConfirmationForm(): ReactNode {
+export function OrderConfirmationPage(): ReactNode {
   const cubit = useBloc(FormOrderCubit);
   const navigator = useNavigator();
   // The overlay is this page's: leaving the page while the order is sent takes it down.
@@ -336,7 +336,7 @@ export function ConfirmationTerms({ state }: { state: FormOrderState }): ReactNo
 export function OrderConfirmationRoutePage({ cubit }: { cubit: FormOrderCubit }): ReactNode {
   return (
     <BlocProvider type={FormOrderCubit} value={cubit}>
-      <OrderConfirmationForm />
+      <OrderConfirmationPage />
     </BlocProvider>
   );
 }

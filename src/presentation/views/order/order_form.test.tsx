@@ -19,7 +19,7 @@ import { address, augustRange, formDeps, problem, service, sessionsOf, settle, s
 import { sheetStack } from '../../widgets/bottom_sheet/sheet_stack';
 import { ZevoruKitHost } from '../../widgets/kit_host';
 import { skillToolContainer } from '../../widgets/workers/skill_tools';
-import { OrderForm } from './order_form_page';
+import { OrderFormPage } from './order_form_page';
 import { firstErrorSection } from './order_rules';
 import { MAX_PHOTOS_TEXT } from './problem_field';
 
@@ -68,7 +68,7 @@ function renderForm(cubit: FormOrderCubit, { signedIn = true, signIn }: { signed
     </BlocProvider>
   );
   const navigator: PageNavigator<ReactNode> = new PageNavigator<ReactNode>([
-    { path: '/', name: 'Form', builder: () => page(<OrderForm />) },
+    { path: '/', name: 'Form', builder: () => page(<OrderFormPage />) },
     {
       path: '/login',
       name: 'LoginPage',

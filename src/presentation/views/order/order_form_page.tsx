@@ -61,7 +61,7 @@ function scrollToField(scroller: HTMLElement, element: HTMLElement): void {
 }
 
 /** "Membuat Pesanan": the order form's sections in one column over the bottom bar. */
-export function OrderForm(): ReactNode {
+export function OrderFormPage(): ReactNode {
   const cubit = useBloc(FormOrderCubit);
   const appCubit = useBloc(AppCubit);
   const navigator = useNavigator();
@@ -126,7 +126,7 @@ export function OrderForm(): ReactNode {
 }
 
 /** What `/order/form` shows when ordering an order again finds nothing in the catalogue to order. */
-export function OrderFormUnavailable(): ReactNode {
+export function OrderFormUnavailablePage(): ReactNode {
   const navigator = useNavigator();
   return (
     <BaseMaterialPage className={styles.page} testId="order_form.unavailable">
@@ -171,7 +171,7 @@ export function OrderFormRoutePage({ start, idEncoder }: OrderFormRoutePageProps
   };
   return (
     <BlocProvider type={FormOrderCubit} create={create}>
-      <OrderForm />
+      <OrderFormPage />
     </BlocProvider>
   );
 }

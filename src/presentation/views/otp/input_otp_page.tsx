@@ -73,7 +73,7 @@ export function InputOTPPage({ phone, redirect }: InputOTPPageProps): ReactNode 
 }
 
 /** The page of the `otp` route under "/login" and "/register": a fresh `VerifyOtpCubit`, closed with the page. */
-export function OtpPage(props: InputOTPPageProps): ReactNode {
+export function InputOTPRoutePage(props: InputOTPPageProps): ReactNode {
   const authRepository = useRepository(AuthRepositoryKey);
   const othersRepository = useRepository(OthersRepositoryKey);
   const appCubit = useBloc(AppCubit);

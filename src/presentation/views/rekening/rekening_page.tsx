@@ -188,7 +188,7 @@ export function RekeningPage({ selection }: RekeningPageProps): ReactNode {
 }
 
 /** The page of `/rekening`: a `RekeningListCubit` for the visit, starting from the stored list. */
-export function BankAccountPage(props: RekeningPageProps): ReactNode {
+export function RekeningRoutePage(props: RekeningPageProps): ReactNode {
   const rekeningRepository = useRepository(RekeningRepositoryKey);
   return (
     <BlocProvider type={RekeningListCubit} create={() => new RekeningListCubit({ rekeningRepository })}>

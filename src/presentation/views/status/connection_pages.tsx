@@ -44,7 +44,7 @@ export function ConnectionSlowPage(): ReactNode {
 }
 
 /** Not reached by the app itself; the back action is refused. */
-export function NoInternetScreen(): ReactNode {
+export function NoInternetPage(): ReactNode {
   const navigator = useNavigator();
   useBackHandler(() => true);
   return (

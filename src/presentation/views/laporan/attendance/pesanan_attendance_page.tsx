@@ -196,7 +196,7 @@ export interface AttendanceArg {
 }
 
 /** The page of `/project_detail/attendance` with its own container. */
-export function ProjectAttendanceRoutePage({ arg }: { arg: AttendanceArg }): ReactNode {
+export function PesananAttendanceRoutePage({ arg }: { arg: AttendanceArg }): ReactNode {
   const othersRepository = useRepository(OthersRepositoryKey);
   return (
     <BlocProvider type={PesananAttendanceCubit} create={() => new PesananAttendanceCubit({ othersRepository }, { projectId: arg.projectId, scheduleWork: arg.scheduleWork })}>

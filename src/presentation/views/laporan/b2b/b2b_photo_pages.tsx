@@ -28,7 +28,7 @@ function GalleryPanel({ title, emptyText, photos, onOpen, testId }: { title: str
 }
 
 /** "Galeri Pengerjaan": every photo of the order taken before and after the work. */
-export function B2BGaleriPengerjaan({ gallery }: { gallery: PhotoGalleryB2B }): ReactNode {
+export function B2BGaleriPengerjaanPage({ gallery }: { gallery: PhotoGalleryB2B }): ReactNode {
   const navigator = useNavigator();
   const open = (photo: PhotoGallery | undefined, isBefore: boolean) => {
     if (photo) void Locations.b2bGalleryDetail.push(navigator, [photo, isBefore]);
@@ -45,7 +45,7 @@ export function B2BGaleriPengerjaan({ gallery }: { gallery: PhotoGalleryB2B }): 
 }
 
 /** One gallery photo, zoomable, with the worker who took it and the work item it shows. */
-export function B2BGaleriPengerjaanDetail({ photo, isBefore }: { photo: PhotoGallery; isBefore: boolean }): ReactNode {
+export function B2BGaleriPengerjaanDetailPage({ photo, isBefore }: { photo: PhotoGallery; isBefore: boolean }): ReactNode {
   return (
     <div className={styles.greyPage} data-testid="b2b_gallery_detail.page">
       <ZevoruRedAppBar title={isBefore ? 'Detail Foto Sebelum' : 'Detail Foto Sesudah'} />
@@ -68,7 +68,7 @@ export function B2BGaleriPengerjaanDetail({ photo, isBefore }: { photo: PhotoGal
 }
 
 /** The survey photos, one at a time, with a grid to choose the photo shown. */
-export function B2BPhotoSurveyViewer({ worker, photos }: { worker: B2BWorker | undefined; photos: readonly string[] }): ReactNode {
+export function B2BPhotoSurveyViewerPage({ worker, photos }: { worker: B2BWorker | undefined; photos: readonly string[] }): ReactNode {
   const [index, setIndex] = useState(0);
   const shown = photos[Math.min(index, photos.length - 1)];
   const title = worker ? (

@@ -187,7 +187,7 @@ export interface AttendanceB2bArg {
 }
 
 /** The page of `/project_detail/attendance-b2b` with its own container; the first day is chosen as it is made. */
-export function ProjectAttendanceB2bRoutePage({ arg }: { arg: AttendanceB2bArg }): ReactNode {
+export function PesananAttendanceB2bRoutePage({ arg }: { arg: AttendanceB2bArg }): ReactNode {
   const othersRepository = useRepository(OthersRepositoryKey);
   return (
     <BlocProvider type={PesananAttendanceB2bCubit} create={() => new PesananAttendanceB2bCubit({ othersRepository }, { b2b: arg.b2b, projectId: arg.projectId })}>

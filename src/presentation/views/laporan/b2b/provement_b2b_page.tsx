@@ -47,7 +47,7 @@ export function ProvementB2BPage(): ReactNode {
 }
 
 /** The page of `/project_detail/provement-b2b`: its own container for the order. */
-export function ProjectProvementB2BRoutePage({ b2b }: { b2b: ProjectDetailB2B }): ReactNode {
+export function ProvementB2BRoutePage({ b2b }: { b2b: ProjectDetailB2B }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
     <BlocProvider type={B2bProvementCubit} create={() => new B2bProvementCubit({ orderRepository }, { b2b, withGallery: true })}>

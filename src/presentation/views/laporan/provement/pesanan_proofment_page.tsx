@@ -85,7 +85,7 @@ export function PesananProofmentPage(): ReactNode {
 }
 
 /** The page of `/project_detail/provement`: its own container for the order, loading when made. */
-export function ProjectProvementRoutePage({ projectId }: { projectId: number }): ReactNode {
+export function PesananProofmentRoutePage({ projectId }: { projectId: number }): ReactNode {
   const orderRepository = useRepository(OrderRepositoryKey);
   return (
     <BlocProvider type={PesananProofmentCubit} create={() => new PesananProofmentCubit({ orderRepository }, { projectId })}>

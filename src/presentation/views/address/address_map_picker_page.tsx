@@ -38,7 +38,7 @@ function useMapController() {
 }
 
 /** The first page of adding or editing an address: a point on the map, by tap, device position or search. */
-export function AddressMapPicker(): ReactNode {
+export function AddressMapPickerPage(): ReactNode {
   const cubit = useBloc(AddressMapCubit);
   const navigator = useNavigator();
   const location = useBlocState(cubit, (state) => state.location);

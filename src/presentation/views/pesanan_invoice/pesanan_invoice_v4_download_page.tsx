@@ -13,7 +13,7 @@ import styles from './invoice_v4.module.css';
  * Lays the invoice out once more, without app bar, saves it as a picture after the first frame
  * and closes with true once it is in the gallery. A state without an invoice has nothing to draw.
  */
-export function PesananInvoiceV4Download({ state }: { state: PesananInvoiceV4State }): ReactNode {
+export function PesananInvoiceV4DownloadPage({ state }: { state: PesananInvoiceV4State }): ReactNode {
   const navigator = useNavigator();
   const loading = usePageLoading();
   const { key } = usePageEntry();

@@ -160,7 +160,7 @@ function BottomBar(): ReactNode {
 }
 
 /** "Ubah Akun": the profile photo, name, phone and e-mail with their change pages, deletion and sign-out. */
-export function AkunForm(): ReactNode {
+export function AkunFormPage(): ReactNode {
   const signedIn = useBlocState(useBloc(AppCubit), (state) => state.authenticatedUser !== undefined);
   return (
     <div className={styles.page} data-testid="akun_form.page">
@@ -182,7 +182,7 @@ export function AkunForm(): ReactNode {
  * The page of `/dashboard/account`: one `AkunCubit` for this visit, made when the form first
  * reads it and closed with the route; the pages of a change are handed the same one.
  */
-export function AccountPage(): ReactNode {
+export function AkunFormRoutePage(): ReactNode {
   const appCubit = useBloc(AppCubit);
   const userRepository = useRepository(UserRepositoryKey);
   const create = () => {
@@ -192,7 +192,7 @@ export function AccountPage(): ReactNode {
   };
   return (
     <BlocProvider key="akun-form" type={AkunCubit} create={create}>
-      <AkunForm />
+      <AkunFormPage />
     </BlocProvider>
   );
 }

@@ -18,13 +18,13 @@ import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';
 
-export interface LoginScreenProps {
+export interface LoginPageProps {
   /** True: after sign-in the app shows the dashboard; false: this page closes with true. */
   redirect: boolean;
 }
 
 /** Sign-in with a phone number; a sent code opens the code page. */
-export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
+export function LoginPage({ redirect }: LoginPageProps): ReactNode {
   const cubit = useBloc(LoginPhoneCubit);
   const navigator = useNavigator();
   const entry = usePageEntry();
@@ -81,11 +81,11 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactNode {
 }
 
 /** The page of "/login": a fresh `LoginPhoneCubit`, closed with the page. */
-export function LoginPage(props: LoginScreenProps): ReactNode {
+export function LoginRoutePage(props: LoginPageProps): ReactNode {
   const authRepository = useRepository(AuthRepositoryKey);
   return (
     <BlocProvider type={LoginPhoneCubit} create={() => new LoginPhoneCubit({ authRepository })}>
-      <LoginScreen {...props} />
+      <LoginPage {...props} />
     </BlocProvider>
   );
 }

@@ -27,7 +27,7 @@ function Thumbnail({ photo, index, selected, onTap }: { photo: WorkerResultImage
 }
 
 /** The photos of one grid, full width and zoomable, with who took each and a strip to jump between them. */
-export function PengerjaanProyekPhoto({ photos, isBefore, startIndex }: { photos: readonly WorkerResultImage[]; isBefore: boolean; startIndex: number }): ReactNode {
+export function PengerjaanProyekPhotoPage({ photos, isBefore, startIndex }: { photos: readonly WorkerResultImage[]; isBefore: boolean; startIndex: number }): ReactNode {
   const start = Math.min(Math.max(startIndex, 0), Math.max(photos.length - 1, 0));
   // While a photo is zoomed in, a drag moves the photo, not the pager.
   const [zoomed, setZoomed] = useState(false);

@@ -114,7 +114,7 @@ function BuildingTypes({ cubit, state }: { cubit: AddressMapCubit; state: Addres
  * The second page of adding or editing an address: the found address, the postal code, the detail
  * address and the building type under a still view of the point, then the save.
  */
-export function AddressForm(): ReactNode {
+export function AddressFormPage(): ReactNode {
   const cubit = useBloc(AddressMapCubit);
   const appCubit = useBloc(AppCubit);
   const navigator = useNavigator();

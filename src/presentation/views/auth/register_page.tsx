@@ -20,13 +20,13 @@ import styles from './auth.module.css';
 import { Locations } from '../../core/navigation/locations';
 import { PageStatus } from '../../../core/enums/page_status';
 
-export interface RegisterScreenProps {
+export interface RegisterPageProps {
   /** As on the sign-in page. */
   redirect: boolean;
 }
 
 /** Registration: name, phone number and an optional e-mail; a sent code opens the code page. */
-export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
+export function RegisterPage({ redirect }: RegisterPageProps): ReactNode {
   const cubit = useBloc(RegisterCubit);
   const navigator = useNavigator();
   const entry = usePageEntry();
@@ -132,11 +132,11 @@ export function RegisterScreen({ redirect }: RegisterScreenProps): ReactNode {
 }
 
 /** The page of "/register": a fresh `RegisterCubit`, closed with the page. */
-export function RegisterPage(props: RegisterScreenProps): ReactNode {
+export function RegisterRoutePage(props: RegisterPageProps): ReactNode {
   const authRepository = useRepository(AuthRepositoryKey);
   return (
     <BlocProvider type={RegisterCubit} create={() => new RegisterCubit({ authRepository })}>
-      <RegisterScreen {...props} />
+      <RegisterPage {...props} />
     </BlocProvider>
   );
 }

@@ -1,11 +1,9 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Assets } from '../../../core/assets';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
+import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import type { Blog } from '../../../data/model/blog/blog';
-import { BlogRepositoryKey, SearchRepositoryKey } from '../../../injector';
 import { BlogListCubit } from '../../blocs/blog/blog_list_cubit';
-import { useRepository } from '../../providers/repository_provider';
 import { ZevoruAppBar } from '../../widgets/app_bar/zevoru_app_bar';
 import { CircularProgress } from '../../widgets/indicator/circular_progress';
 import { FirstPageErrorIndicator, NoItemsFoundIndicator } from '../../widgets/list/indicators';
@@ -15,20 +13,8 @@ import { BlogAppBarTitle } from './blog_app_bar_title';
 import { BlogCard, handleShowBlogDetail } from '../../widgets/blog/blog_card';
 import styles from './blog_pages.module.css';
 
-/** The page of "/blog" under a `BlogListCubit` of its own, made with the posts and words it was opened with. */
-export function BlogListRoutePage({ blogs, keywords }: { blogs?: readonly Blog[]; keywords?: string }): ReactNode {
-  const blogRepository = useRepository(BlogRepositoryKey);
-  const searchRepository = useRepository(SearchRepositoryKey);
-  const create = useCallback(() => new BlogListCubit({ blogRepository, searchRepository }, { blogs, keywords }), [blogRepository, searchRepository, blogs, keywords]);
-  return (
-    <BlocProvider type={BlogListCubit} create={create}>
-      <BlogList />
-    </BlocProvider>
-  );
-}
-
 /** "Bacaan Buat Kamu": the posts ten a page with pull-to-refresh, or what a search found. */
-export function BlogList(): ReactNode {
+export function BlogListPage(): ReactNode {
   const cubit = useBloc(BlogListCubit);
   const navigator = useNavigator();
   const refresh = useNextStateRefresh(cubit, () => cubit.getBlogList(1, { reload: true }));

@@ -12,7 +12,7 @@ import { blogDetailShareText, blogTitle } from '../../widgets/blog/blog_text';
 import styles from './blog_pages.module.css';
 
 /** One post in full, its share action, and the other posts of the list it came from. */
-export function BlogDetail({ blog, blogs }: { blog: Blog; blogs: readonly Blog[] }): ReactNode {
+export function BlogDetailPage({ blog, blogs }: { blog: Blog; blogs: readonly Blog[] }): ReactNode {
   const share = () => void platformShareSheet().share({ text: blogDetailShareText(blog), subject: blogTitle(blog) }).catch(() => undefined);
   const picture = blog.featuredImage.full?.url;
   return (

@@ -4,7 +4,7 @@ import { PageNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { Blog } from '../../../data/model/blog/blog';
 import { blogDetailShareText } from '../../widgets/blog/blog_text';
-import { BlogDetail } from './blog_detail';
+import { BlogDetailPage } from './blog_detail_page';
 
 const post = (id: number, content = '<p>Isi</p>') =>
   Blog.fromJson({
@@ -24,7 +24,7 @@ it('shares the decoded title, the body as plain text and the link', () => {
 });
 
 function renderDetail(blog: Blog, blogs: readonly Blog[]) {
-  const navigator = new PageNavigator([{ path: '/', name: '', builder: () => <BlogDetail blog={blog} blogs={blogs} /> }]);
+  const navigator = new PageNavigator([{ path: '/', name: '', builder: () => <BlogDetailPage blog={blog} blogs={blogs} /> }]);
   navigator.go('/');
   render(<NavigatorView navigator={navigator} browserHistory={false} />);
   return navigator;

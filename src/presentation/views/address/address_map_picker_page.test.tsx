@@ -7,7 +7,7 @@ import { Address } from '../../../data/model/address/address';
 import type { AddressRepository } from '../../../domain/address_repository';
 import { AddressMapCubit, type AddressMapCubitDeps } from '../../blocs/address/address_map_cubit';
 import { fake } from '../../blocs/app/test_fixtures';
-import { AddressMapPicker } from './address_map_picker';
+import { AddressMapPickerPage } from './address_map_picker_page';
 // The map's code loads lazily; loaded here, it is at hand when the page asks.
 import '../../../platform/map/drawn_map_surface';
 import { USE_MY_LOCATION } from './address_search_page';
@@ -39,7 +39,7 @@ async function setUp({ edit, searchAnswer }: { edit?: Address; searchAnswer?: un
       name: 'Map',
       builder: () => (
         <BlocProvider type={AddressMapCubit} value={cubit}>
-          <AddressMapPicker />
+          <AddressMapPickerPage />
         </BlocProvider>
       ),
     },
@@ -59,7 +59,7 @@ const tap = (map: Element, x: number, y: number) => {
   fireEvent.pointerUp(map, { pointerId: 1, clientX: x, clientY: y });
 };
 
-describe('AddressMapPicker', () => {
+describe('AddressMapPickerPage', () => {
   it('looks up only the last of a burst of taps, 800 ms after it', async () => {
     const { updateLocation, map } = await setUp({ edit: saved });
     expect(screen.getByTestId('address_map.panel').textContent).toContain('Lokasi Terpilih');

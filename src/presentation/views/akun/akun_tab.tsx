@@ -51,7 +51,7 @@ function GuestView(): ReactNode {
 }
 
 /** The account tab: the customer's entries, or the guest banner with the public ones. */
-export function AkunPage(_props: TabPageProps): ReactNode {
+export function AkunTab(_props: TabPageProps): ReactNode {
   const signedIn = useBlocState(useBloc(AppCubit), (state) => state.authenticatedUser !== undefined);
   return (
     <div className={styles.tab} data-testid="dashboard.tab.akun">

@@ -6,7 +6,7 @@ import { photoAddress } from './chat_detail_tile';
 import styles from './chat.module.css';
 
 /** A chat photo on its own: centred at its size, never larger than the screen, shown once loaded. */
-export function ChatImageViewer({ image }: { image: string }): ReactNode {
+export function ChatImageViewerPage({ image }: { image: string }): ReactNode {
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
   const address = photoAddress(image);

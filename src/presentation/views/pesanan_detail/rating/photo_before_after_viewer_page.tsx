@@ -27,7 +27,7 @@ function usePagePosition(api: EmblaCarouselType | undefined, count: number): num
 }
 
 /** `/project_detail/viewer`: a titled pager of zoomable photos over a grid that jumps between them. */
-export function PhotoBeforeAfterViewer({ title, photos }: { title: string; photos: readonly string[] }): ReactNode {
+export function PhotoBeforeAfterViewerPage({ title, photos }: { title: string; photos: readonly string[] }): ReactNode {
   // While a photo is zoomed in, a drag moves the photo, not the pager.
   const [zoomed, setZoomed] = useState(false);
   const [viewport, api] = useEmblaCarousel({ align: 'start', containScroll: false, watchDrag: !zoomed });
