@@ -50,13 +50,17 @@ function deps(script: ReturnType<typeof sheets>, extra: Partial<OrderFavouriteDe
   const all: OrderFavouriteDeps = {
     favourite: worker,
     sheets: script,
-    makeCubit: (chosen) => {
+    preOrderVisit: async (chosen, run) => {
       const cubit = started(new FavouriteOrderCubit(
         { orderRepository: fake<OrderRepository>({ getProblemList: () => Promise.resolve([]), getEstimateDuration: () => Promise.resolve([]) }) },
         { dataListSkill: [listrik, kenek], favourite: worker, service: chosen },
       ));
       made.push(cubit);
-      return cubit;
+      try {
+        return await run(cubit);
+      } finally {
+        cubit.close();
+      }
     },
     confirmChange: vi.fn(() => Promise.resolve(true)),
     isShown: () => true,

@@ -5,11 +5,14 @@ import type { FavouriteOrderCubit } from '../../blocs/favourite_order/favourite_
 import type { FavouriteOrderState } from '../../blocs/favourite_order/favourite_order_state';
 import type { FavouriteOrderSheets } from '../../widgets/favourite/favourite_order_sheets';
 
+/** How one pre-order's sheets ended: back to the service, "Batalkan", the card gone, or the filled pre-order. */
+export type PreOrderOutcome = { readonly kind: 'again' | 'cancel' | 'gone' } | { readonly kind: 'order'; readonly state: FavouriteOrderState };
+
 export interface OrderFavouriteDeps {
   readonly favourite: WorkerFavourite;
   readonly sheets: FavouriteOrderSheets;
-  /** A fresh pre-order of the worker for the service. */
-  readonly makeCubit: (service: WorkerService) => FavouriteOrderCubit;
+  /** Runs `run` under a fresh pre-order of the worker for the service, made for it and closed once it settles. */
+  readonly preOrderVisit: (service: WorkerService, run: (cubit: FavouriteOrderCubit) => Promise<PreOrderOutcome>) => Promise<PreOrderOutcome>;
   /** "Ganti Tukang Favorit Ini?": true for "Ganti Tukang", false for "Batalkan". */
   readonly confirmChange: (favourite: WorkerFavourite) => Promise<boolean | undefined>;
   /** Whether the card that started the flow is still on screen. */
@@ -33,36 +36,37 @@ export async function orderFavourite(deps: OrderFavouriteDeps): Promise<void> {
   }
 }
 
-/** One service's pre-order; 'again' goes back to the service sheet. */
+/** One service's pre-orders; 'again' goes back to the service sheet. */
 async function preOrder(deps: OrderFavouriteDeps, service: WorkerService): Promise<'again' | 'done'> {
-  const { favourite, sheets, isShown } = deps;
   for (;;) {
-    const cubit = deps.makeCubit(service);
-    for (;;) {
-      const formAnswer = await sheets.form(cubit);
-      if (!isShown()) return finish(cubit);
-      if (formAnswer === undefined) {
-        cubit.close();
+    const outcome = await deps.preOrderVisit(service, (cubit) => fillPreOrder(deps, cubit));
+    switch (outcome.kind) {
+      case 'again':
         return 'again';
-      }
-      if (formAnswer === false) {
-        const change = await deps.confirmChange(favourite);
-        cubit.close();
-        if (change === false && isShown()) break;
+      case 'gone':
+        return 'done';
+      case 'order':
+        deps.openOrderForm(favouriteOrderHandOff(outcome.state));
+        return 'done';
+      case 'cancel': {
+        // "Batalkan" then keeping the worker starts the same service again with a fresh pre-order.
+        const change = await deps.confirmChange(deps.favourite);
+        if (change === false && deps.isShown()) continue;
         return 'done';
       }
-      const skillAnswer = await sheets.skillSelector(cubit);
-      if (!isShown()) return finish(cubit);
-      if (skillAnswer !== true) continue;
-      const state = cubit.state;
-      cubit.close();
-      deps.openOrderForm(favouriteOrderHandOff(state));
-      return 'done';
     }
   }
 }
 
-function finish(cubit: FavouriteOrderCubit): 'done' {
-  cubit.close();
-  return 'done';
+/** The form and skill sheets of one pre-order, until one of them ends it. */
+async function fillPreOrder({ sheets, isShown }: OrderFavouriteDeps, cubit: FavouriteOrderCubit): Promise<PreOrderOutcome> {
+  for (;;) {
+    const formAnswer = await sheets.form(cubit);
+    if (!isShown()) return { kind: 'gone' };
+    if (formAnswer === undefined) return { kind: 'again' };
+    if (formAnswer === false) return { kind: 'cancel' };
+    const skillAnswer = await sheets.skillSelector(cubit);
+    if (!isShown()) return { kind: 'gone' };
+    if (skillAnswer === true) return { kind: 'order', state: cubit.state };
+  }
 }

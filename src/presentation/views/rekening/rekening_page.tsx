@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { BlocVisit } from '../../../core/bloc/bloc_visit';
 import { Assets } from '../../../core/assets';
 import { BlocProvider, useBloc } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import type { Rekening } from '../../../data/model/rekening/rekening';
 import { RekeningRepositoryKey } from '../../../injector';
 import { AppCubit } from '../../blocs/app/app_cubit';
-import { RekeningFormCubit, type RekeningFormCubitDeps } from '../../blocs/rekening/rekening_form_cubit';
+import { RekeningFormCubit } from '../../blocs/rekening/rekening_form_cubit';
 import { RekeningListCubit } from '../../blocs/rekening/rekening_list_cubit';
 import { showConfirmationBottomSheet } from '../../extensions/context_ext';
 import { whiteAppBar } from '../../extensions/scaffold_ext';
@@ -22,16 +23,25 @@ import { BankCard, bankLogoOf } from '../../widgets/bank/bank_logos';
 import { RekeningForm } from './rekening_form';
 import styles from './rekening.module.css';
 
+/** The form sheet to open: the account to change, or none to add one. */
+interface FormVisit {
+  readonly rekening: Rekening | undefined;
+}
+
 /**
- * Opens the add or change form in a sheet; a saved or deleted account reloads the list. The
- * form's container lives as long as the sheet, not its view: a connection page laid over the
- * sheet unmounts the view, and what the customer typed must survive that.
+ * The add or change form in a sheet; a saved or deleted account reloads the list. The form's
+ * container lives as long as the sheet, not its view (a connection page laid over the sheet
+ * unmounts the view, and what the customer typed must survive that): the page makes it for the
+ * sheet's visit.
  */
-async function showFormRekening(cubit: RekeningListCubit, deps: RekeningFormCubitDeps, rekening: Rekening | undefined): Promise<void> {
-  const form = new RekeningFormCubit(deps, { rekening, known: cubit.state.rekening ?? [] });
-  let saved: boolean | undefined;
-  try {
-    saved = await showZevoruBottomSheet<boolean>(
+function FormSheetVisit({ visit, onEnd }: { visit: FormVisit; onEnd: () => void }): ReactNode {
+  const cubit = useBloc(RekeningListCubit);
+  const appCubit = useBloc(AppCubit);
+  const rekeningRepository = useRepository(RekeningRepositoryKey);
+  const { rekening } = visit;
+  const create = () => new RekeningFormCubit({ rekeningRepository, rememberRequest: (request) => appCubit.rememberRequest(request) }, { rekening, known: cubit.state.rekening ?? [] });
+  const show = async (form: RekeningFormCubit) => {
+    const saved = await showZevoruBottomSheet<boolean>(
       (_sheet, constraints) => (
         <div style={{ height: constraints.maxHeight * 0.8 }} className={styles.formBox}>
           <BlocProvider type={RekeningFormCubit} value={form}>
@@ -46,17 +56,9 @@ async function showFormRekening(cubit: RekeningListCubit, deps: RekeningFormCubi
         testId: 'rekening_form.sheet',
       },
     );
-  } finally {
-    form.close();
-  }
-  if (saved === true && !cubit.isClosed) await cubit.getRekeningList();
-}
-
-function useShowForm(): (edit?: Rekening) => void {
-  const cubit = useBloc(RekeningListCubit);
-  const appCubit = useBloc(AppCubit);
-  const rekeningRepository = useRepository(RekeningRepositoryKey);
-  return (edit) => void showFormRekening(cubit, { rekeningRepository, rememberRequest: (request) => appCubit.rememberRequest(request) }, edit);
+    if (saved === true && !cubit.isClosed) void cubit.getRekeningList();
+  };
+  return <BlocVisit type={RekeningFormCubit} create={create} visit={show} onEnd={onEnd} />;
 }
 
 export interface RekeningCardProps {
@@ -93,8 +95,9 @@ export function RekeningCard({ rekening, onEdit, onSelect }: RekeningCardProps):
   );
 }
 
-function ListView({ rekening, onSelect }: { rekening: readonly Rekening[]; onSelect?: (account: Rekening) => void }): ReactNode {
-  const showForm = useShowForm();
+type ShowForm = (edit?: Rekening) => void;
+
+function ListView({ rekening, onSelect, showForm }: { rekening: readonly Rekening[]; onSelect?: (account: Rekening) => void; showForm: ShowForm }): ReactNode {
   return (
     <div className={styles.list} data-testid="rekening.list">
       <div className={styles.addBlock}>
@@ -111,8 +114,7 @@ function ListView({ rekening, onSelect }: { rekening: readonly Rekening[]; onSel
   );
 }
 
-function EmptyView(): ReactNode {
-  const showForm = useShowForm();
+function EmptyView({ showForm }: { showForm: ShowForm }): ReactNode {
   return (
     <BoxEmptyView
       image={Assets.images.illustrationAlert}
@@ -142,6 +144,8 @@ export function RekeningPage({ selection }: RekeningPageProps): ReactNode {
   useBloc(RekeningListCubit);
   const navigator = useNavigator();
   const entry = usePageEntry();
+  const [formVisit, setFormVisit] = useState<FormVisit | undefined>(undefined);
+  const showForm: ShowForm = (rekening) => setFormVisit({ rekening });
 
   const leave = async () => {
     const answer = await showConfirmationBottomSheet({
@@ -173,8 +177,8 @@ export function RekeningPage({ selection }: RekeningPageProps): ReactNode {
           type={RekeningListCubit}
           data={(state) => state.rekening}
           error={(state) => state.rekeningError}
-          builder={(rekening) => <ListView rekening={rekening} onSelect={selection ? select : undefined} />}
-          emptyBuilder={() => <EmptyView />}
+          builder={(rekening) => <ListView rekening={rekening} onSelect={selection ? select : undefined} showForm={showForm} />}
+          emptyBuilder={() => <EmptyView showForm={showForm} />}
           errorBuilder={(message) => <ErrorView message={message} />}
           loadingBuilder={() => (
             <div className={styles.shimmer} data-testid="rekening.loading">
@@ -183,6 +187,7 @@ export function RekeningPage({ selection }: RekeningPageProps): ReactNode {
           )}
         />
       </div>
+      {formVisit && <FormSheetVisit visit={formVisit} onEnd={() => setFormVisit(undefined)} />}
     </div>,
   );
 }
