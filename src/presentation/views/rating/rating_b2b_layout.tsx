@@ -1,8 +1,8 @@
-import { isSameDay, startOfDay } from 'date-fns';
 import { useEffect, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import type { DailyReportB2B } from '../../../data/model/project/detail/b2b/daily_report/daily_report_b2b';
 import type { B2BWorker } from '../../../data/model/project/detail/b2b/project_detail_b2b';
+import { dayOf, sameDay, sortedDays } from '../../../domain/work_days';
 import { LaporanHarianNotifier } from '../../blocs/laporan/laporan_harian_notifier';
 import { PesananRatingCubit } from '../../blocs/rating/pesanan_rating_cubit';
 import { TableCalendar } from '../../widgets/calendar/table_calendar';
@@ -12,13 +12,11 @@ import { RatingStars, StarIcon, WorkerAvatar, WorkerTexts } from './rating_parts
 import { NoWorkersView } from './rating_sections';
 import styles from './rating.module.css';
 
-const dayOf = (value: { wallClock(): Date }) => startOfDay(value.wallClock());
-
 /** The report's days sorted, and its chosen day, the first time a report arrives; later reports keep the customer's day. */
 export function useCalendarDays(notifier: LaporanHarianNotifier, ratingB2B: DailyReportB2B | undefined): void {
   useEffect(() => {
     if (!ratingB2B || notifier.listDate.length > 0) return;
-    notifier.listDate = ratingB2B.dates.map(dayOf).sort((a, b) => a.getTime() - b.getTime());
+    notifier.listDate = sortedDays(ratingB2B.dates).map(dayOf);
     notifier.selectedDate = dayOf(ratingB2B.selectedDate);
   }, [notifier, ratingB2B]);
 }
@@ -63,7 +61,7 @@ export function RatingB2BLayout(): ReactNode {
   const first = listDate[0];
   const last = listDate.at(-1);
   if (!ratingB2B || !first || !last || !shown) return <NoWorkersView />;
-  const items = ratingB2B.schedules.filter((schedule) => isSameDay(dayOf(schedule.date), shown)).flatMap((schedule) => schedule.list);
+  const items = ratingB2B.schedules.filter((schedule) => sameDay(schedule.date, shown)).flatMap((schedule) => schedule.list);
   return (
     <div className={styles.b2bList} data-testid="rating.b2b">
       <div className={styles.calendarBlock}>
