@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { OrderDetailPages } from './order_detail_pages';
-import { RatingPages } from './rating_pages';
+import { rateFajar } from './rating_pages';
 import { toasts } from './shell_pages';
 
 const ADD_RATING = '/api/v2/consumer/add_rating';
@@ -26,16 +25,7 @@ function unheard(page: Page, text: string): Promise<string[]> {
 }
 
 test('a toast shown over an open sheet is told: it is in a live region inside the sheet, not hidden by it', async ({ page, sandbox }) => {
-  await sandbox.reset('customer');
-  const detail = new OrderDetailPages(page);
-  const rating = new RatingPages(page);
-  await detail.signIn([], [5105]);
-  await detail.open(5105);
-  await detail.ratingBanner().click();
-  await rating.shown();
-  await rating.openSheet(rating.worker(311).first());
-  await rating.pickStars(4);
-  await rating.tapChips('Tukang terlambat');
+  const rating = await rateFajar(page, sandbox);
   await sandbox.arm({ path: ADD_RATING, count: 1, kind: 'raw', body: '{"code":0,"message":"Penilaian sedang ditutup","data":null}', contentType: 'application/json' });
   await rating.send();
   await toasts(page, 'Penilaian sedang ditutup').waitFor();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AccountPages } from './account_pages';
 import { expect, test } from './fixtures';
 import { OrderActionsPages } from './order_actions_pages';
-import { RatingPages } from './rating_pages';
+import { rateFajar, RatingPages } from './rating_pages';
 import { OrderDetailPages } from './order_detail_pages';
 import type { FaultSpec, SandboxClient } from './sandbox_client';
 import { pressBack, toasts } from './shell_pages';
@@ -111,18 +111,9 @@ test.for(losses)('a reschedule lost on the way (%s) moves the order once: read b
   expect(await sandbox.requests(RESCHEDULE, 'POST')).toHaveLength(tries);
 });
 
-/** On the rating page of finished order 5105: four stars, "Tukang terlambat" and a comment for Fajar (311). */
-async function rateFajar(page: Page, sandbox: SandboxClient): Promise<RatingPages> {
-  await sandbox.reset('customer');
-  const detail = new OrderDetailPages(page);
-  const rating = new RatingPages(page);
-  await detail.signIn([], [5105]);
-  await detail.open(5105);
-  await detail.ratingBanner().click();
-  await rating.shown();
-  await rating.openSheet(rating.worker(311).first());
-  await rating.pickStars(4);
-  await rating.tapChips('Tukang terlambat');
+/** Fajar's rating sheet with four stars, "Tukang terlambat" and a comment. */
+async function rateFajarWithComment(page: Page, sandbox: SandboxClient): Promise<RatingPages> {
+  const rating = await rateFajar(page, sandbox);
   await rating.sheet().getByTestId('rating_sheet.comment').fill('Datang jam sepuluh');
   return rating;
 }
@@ -140,7 +131,7 @@ async function sheetChoice(rating: RatingPages) {
 const rated = async (rating: RatingPages) => (await rating.worker(311).first().getByTestId('rating.worker.rate').count()) === 0;
 
 test('a rating the backend refuses or answers with 500 keeps the sheet open with its stars, chips and comment', async ({ page, sandbox, screenshot }) => {
-  const rating = await rateFajar(page, sandbox);
+  const rating = await rateFajarWithComment(page, sandbox);
   const chosen = await sheetChoice(rating);
   expect(chosen).toEqual({ stars: 4, chips: ['Tukang terlambat'], comment: 'Datang jam sepuluh' });
   for (const fault of [
@@ -164,7 +155,7 @@ test('a rating the backend refuses or answers with 500 keeps the sheet open with
 });
 
 test('a rating whose reply is lost is read back as saved; "Coba Lagi" then sends nothing', async ({ page, sandbox }) => {
-  const rating = await rateFajar(page, sandbox);
+  const rating = await rateFajarWithComment(page, sandbox);
   await loseReplies(page, sandbox, ADD_RATING, 'dropReply', () => rating.send());
   // The backend saved it: the sheet closes under the connection page and the worker shows rated.
   await toasts(page, 'Tukang berhasil di rating').waitFor();
@@ -176,7 +167,7 @@ test('a rating whose reply is lost is read back as saved; "Coba Lagi" then sends
 });
 
 test('a rating that never reached the backend: "Coba Lagi" sends it again, and the sheet under the connection page keeps its choice', async ({ page, sandbox }) => {
-  const rating = await rateFajar(page, sandbox);
+  const rating = await rateFajarWithComment(page, sandbox);
   const chosen = await sheetChoice(rating);
   await sandbox.arm({ path: ADD_RATING, kind: 'drop', count: 40 });
   await rating.send();

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { OrderDetailPages } from './order_detail_pages';
+import type { SandboxClient } from './sandbox_client';
 import { settle } from './shell_pages';
 
 /** The rating page and its sheets as a customer uses them. */
@@ -55,4 +57,19 @@ export class RatingPages {
   settle(): Promise<void> {
     return settle(this.page);
   }
+}
+
+/** On the rating page of finished order 5105 of the customer world: Fajar's (311) sheet with four stars and "Tukang terlambat". */
+export async function rateFajar(page: Page, sandbox: SandboxClient): Promise<RatingPages> {
+  await sandbox.reset('customer');
+  const detail = new OrderDetailPages(page);
+  const rating = new RatingPages(page);
+  await detail.signIn([], [5105]);
+  await detail.open(5105);
+  await detail.ratingBanner().click();
+  await rating.shown();
+  await rating.openSheet(rating.worker(311).first());
+  await rating.pickStars(4);
+  await rating.tapChips('Tukang terlambat');
+  return rating;
 }
