@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Cubit } from '../../../core/bloc/cubit';
 import { BlocProvider } from '../../../core/bloc/react';
@@ -10,6 +10,7 @@ import { EmptyWidget } from './empty_widget';
 import { FirstPageErrorIndicator, NoItemsFoundIndicator } from './indicators';
 import { PagedRefreshListView, ZevoruPagedChildBuilderDelegate } from './paged_refresh_list_view';
 import { PagingController } from '../../blocs/paging/paging_controller';
+import { PullToRefresh } from './pull_to_refresh';
 
 it.each([
   { case: 'error and data', error: 'Gagal', data: [1], view: 'error' },
@@ -121,4 +122,23 @@ it('on a base page a tap on empty space hides the keyboard, a tap on a button do
   expect(field).toHaveFocus();
   screen.getByText('ruang kosong').click();
   expect(field).not.toHaveFocus();
+});
+
+it('the pull-to-refresh spinner is drawn only while the list refreshes and its indicator fades, not at rest', async () => {
+  let done = () => {};
+  render(
+    <PullToRefresh onRefresh={() => new Promise<void>((resolve) => (done = resolve))} testId="list">
+      <p>isi</p>
+    </PullToRefresh>,
+  );
+  const indicator = () => screen.getByTestId('list').querySelector('[aria-hidden="true"]') as HTMLElement;
+  expect(indicator().querySelector('svg')).toBeNull();
+  await userEvent.click(screen.getByTestId('list.refresh'));
+  expect(indicator().querySelector('svg')).not.toBeNull();
+  await act(async () => done());
+  // Fading out, it still turns.
+  expect(indicator().style.opacity).toBe('0');
+  expect(indicator().querySelector('svg')).not.toBeNull();
+  fireEvent.transitionEnd(indicator(), { propertyName: 'opacity' });
+  expect(indicator().querySelector('svg')).toBeNull();
 });

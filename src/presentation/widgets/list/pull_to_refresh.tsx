@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref, type TransitionEvent } from 'react';
 import { CircularProgress } from '../indicator/circular_progress';
 import styles from './list.module.css';
 
@@ -25,6 +25,9 @@ export function PullToRefresh({ onRefresh, children, scrollRef, safeBottom = tru
   const scroller = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // The spinner is drawn while the indicator shows and fades: at rest, a spinner turning unseen
+  // would have every list draw a frame after frame.
+  const [spinning, setSpinning] = useState(false);
   const live = useRef({ onRefresh, refreshing, pull });
   live.current = { onRefresh, refreshing, pull };
 
@@ -83,13 +86,17 @@ export function PullToRefresh({ onRefresh, children, scrollRef, safeBottom = tru
     [scrollRef],
   );
   const shown = refreshing ? TRIGGER * 0.75 : pull;
+  if (shown > 0 && !spinning) setSpinning(true);
+  const faded = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.propertyName === 'opacity' && !(live.current.refreshing || live.current.pull > 0)) setSpinning(false);
+  };
   return (
     <div className={`${styles.scroller} ${pull > 0 ? styles.pulling : ''} ${safeBottom ? styles.safeBottom : ''}`} ref={setRefs} data-testid={testId} aria-busy={refreshing || undefined}>
       <button type="button" className={styles.refreshButton} onClick={run} data-testid={testId ? `${testId}.refresh` : undefined}>
         Muat ulang
       </button>
-      <div className={styles.indicator} style={{ transform: `translateY(${shown - 44}px)`, opacity: shown > 0 ? 1 : 0 }} aria-hidden="true">
-        <CircularProgress size={24} strokeWidth={2.5} />
+      <div className={styles.indicator} style={{ transform: `translateY(${shown - 44}px)`, opacity: shown > 0 ? 1 : 0 }} onTransitionEnd={faded} aria-hidden="true">
+        {spinning && <CircularProgress size={24} strokeWidth={2.5} />}
       </div>
       <div className={styles.content}>{children}</div>
     </div>
