@@ -168,7 +168,12 @@ export class FirebaseWorld {
     this.signedIn = undefined;
     for (const worker of workers) this.merge('user', `W${worker.id}`, { sender_device_token: workerDeviceToken(worker.id), name: worker.name });
     if (scenario === 'customer') {
-      const start = this.clock.now().getTime() - 26 * 3600_000;
+      // Yesterday at 08:00 in Jakarta (UTC+7, the browser tests' zone), so the three messages
+      // never straddle a midnight and the conversation shows one date line at any hour.
+      const day = 24 * 3600_000;
+      const jakarta = 7 * 3600_000;
+      const todayStart = Math.floor((this.clock.now().getTime() + jakarta) / day) * day - jakarta;
+      const start = todayStart - day + 8 * 3600_000;
       const conversation = conversationId(301, CUSTOMER_ID);
       const workerName = workers.find((worker) => worker.id === 301)?.name ?? 'Mitra 301';
       const lines: [from: 'W' | 'CUS', text: string][] = [
