@@ -152,3 +152,25 @@ test.for([
   const frames = await framesOf(page);
   expect(frames.filter((frame) => frame.dashboard).every((frame) => frame.home)).toBe(true);
 });
+
+const shownTab = (testId: string) => `.navigator-page-top section:not([hidden]) [data-testid="${testId}"]`;
+const fetched = (page: Page, path: string) => page.evaluate((part) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.startsWith(part)), path);
+
+test.for([
+  ['a post of the blog strip', '/media/blog/', 'blog_card.9101', 'img'],
+  ['a voucher of the promo strip', '/media/vouchers/', 'beranda.promo', '[data-voucher-id] img'],
+] as const)('the home tab fetches %s only once it is scrolled to, not at start', async ([, media, holder, picture], { page, sandbox }) => {
+  await sandbox.reset('customer');
+  await openSignedIn(page, '/dashboard');
+  await page.locator(shownTab('beranda.content')).waitFor();
+  // What shows at start has come: the first banner and the first workers' pictures.
+  await page.locator(`${shownTab('beranda.banner.page.0')} [data-image-status="loaded"]`).waitFor();
+  await page.locator(`${shownTab('beranda.skills.cell.0')} [data-image-status="loaded"]`).waitFor();
+  const below = page.locator(shownTab(holder));
+  await below.waitFor({ state: 'attached' });
+  expect(await fetched(page, media)).toBe(false);
+
+  await below.scrollIntoViewIfNeeded();
+  await expect.poll(() => below.locator(picture).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await fetched(page, media)).toBe(true);
+});

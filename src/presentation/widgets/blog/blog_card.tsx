@@ -5,6 +5,7 @@ import type { Blog } from '../../../data/model/blog/blog';
 import { platformShareSheet } from '../../../platform/share';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
 import { CaretRightIcon, ShareNetworkIcon } from '../icons';
+import { useNearScreen } from '../photo/near_screen';
 import { blogExcerpt, blogShareText, blogTitle } from './blog_text';
 import styles from './blog_card.module.css';
 import { Locations } from '../../core/navigation/locations';
@@ -38,6 +39,7 @@ export interface BlogCardProps {
 export function BlogCard({ blog, fill = false, onTap, className, headingLevel = 3, testId }: BlogCardProps): ReactNode {
   const Title = headingLevel === 2 ? 'h2' : 'h3';
   const picture = blog.featuredImage.full?.url;
+  const [pictureBox, near] = useNearScreen<HTMLDivElement>();
   const share = (event: MouseEvent) => {
     event.stopPropagation();
     sharePost(blog);
@@ -45,7 +47,9 @@ export function BlogCard({ blog, fill = false, onTap, className, headingLevel = 
   return (
     <div className={`${styles.card} ${fill ? styles.fill : ''} ${className ?? ''}`} data-testid={testId ?? `blog_card.${blog.id}`}>
       <button type="button" className={styles.tap} onClick={onTap} aria-label={blogTitle(blog)} />
-      <div className={styles.picture} data-hero-tag={`BlogCard#image-${blog.id}`}>{picture ? <img src={picture} alt="" /> : <span className={styles.noPicture} />}</div>
+      <div ref={pictureBox} className={styles.picture} data-hero-tag={`BlogCard#image-${blog.id}`}>
+        {picture ? near && <img src={picture} alt="" decoding="async" /> : <span className={styles.noPicture} />}
+      </div>
       <button type="button" className={styles.share} onClick={share} aria-label="Bagikan" data-testid="blog_card.share">
         <ShareNetworkIcon size={22} weight="bold" aria-hidden />
       </button>

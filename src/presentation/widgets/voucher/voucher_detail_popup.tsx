@@ -16,15 +16,17 @@ import { RedButton } from '../button/red_button';
 import { RedOutlinedButton } from '../button/red_outlined_button';
 import { HtmlText } from '../text/html_text';
 import { handleOnVoucherSelected, type VoucherPageContext } from './voucher_actions';
+import { useNearScreen } from '../photo/near_screen';
 import styles from './voucher_card.module.css';
 
-/** The banner when the voucher has one, a grey block while it loads and when it fails, else the default picture. */
+/** The banner when the voucher has one (fetched once near the screen), a grey block while it loads and when it fails, else the default picture. */
 export function VoucherBanner({ banner, fallback, className, fallbackClassName }: { banner?: string; fallback: string; className?: string; fallbackClassName?: string }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [box, near] = useNearScreen<HTMLDivElement>();
   if (!banner) return <img className={fallbackClassName} src={fallback} alt="" />;
   return (
-    <div className={[className, state === 'loaded' ? '' : styles.bannerPending].filter(Boolean).join(' ')}>
-      {state !== 'failed' && <img className={styles.bannerImage} src={banner} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} hidden={state !== 'loaded'} />}
+    <div ref={box} className={[className, state === 'loaded' ? '' : styles.bannerPending].filter(Boolean).join(' ')}>
+      {near && state !== 'failed' && <img decoding="async" className={styles.bannerImage} src={banner} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} hidden={state !== 'loaded'} />}
     </div>
   );
 }
