@@ -4,6 +4,11 @@ import { DateTime } from './date_time';
 
 export { z };
 
+// Schemas are read without compiling each into a function first: most are read a few times, and
+// compiling every stored document's and first reply's schemas cost a start about 0.3 s at a
+// mid-range phone's speed, more than the compiled reads save.
+z.config({ jitless: true });
+
 /** A JSON reply or document that does not read as the record it should be. */
 export class RecordReadError extends Error {
   constructor(
