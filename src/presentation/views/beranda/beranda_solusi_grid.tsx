@@ -47,9 +47,14 @@ export function BerandaSolusiIndicator({ scrollRef }: { scrollRef: RefObject<HTM
       const range = element.scrollWidth - element.clientWidth;
       setProgress(range > 0 ? Math.min(1, Math.max(0, element.scrollLeft / range)) : 0);
     };
-    update();
+    // Measured with the frame's own layout, not in a layout of its own forced right after the
+    // home tab's first drawing.
+    const first = requestAnimationFrame(update);
     element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
+    return () => {
+      cancelAnimationFrame(first);
+      element.removeEventListener('scroll', update);
+    };
   }, [scrollRef]);
   return (
     <div className={styles.indicatorTrack} aria-hidden="true" data-testid="beranda.services.indicator">
