@@ -5,7 +5,11 @@ export interface Size {
   readonly height: number;
 }
 
-/** Tells `onSizeChange` its child's size after the first layout and whenever it changes. */
+/**
+ * Tells `onSizeChange` its child's size after the first layout and whenever it changes: the
+ * observer's first report comes with the frame's own layout, so the page is not laid out once more
+ * while it is put on screen.
+ */
 export function SizeObserver({ children, onSizeChange }: { children: ReactNode; onSizeChange: (size: Size) => void }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // The action given at the first layout is kept, as callers pass a fresh closure on every build.
@@ -21,7 +25,6 @@ export function SizeObserver({ children, onSizeChange }: { children: ReactNode; 
       last.current = size;
       action.current(size);
     };
-    report();
     const observer = new ResizeObserver(report);
     observer.observe(element);
     return () => observer.disconnect();

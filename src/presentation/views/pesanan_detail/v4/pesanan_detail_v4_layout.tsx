@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import { ProjectDetailV4 } from '../../../../data/model/project/detail/v4/project_detailv4';
 import type { ProjectV4 } from '../../../../data/model/project/v4/projectv4';
@@ -50,7 +50,7 @@ function OrderTabs({ props, showcase }: { props: DetailSectionProps; showcase: S
   return tabs.length > 0 ? <DetailTabs tabs={tabs} /> : null;
 }
 
-function Body({ project, detail, showcase, barHeight }: { project: ProjectV4; detail: ProjectDetailV4; showcase: Showcase; barHeight: number | undefined }): ReactNode {
+function Body({ project, detail, showcase, barSpace }: { project: ProjectV4; detail: ProjectDetailV4; showcase: Showcase; barSpace: RefObject<HTMLDivElement | null> }): ReactNode {
   const props: DetailSectionProps = { project, detail };
   const status = ProjectDetailV4.getStatus(detail);
   const price: readonly Slot[] = PesananDetailState.isSurvey(project) ? [] : ['PriceCard'];
@@ -69,7 +69,7 @@ function Body({ project, detail, showcase, barHeight }: { project: ProjectV4; de
         <UnpaidHeader image={detail.serviceImage[0]} serviceName={detail.service} projectId={detail.id} />
         <FramedAlert {...props} />
         <Sections names={['ProblemCard', 'AddressCard', 'ScheduleCards', ...price, 'BannerSection']} props={props} />
-        {barHeight !== undefined && <div style={{ height: barHeight, flex: 'none' }} aria-hidden="true" />}
+        <div ref={barSpace} style={{ flex: 'none' }} aria-hidden="true" />
       </>
     );
   }
@@ -117,7 +117,12 @@ export function PesananDetailV4Layout({ onRefresh, showcase }: { onRefresh: () =
   const cubit = useBloc(PesananDetailCubit);
   const project = useBlocState(cubit, (state) => state.project) as ProjectV4;
   const detail = useBlocState(cubit, (state) => state.dataV4) as ProjectDetailV4;
-  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  // The room left under the sections for the unpaid bar, as tall as the bar: set on the element,
+  // so a change of the bar's size does not draw every section again.
+  const barSpace = useRef<HTMLDivElement | null>(null);
+  const onUnpaidSize = useCallback((height: number) => {
+    if (barSpace.current) barSpace.current.style.height = `${height}px`;
+  }, []);
   const { markReady } = showcase;
   useEffect(() => markReady(), [markReady]);
   const status = ProjectDetailV4.getStatus(detail);
@@ -133,10 +138,10 @@ export function PesananDetailV4Layout({ onRefresh, showcase }: { onRefresh: () =
       <div className={styles.body}>
         <RefreshListWidget onRefresh={onRefresh} testId="project_detail.list">
           <div className={styles.list}>
-            <Body project={project} detail={detail} showcase={showcase} barHeight={barHeight} />
+            <Body project={project} detail={detail} showcase={showcase} barSpace={barSpace} />
           </div>
         </RefreshListWidget>
-        <BottomBar project={project} detail={detail} showcase={showcase} onUnpaidSize={setBarHeight} />
+        <BottomBar project={project} detail={detail} showcase={showcase} onUnpaidSize={onUnpaidSize} />
       </div>
     </BaseMaterialPage>
   );
