@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
@@ -68,7 +68,24 @@ export function bannerName(banner: Banner): string {
 }
 
 export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
+  const [carouselViewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
+  // The carousel takes its measures once the frame that first shows it has been laid out, not in
+  // a layout of the whole home tab forced right after its first drawing; until then the first
+  // banner stands where the carousel puts it.
+  const pending = useRef(0);
+  const viewport = useCallback(
+    (node: HTMLDivElement | null) => {
+      cancelAnimationFrame(pending.current);
+      if (!node) {
+        carouselViewport(null);
+        return;
+      }
+      pending.current = requestAnimationFrame(() => {
+        if (node.isConnected) carouselViewport(node);
+      });
+    },
+    [carouselViewport],
+  );
   const shown = useTabShown(HOME_TAB);
   const isTop = useIsTopPage();
   const playing = shown && isTop;
