@@ -43,6 +43,20 @@ export function fadeOf(offset: number): number | undefined {
   return offset < 30 ? undefined : (offset - 30) / 90;
 }
 
+/**
+ * Its children from the frame after the tab's first one: the sections below the fold do not hold
+ * up the first frame of a start, which shows what is above it.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn ? children : null;
+}
+
 /** The home tab of the dashboard. */
 export function BerandaPage(): ReactNode {
   return (
@@ -323,14 +337,16 @@ function BerandaScaffold(): ReactNode {
               <BerandaSolusiIndicator scrollRef={solutions} />
             </>
           )}
-          <BerandaPromo ref={promo} signedIn={signedIn} />
-          <div className={styles.band} />
-          <ShowCaseItem tourKey="consultation">
-            <ConsultationCard />
-          </ShowCaseItem>
-          <div className={styles.band} />
-          <BerandaBlogSection ref={blog} />
-          <div className={styles.bottomRoom} />
+          <AfterFirstFrame>
+            <BerandaPromo ref={promo} signedIn={signedIn} />
+            <div className={styles.band} />
+            <ShowCaseItem tourKey="consultation">
+              <ConsultationCard />
+            </ShowCaseItem>
+            <div className={styles.band} />
+            <BerandaBlogSection ref={blog} />
+            <div className={styles.bottomRoom} />
+          </AfterFirstFrame>
         </div>
       </RefreshListWidget>
       {showActivity ? (
