@@ -17,6 +17,7 @@ const COLD_RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LOADED_ORDERS = 300;
 const TAB_SWITCHES = 30;
 const DETAIL_VISITS = 20;
+const WARM_UP_VISITS = 20;
 const TARGET = { tap: 100, content: 300, coldHome: 3, listenerGrowth: 0, heapGrowthMb: 1 } as const;
 
 /** What the main benchmark lends this part. */
@@ -467,9 +468,12 @@ async function growth(deps: TapBenchDeps): Promise<Growth> {
     await phone.page.goto('/dashboard');
     await phone.page.locator(shownTab('beranda.content')).waitFor({ timeout: 30_000 });
     const order = await firstPlannedOrder(phone.page);
-    // Once round, so that what loads once (page code, first replies, caches) is in before counting.
+    // Rounds before counting, so that what loads once (page code, first replies, caches) is in, and
+    // so is the code the engine compiles for what runs often: after one visit, twenty more grew the
+    // heap by about 0.6 MB of compiled code and style data, after twenty-one by about 0.15 MB, with
+    // no script object more in a heap snapshot.
     await switchTabs(phone.page, TABS.length);
-    await visitDetails(phone.page, order, 1);
+    await visitDetails(phone.page, order, WARM_UP_VISITS);
     await quiet(deps.app);
     const start = await counters(phone.cdp);
     await switchTabs(phone.page, TAB_SWITCHES);
