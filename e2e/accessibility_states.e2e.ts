@@ -4,7 +4,7 @@ import { Walk } from './axe_walk';
 import { HomeTab } from './beranda_pages';
 import { expect, test } from './fixtures';
 import { InvoicePages, invoicePath } from './invoice_pages';
-import { OrderDetailPages } from './order_detail_pages';
+import { OrderDetailPages, SECOND_DAY_SLOTS } from './order_detail_pages';
 import { OrderFormPages } from './order_form_pages';
 import { RatingPages } from './rating_pages';
 import { openSignedIn, pressBack } from './shell_pages';
@@ -189,12 +189,7 @@ test('a B2B project closed out: its question and the sheet that says it is done'
 
 test('the rating tour of an order whose worker waits for stars', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
-  await sandbox.addSlots(5104, 2, [
-    { skillId: 17, workerId: 310, present: 'QR Code', before: 1, after: 1, rating: 4 },
-    { skillId: 12, workerId: 309, present: 'Selfie', before: 1, after: 1, rating: 5 },
-    { skillId: 11, workerId: 311 },
-    { skillId: 14 },
-  ]);
+  await sandbox.addSlots(5104, 2, SECOND_DAY_SLOTS);
   const walk = new Walk(page);
   const detail = new OrderDetailPages(page);
   await detail.signIn([5104]);

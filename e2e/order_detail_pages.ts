@@ -1,5 +1,17 @@
 import type { Page } from 'playwright-core';
+import type { SlotSpec } from './sandbox_client';
 import { openSignedIn, settle } from './shell_pages';
+
+/**
+ * Order 5104's second day: a rated helper and a rated favourite painter who both finished, an
+ * absent tiler and a roofer still searched for, beside the two seeded workers.
+ */
+export const SECOND_DAY_SLOTS: readonly SlotSpec[] = [
+  { skillId: 17, workerId: 310, present: 'QR Code', before: 1, after: 1, rating: 4 },
+  { skillId: 12, workerId: 309, present: 'Selfie', before: 1, after: 1, rating: 5 },
+  { skillId: 11, workerId: 311 },
+  { skillId: 14 },
+];
 
 /** The order detail as a customer reaches it: signed in, pushed from a page with its id. */
 export class OrderDetailPages {

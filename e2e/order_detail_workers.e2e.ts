@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { expectNavigation, OrderDetailPages } from './order_detail_pages';
+import { expectNavigation, OrderDetailPages, SECOND_DAY_SLOTS } from './order_detail_pages';
 import { OrderListPages } from './order_list_pages';
 import { pressBack } from './shell_pages';
 import { readAppState } from './stored_state';
 
 test('an order on its second day: three workers of the day, the others on request, the rating banner and strips, and where the cards lead', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
-  // Today: the two seeded workers, a rated helper and a rated favourite painter who both finished, an absent tiler and a roofer still searched for.
-  await sandbox.addSlots(5104, 2, [
-    { skillId: 17, workerId: 310, present: 'QR Code', before: 1, after: 1, rating: 4 },
-    { skillId: 12, workerId: 309, present: 'Selfie', before: 1, after: 1, rating: 5 },
-    { skillId: 11, workerId: 311 },
-    { skillId: 14 },
-  ]);
+  await sandbox.addSlots(5104, 2, SECOND_DAY_SLOTS);
   const pages = new OrderDetailPages(page);
   await pages.signIn([5104]);
   await pages.open(5104);
