@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconWeightsPlugin } from './scripts/icon_weights.ts';
 import { lottieLayersPlugin } from './scripts/lottie_layers.ts';
+import { shortClassNames } from './scripts/css_class_names.ts';
 import { signedInPreloads } from './scripts/signed_in_preloads.ts';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
@@ -50,13 +51,15 @@ const preloadLists: Plugin = {
   },
 };
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const envMode = mode === 'development' || mode === 'test' ? 'sandbox' : mode;
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url))), lottieLayersPlugin],
     // Firestore's pattern matcher, which only pipelines need (src/data/source/firebase/no_re2js.ts).
     resolve: { alias: { re2js: fileURLToPath(new URL('./src/data/source/firebase/no_re2js.ts', import.meta.url)) } },
+    // A built app's module classes are short names (scripts/css_class_names.ts); the dev server keeps the readable ones.
+    css: command === 'build' ? { modules: { generateScopedName: shortClassNames(fileURLToPath(new URL('.', import.meta.url))) } } : {},
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
