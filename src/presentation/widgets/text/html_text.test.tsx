@@ -33,6 +33,18 @@ describe('HtmlText', () => {
     expect(screen.getByText('Jahat').tagName).toBe('SPAN');
   });
 
+  it('opens a link from a click on its inner markup, and draws the new text when the HTML changes', () => {
+    const open = vi.fn();
+    const { rerender } = render(<HtmlText testId="html" onOpenLink={open} html={'<p>Lihat <a href="https://zevoru.test/a"><b>syarat</b></a></p>'} />);
+    fireEvent.click(screen.getByText('Lihat'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('syarat'));
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://zevoru.test/a');
+
+    rerender(<HtmlText testId="html" onOpenLink={open} html={'<ul><li>Satu</li><li>Dua</li></ul>'} />);
+    expect(screen.getByTestId('html').innerHTML).toBe('<ul><li>Satu</li><li>Dua</li></ul>');
+  });
+
   it.each([
     ['https://zevoru.test/a?b=1', 'https://zevoru.test/a?b=1'],
     ['http://zevoru.test', 'http://zevoru.test/'],

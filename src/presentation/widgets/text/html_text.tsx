@@ -1,6 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import type { MouseEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { platformExternalAppOpener } from '../../../platform/external_app';
 import styles from './texts.module.css';
 
@@ -13,7 +12,7 @@ const PURIFY = {
 } satisfies Config;
 
 /** The address of a link that may open outside the app: absolute http or https only. */
-export function outsideLink(href: string | undefined): string | undefined {
+export function outsideLink(href: string | undefined | null): string | undefined {
   if (!href) return undefined;
   try {
     const url = new URL(href);
@@ -28,6 +27,24 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, PURIFY);
 }
 
+/** The sanitised nodes themselves, never serialised and parsed again; a link that may not open outside the app becomes plain text. */
+function sanitizedNodes(html: string): DocumentFragment {
+  const nodes = DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true });
+  for (const link of nodes.querySelectorAll('a')) {
+    const url = outsideLink(link.getAttribute('href'));
+    if (url) {
+      link.setAttribute('href', url);
+      link.setAttribute('target', '_blank');
+      link.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      const text = document.createElement('span');
+      text.append(...link.childNodes);
+      link.replaceWith(text);
+    }
+  }
+  return nodes;
+}
+
 export interface HtmlTextProps {
   html: string;
   /** Opens an http(s) link outside the app; the device's browser by default. */
@@ -39,26 +56,15 @@ const openOutside = (url: string) => void platformExternalAppOpener().openExtern
 
 /** Rich text from the backend, sanitised; its http(s) links open outside the app, other links are plain text. */
 export function HtmlText({ html, onOpenLink = openOutside, testId }: HtmlTextProps): ReactNode {
-  const options: HTMLReactParserOptions = {
-    replace: (node) => {
-      if (!(node instanceof Element) || node.name !== 'a') return undefined;
-      const children = domToReact(node.children as DOMNode[], options);
-      const url = outsideLink(node.attribs.href);
-      if (!url) return <span>{children}</span>;
-      const open = (event: MouseEvent<HTMLAnchorElement>) => {
-        event.preventDefault();
-        onOpenLink(url);
-      };
-      return (
-        <a href={url} target="_blank" rel="noopener noreferrer" onClick={open}>
-          {children}
-        </a>
-      );
-    },
+  const box = useRef<HTMLDivElement>(null);
+  // The nodes go in before the frame is painted; React draws no children here, so it leaves them alone.
+  useLayoutEffect(() => box.current?.replaceChildren(sanitizedNodes(html)), [html]);
+  const open = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const url = outsideLink(link.getAttribute('href'));
+    if (url) onOpenLink(url);
   };
-  return (
-    <div className={styles.html} data-testid={testId}>
-      {parse(sanitizeHtml(html), options)}
-    </div>
-  );
+  return <div ref={box} className={styles.html} data-testid={testId} onClick={open} />;
 }
