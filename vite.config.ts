@@ -79,6 +79,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
         output: {
+          // What ships names its files by their hash alone: the names are repeated in every import and preload list (about 12 kB gzip).
+          // The other builds keep the module's name in front, for reading and for the browser tests.
+          ...(mode === 'production' ? { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } : {}),
           codeSplitting: {
             groups: [
               // Vite's preload helper serves the splash's script too: in a chunk of its own, the splash does not wait for the app's.

@@ -21,7 +21,7 @@ interface Sizes {
   firstPage: number;
   wholeApp: number;
   budgets: { firstPage: number; wholeApp: number };
-  largest: { file: string; bytes: number }[];
+  largest: { file: string; name: string; bytes: number }[];
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -37,7 +37,7 @@ export function shippingBudgetLines(root: string, distDir: string): string[] {
     text = (error as { stdout?: string }).stdout ?? '';
   }
   const sizes = JSON.parse(text) as Sizes;
-  const largest = sizes.largest.slice(0, 5).map(({ file, bytes }) => `${file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${kB(bytes)}`);
+  const largest = sizes.largest.slice(0, 5).map(({ name, bytes }) => `${name} ${kB(bytes)}`);
   return [
     `shipping build, first page JavaScript ${kB(sizes.firstPage)} gzip (target ≤ ${kB(sizes.budgets.firstPage)}: ${verdict(sizes.firstPage <= sizes.budgets.firstPage)})`,
     `shipping build, whole app ${kB(sizes.wholeApp)} gzip (target ≤ ${kB(sizes.budgets.wholeApp)}: ${verdict(sizes.wholeApp <= sizes.budgets.wholeApp)}); largest: ${largest.join(', ')}`,

@@ -34,9 +34,11 @@ function measure(dist) {
   add('index.html');
   for (const loaded of manifest['index.html']?.dynamicImports ?? []) add(loaded);
 
+  // A production build names its chunks by their hash alone; the manifest keeps the module's name.
+  const names = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk.name]));
   const allJs = readdirSync(new URL('assets/', dist))
     .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ file: `assets/${name}`, bytes: gz(`assets/${name}`) }));
+    .map((name) => ({ file: `assets/${name}`, name: names.get(`assets/${name}`) ?? name.replace(/-[\w-]{8}\.js$/, ''), bytes: gz(`assets/${name}`) }));
   return {
     firstPage: allJs.filter(({ file }) => firstPage.has(file)).reduce((sum, { bytes }) => sum + bytes, 0),
     wholeApp: allJs.reduce((sum, { bytes }) => sum + bytes, 0),
@@ -45,7 +47,7 @@ function measure(dist) {
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const chunkList = (largest) => largest.map(({ file, bytes }) => `${file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${kB(bytes)}`).join(', ');
+const chunkList = (largest) => largest.map(({ name, bytes }) => `${name} ${kB(bytes)}`).join(', ');
 
 const sizes = measure(folder ? folderUrl(folder) : new URL('../dist/', import.meta.url));
 const over = sizes.firstPage > BUDGETS.firstPage || sizes.wholeApp > BUDGETS.wholeApp;
