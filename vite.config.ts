@@ -6,7 +6,7 @@ import { lottieLayersPlugin } from './scripts/lottie_layers.ts';
 import { shortClassNames } from './scripts/css_class_names.ts';
 import { zodJsonSchemaPlugin } from './scripts/zod_json_schema.ts';
 import { dompurifySourcePlugin } from './scripts/dompurify_source.ts';
-import { signedInPreloads } from './scripts/signed_in_preloads.ts';
+import { SIGNED_IN_START, signedInPreloads } from './scripts/signed_in_preloads.ts';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081);
@@ -31,6 +31,42 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { import
   }
   return closure.has(id) ? 'first_screen' : null;
 }
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module that `roots` import statically, the roots too; worked out once per build. */
+function staticClosure(roots: readonly string[]): (ctx: ModuleGraph) => Set<string> {
+  const closures = new WeakMap<object, Set<string>>();
+  return (ctx) => {
+    let found = closures.get(ctx);
+    if (!found) {
+      const seen = new Set<string>(roots);
+      const walk = (moduleId: string) => {
+        for (const imported of ctx.getModuleInfo(moduleId)?.importedIds ?? []) {
+          if (seen.has(imported)) continue;
+          seen.add(imported);
+          walk(imported);
+        }
+      };
+      roots.forEach(walk);
+      closures.set(ctx, (found = seen));
+    }
+    return found;
+  };
+}
+
+// What a start may load before its first drawing: the first screen, and a signed-in start's dashboard and home tab.
+const startModules = staticClosure([fileURLToPath(new URL('./src/main.tsx', import.meta.url)), ...SIGNED_IN_START]);
+const dataLayerModules = staticClosure([fileURLToPath(new URL('./src/data/data_layer.ts', import.meta.url))]);
+
+// The icons only later pages draw go in one chunk (about 12 kB gzip, loaded with the first of those pages) instead of
+// a small chunk or two each: 6 kB gzip less for the whole app. Those of a start stay with the code that draws them.
+const laterIconsChunk = (id: string, ctx: ModuleGraph): string | null =>
+  /@phosphor-icons[\\/]react[\\/]dist[\\/]/.test(id) && !startModules(ctx).has(id) ? 'later_icons' : null;
+
+// Every start loads the data layer right after its first page, so the records and helpers it imports, in some twenty
+// small chunks of their own before, go in its chunk (5 kB gzip less), all but those a start draws with.
+const dataLayerChunk = (id: string, ctx: ModuleGraph): string | null => (dataLayerModules(ctx).has(id) && !startModules(ctx).has(id) ? 'data_layer' : null);
 
 // A lazy page's preload list names the chunks it needs; those its importer already loaded before
 // it ran are left out, which keeps the lists on the first page short.
@@ -87,6 +123,9 @@ export default defineConfig(({ command, mode }) => {
               // Vite's preload helper serves the splash's script too: in a chunk of its own, the splash does not wait for the app's.
               { name: 'preload_helper', test: /vite\/preload-helper/, priority: 2 },
               { name: firstScreenChunk, debugName: 'first_screen', priority: 1 },
+              { name: laterIconsChunk, debugName: 'later_icons' },
+              // Only the modules named: what they import from a start's code stays where it is.
+              { name: dataLayerChunk, debugName: 'data_layer', includeDependenciesRecursively: false },
             ],
           },
         },

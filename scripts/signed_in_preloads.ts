@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /** The modules the dashboard's route loads before its first drawing (src/router/routes/shell_routes.tsx). */
-const SIGNED_IN_START = [
+export const SIGNED_IN_START = [
   'src/presentation/providers/voucher_list_provider.tsx',
   'src/presentation/providers/pesanan_list_providers.tsx',
   'src/presentation/views/dashboard/dashboard_page.tsx',
