@@ -6,7 +6,7 @@ import { lottieLayersPlugin } from './scripts/lottie_layers.ts';
 import { shortClassNames } from './scripts/css_class_names.ts';
 import { zodJsonSchemaPlugin } from './scripts/zod_json_schema.ts';
 import { dompurifySourcePlugin } from './scripts/dompurify_source.ts';
-import { SIGNED_IN_START, signedInPreloads } from './scripts/signed_in_preloads.ts';
+import { HOME_TAB_START, SIGNED_IN_START, signedInPreloads } from './scripts/signed_in_preloads.ts';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081);
@@ -68,6 +68,14 @@ const laterIconsChunk = (id: string, ctx: ModuleGraph): string | null =>
 // small chunks of their own before, go in its chunk (5 kB gzip less), all but those a start draws with.
 const dataLayerChunk = (id: string, ctx: ModuleGraph): string | null => (dataLayerModules(ctx).has(id) && !startModules(ctx).has(id) ? 'data_layer' : null);
 
+// What a signed-in start draws first beyond the first screen comes in two chunks, the dashboard's
+// and its home tab's, each with what it imports: the start fetches and compiles a few files, not
+// some sixty.
+const dashboardModules = staticClosure(SIGNED_IN_START.filter((module) => module !== HOME_TAB_START));
+const homeTabModules = staticClosure([HOME_TAB_START]);
+const dashboardChunk = (id: string, ctx: ModuleGraph): string | null => (dashboardModules(ctx).has(id) ? 'dashboard_page' : null);
+const homeTabChunk = (id: string, ctx: ModuleGraph): string | null => (homeTabModules(ctx).has(id) ? 'beranda_tab' : null);
+
 // A lazy page's preload list names the chunks it needs; those its importer already loaded before
 // it ran are left out, which keeps the lists on the first page short.
 const loadedBefore = new Map<string, Set<string>>();
@@ -121,8 +129,11 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               // Vite's preload helper serves the splash's script too: in a chunk of its own, the splash does not wait for the app's.
-              { name: 'preload_helper', test: /vite\/preload-helper/, priority: 2 },
-              { name: firstScreenChunk, debugName: 'first_screen', priority: 1 },
+              { name: 'preload_helper', test: /vite\/preload-helper/, priority: 4 },
+              { name: firstScreenChunk, debugName: 'first_screen', priority: 3 },
+              // What the dashboard and its home tab share goes with the dashboard.
+              { name: dashboardChunk, debugName: 'dashboard_page', priority: 2 },
+              { name: homeTabChunk, debugName: 'beranda_tab', priority: 1 },
               { name: laterIconsChunk, debugName: 'later_icons' },
               // Only the modules named: what they import from a start's code stays where it is.
               { name: dataLayerChunk, debugName: 'data_layer', includeDependenciesRecursively: false },

@@ -14,6 +14,9 @@ export const SIGNED_IN_START = [
   'src/presentation/views/beranda/beranda_tab.tsx',
 ].map((path) => fileURLToPath(new URL(`../${path}`, import.meta.url)));
 
+/** The home tab's module among them: vite.config.ts gives its code a chunk apart from the dashboard's. */
+export const HOME_TAB_START = SIGNED_IN_START.find((path) => path.endsWith('beranda_tab.tsx')) as string;
+
 /** The id of the template in index.html that holds the links. */
 export const SIGNED_IN_PRELOADS_ID = 'signed-in-preloads';
 
