@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
@@ -69,19 +69,22 @@ export function bannerName(banner: Banner): string {
 
 export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
   const [carouselViewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
-  // The carousel takes its measures once the frame that first shows it has been laid out, not in
-  // a layout of the whole home tab forced right after its first drawing; until then the first
-  // banner stands where the carousel puts it.
-  const pending = useRef(0);
+  // The carousel is set up once the frame that first shows it has been painted, in a transition:
+  // its measures and set-up would otherwise come before that paint (an update from the frame's own
+  // callbacks is drawn before it); until then the first banner stands where the carousel puts it.
+  const pending = useRef<{ frame: number; timer?: number }>({ frame: 0 });
   const viewport = useCallback(
     (node: HTMLDivElement | null) => {
-      cancelAnimationFrame(pending.current);
+      cancelAnimationFrame(pending.current.frame);
+      clearTimeout(pending.current.timer);
       if (!node) {
         carouselViewport(null);
         return;
       }
-      pending.current = requestAnimationFrame(() => {
-        if (node.isConnected) carouselViewport(node);
+      pending.current.frame = requestAnimationFrame(() => {
+        pending.current.timer = window.setTimeout(() => {
+          if (node.isConnected) startTransition(() => carouselViewport(node));
+        }, 0);
       });
     },
     [carouselViewport],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
@@ -45,14 +45,22 @@ export function fadeOf(offset: number): number | undefined {
 
 /**
  * Its children from the frame after the tab's first one: the sections below the fold do not hold
- * up the first frame of a start, which shows what is above it.
+ * up the first frame of a start, which shows what is above it. They are drawn once that frame has
+ * been painted (an update from the frame's own callbacks would be drawn before its paint), in a
+ * transition, so their drawing and the carousel's set-up give way to the first frame.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [drawn]);
   return drawn ? children : null;
 }

@@ -103,12 +103,23 @@ function useFirstFrameLoads(): void {
     run.beranda.clearProject();
     run.chatList.clearState();
     if (run.appCubit.state.authenticatedUser === undefined) return;
-    const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
-    void push?.requestPermission();
-    void run.appCubit.getDayOffList();
-    void run.appCubit.getTokenMonitoring();
-    void run.appCubit.getAvailableCityAndPostalCodes();
-    if (push) void run.appCubit.getTokenFcm();
+    // After the first frame is painted: the first of these starts loading the data layer, whose
+    // dozen preload links and module work would otherwise come before that paint.
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
+        void push?.requestPermission();
+        void run.appCubit.getDayOffList();
+        void run.appCubit.getTokenMonitoring();
+        void run.appCubit.getAvailableCityAndPostalCodes();
+        if (push) void run.appCubit.getTokenFcm();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 }
 
