@@ -71,7 +71,7 @@ export function chromiumPath(): string {
 // ---------------------------------------------------------------------------------------------
 // One page load
 
-const openPhone = (browser: Browser, baseURL: string) => openMarkedPhone(browser, baseURL, MARKS);
+export const openPhone = (browser: Browser, baseURL: string) => openMarkedPhone(browser, baseURL, MARKS);
 
 async function firstContentfulPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30_000 });
@@ -206,7 +206,7 @@ interface TraceEvent {
 }
 
 /** The longest task of the page's main thread in a trace, in ms. */
-function longestTask(trace: Buffer, origin: string): number {
+export function longestTask(trace: Buffer, origin: string): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const pids = new Set<number>();
   for (const event of events) {

@@ -1,10 +1,13 @@
 // The benchmark's chat part: a conversation of 500 unread worker messages opened from the chat
 // tab, at the bench's CPU throttling. `npm run bench` runs it beside the reference page.
 import { writeFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { RunningSandbox } from '../sandbox/server';
 import { CUSTOMER_ID } from '../sandbox/fixtures/accounts/customers';
 import { openSignedIn } from '../e2e/shell_pages';
+import { runPartAlone, throttle } from './bench_phone';
 
 export const CHAT_MESSAGES = 500;
 const WORKER = 303;
@@ -118,7 +121,9 @@ async function conversationRun(tools: ChatBenchTools, tracePath?: string): Promi
     await quiet(app, page, pending);
     await tools.throttle(phone);
     const since = app.log.all().length;
-    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    // BENCH_CHAT_PROFILE=1 adds the script's samples to the trace (which makes the tasks longer).
+    const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_CHAT_PROFILE ? ['v8.execute', 'disabled-by-default-v8.cpu_profiler'] : [])];
+    await browser.startTracing(page, { categories });
     const newest = page.evaluate(`(${WATCH_NEWEST})(${JSON.stringify(`Pesan ${CHAT_MESSAGES}:`)})`) as Promise<number | undefined>;
     await tile.click();
     const drawn = await newest;
@@ -170,4 +175,17 @@ export function conversationLines(runs: readonly ConversationRun[]): string[] {
     `chat, ${CHAT_MESSAGES} messages: writes ${writes}   requests to the chat store while opening, ${documents} documents (target ≤ ${CHAT_TARGETS.writes}: ${verdict(writes <= CHAT_TARGETS.writes)})`,
     `chat, ${CHAT_MESSAGES} messages: ${Math.max(...runs.map((run) => run.elements))} elements in the document once shown; runs (ms): ${runs.map((run) => (run.newest === undefined ? '-' : Math.round(run.newest))).join(' ')} | longest ${runs.map((run) => Math.round(run.longestTask)).join(' ')}`,
   ];
+}
+
+// Run alone: `npx tsx scripts/bench_chat.ts` (BENCH_APP_DIST=<dir> serves a build as it is,
+// BENCH_CHAT_RUNS the number of runs, BENCH_CHAT_TRACE=<prefix> keeps each run's trace).
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolvePath(process.argv[1])) {
+  runPartAlone('chat', async (browser, app) => {
+    const { longestTask, openPhone } = await import('./bench');
+    const runs = await conversationRuns({ browser, app, openPhone, throttle, longestTask }, Math.max(1, Number(process.env.BENCH_CHAT_RUNS ?? 5)));
+    return conversationLines(runs);
+  }).catch((error: unknown) => {
+    console.error('the benchmark could not run:', error);
+    process.exit(1);
+  });
 }

@@ -1,9 +1,12 @@
 // The long-list part of npm run bench: a customer with 500 planned orders scrolls the orders tab
 // to its end, under the same throttling as the rest of the run, and then switches tabs.
+import { writeFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningSandbox } from '../sandbox/server';
 import { storedCustomer } from '../e2e/stored_state';
-import { median, openPhone, quiet, throttle, writeDocuments } from './bench_phone';
+import { median, openPhone, quiet, runPartAlone, throttle, writeDocuments } from './bench_phone';
 
 const ORDERS = 500;
 const PAGE_SIZE = 10;
@@ -12,8 +15,8 @@ const FLING_PX_PER_S = 3000;
 /** The whole scroll stops here even if the list has not ended. */
 const SCROLL_CAP_MS = 240_000;
 
-/** Pesanan → Beranda → Pesanan, this many times once the list is at its end. */
-const TAB_ROUNDS = 3;
+/** Pesanan → Beranda → Pesanan, this many times once the list is at its end (BENCH_TAB_ROUNDS: more). */
+const TAB_ROUNDS = Math.max(3, Number(process.env.BENCH_TAB_ROUNDS ?? 3));
 
 const TARGETS = { elements: 5000, pageMs: 300, taskMs: 100, tabSwitchMs: 150 } as const;
 
@@ -184,6 +187,14 @@ export async function listBench(browser: Browser, app: RunningSandbox): Promise<
       homeElementsAfter = Math.max(homeElementsAfter, await elementCount(page));
       backToOrders.push(await tabSwitch(page, 'pesanan', LIST));
     }
+    const tracePath = process.env.BENCH_LISTS_TRACE;
+    if (tracePath) {
+      // One more round, traced apart from the measured ones.
+      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
+      await tabSwitch(page, 'beranda', '[data-testid="beranda.content"]');
+      await tabSwitch(page, 'pesanan', LIST);
+      writeFileSync(tracePath, await browser.stopTracing());
+    }
     return {
       homeElements,
       homeProjects,
@@ -227,4 +238,12 @@ export function listBenchLines(result: ListBenchResult): string[] {
     tab('500 orders loaded, → Beranda   ', result.toHome) + `; ${count(result.homeElementsAfter)} elements`,
     tab('500 orders loaded, → Pesanan   ', result.backToOrders),
   ];
+}
+
+// Run alone: `npx tsx scripts/bench_lists.ts` (BENCH_APP_DIST=<dir> serves a build as it is).
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolvePath(process.argv[1])) {
+  runPartAlone('lists', async (browser, app) => listBenchLines(await listBench(browser, app))).catch((error: unknown) => {
+    console.error('the benchmark could not run:', error);
+    process.exit(1);
+  });
 }

@@ -107,3 +107,32 @@ export const median = (values: readonly number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 };
+
+/**
+ * Runs one part of the benchmark on its own: builds the app with the sandbox's settings into
+ * `node_modules/.cache/zevoru-bench-<name>/` (or serves BENCH_APP_DIST as it is, to compare two
+ * builds one right after the other), serves it with the sandbox and prints the part's lines.
+ */
+export async function runPartAlone(name: string, part: (browser: Browser, app: RunningSandbox) => Promise<string[]>): Promise<void> {
+  const { buildApp, chromiumPath } = await import('./bench');
+  const { startSandbox } = await import('../sandbox/server');
+  const { chromium } = await import('playwright-core');
+  const { fileURLToPath } = await import('node:url');
+  let distDir = process.env.BENCH_APP_DIST;
+  if (!distDir) {
+    distDir = fileURLToPath(new URL(`../node_modules/.cache/zevoru-bench-${name}/app`, import.meta.url));
+    console.info('building the app (sandbox settings)…');
+    await buildApp(distDir);
+  }
+  const app = await startSandbox({ distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    console.info(`\n${(await part(browser, app)).join('\n')}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
