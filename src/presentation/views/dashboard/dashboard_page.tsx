@@ -36,6 +36,15 @@ export interface DashboardPageProps {
   tabs: readonly DashboardTab[];
 }
 
+/**
+ * Runs `work` once the tab a tap chose has been painted: the bar's frame, then the tab's (below),
+ * then a task of its own. A tap's requests and analytics are sent then, not before the tab shows.
+ */
+function afterTabShown(work: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(work, 0);
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+}
+
 /** The page of "/dashboard": five tabs side by side with the bottom bar. */
 export function DashboardRoutePage(props: DashboardPageProps): ReactNode {
   const appCubit = useBloc(AppCubit);
@@ -49,12 +58,13 @@ export function DashboardRoutePage(props: DashboardPageProps): ReactNode {
       new DashboardCubit({
         isSignedIn: () => appCubit.state.authenticatedUser !== undefined,
         showLoginDialog: () => login.current(),
-        onTabChanged: (index) => (it.isRegistered(AnalyticService) ? it.get(AnalyticService).logDashboardTab(index) : undefined),
-        reloadHome: () => {
-          if (beranda.isClosed) return;
-          void beranda.getUnconfirmedProjectList();
-          void beranda.getUnconfirmedOfferingB2B();
-        },
+        onTabChanged: (index) => afterTabShown(() => (it.isRegistered(AnalyticService) ? it.get(AnalyticService).logDashboardTab(index) : undefined)),
+        reloadHome: () =>
+          afterTabShown(() => {
+            if (beranda.isClosed) return;
+            void beranda.getUnconfirmedProjectList();
+            void beranda.getUnconfirmedOfferingB2B();
+          }),
         reloadOrders: () => {
           for (const list of orderLists) if (!list.isClosed) void list.getProjectList(1);
         },
