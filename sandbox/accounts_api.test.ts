@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { CUSTOMER_ID, CUSTOMER_PHONE, CUSTOMER_TOKEN, OTP_CODE } from './fixtures/accounts/customers';
 import type { ScenarioName } from './fixtures/scenarios';
@@ -12,6 +13,29 @@ interface Reply {
 }
 
 type Json = Record<string, unknown>;
+
+/** Reads an 8-bit RGBA PNG whose rows are not filtered, as the sandbox writes them; checks each chunk's CRC. */
+function readPng(file: Buffer) {
+  expect([...file.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    expect(file.readUInt32BE(at + 8 + length)).toBe(crc32(file.subarray(at + 4, at + 8 + length)));
+    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  const pixel = (x: number, y: number) => {
+    const at = y * (width * 4 + 1) + 1 + x * 4;
+    return [...rows.subarray(at, at + 4)];
+  };
+  return { width, height, pixel };
+}
 
 function setUp(scenario: ScenarioName = 'customer') {
   const context = makeContext(loadSandboxSettings(`${process.cwd()}/.env.sandbox`));
@@ -349,6 +373,24 @@ describe('auxiliary hosts', () => {
     expect(reply.headers.get('content-type')).toContain('image/svg+xml');
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     expect(await reply.text()).toContain('>RK<');
+  });
+
+  it("draws the catalogue's icons as PNG pictures: a rounded ground, the house in the skill's colour", async () => {
+    const { app } = setUp();
+    const reply = await app.request('/media/catalogue/skill-12.png');
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const file = Buffer.from(await reply.arrayBuffer());
+    const { width, height, pixel } = readPng(file);
+    expect([width, height]).toEqual([192, 192]);
+    expect(pixel(0, 0)[3]).toBe(0);
+    expect(pixel(20, 96)).toEqual([0xee, 0xf2, 0xf3, 255]);
+    const door = pixel(96, 130);
+    expect(door[3]).toBe(255);
+    expect(door.slice(0, 3)).not.toEqual([0xee, 0xf2, 0xf3]);
+    // Every skill's icon is the same drawing; only the colour may differ.
+    const other = readPng(Buffer.from(await (await app.request('/media/catalogue/skill-11.png')).arrayBuffer()));
+    expect(other.pixel(20, 96)).toEqual([0xee, 0xf2, 0xf3, 255]);
   });
 
   it('serves the generic customer photo as a PNG readable from any origin', async () => {

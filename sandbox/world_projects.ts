@@ -564,7 +564,7 @@ export class ProjectsWorld {
       orderType: service ? 'Solusi' : 'Tukang',
       serviceId: order.serviceId,
       serviceName: service?.name ?? first?.name ?? 'Tukang',
-      serviceImage: service ? `/media/catalogue/service-${service.id}.svg` : `/media/catalogue/skill-${first?.id ?? 0}.svg`,
+      serviceImage: service ? `/media/catalogue/service-${service.id}.png` : `/media/catalogue/skill-${first?.id ?? 0}.png`,
       address: { name: order.address, detail: '', buildingType: order.buildingType, feeChargeBuilding: parkingFeeOf(order.buildingType), lat: String(order.latitude), lon: String(order.longitude) },
       description: order.description,
       problems,

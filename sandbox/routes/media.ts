@@ -6,6 +6,7 @@ import { blogSlugs } from '../fixtures/accounts/content';
 import { serviceName, skillName, workerById } from '../fixtures/accounts/catalogue';
 import { colourFor, initials } from './drawing';
 import { escapeHtml } from './html';
+import { encodePng, hexColour, paint, roundedBox, stroke } from './raster';
 
 /** Line drawings of the building types, on a transparent ground (the app tints the chosen one). */
 const buildingShapes: Record<string, string> = {
@@ -63,6 +64,36 @@ function icon(label: string, active: boolean): string {
 </svg>`;
 }
 
+/** The catalogue's icon as a picture of 192 × 192: the icon above without its label, on its own ground. */
+function iconPng(label: string): Buffer {
+  const colour = hexColour(colourOf(label));
+  const house: Array<[number, number]> = [
+    [40, 92],
+    [96, 44],
+    [152, 92],
+    [152, 144],
+    [40, 144],
+  ];
+  return encodePng(
+    192,
+    192,
+    paint(192, 192, [
+      { shape: roundedBox(0, 0, 192, 192, 40), colour: hexColour('#eef2f3') },
+      { shape: stroke(house, 10, true), colour },
+      { shape: roundedBox(80, 104, 112, 144, 2), colour },
+    ]),
+  );
+}
+
+/** The label a catalogue picture's name refers to. */
+function catalogueLabel(name: string): string {
+  const skill = /^skill-(\d+)$/.exec(name);
+  const service = /^service-(\d+)$/.exec(name);
+  if (skill) return skillName(Number(skill[1])) || 'Jagoan';
+  if (service) return serviceName(Number(service[1])) || 'Layanan';
+  return name;
+}
+
 const banners: Record<string, [string, string]> = {
   'promo-hemat': ['Diskon 50%', 'Untuk semua layanan jagoan'],
   'pesan-jagoan': ['Pesan Jagoan', 'Tukang terpercaya datang ke rumahmu'],
@@ -98,13 +129,8 @@ function picture(context: SandboxContext, folder: string, name: string): string 
     }
     case 'buildings':
       return building(name.replace(/-active$/, ''), name.endsWith('-active'));
-    case 'catalogue': {
-      const skill = /^skill-(\d+)$/.exec(name);
-      const service = /^service-(\d+)$/.exec(name);
-      if (skill) return icon(skillName(Number(skill[1])) || 'Jagoan', false);
-      if (service) return icon(serviceName(Number(service[1])) || 'Layanan', false);
-      return icon(name, false);
-    }
+    case 'catalogue':
+      return icon(catalogueLabel(name), false);
     default:
       return icon(name, false);
   }
@@ -142,6 +168,17 @@ export function media(context: SandboxContext): Hono {
     if (!match) return c.body('Not found', 404, crossOrigin);
     return c.body(picture(context, folder, match[1] as string), 200, { ...crossOrigin, 'content-type': 'image/svg+xml; charset=utf-8' });
   };
+  // The catalogue's icons as the service sends them, in PNG; drawn once per name.
+  const icons = new Map<string, Buffer>();
+  app.get('/catalogue/:file{[\\w-]+\\.png}', (c) => {
+    const name = c.req.param('file').slice(0, -'.png'.length);
+    let png = icons.get(name);
+    if (!png) {
+      png = iconPng(catalogueLabel(name));
+      if (icons.size < 500) icons.set(name, png);
+    }
+    return c.body(new Uint8Array(png).buffer, 200, { ...crossOrigin, 'content-type': 'image/png' });
+  });
   // Only these folders: the projects' pictures live beside them under the same prefix.
   for (const folder of ['avatars', 'workers', 'banners', 'blog', 'vouchers', 'buildings', 'catalogue']) {
     app.get(`/${folder}/:file`, (c) => svg(c, folder, c.req.param('file')));
