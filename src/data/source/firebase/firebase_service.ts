@@ -2,10 +2,13 @@ import { kFirebaseDateTimeFormat } from '../../../core/formatters/date_formats';
 import type { Chat } from '../../model/chat/chat';
 import { ChatMessage } from '../../model/chat/message/chat_message';
 import { DateTime } from '../../../core/record';
+import { nextTask } from '../../../core/utils/next_task';
 import type { User } from '../../model/user/user';
 import { MAX_BATCH_WRITES, StoreTimestamp, type ChatStore } from './chat_store';
 
 const CHAT = 'chat';
+/** Messages read in one task. */
+const READ_SLICE = 100;
 const RECENT_CHAT = 'recent_chat';
 const USER = 'user';
 
@@ -51,12 +54,17 @@ export class FirebaseService {
     return ChatMessage.copyWith(ChatMessage.fromJson(stored), { chatId: id, type: 'added' });
   }
 
-  /** The conversation's messages, oldest first. */
+  /** The conversation's messages, oldest first; a long one is read a slice per task, so its reading makes no long task. */
   async getChatListItem(recentChatId: string): Promise<readonly ChatMessage[]> {
     const documents = await this.store.query(CHAT, { recent_chat_id: recentChatId }, 'chat_time');
-    return documents.flatMap((document) =>
-      document.data ? [ChatMessage.copyWith(ChatMessage.fromJson(document.data), { chatId: document.id, type: document.changeType })] : [],
-    );
+    const messages: ChatMessage[] = [];
+    for (let from = 0; from < documents.length; from += READ_SLICE) {
+      if (from > 0) await nextTask();
+      for (const document of documents.slice(from, from + READ_SLICE)) {
+        if (document.data) messages.push(ChatMessage.copyWith(ChatMessage.fromJson(document.data), { chatId: document.id, type: document.changeType }));
+      }
+    }
+    return messages;
   }
 
   setChatRead(chatId: string): Promise<void> {
