@@ -36,8 +36,9 @@ test('a pushed skill is ordered from its form up to the confirmation', async ({ 
 
   await order.goOn();
   await page.getByTestId('order_confirmation.page').waitFor();
-  const events = (await sandbox.analytics()) as { name: string; params?: { price?: number } }[];
-  expect(events.filter((event) => event.name === 'begin_checkout' || event.name === 'pesan_tukang_button_click')).toEqual([
+  // The app sends its analytics after the frame that answers the tap.
+  const checkout = async () => ((await sandbox.analytics()) as { name: string; params?: { price?: number } }[]).filter((event) => event.name === 'begin_checkout' || event.name === 'pesan_tukang_button_click');
+  await expect.poll(checkout).toEqual([
     { name: 'begin_checkout', params: { price: 300_000 } },
     { name: 'pesan_tukang_button_click' },
   ]);
@@ -105,8 +106,7 @@ test('a pushed service with a problem: the estimate, the holiday notice and the 
   await order.addPhoto();
   await order.goOn();
   await page.getByTestId('order_confirmation.page').waitFor();
-  const events = (await sandbox.analytics()) as { name: string }[];
-  expect(events.map((event) => event.name)).toContain('pesan_layanan_button_click');
+  await expect.poll(async () => ((await sandbox.analytics()) as { name: string }[]).map((event) => event.name)).toContain('pesan_layanan_button_click');
 });
 
 test('a guest is sent to sign in; signed in, the empty form shows every missing field and scrolls to the first', async ({ page, server, sandbox, screenshot }) => {

@@ -99,6 +99,29 @@ describe('AnalyticService', () => {
   });
 });
 
+describe('AnalyticService with its sending deferred', () => {
+  it('sends nothing in the task that logs, then every event in the order logged', async () => {
+    const sink = new FakeAnalyticsSink();
+    const later: Array<() => void> = [];
+    const analytics = new AnalyticService(sink, new FakeInstallReferrer('?utm_campaign=lebaran'), (work) => later.push(work));
+    const navigator = new PageNavigator<string>([{ path: '/order', name: 'OrderPage', builder: () => 'page' }]);
+    navigator.addObserver(new AnalyticsRouteObserver(analytics));
+    analytics.logDashboardTab(0);
+    void navigator.push('/order');
+    analytics.logPurchase(125000);
+    expect(sink.logged).toEqual([]);
+    expect(later).toHaveLength(1);
+    later.splice(0).forEach((work) => work());
+    expect(sink.logged).toEqual([{ event: 'homescreen_view' }, { screen: 'BerandaPage' }, { screen: 'OrderPage' }, { event: 'purchase', params: { price: 125000, currency: 'IDR' } }]);
+    // A later event waits for a frame of its own, and the caller of the campaign hears when it is sent.
+    const campaign = analytics.logReferrer(app);
+    await vi.waitFor(() => expect(later).toHaveLength(1));
+    later.splice(0).forEach((work) => work());
+    await expect(campaign).resolves.toBeUndefined();
+    expect(sink.logged.at(-1)).toMatchObject({ event: 'campaign_details', params: { campaign: 'lebaran' } });
+  });
+});
+
 describe('AnalyticsRouteObserver', () => {
   it('reports the route names of pages arriving on the stack, and nothing on a pop', () => {
     const { sink, analytics } = make();

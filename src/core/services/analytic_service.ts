@@ -55,26 +55,48 @@ export function queryParametersOf(text: string): ReadonlyMap<string, string> {
  * than the install campaign) ends at the handler of uncaught errors.
  */
 export class AnalyticService {
+  private readonly due: Array<() => void> = [];
+
+  /**
+   * `defer`, when given, runs the sink's calls later (after the frame a tap is waiting for, in
+   * the app), all of them in the order they were logged.
+   */
   constructor(
     private readonly sink: AnalyticsSink,
     private readonly installReferrer: InstallReferrerSource,
+    private readonly defer?: (work: () => void) => void,
   ) {}
+
+  private toSink(call: (sink: AnalyticsSink) => Promise<void>): Promise<void> {
+    const { defer } = this;
+    if (!defer) return call(this.sink);
+    return new Promise<void>((resolve, reject) => {
+      this.due.push(() => {
+        try {
+          call(this.sink).then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
+      });
+      if (this.due.length === 1) defer(() => this.due.splice(0).forEach((send) => send()));
+    });
+  }
 
   logAnalyticsEvent(tag: AnalyticsTag): void {
     const name = ANALYTICS_EVENT_NAMES[tag];
-    if (name !== undefined) void this.sink.logEvent(name);
+    if (name !== undefined) void this.toSink((sink) => sink.logEvent(name));
   }
 
   logPurchase(price: number): void {
-    void this.sink.logEvent('purchase', { price, currency: 'IDR' });
+    void this.toSink((sink) => sink.logEvent('purchase', { price, currency: 'IDR' }));
   }
 
   logInitiateCheckoutEvent(price: number): void {
-    void this.sink.logEvent('begin_checkout', { price });
+    void this.toSink((sink) => sink.logEvent('begin_checkout', { price }));
   }
 
   logContactEvent(): void {
-    void this.sink.logEvent('contact', { content: 'WhatsApp' });
+    void this.toSink((sink) => sink.logEvent('contact', { content: 'WhatsApp' }));
   }
 
   /** Logs the install campaign from the store's referrer; every failure is ignored. */
@@ -85,13 +107,14 @@ export class AnalyticService {
       const query = queryParametersOf(referrer);
       const campaign = query.get('utm_campaign');
       const medium = query.get('utm_medium');
-      await this.sink.logEvent('campaign_details', {
+      const params = {
         source: referrer,
         ...(campaign !== undefined && { campaign }),
         ...(medium !== undefined && { medium }),
         item_name: app.appName,
         item_id: app.packageName,
-      });
+      };
+      await this.toSink((sink) => sink.logEvent('campaign_details', params));
     } catch (error) {
       console.debug(`install referrer: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -99,7 +122,7 @@ export class AnalyticService {
 
   /** Reports `name` as the current screen; undefined for a screen without a name. */
   logScreenName(name: string | undefined): void {
-    void this.sink.setCurrentScreen(name);
+    void this.toSink((sink) => sink.setCurrentScreen(name));
   }
 
   /** The dashboard moved to tab `index`: the home tab logs its view first. */

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../config';
 import type { ServiceLocator } from '../locator/service_locator';
 import { createDeviceAdapters, DeviceAdapters } from '../../platform/device_adapters';
+import { afterNextPaint } from '../utils/after_paint';
 import { AnalyticService } from './analytic_service';
 import { AppRatingService, StoreRedirect } from './app_rating_service';
 import { LocalGeoLocationService } from './local_geo_location_service';
@@ -21,7 +22,8 @@ export function registerDeviceAdapters(locator: ServiceLocator, config: AppConfi
 export function registerAnalyticService(locator: ServiceLocator): void {
   locator.registerLazySingleton(AnalyticService, () => {
     const adapters = locator.get(DeviceAdapters);
-    return new AnalyticService(adapters.analytics, adapters.installReferrer);
+    // Sent after the frame that answers a tap: a screen event is logged in the tap's own task.
+    return new AnalyticService(adapters.analytics, adapters.installReferrer, afterNextPaint);
   });
 }
 
