@@ -48,9 +48,10 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
   let headingDue: number | undefined = topKey;
   let back: { key: number; element: Element } | undefined;
   let frame = 0;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
 
   const update = () => {
-    frame = 0;
+    afterFrame = undefined;
     const key = navigator.current?.key;
     // The new page is drawn after its flight, a moment after the navigator has it.
     const page = root.querySelector<HTMLElement>(`:scope > .navigator-page-top[data-page-key="${key}"]`);
@@ -77,8 +78,14 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
       heading.focus({ preventScroll: true });
     }
   };
+  // After the frame that shows the page has been painted: the title and the focus change (its
+  // style and focus events) are not work that frame waits for.
   const schedule = () => {
-    if (!frame) frame = requestAnimationFrame(update);
+    if (frame || afterFrame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      afterFrame = setTimeout(update, 0);
+    });
   };
 
   const stopNavigator = navigator.subscribe(() => {
@@ -105,5 +112,6 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
     stopNavigator();
     observer.disconnect();
     cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
   };
 }
