@@ -35,7 +35,8 @@ export class Cubit<S> {
 
   /**
    * The first load of a container that loads on opening. The `BlocProvider` that makes the
-   * container calls it once, right after making it; a container made elsewhere calls it itself.
+   * container calls it once (`startLoad`), right after making it, as does a page that makes its
+   * container ahead (`MadeAhead`); a container made elsewhere calls it itself.
    */
   load(): void {}
 
@@ -56,4 +57,18 @@ export class Cubit<S> {
 
   /** Subclasses release their timers and subscriptions here. */
   protected onClose(): void {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers of any state
+const loaded = new WeakSet<Cubit<any>>();
+
+/**
+ * Starts the container's first load (`load()`), once: a container made ahead of its provider (at
+ * the tap that opens its page) starts it there, and the provider that takes it does not again.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers of any state
+export function startLoad(cubit: Cubit<any>): void {
+  if (loaded.has(cubit)) return;
+  loaded.add(cubit);
+  cubit.load();
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deepEqual } from '../utils/deep_equal';
-import type { Cubit } from './cubit';
+import { startLoad, type Cubit } from './cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers of any state
 type AnyCubit = Cubit<any>;
@@ -24,7 +24,7 @@ type ProviderProps<C extends AnyCubit> =
 
 /**
  * Provides a container to the views below. A container it makes (lazily, at the first lookup)
- * starts its first load (`load()`) and is closed when the provider leaves; one handed in as
+ * starts its first load (`startLoad`) and is closed when the provider leaves; one handed in as
  * `value` is neither.
  */
 export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): ReactNode {
@@ -50,7 +50,7 @@ export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>): React
         if (made.current) return made.current;
         const cubit = (current.create as () => C)();
         made.current = cubit;
-        cubit.load();
+        startLoad(cubit);
         return cubit;
       },
     },

@@ -6,11 +6,15 @@ import type { ProjectDetailV4 } from '../../data/model/project/detail/v4/project
 import { requirePageExtra, type AppRoute, type RouteModule } from '../route_module';
 import { Locations } from '../../presentation/core/navigation/locations';
 import { otherDetailSheets } from '../detail_sheets';
+import type { ProjectDetailArg } from '../../presentation/core/navigation/project_detail_arg';
 
+// Once its code has loaded, a detail's container is made as it is pushed (`prepareDetail`).
+let prepareDetail: ((arg: ProjectDetailArg) => void) | undefined;
 // The detail is handed the sheets of other features as its page loads.
 const PesananDetailRoutePage = lazyPage(() =>
   Promise.all([import('../../presentation/views/pesanan_detail/pesanan_detail_page'), import('../../presentation/views/pesanan_detail/detail_sheets')]).then(([page, sheets]) => {
     sheets.provideDetailSheets(otherDetailSheets);
+    prepareDetail = page.prepareDetail;
     return page.PesananDetailRoutePage;
   }),
 );
@@ -198,7 +202,11 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       path: Locations.projectDetail.path,
       name: 'ProjectDetailPage',
       redirect: mustLogin,
-      builder: ({ extra }) => <PesananDetailRoutePage arg={requirePageExtra(Locations.projectDetail, extra, isProjectDetailArg)} />,
+      builder: ({ extra }) => {
+        const arg = requirePageExtra(Locations.projectDetail, extra, isProjectDetailArg);
+        prepareDetail?.(arg);
+        return <PesananDetailRoutePage arg={arg} />;
+      },
       routes,
     },
   ];

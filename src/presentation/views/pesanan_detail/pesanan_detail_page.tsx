@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { MadeAhead } from '../../../core/bloc/made_ahead';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { useBackHandler, useNavigator } from '../../../core/navigation/navigator_view';
 import { FavouriteRepositoryKey, OrderRepositoryKey, OthersRepositoryKey } from '../../../injector';
@@ -90,22 +91,40 @@ export function PesananDetailPage(): ReactNode {
 /** What the route hands the page. */
 export type PesananDetailArg = ProjectDetailArg;
 
+const madeAhead = new MadeAhead<PesananDetailArg, PesananDetailCubit>();
+/** How the detail drawn last made its container: with the same services, for the next one opened. */
+let makeNext: ((arg: PesananDetailArg) => PesananDetailCubit | undefined) | undefined;
+
+/**
+ * Called as an order's detail is pushed: its container is made and starts loading the order in
+ * the tap's own task, before the page is drawn. Until a detail has been drawn once, the page makes
+ * it itself.
+ */
+export function prepareDetail(arg: PesananDetailArg): void {
+  const make = makeNext;
+  if (make) madeAhead.make(arg, () => make(arg));
+}
+
 /** The page of "/project_detail": its own `PesananDetailCubit`, and the handed chat list when there is one. */
 export function PesananDetailRoutePage({ arg }: { arg: PesananDetailArg }): ReactNode {
   const appCubit = useBloc(AppCubit);
   const orderRepository = useRepository(OrderRepositoryKey);
   const othersRepository = useRepository(OthersRepositoryKey);
   const favouriteRepository = useRepository(FavouriteRepositoryKey);
-  const user = appCubit.state.authenticatedUser;
-  // The route's guard keeps guests out; a sign-out meanwhile replaces the whole stack.
-  if (!user) return null;
-  const create = () => {
-    const { skills, skillServiceLeaking } = appCubit.state;
+  const make = (opened: PesananDetailArg): PesananDetailCubit | undefined => {
+    const { authenticatedUser, skills, skillServiceLeaking } = appCubit.state;
+    if (!authenticatedUser) return undefined;
     return new PesananDetailCubit(
       { orderRepository, othersRepository, favouriteRepository, rememberRequest: (request) => appCubit.rememberRequest(request) },
-      { projectId: arg.projectId, isFromOffering: arg.isFromOffering, project: arg.project, skillServiceLeaking, skills, user },
+      { projectId: opened.projectId, isFromOffering: opened.isFromOffering, project: opened.project, skillServiceLeaking, skills, user: authenticatedUser },
     );
   };
+  useEffect(() => {
+    makeNext = make;
+  });
+  // The route's guard keeps guests out; a sign-out meanwhile replaces the whole stack.
+  if (!appCubit.state.authenticatedUser) return null;
+  const create = () => madeAhead.take(arg) ?? (make(arg) as PesananDetailCubit);
   const page = (
     <BlocProvider type={PesananDetailCubit} create={create}>
       <PesananDetailPage />
