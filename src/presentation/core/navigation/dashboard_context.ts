@@ -41,4 +41,6 @@ export interface DashboardTab {
   readonly Icon: Icon;
   readonly page: ComponentType<TabPageProps>;
   readonly testId: string;
+  /** Loads the page's code ahead, once the dashboard's first frame is painted: the tab a customer opens next. */
+  readonly preload?: () => Promise<void>;
 }

@@ -18,6 +18,16 @@ import { Locations } from '../../core/navigation/locations';
 export const BANNER_INTERVAL_MS = 5000;
 const PROMO_TAB = 2;
 
+/** Runs `work` at the page's next idle moment, at the latest after 1 s; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 function BannerPlaceholder(): ReactNode {
   return <span className={styles.placeholder} aria-hidden="true" />;
 }
@@ -69,22 +79,23 @@ export function bannerName(banner: Banner): string {
 
 export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
   const [carouselViewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
-  // The carousel is set up once the frame that first shows it has been painted, in a transition:
-  // its measures and set-up would otherwise come before that paint (an update from the frame's own
-  // callbacks is drawn before it); until then the first banner stands where the carousel puts it.
-  const pending = useRef<{ frame: number; timer?: number }>({ frame: 0 });
+  // The carousel is set up once the frame that first shows it has been painted and the page is
+  // idle (within a second), in a transition: its measures and set-up (some 100 ms at a mid-range
+  // phone's speed) would otherwise come before that paint, or hold up a tap right after it; until
+  // then the first banner stands where the carousel puts it.
+  const pending = useRef<{ frame: number; idle?: () => void }>({ frame: 0 });
   const viewport = useCallback(
     (node: HTMLDivElement | null) => {
       cancelAnimationFrame(pending.current.frame);
-      clearTimeout(pending.current.timer);
+      pending.current.idle?.();
       if (!node) {
         carouselViewport(null);
         return;
       }
       pending.current.frame = requestAnimationFrame(() => {
-        pending.current.timer = window.setTimeout(() => {
+        pending.current.idle = whenIdle(() => {
           if (node.isConnected) startTransition(() => carouselViewport(node));
-        }, 0);
+        });
       });
     },
     [carouselViewport],

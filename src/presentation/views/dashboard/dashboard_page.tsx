@@ -103,11 +103,11 @@ export async function showLoginDialog(navigator: ReturnType<typeof useNavigator>
   if (answer === true) Locations.login.go(navigator);
 }
 
-function useFirstFrameLoads(): void {
+function useFirstFrameLoads(tabs: readonly DashboardTab[]): void {
   const appCubit = useBloc(AppCubit);
   const beranda = useBloc(BerandaCubit);
   const chatList = useBloc(ChatListCubit);
-  const latest = useRef({ appCubit, beranda, chatList });
+  const latest = useRef({ appCubit, beranda, chatList, tabs });
   useEffect(() => {
     const run = latest.current;
     run.beranda.clearProject();
@@ -118,6 +118,8 @@ function useFirstFrameLoads(): void {
     let timer: number | undefined;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => {
+        // A failed load is the tab's to show when it is opened.
+        for (const tab of run.tabs) tab.preload?.().catch(() => undefined);
         const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
         void push?.requestPermission();
         void run.appCubit.getDayOffList();
@@ -182,7 +184,7 @@ function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
   const visited = useRef(new Set<number>());
   visited.current.add(shownTab);
 
-  useFirstFrameLoads();
+  useFirstFrameLoads(tabs);
   useBackHandler(() => cubit.backPressed());
 
   // The routed voucher: on the first frame, and whenever the route brings another one.
