@@ -153,6 +153,15 @@ test.for([
   expect(frames.filter((frame) => frame.dashboard).every((frame) => frame.home)).toBe(true);
 });
 
+test("a signed-in start hints the dashboard's and home tab's code in a handful of files, not dozens", async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await openSignedIn(page, '/');
+  await page.getByTestId('beranda.content').waitFor();
+  const hinted = await page.evaluate(() => [...document.head.querySelectorAll<HTMLLinkElement>('link[fetchpriority="low"]')].map((link) => new URL(link.href).pathname));
+  expect(hinted.length).toBeGreaterThan(0);
+  expect(hinted.length).toBeLessThanOrEqual(6);
+});
+
 const shownTab = (testId: string) => `.navigator-page-top section:not([hidden]) [data-testid="${testId}"]`;
 const fetched = (page: Page, path: string) => page.evaluate((part) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.startsWith(part)), path);
 
