@@ -8,6 +8,7 @@ import { zodJsonSchemaPlugin } from './scripts/zod_json_schema.ts';
 import { dompurifySourcePlugin } from './scripts/dompurify_source.ts';
 import { googleMapsPurePlugin } from './scripts/google_maps_pure.ts';
 import { firestorePipelinesPlugin } from './scripts/firestore_pipelines.ts';
+import { jsxRuntimeEsmPlugin } from './scripts/jsx_runtime_esm.ts';
 import { HOME_TAB_START, SIGNED_IN_START, signedInPreloads } from './scripts/signed_in_preloads.ts';
 
 // `npm run dev` proxies the stand-in services to a sandbox started beside Vite.
@@ -103,7 +104,7 @@ export default defineConfig(({ command, mode }) => {
   const envMode = mode === 'development' || mode === 'test' ? 'sandbox' : mode;
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url))), lottieLayersPlugin, zodJsonSchemaPlugin, dompurifySourcePlugin, googleMapsPurePlugin, firestorePipelinesPlugin],
+    plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url))), lottieLayersPlugin, zodJsonSchemaPlugin, dompurifySourcePlugin, googleMapsPurePlugin, firestorePipelinesPlugin, jsxRuntimeEsmPlugin],
     // Firestore's pattern matcher, which only pipelines need (src/data/source/firebase/no_re2js.ts).
     resolve: { alias: { re2js: fileURLToPath(new URL('./src/data/source/firebase/no_re2js.ts', import.meta.url)) } },
     // A built app's module classes are short names (scripts/css_class_names.ts); the dev server keeps the readable ones.
