@@ -15,6 +15,7 @@ import { PageNavigator } from './core/navigation/navigator';
 import { appRoutes } from './router/app_routes';
 import { DataLayerKey, it, registerDependencies, registerProviders } from './injector';
 import { ServiceLocator } from './core/locator/service_locator';
+import { afterNextPaint } from './core/utils/after_paint';
 import { createCrashReporter, crashReportOf, routeUncaughtErrors, type CrashReporter } from './platform/crash_reporter';
 import { HttpInspector } from './platform/http_inspector';
 import { EXTRA_CA_CERTIFICATE, nativeStartup } from './platform/native_startup';
@@ -52,12 +53,6 @@ export async function initializeDependencies(): Promise<void> {
 function reportRenderError(error: unknown, info: ErrorInfo): void {
   const lines = info.componentStack ? info.componentStack.split('\n').map((line) => line.trim()).filter(Boolean) : [];
   crashReporter?.recordError(crashReportOf(error, 'while rendering', lines));
-}
-
-/** Runs `work` once the browser has painted the next frame (soon, when the page is hidden). */
-function afterNextPaint(work: () => void): void {
-  if (document.visibilityState === 'hidden') setTimeout(work, 0);
-  else requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** What the first page does without: it loads once that page has been drawn. */

@@ -1,5 +1,12 @@
-/** Runs `work` once the browser has painted the next frame (soon, when the page is hidden and paints none). */
-export function afterNextPaint(work: () => void): void {
-  if (document.visibilityState === 'hidden') setTimeout(work, 0);
-  else requestAnimationFrame(() => setTimeout(work, 0));
+/**
+ * Runs `work` in a task of its own once the browser has painted `frames` more frames (soon, when
+ * the page is hidden and paints none).
+ */
+export function afterNextPaint(work: () => void, frames = 1): void {
+  if (document.visibilityState === 'hidden') {
+    setTimeout(work, 0);
+    return;
+  }
+  const frame = (left: number) => requestAnimationFrame(() => (left > 1 ? frame(left - 1) : setTimeout(work, 0)));
+  frame(frames);
 }

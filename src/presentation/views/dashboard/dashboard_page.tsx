@@ -5,6 +5,7 @@ import { TicketIcon } from '@phosphor-icons/react/dist/csr/Ticket';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
+import { afterNextPaint } from '../../../core/utils/after_paint';
 import { useMounted } from '../../widgets/use_mounted';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { PushNotificationService } from '../../../core/services/push_notification_service';
@@ -37,13 +38,10 @@ export interface DashboardPageProps {
 }
 
 /**
- * Runs `work` once the tab a tap chose has been painted: the bar's frame, then the tab's (below),
- * then a task of its own. A tap's requests and analytics are sent then, not before the tab shows.
+ * Runs `work` once the tab a tap chose has been painted: the bar's frame, then the tab's (below).
+ * A tap's requests and analytics are sent then, not before the tab shows.
  */
-function afterTabShown(work: () => void): void {
-  if (document.visibilityState === 'hidden') setTimeout(work, 0);
-  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
-}
+const afterTabShown = (work: () => void) => afterNextPaint(work, 2);
 
 /** The page of "/dashboard": five tabs side by side with the bottom bar. */
 export function DashboardRoutePage(props: DashboardPageProps): ReactNode {
