@@ -1,4 +1,5 @@
 import type { PageNavigator } from './navigator';
+import { afterNextPaint } from '../utils/after_paint';
 
 const APP_NAME = 'Zevoru';
 
@@ -47,11 +48,10 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
   let topKey = navigator.current?.key;
   let headingDue: number | undefined = topKey;
   let back: { key: number; element: Element } | undefined;
-  let frame = 0;
-  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  let pending: (() => void) | undefined;
 
   const update = () => {
-    afterFrame = undefined;
+    pending = undefined;
     const key = navigator.current?.key;
     // The new page is drawn after its flight, a moment after the navigator has it.
     const page = root.querySelector<HTMLElement>(`:scope > .navigator-page-top[data-page-key="${key}"]`);
@@ -81,11 +81,7 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
   // After the frame that shows the page has been painted: the title and the focus change (its
   // style and focus events) are not work that frame waits for.
   const schedule = () => {
-    if (frame || afterFrame !== undefined) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      afterFrame = setTimeout(update, 0);
-    });
+    pending ??= afterNextPaint(update);
   };
 
   const stopNavigator = navigator.subscribe(() => {
@@ -111,7 +107,6 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
     root.removeEventListener('focusin', onFocusIn);
     stopNavigator();
     observer.disconnect();
-    cancelAnimationFrame(frame);
-    clearTimeout(afterFrame);
+    pending?.();
   };
 }

@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { afterNextPaint } from '../../../core/utils/after_paint';
 import { Assets } from '../../../core/assets';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { StoreRedirect } from '../../../core/services/app_rating_service';
@@ -51,17 +52,7 @@ export function fadeOf(offset: number): number | undefined {
  */
 function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn) return;
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawn]);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => startTransition(() => setDrawn(true)))), [drawn]);
   return drawn ? children : null;
 }
 

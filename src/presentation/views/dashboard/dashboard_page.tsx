@@ -113,23 +113,16 @@ function useFirstFrameLoads(tabs: readonly DashboardTab[]): void {
     if (run.appCubit.state.authenticatedUser === undefined) return;
     // After the first frame is painted: the first of these starts loading the data layer, whose
     // dozen preload links and module work would otherwise come before that paint.
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
-        // A failed load is the tab's to show when it is opened.
-        for (const tab of run.tabs) tab.preload?.().catch(() => undefined);
-        const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
-        void push?.requestPermission();
-        void run.appCubit.getDayOffList();
-        void run.appCubit.getTokenMonitoring();
-        void run.appCubit.getAvailableCityAndPostalCodes();
-        if (push) void run.appCubit.getTokenFcm();
-      }, 0);
+    return afterNextPaint(() => {
+      // A failed load is the tab's to show when it is opened.
+      for (const tab of run.tabs) tab.preload?.().catch(() => undefined);
+      const push = it.isRegistered(PushNotificationService) ? it.get(PushNotificationService) : undefined;
+      void push?.requestPermission();
+      void run.appCubit.getDayOffList();
+      void run.appCubit.getTokenMonitoring();
+      void run.appCubit.getAvailableCityAndPostalCodes();
+      if (push) void run.appCubit.getTokenFcm();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, []);
 }
 
