@@ -29,6 +29,17 @@ describe('the placeholder picture setting', () => {
   });
 });
 
+describe('the start check of the settings', () => {
+  it.each([
+    ['a missing setting', { VITE_MAIL_DOMAIN: undefined }, 'VITE_MAIL_DOMAIN (Invalid input: expected string, received undefined)'],
+    ['an empty address', { VITE_API_BASE_URL: '' }, 'VITE_API_BASE_URL (Too small: expected string to have >=1 characters)'],
+    ['a key of the wrong shape', { VITE_API_KEY: 'short' }, 'VITE_API_KEY (64 Base64 characters)'],
+    ['an unknown backend', { VITE_FIREBASE_BACKEND: 'cloud' }, 'VITE_FIREBASE_BACKEND (Invalid option: expected one of "sandbox"|"firebase")'],
+  ] satisfies [string, Record<string, string | undefined>, string][])('names %s and what it should be', (_case, change, named) => {
+    expect(() => loadConfig({ ...env, ...change })).toThrow(`Invalid build settings: ${named}`);
+  });
+});
+
 describe('the settings of the measured shipping build', () => {
   it('are the production shape with the Firebase backend, and made up', () => {
     const config = loadConfig(shippingEnv);

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const address = z.string().min(1);
+const address = z.string().check(z.minLength(1));
 
 const schema = z.object({
   VITE_API_BASE_URL: address,
@@ -9,40 +9,40 @@ const schema = z.object({
   VITE_TRACKING_PAGE_URL: address,
   VITE_PUSH_SEND_BASE_URL: address,
   VITE_IP_ECHO_BASE_URL: address,
-  VITE_API_KEY: z.string().regex(/^[A-Za-z0-9+/]{64}$/, '64 Base64 characters'),
-  VITE_AUTHORIZATION: z.string().regex(/^[A-Za-z0-9+/]{171}=$/, '172 Base64 characters ending in "="'),
-  VITE_PUSH_SERVER_KEY: z.string().regex(/^[^:]{11}:[^:]{140}$/, 'sender part, colon, 140-character token'),
-  VITE_CIPHER_PASSPHRASE: z.string().regex(/^\d{32}$/, '32 decimal digits'),
-  VITE_FIREBASE_API_KEY: z.string().min(1),
-  VITE_FIREBASE_APP_ID: z.string().min(1),
-  VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().min(1),
-  VITE_FIREBASE_PROJECT_ID: z.string().min(1),
-  VITE_FIREBASE_DATABASE_URL: z.string().min(1),
-  VITE_FIREBASE_STORAGE_BUCKET: z.string().min(1),
-  VITE_FIREBASE_BACKEND: z.enum(['sandbox', 'firebase']).default('sandbox'),
-  VITE_FIREBASE_SANDBOX_URL: z.string().default('/firebase'),
-  VITE_MAIL_DOMAIN: z.string().min(1),
-  VITE_FIREBASE_SHARED_PASSWORD: z.string().min(1),
+  VITE_API_KEY: z.string().check(z.regex(/^[A-Za-z0-9+/]{64}$/, '64 Base64 characters')),
+  VITE_AUTHORIZATION: z.string().check(z.regex(/^[A-Za-z0-9+/]{171}=$/, '172 Base64 characters ending in "="')),
+  VITE_PUSH_SERVER_KEY: z.string().check(z.regex(/^[^:]{11}:[^:]{140}$/, 'sender part, colon, 140-character token')),
+  VITE_CIPHER_PASSPHRASE: z.string().check(z.regex(/^\d{32}$/, '32 decimal digits')),
+  VITE_FIREBASE_API_KEY: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_APP_ID: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_PROJECT_ID: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_DATABASE_URL: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_STORAGE_BUCKET: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_BACKEND: z._default(z.enum(['sandbox', 'firebase']), 'sandbox'),
+  VITE_FIREBASE_SANDBOX_URL: z._default(z.string(), '/firebase'),
+  VITE_MAIL_DOMAIN: z.string().check(z.minLength(1)),
+  VITE_FIREBASE_SHARED_PASSWORD: z.string().check(z.minLength(1)),
   VITE_MAKER_HOME_URL: address,
   VITE_TERMS_URL: address,
   VITE_PRIVACY_URL: address,
-  VITE_STORE_LISTING_ID: z.string().min(1),
-  VITE_APPLE_STORE_ID: z.string().regex(/^\d+$/),
-  VITE_CUSTOMER_CARE_NUMBER: z.string().regex(/^\d+$/),
+  VITE_STORE_LISTING_ID: z.string().check(z.minLength(1)),
+  VITE_APPLE_STORE_ID: z.string().check(z.regex(/^\d+$/)),
+  VITE_CUSTOMER_CARE_NUMBER: z.string().check(z.regex(/^\d+$/)),
   VITE_CHAT_LINK_BASE_URL: address,
   // The app's own link to a worker's chat (its scheme and chat host), as the tracking page links it.
-  VITE_APP_CHAT_LINK_PREFIX: z.string().min(1).default('zevoru://chat'),
+  VITE_APP_CHAT_LINK_PREFIX: z._default(z.string().check(z.minLength(1)), 'zevoru://chat'),
   VITE_PAYMENT_SUCCESS_PREFIX: address,
   VITE_PLACEHOLDER_IMAGE_URL: address,
   // The placeholder-picture service that stands in for a payment method's missing logo.
-  VITE_PAYMENT_LOGO_PLACEHOLDER_URL: address.default('https://placehold.co'),
-  VITE_SANDBOX_CONTROL_URL: z.string().optional(),
-  VITE_GOOGLE_MAPS_KEY: z.string().optional(),
+  VITE_PAYMENT_LOGO_PLACEHOLDER_URL: z._default(address, 'https://placehold.co'),
+  VITE_SANDBOX_CONTROL_URL: z.optional(z.string()),
+  VITE_GOOGLE_MAPS_KEY: z.optional(z.string()),
   // Build 0 when unset: every published release then counts as newer.
-  VITE_APP_VERSION: z.string().regex(/^\d+(\.\d+)*$/, 'dotted version numbers').default('0.0.0'),
-  VITE_APP_BUILD_NUMBER: z.string().regex(/^\d+$/, 'decimal digits').default('0'),
+  VITE_APP_VERSION: z._default(z.string().check(z.regex(/^\d+(\.\d+)*$/, 'dotted version numbers')), '0.0.0'),
+  VITE_APP_BUILD_NUMBER: z._default(z.string().check(z.regex(/^\d+$/, 'decimal digits')), '0'),
   // How long a request may go without sending or receiving anything before it is given up.
-  VITE_HTTP_TIMEOUT_MS: z.string().regex(/^[1-9]\d*$/, 'milliseconds, a whole number above 0').default('15000'),
+  VITE_HTTP_TIMEOUT_MS: z._default(z.string().check(z.regex(/^[1-9]\d*$/, 'milliseconds, a whole number above 0')), '15000'),
 });
 
 export interface FirebaseOptions {
@@ -106,7 +106,8 @@ export class ConfigError extends Error {}
 
 /** Relative addresses resolve against `origin`, so the sandbox build works on any port. */
 export function loadConfig(env: Record<string, unknown>, origin?: string): AppConfig {
-  const parsed = schema.safeParse(env);
+  // In English whether or not the records have set zod's messages yet (zod/mini has none of its own).
+  const parsed = schema.safeParse(env, { error: z.locales.en().localeError });
   if (!parsed.success) {
     const fields = parsed.error.issues.map((issue) => `${issue.path.join('.')} (${issue.message})`);
     throw new ConfigError(`Invalid build settings: ${fields.join(', ')}`);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The notification part of a push message, as the messaging platform hands it over. */
 export interface RemoteNotification {
@@ -30,28 +30,30 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void;
 }
 
-const textMap = z.record(z.string(), z.unknown()).transform((map) => {
+const textMap = z.pipe(z.record(z.string(), z.unknown()), z.transform((map) => {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(map)) {
     if (typeof value === 'string') out[key] = value;
     else if (value !== undefined && value !== null) out[key] = JSON.stringify(value);
   }
   return out;
-});
+}));
 
-const optionalText = z.string().nullish().transform((value) => value ?? undefined);
+const optionalText = z.pipe(z.nullish(z.string()), z.transform((value) => value ?? undefined));
 
 const wireMessage = z.object({
   messageId: optionalText,
-  data: textMap.nullish().transform((data) => data ?? {}),
-  notification: z
-    .object({
-      title: optionalText,
-      body: optionalText,
-      android: z.record(z.string(), z.unknown()).nullish().transform((android) => android ?? undefined),
-    })
-    .nullish()
-    .transform((notification) => notification ?? undefined),
+  data: z.pipe(z.nullish(textMap), z.transform((data) => data ?? {})),
+  notification: z.pipe(
+    z.nullish(
+      z.object({
+        title: optionalText,
+        body: optionalText,
+        android: z.pipe(z.nullish(z.record(z.string(), z.unknown())), z.transform((android) => android ?? undefined)),
+      }),
+    ),
+    z.transform((notification) => notification ?? undefined),
+  ),
 });
 
 /**

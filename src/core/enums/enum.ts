@@ -40,7 +40,7 @@ export function defineEnum<const M extends string>(enumName: string, members: re
  * (case counts, and the text "1" is not the integer 1).
  */
 export interface WireEnum<M extends string, W extends string | number = string | number> {
-  readonly schema: z.ZodType<M>;
+  readonly schema: z.ZodMiniType<M>;
   toWire(member: M): W;
   fromWire(wire: unknown): M;
 }
@@ -54,12 +54,12 @@ export function wireEnum<M extends string, W extends string | number>(enumName: 
     const member = byWire.get(wire);
     return member !== undefined ? { member } : { error: `\`${typeof wire === 'string' ? wire : wireText(wire, JSON.stringify)}\` is not one of the supported values: ${supported}` };
   };
-  const schema = z.unknown().transform((wire, ctx) => {
+  const schema = z.pipe(z.unknown(), z.transform((wire, ctx) => {
     const found = describe(wire);
     if ('member' in found) return found.member;
-    ctx.addIssue({ code: 'custom', message: found.error });
+    ctx.issues.push({ code: 'custom', message: found.error, input: wire });
     return z.NEVER;
-  });
+  }));
   return {
     schema,
     toWire: (member) => table[member],

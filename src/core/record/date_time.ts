@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -94,9 +94,9 @@ export class DateTime {
 }
 
 /** An ISO-8601 text read as a `DateTime`; a text that does not parse fails the read. */
-export const dateTime = z.string().transform((value, ctx) => {
+export const dateTime = z.pipe(z.string(), z.transform((value, ctx) => {
   const parsed = DateTime.parse(value);
   if (parsed) return parsed;
-  ctx.addIssue({ code: 'custom', message: `Invalid date format ${value}` });
+  ctx.issues.push({ code: 'custom', message: `Invalid date format ${value}`, input: value });
   return z.NEVER;
-});
+}));

@@ -4,22 +4,26 @@ import { DateTime, JSON_DEPTH_LIMIT, compact, int, json, list, opt, reader, text
 describe('record reading', () => {
   const Sample = reader(
     'Sample',
-    z
-      .object({ id: int, full_name: text, note: opt(text), tags: lenientList(text) })
-      .transform((w) => ({ id: w.id, fullName: w.full_name, note: w.note, tags: w.tags })),
+    z.pipe(
+      z.object({ id: int, full_name: text, note: opt(text), tags: lenientList(text) }),
+      z.transform((w) => ({ id: w.id, fullName: w.full_name, note: w.note, tags: w.tags })),
+    ),
   );
 
   it.each([
-    ['a missing required key', { full_name: 'A' }, 'id'],
-    ['a decimal for an integer', { id: 1.5, full_name: 'A' }, 'id'],
-    ['a number for a text', { id: 1, full_name: 3 }, 'full_name'],
-    ['one bad list element', { id: 1, full_name: 'A', tags: ['x', 2] }, 'tags[1]'],
-  ])('fails the whole read on %s, naming the path', (_case, json, path) => {
+    ['a missing required key', { full_name: 'A' }, 'id', 'Invalid input: expected number, received undefined'],
+    ['a decimal for an integer', { id: 1.5, full_name: 'A' }, 'id', 'Invalid input: expected int, received number'],
+    ['an integer above the safe range', { id: 2 ** 53, full_name: 'A' }, 'id', 'Too big: expected int to be <=9007199254740991'],
+    ['an integer below the safe range', { id: -(2 ** 53), full_name: 'A' }, 'id', 'Too small: expected int to be >=-9007199254740991'],
+    ['a number for a text', { id: 1, full_name: 3 }, 'full_name', 'Invalid input: expected string, received number'],
+    ['one bad list element', { id: 1, full_name: 'A', tags: ['x', 2] }, 'tags[1]', 'Invalid input: expected string, received number'],
+  ])('fails the whole read on %s, naming the path and what it should hold', (_case, json, path, detail) => {
     expect(() => Sample(json)).toThrow(RecordReadError);
     try {
       Sample(json);
     } catch (error) {
       expect((error as RecordReadError).path).toBe(path);
+      expect((error as RecordReadError).detail).toBe(detail);
     }
   });
 

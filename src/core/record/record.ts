@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { deepEqual } from '../utils/deep_equal';
 import { DateTime } from './date_time';
 
@@ -6,8 +6,9 @@ export { z };
 
 // Schemas are read without compiling each into a function first: most are read a few times, and
 // compiling every stored document's and first reply's schemas cost a start about 0.3 s at a
-// mid-range phone's speed, more than the compiled reads save.
-z.config({ jitless: true });
+// mid-range phone's speed, more than the compiled reads save. zod/mini has no messages of its own:
+// the English ones say what a field should have held in every RecordReadError the logs show.
+z.config({ jitless: true, ...z.locales.en() });
 
 /** A JSON reply or document that does not read as the record it should be. */
 export class RecordReadError extends Error {
@@ -26,7 +27,7 @@ function pathText(path: readonly PropertyKey[]): string {
 }
 
 /** Reads `json` with `schema`; the whole read fails with one error naming the path. */
-export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+export function readRecord<T>(name: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -37,7 +38,7 @@ export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown)
 export type NamedReader<T> = ((json: unknown) => T) & { readonly recordName?: string };
 
 /** A record module's reader: `export const fromJson = reader('User', schema)`. */
-export function reader<T>(name: string, schema: z.ZodType<T>): NamedReader<T> {
+export function reader<T>(name: string, schema: z.ZodMiniType<T>): NamedReader<T> {
   return Object.assign((json: unknown) => readRecord(name, schema, json), { recordName: name });
 }
 
@@ -115,7 +116,7 @@ export function textForm(name: string, fields: Record<string, unknown>): string 
 // Wire types. A key holding null counts exactly as a missing key.
 
 /** A JSON integer. JavaScript cannot tell 3 from 3.0, so 3.0 reads as 3. */
-export const int = z.number().int();
+export const int = z.int();
 /** Any JSON number. */
 export const num = z.number();
 export const text = z.string();
@@ -130,7 +131,7 @@ export class NumberLiteral {
  * A JSON number read as its text: as written when the decoder kept it ("90.0" stays "90.0"),
  * else the number's shortest form ("90").
  */
-export const numberText = z.union([z.instanceof(NumberLiteral).transform((literal) => literal.text), num.transform(String)]);
+export const numberText = z.union([z.pipe(z.instanceof(NumberLiteral), z.transform((literal) => literal.text)), z.pipe(num, z.transform(String))]);
 /** How deep a free-form JSON value may nest: equality and storage walk it recursively later. */
 export const JSON_DEPTH_LIMIT = 512;
 
@@ -158,39 +159,39 @@ function jsonProblem(value: unknown): string | undefined {
 }
 
 /** Any JSON value, unchanged; one nested deeper than `JSON_DEPTH_LIMIT` fails the read. */
-export const json = z.unknown().transform((value, ctx): z.core.util.JSONType => {
+export const json = z.pipe(z.unknown(), z.transform((value, ctx): z.core.util.JSONType => {
   const problem = jsonProblem(value);
   if (problem === undefined) return value as z.core.util.JSONType;
-  ctx.addIssue({ code: 'custom', message: problem });
+  ctx.issues.push({ code: 'custom', message: problem, input: value });
   return z.NEVER;
-});
+}));
 
 /** Absent or null reads as undefined. */
-export function opt<T extends z.ZodType>(type: T) {
-  return type.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+export function opt<T extends z.ZodMiniType>(type: T) {
+  return z.pipe(z.nullish(type), z.transform((value) => (value ?? undefined) as z.output<T> | undefined));
 }
 
 /** Absent or null reads as `fallback`. */
-export function withDefault<T extends z.ZodType>(type: T, fallback: z.output<T>) {
+export function withDefault<T extends z.ZodMiniType>(type: T, fallback: z.output<T>) {
   // A default list is shared by every read, so nobody may change it.
   if (Array.isArray(fallback)) Object.freeze(fallback);
-  return type.nullish().transform((value) => (value ?? fallback) as z.output<T>);
+  return z.pipe(z.nullish(type), z.transform((value) => (value ?? fallback) as z.output<T>));
 }
 
 /** A JSON list that must be there, handed out read-only. */
-export function list<T extends z.ZodType>(item: T) {
-  return z.array(item).transform((items): readonly z.output<T>[] => Object.freeze(items));
+export function list<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(z.array(item), z.transform((items): readonly z.output<T>[] => Object.freeze(items)));
 }
 
 /** A list that reads as empty when the value is absent or is not a JSON list at all. */
-export function lenientList<T extends z.ZodType>(item: T) {
-  return z.unknown().transform((value, ctx): z.output<T>[] => {
+export function lenientList<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(z.unknown(), z.transform((value, ctx): z.output<T>[] => {
     if (!Array.isArray(value)) return [];
     const parsed = z.array(item).safeParse(value);
     if (parsed.success) return parsed.data;
-    for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, code: 'custom', message: issue.message });
+    for (const issue of parsed.error.issues) ctx.issues.push({ ...issue, code: 'custom', input: value });
     return z.NEVER;
-  });
+  }));
 }
 
 /** A wire value as error texts show it; one that cannot be shown (nested too deeply, a `toString` key) shows its kind. */

@@ -28,8 +28,8 @@ export interface AdministrativeParts {
   readonly postalCode?: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     Building_id: int,
     Building_type: text,
@@ -41,8 +41,8 @@ const schema = z
     image_active_uri: text,
     is_main_address: withDefault(int, 0),
     fee_charge_building: withDefault(int, 0),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Address => ({
       id: w.id,
       buildingId: w.Building_id,
@@ -56,7 +56,8 @@ const schema = z
       isMainAddress: w.is_main_address,
       feeChargeBuilding: w.fee_charge_building,
     }),
-  );
+  ),
+);
 
 export const Address = {
   schema,

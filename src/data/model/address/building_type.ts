@@ -12,11 +12,12 @@ export interface BuildingType {
   readonly feeCharge: number;
 }
 
-const schema = z
-  .object({ id: int, name: text, image_uri: text, image_active_uri: text, fee_charge: withDefault(int, 0) })
-  .transform(
+const schema = z.pipe(
+  z.object({ id: int, name: text, image_uri: text, image_active_uri: text, fee_charge: withDefault(int, 0) }),
+  z.transform(
     (w): BuildingType => ({ id: w.id, name: w.name, imageUri: w.image_uri, imageActiveUri: w.image_active_uri, feeCharge: w.fee_charge }),
-  );
+  ),
+);
 
 export const BuildingType = {
   schema,

@@ -16,8 +16,8 @@ export interface GeoLocation {
   readonly locality?: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     latitude: num,
     longitude: num,
     address: text,
@@ -28,8 +28,8 @@ const schema = z
     street: opt(text),
     subLocality: opt(text),
     locality: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): GeoLocation => ({
       latitude: w.latitude,
       longitude: w.longitude,
@@ -42,7 +42,8 @@ const schema = z
       subLocality: w.subLocality,
       locality: w.locality,
     }),
-  );
+  ),
+);
 
 const required = { latitude: true, longitude: true, address: true } as const;
 

@@ -6,7 +6,7 @@ export interface AppVersion {
   readonly major: number;
 }
 
-const schema = z.object({ app_version: int, major: int }).transform((w): AppVersion => ({ appVersion: w.app_version, major: w.major }));
+const schema = z.pipe(z.object({ app_version: int, major: int }), z.transform((w): AppVersion => ({ appVersion: w.app_version, major: w.major })));
 
 export const AppVersion = {
   schema,

@@ -10,9 +10,10 @@ export interface Banner {
   readonly description: string;
 }
 
-const schema = z
-  .object({ image_uri: text, tag: text, description: text })
-  .transform((w): Banner => ({ imageUri: w.image_uri, tag: w.tag, description: w.description }));
+const schema = z.pipe(
+  z.object({ image_uri: text, tag: text, description: text }),
+  z.transform((w): Banner => ({ imageUri: w.image_uri, tag: w.tag, description: w.description })),
+);
 
 export const Banner = {
   schema,

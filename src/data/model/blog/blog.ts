@@ -6,7 +6,7 @@ export interface Rendered {
   readonly rendered: string;
 }
 
-const renderedSchema = z.object({ rendered: text }).transform((w): Rendered => ({ rendered: w.rendered }));
+const renderedSchema = z.pipe(z.object({ rendered: text }), z.transform((w): Rendered => ({ rendered: w.rendered })));
 
 export const Rendered = {
   schema: renderedSchema,
@@ -23,9 +23,10 @@ export interface FeaturedImageSrc {
 }
 
 const image = opt(BlogFeatureImageConverter.schema);
-const featuredImageSrcSchema = z
-  .object({ landscape: image, list: image, medium: image, full: image })
-  .transform((w): FeaturedImageSrc => ({ landscape: w.landscape, list: w.list, medium: w.medium, full: w.full }));
+const featuredImageSrcSchema = z.pipe(
+  z.object({ landscape: image, list: image, medium: image, full: image }),
+  z.transform((w): FeaturedImageSrc => ({ landscape: w.landscape, list: w.list, medium: w.medium, full: w.full })),
+);
 
 const writeImage = (value: FeaturedImage | undefined) => (value === undefined ? undefined : BlogFeatureImageConverter.toJson(value));
 
@@ -48,8 +49,8 @@ export interface Blog {
   readonly featuredImage: FeaturedImageSrc;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     date_gmt: dateTime,
     link: text,
@@ -57,8 +58,8 @@ const schema = z
     content: renderedSchema,
     excerpt: renderedSchema,
     featured_image_src: featuredImageSrcSchema,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Blog => ({
       id: w.id,
       date: w.date_gmt,
@@ -68,7 +69,8 @@ const schema = z
       excerpt: w.excerpt,
       featuredImage: w.featured_image_src,
     }),
-  );
+  ),
+);
 
 export const Blog = {
   schema,

@@ -8,9 +8,10 @@ export interface BlogResponseData {
   readonly detail: WPApiDataDetailModel;
 }
 
-const schema = z
-  .object({ blogs: list(Blog.schema), detail: WPApiDataDetailModel.schema })
-  .transform((w): BlogResponseData => ({ data: w.blogs, detail: w.detail }));
+const schema = z.pipe(
+  z.object({ blogs: list(Blog.schema), detail: WPApiDataDetailModel.schema }),
+  z.transform((w): BlogResponseData => ({ data: w.blogs, detail: w.detail })),
+);
 
 export const BlogResponseData = {
   schema,

@@ -15,10 +15,12 @@ export const FeaturedImage = {
 
 /** WordPress sends each size as [url, width, height, flag]; later elements are ignored. */
 export const BlogFeatureImageConverter = {
-  schema: z
-    .array(z.unknown())
-    .min(4, 'expected the array [url, width, height, flag]')
-    .pipe(z.tuple([text, int, int, bool]).rest(z.unknown()))
-    .transform(([url, width, height, flag]): FeaturedImage => ({ url, width, height, flag })),
+  schema: z.pipe(
+    z.array(z.unknown()).check(z.minLength(4, 'expected the array [url, width, height, flag]')),
+    z.pipe(
+      z.tuple([text, int, int, bool], z.unknown()),
+      z.transform(([url, width, height, flag]): FeaturedImage => ({ url, width, height, flag })),
+    ),
+  ),
   toJson: (image: FeaturedImage): [string, number, number, boolean] => [image.url, image.width, image.height, image.flag],
 };

@@ -9,9 +9,10 @@ export interface Chat {
   readonly cellphone: string;
 }
 
-const schema = z
-  .object({ user_id: int, name: text, image: opt(text), role: text, cellphone: text })
-  .transform((w): Chat => ({ userId: w.user_id, name: w.name, image: w.image, role: w.role, cellphone: w.cellphone }));
+const schema = z.pipe(
+  z.object({ user_id: int, name: text, image: opt(text), role: text, cellphone: text }),
+  z.transform((w): Chat => ({ userId: w.user_id, name: w.name, image: w.image, role: w.role, cellphone: w.cellphone })),
+);
 
 export const Chat = {
   schema,

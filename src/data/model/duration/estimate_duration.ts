@@ -9,9 +9,10 @@ export interface EstimateDuration {
   readonly id: number;
 }
 
-const schema = z
-  .object({ image: opt(text), note: opt(text), name: text, id: int })
-  .transform((w): EstimateDuration => ({ image: w.image, note: w.note, name: w.name, id: w.id }));
+const schema = z.pipe(
+  z.object({ image: opt(text), note: opt(text), name: text, id: int }),
+  z.transform((w): EstimateDuration => ({ image: w.image, note: w.note, name: w.name, id: w.id })),
+);
 
 export const EstimateDuration = {
   schema,

@@ -6,7 +6,7 @@ export interface SetFavorite {
   readonly workerId: number;
 }
 
-const schema = z.object({ is_favorite: int, worker_id: int }).transform((w): SetFavorite => ({ isFavourite: w.is_favorite, workerId: w.worker_id }));
+const schema = z.pipe(z.object({ is_favorite: int, worker_id: int }), z.transform((w): SetFavorite => ({ isFavourite: w.is_favorite, workerId: w.worker_id })));
 
 export const SetFavorite = {
   schema,

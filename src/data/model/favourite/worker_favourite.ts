@@ -11,15 +11,15 @@ export interface WorkerFavourite {
   readonly id: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     worker_name: text,
     image_uri: opt(text),
     services: withDefault(list(WorkerService.schema), []),
     skills: withDefault(list(Skill.schema), []),
     worker_id: int,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): WorkerFavourite => ({
       name: w.worker_name,
       imageUrl: w.image_uri,
@@ -27,7 +27,8 @@ const schema = z
       skills: Object.freeze(w.skills),
       id: w.worker_id,
     }),
-  );
+  ),
+);
 
 export const WorkerFavourite = {
   schema,

@@ -5,6 +5,6 @@ export interface Ipify {
   readonly ip: string;
 }
 
-const schema = z.object({ ip: text }).transform((w): Ipify => ({ ip: w.ip }));
+const schema = z.pipe(z.object({ ip: text }), z.transform((w): Ipify => ({ ip: w.ip })));
 
 export const Ipify = { schema, fromJson: reader('Ipify', schema), toJson: (i: Ipify) => ({ ip: i.ip }) };

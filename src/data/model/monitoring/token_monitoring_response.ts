@@ -5,7 +5,7 @@ export interface TokenMonitoringResponse {
   readonly token?: string;
 }
 
-const schema = z.object({ token: opt(text) }).transform((w): TokenMonitoringResponse => ({ token: w.token }));
+const schema = z.pipe(z.object({ token: opt(text) }), z.transform((w): TokenMonitoringResponse => ({ token: w.token })));
 
 export const TokenMonitoringResponse = {
   schema,

@@ -10,9 +10,9 @@ export interface Notification {
   readonly message: string;
 }
 
-const schema = z
-  .object({ created_date: dateTime, project_id: int, type: int, login_user_id: int, message: text })
-  .transform(
+const schema = z.pipe(
+  z.object({ created_date: dateTime, project_id: int, type: int, login_user_id: int, message: text }),
+  z.transform(
     (w): Notification => ({
       createdDate: w.created_date,
       projectId: w.project_id,
@@ -20,7 +20,8 @@ const schema = z
       loginUserId: w.login_user_id,
       message: w.message,
     }),
-  );
+  ),
+);
 
 export const Notification = {
   schema,

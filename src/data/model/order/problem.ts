@@ -9,9 +9,10 @@ export interface Problem {
   readonly recommendation: readonly Skill[];
 }
 
-const schema = z
-  .object({ id: int, name: text, recommendation: list(Skill.schema) })
-  .transform((w): Problem => ({ id: w.id, name: w.name, recommendation: w.recommendation }));
+const schema = z.pipe(
+  z.object({ id: int, name: text, recommendation: list(Skill.schema) }),
+  z.transform((w): Problem => ({ id: w.id, name: w.name, recommendation: w.recommendation })),
+);
 
 export const Problem = {
   schema,

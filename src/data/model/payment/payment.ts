@@ -18,8 +18,8 @@ export interface PaymentGateway {
   readonly paymentLink?: string;
 }
 
-const gatewaySchema = z
-  .object({
+const gatewaySchema = z.pipe(
+  z.object({
     source_id: int,
     amount: num,
     mobile_number: text,
@@ -32,8 +32,8 @@ const gatewaySchema = z
     is_paid: withDefault(int, 0),
     expired_at: opt(dateTime),
     payment_link: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): PaymentGateway => ({
       sourceId: w.source_id,
       amount: w.amount,
@@ -48,7 +48,8 @@ const gatewaySchema = z
       expiredAt: w.expired_at,
       paymentLink: w.payment_link,
     }),
-  );
+  ),
+);
 
 export const PaymentGateway = {
   schema: gatewaySchema,
@@ -90,8 +91,8 @@ export interface Payment {
   readonly paymentGateway?: PaymentGateway;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     project_id: int,
     bank_code: text,
     transfer_amount: num,
@@ -105,8 +106,8 @@ const schema = z
     collection_type: text,
     identity_amount: int,
     invoice: opt(gatewaySchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Payment => ({
       projectId: w.project_id,
       bankCode: w.bank_code,
@@ -122,7 +123,8 @@ const schema = z
       identityAmount: w.identity_amount,
       paymentGateway: w.invoice,
     }),
-  );
+  ),
+);
 
 export const Payment = {
   schema,

@@ -20,8 +20,8 @@ export interface Project {
   readonly orderType?: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     is_project_offer: withDefault(int, 0),
     is_b2b_project: withDefault(int, 0),
@@ -37,8 +37,8 @@ const schema = z
     store_name: opt(text),
     vendor_logo: opt(text),
     order_type: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Project => ({
       id: w.id,
       isProjectOffer: w.is_project_offer,
@@ -56,7 +56,8 @@ const schema = z
       vendorLogo: w.vendor_logo,
       orderType: w.order_type,
     }),
-  );
+  ),
+);
 
 export const Project = {
   schema,

@@ -11,11 +11,12 @@ export interface Rekening {
   readonly bankName?: string;
 }
 
-const schema = z
-  .object({ id: opt(int), bank_code: text, account_name: text, no_account: text, bank_name: opt(text) })
-  .transform(
+const schema = z.pipe(
+  z.object({ id: opt(int), bank_code: text, account_name: text, no_account: text, bank_name: opt(text) }),
+  z.transform(
     (w): Rekening => ({ id: w.id, bankCode: w.bank_code, accountName: w.account_name, accountNumber: w.no_account, bankName: w.bank_name }),
-  );
+  ),
+);
 
 export const Rekening = {
   schema,

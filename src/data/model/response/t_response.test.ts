@@ -7,7 +7,7 @@ interface Item {
   readonly id: number;
   readonly name: string;
 }
-const itemSchema = z.object({ id: int, name: text }).transform((w): Item => ({ id: w.id, name: w.name }));
+const itemSchema = z.pipe(z.object({ id: int, name: text }), z.transform((w): Item => ({ id: w.id, name: w.name })));
 const Item = { schema: itemSchema, fromJson: reader('Item', itemSchema), toJson: (i: Item) => ({ id: i.id, name: i.name }) };
 const Other = { fromJson: reader('Other', itemSchema) };
 

@@ -36,7 +36,7 @@ export interface TResponse<T> extends ApiResponse {
 }
 
 // "data" is left as it came: the item reader (or nothing, for DynamicResponse) decides what it may be.
-const envelope = z.object({ code: int, message: opt(text), data: z.unknown().optional() });
+const envelope = z.object({ code: int, message: opt(text), data: z.optional(z.unknown()) });
 
 export const TResponse = {
   fromJson<T>(json: unknown, readItem: ItemReader<T>): TResponse<T> {
@@ -79,9 +79,9 @@ export interface PagingData<T> {
 }
 
 const page = z.object({
-  total_page: int.nullish(),
-  current_page: int.nullish(),
-  list: z.array(z.unknown()).nullish(),
+  total_page: z.nullish(int),
+  current_page: z.nullish(int),
+  list: z.nullish(z.array(z.unknown())),
 });
 
 export const PagingData = {

@@ -9,21 +9,21 @@ export interface TypedResponse<D> extends ApiResponse {
 }
 
 /** A typed reply whose "data" must be there (a list or a boolean). */
-export function requiredDataResponse<D>(name: string, data: z.ZodType<D>) {
-  const schema = z.object({ code: int, message: opt(text), data }).transform((w): TypedResponse<D> => {
+export function requiredDataResponse<D>(name: string, data: z.ZodMiniType<D>) {
+  const schema = z.pipe(z.object({ code: int, message: opt(text), data }), z.transform((w): TypedResponse<D> => {
     const payload = (Array.isArray(w.data) ? Object.freeze(w.data) : w.data) as D;
     return w.message === undefined ? { code: w.code, data: payload } : { code: w.code, message: w.message, data: payload };
-  });
+  }));
   return { schema, fromJson: reader(name, schema) };
 }
 
 /** A typed reply whose "data" may be absent. */
-export function optionalDataResponse<D>(name: string, data: z.ZodType<D>) {
-  const schema = z.object({ code: int, message: opt(text), data: opt(data) }).transform((w): TypedResponse<D | undefined> => {
+export function optionalDataResponse<D>(name: string, data: z.ZodMiniType<D>) {
+  const schema = z.pipe(z.object({ code: int, message: opt(text), data: opt(data) }), z.transform((w): TypedResponse<D | undefined> => {
     const out: { code: number; message?: string; data: D | undefined } = { code: w.code, data: w.data as D | undefined };
     if (w.message !== undefined) out.message = w.message;
     return out;
-  });
+  }));
   return { schema, fromJson: reader(name, schema) };
 }
 

@@ -34,8 +34,8 @@ export interface Skill {
   readonly relatedKeyword?: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     qty: opt(int),
     name: text,
@@ -53,8 +53,8 @@ const schema = z
     additional_prices: withDefault(list(SkillPrice.schema), []),
     config_id: opt(int),
     related_keyword: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Skill => ({
       id: w.id,
       qty: w.qty,
@@ -75,7 +75,8 @@ const schema = z
       configId: w.config_id,
       relatedKeyword: w.related_keyword,
     }),
-  );
+  ),
+);
 
 export const Skill = {
   schema,

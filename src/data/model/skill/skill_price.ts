@@ -9,9 +9,10 @@ export interface SkillPrice {
   readonly description: string;
 }
 
-const schema = z
-  .object({ start_date: dateTime, end_date: dateTime, amount: int, description: text })
-  .transform((w): SkillPrice => ({ startDate: w.start_date, endDate: w.end_date, amount: w.amount, description: w.description }));
+const schema = z.pipe(
+  z.object({ start_date: dateTime, end_date: dateTime, amount: int, description: text }),
+  z.transform((w): SkillPrice => ({ startDate: w.start_date, endDate: w.end_date, amount: w.amount, description: w.description })),
+);
 
 export const SkillPrice = {
   schema,

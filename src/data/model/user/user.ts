@@ -58,8 +58,8 @@ export interface User {
   readonly token?: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     user_id: int,
     pm_user_id: int,
@@ -105,8 +105,8 @@ const schema = z
     b2b_client_user_id: opt(int),
     image_name: opt(text),
     token: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): User => ({
       id: w.id,
       userId: w.user_id,
@@ -154,7 +154,8 @@ const schema = z
       imageName: w.image_name,
       token: w.token,
     }),
-  );
+  ),
+);
 
 const toJson = (u: User) =>
   compact({

@@ -5,7 +5,7 @@ export interface Area {
   readonly name: string;
 }
 
-const schema = z.object({ name: text }).transform((w): Area => ({ name: w.name }));
+const schema = z.pipe(z.object({ name: text }), z.transform((w): Area => ({ name: w.name })));
 
 export const Area = {
   schema,

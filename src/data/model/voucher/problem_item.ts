@@ -7,9 +7,10 @@ export interface ProblemItem {
   readonly tukangServiceId: number;
 }
 
-const schema = z
-  .object({ id: int, name: text, tukang_service_id: int })
-  .transform((w): ProblemItem => ({ id: w.id, name: w.name, tukangServiceId: w.tukang_service_id }));
+const schema = z.pipe(
+  z.object({ id: int, name: text, tukang_service_id: int }),
+  z.transform((w): ProblemItem => ({ id: w.id, name: w.name, tukangServiceId: w.tukang_service_id })),
+);
 
 export const ProblemItem = {
   schema,

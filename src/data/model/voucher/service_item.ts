@@ -6,7 +6,7 @@ export interface ServiceItem {
   readonly name: string;
 }
 
-const schema = z.object({ id: int, name: text }).transform((w): ServiceItem => ({ id: w.id, name: w.name }));
+const schema = z.pipe(z.object({ id: int, name: text }), z.transform((w): ServiceItem => ({ id: w.id, name: w.name })));
 
 export const ServiceItem = {
   schema,

@@ -49,8 +49,8 @@ export interface Voucher {
   readonly area: readonly Area[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     code_voucher: text,
     title: text,
@@ -76,8 +76,8 @@ const schema = z
     problems: withDefault(list(ProblemItem.schema), []),
     workers: withDefault(list(Skill.schema), []),
     area: withDefault(list(Area.schema), []),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Voucher => ({
       id: w.id,
       codeVoucher: w.code_voucher,
@@ -105,7 +105,8 @@ const schema = z
       workers: Object.freeze([...w.workers]),
       area: Object.freeze([...w.area]),
     }),
-  );
+  ),
+);
 
 export const Voucher = {
   schema,

@@ -10,11 +10,12 @@ export interface WorkerService {
   readonly configId?: number;
 }
 
-const schema = z
-  .object({ id: int, name: text, image_uri: opt(text), description: opt(text), config_id: opt(int) })
-  .transform(
+const schema = z.pipe(
+  z.object({ id: int, name: text, image_uri: opt(text), description: opt(text), config_id: opt(int) }),
+  z.transform(
     (w): WorkerService => ({ id: w.id, name: w.name, imageUri: w.image_uri, description: w.description, configId: w.config_id }),
-  );
+  ),
+);
 
 export const WorkerService = {
   schema,

@@ -7,9 +7,10 @@ export interface WPApiDataDetailModel {
   readonly currentPage: string;
 }
 
-const schema = z
-  .object({ total: int, totalPages: int, currentPage: text })
-  .transform((w): WPApiDataDetailModel => ({ total: w.total, totalPages: w.totalPages, currentPage: w.currentPage }));
+const schema = z.pipe(
+  z.object({ total: int, totalPages: int, currentPage: text }),
+  z.transform((w): WPApiDataDetailModel => ({ total: w.total, totalPages: w.totalPages, currentPage: w.currentPage })),
+);
 
 export const WPApiDataDetailModel = {
   schema,

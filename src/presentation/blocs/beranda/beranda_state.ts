@@ -73,8 +73,8 @@ const initial = (): BerandaState => ({
 });
 
 // The stored document holds the content only; keys are the field names.
-const documentSchema = z
-  .object({
+const documentSchema = z.pipe(
+  z.object({
     blogs: opt(list(Blog.schema)),
     blogsError: opt(text),
     banners: opt(list(Banner.schema)),
@@ -85,8 +85,8 @@ const documentSchema = z
     workerServicesError: opt(text),
     searchHint: withDefault(list(SearchHintItem.schema), []),
     searchError: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (d): BerandaState => ({
       ...initial(),
       blogs: d.blogs,
@@ -100,7 +100,8 @@ const documentSchema = z
       searchHint: d.searchHint,
       searchError: d.searchError,
     }),
-  );
+  ),
+);
 
 export const BerandaState = {
   initial,

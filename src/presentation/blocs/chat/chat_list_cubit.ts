@@ -17,14 +17,14 @@ export interface ChatListState {
   readonly chatsLastUpdate?: DateTime;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     chats: opt(list(Chat.schema)),
-    mapChatMessages: z.record(z.string(), list(ChatMessage.schema).nullable()).optional(),
+    mapChatMessages: z.optional(z.record(z.string(), z.nullable(list(ChatMessage.schema)))),
     chatsError: opt(text),
     chatsLastUpdate: opt(dateTime),
-  })
-  .transform(
+  }),
+  z.transform(
     (d): ChatListState =>
       compact({
         chats: d.chats,
@@ -32,7 +32,8 @@ const schema = z
         chatsError: d.chatsError,
         chatsLastUpdate: d.chatsLastUpdate,
       }),
-  );
+  ),
+);
 const readState = reader('ChatListState', schema);
 
 const empty = (): ChatListState => ({ mapChatMessages: {} });

@@ -49,36 +49,37 @@ export const FavouriteStateData = {
   selectedIds: (state: FavouriteState): number[] => [...state.mapTukangFavourite].filter(([, selected]) => selected).map(([id]) => id),
 };
 
-const pagedSchema = <T>(item: z.ZodType<T>) =>
-  z
-    .object({ data: opt(list(item)), lastUpdate: opt(dateTime), error: opt(text), nextPageKey: opt(int) })
-    .transform((w): PagedItems<T> => compact({ data: w.data, lastUpdate: w.lastUpdate, error: w.error, nextPageKey: w.nextPageKey }));
+const pagedSchema = <T>(item: z.ZodMiniType<T>) =>
+  z.pipe(
+    z.object({ data: opt(list(item)), lastUpdate: opt(dateTime), error: opt(text), nextPageKey: opt(int) }),
+    z.transform((w): PagedItems<T> => compact({ data: w.data, lastUpdate: w.lastUpdate, error: w.error, nextPageKey: w.nextPageKey })),
+  );
 
 const DECIMAL = /^-?\d+$/;
 
-const selectionSchema = z.record(z.string(), bool).transform((map, ctx): ReadonlyMap<number, boolean> => {
+const selectionSchema = z.pipe(z.record(z.string(), bool), z.transform((map, ctx): ReadonlyMap<number, boolean> => {
   const out = new Map<number, boolean>();
   for (const [key, selected] of Object.entries(map)) {
     if (!DECIMAL.test(key) || !Number.isSafeInteger(Number(key))) {
-      ctx.addIssue({ code: 'custom', message: `${key} is not a worker id` });
+      ctx.issues.push({ code: 'custom', message: `${key} is not a worker id`, input: map });
       return z.NEVER;
     }
     out.set(Number(key), selected);
   }
   return out;
-});
+}));
 
-const sortSchema = z.union([z.literal('asc'), z.literal('desc')]).nullish();
+const sortSchema = z.nullish(z.union([z.literal('asc'), z.literal('desc')]));
 
-const documentSchema = z
-  .object({
-    favourite: pagedSchema(WorkerFavourite.schema).optional(),
-    mapTukangFavourite: selectionSchema.optional(),
+const documentSchema = z.pipe(
+  z.object({
+    favourite: z.optional(pagedSchema(WorkerFavourite.schema)),
+    mapTukangFavourite: z.optional(selectionSchema),
     deleteMessage: opt(text),
-    riwayat: pagedSchema(PeriodItem.schema).optional(),
+    riwayat: z.optional(pagedSchema(PeriodItem.schema)),
     riwayatSort: sortSchema,
-  })
-  .transform(
+  }),
+  z.transform(
     (d): FavouriteState => ({
       ...initialFavouriteState,
       favourite: d.favourite ?? {},
@@ -87,7 +88,8 @@ const documentSchema = z
       riwayat: d.riwayat ?? {},
       riwayatSort: d.riwayatSort ?? Sort.desc,
     }),
-  );
+  ),
+);
 
 function pagedJson<T>(items: PagedItems<T>, write: (item: T) => unknown) {
   return compact({ data: items.data?.map(write), lastUpdate: items.lastUpdate?.toIso(), error: items.error, nextPageKey: items.nextPageKey });

@@ -17,9 +17,10 @@ export const initialNotificationState: NotificationState = { nextPageKey: 0 };
 
 // Every loaded state names its next page or has none: a document without the key is a list
 // that has ended, never one to start again at page 0.
-const schema = z
-  .object({ data: opt(list(Notification.schema)), lastUpdate: opt(dateTime), error: opt(text), nextPageKey: opt(int) })
-  .transform((d): NotificationState => compact({ data: d.data, lastUpdate: d.lastUpdate, error: d.error, nextPageKey: d.nextPageKey }));
+const schema = z.pipe(
+  z.object({ data: opt(list(Notification.schema)), lastUpdate: opt(dateTime), error: opt(text), nextPageKey: opt(int) }),
+  z.transform((d): NotificationState => compact({ data: d.data, lastUpdate: d.lastUpdate, error: d.error, nextPageKey: d.nextPageKey })),
+);
 
 /** The stored document: each key only when its field is present. */
 export const NotificationDocument = {

@@ -10,9 +10,10 @@ export interface RekeningListState {
   readonly rekeningError?: string;
 }
 
-const schema = z
-  .object({ rekening: opt(list(Rekening.schema)), rekeningError: opt(text) })
-  .transform((d): RekeningListState => ({ rekening: d.rekening, rekeningError: d.rekeningError }));
+const schema = z.pipe(
+  z.object({ rekening: opt(list(Rekening.schema)), rekeningError: opt(text) }),
+  z.transform((d): RekeningListState => ({ rekening: d.rekening, rekeningError: d.rekeningError })),
+);
 const readState = reader('RekeningListState', schema);
 
 export interface RekeningListCubitDeps {

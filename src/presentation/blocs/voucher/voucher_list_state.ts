@@ -24,16 +24,16 @@ export interface VoucherListState {
 const vouchers = opt(list(Voucher.schema));
 
 // Errors and the selection are never kept.
-const documentSchema = z
-  .object({
+const documentSchema = z.pipe(
+  z.object({
     publicVouchers: vouchers,
     plainPublicVouchers: vouchers,
     privateVouchers: vouchers,
     plainPrivateVouchers: vouchers,
     lastFetched: opt(dateTime),
     location: opt(GeoLocation.schema),
-  })
-  .transform(
+  }),
+  z.transform(
     (d): VoucherListState => ({
       publicVouchers: d.publicVouchers,
       plainPublicVouchers: d.plainPublicVouchers,
@@ -42,7 +42,8 @@ const documentSchema = z
       lastFetched: d.lastFetched,
       location: d.location,
     }),
-  );
+  ),
+);
 const readDocument = reader('VoucherListState', documentSchema);
 
 const writeList = (items: readonly Voucher[] | undefined) => items?.map(Voucher.toJson);

@@ -7,9 +7,10 @@ export interface AddressCoverage {
   readonly detail?: AddressCoverageDetail;
 }
 
-const schema = z
-  .object({ is_covered: opt(bool), detail: opt(AddressCoverageDetail.schema) })
-  .transform((w): AddressCoverage => ({ isCovered: w.is_covered, detail: w.detail }));
+const schema = z.pipe(
+  z.object({ is_covered: opt(bool), detail: opt(AddressCoverageDetail.schema) }),
+  z.transform((w): AddressCoverage => ({ isCovered: w.is_covered, detail: w.detail })),
+);
 
 export const AddressCoverage = {
   schema,

@@ -4,11 +4,12 @@ import type { AdministrativeParts } from '../address';
 /** The administrative parts of a covered place, carried on by the address records. */
 export type AddressCoverageDetail = AdministrativeParts;
 
-const schema = z
-  .object({ province: opt(text), city: opt(text), district: opt(text), village: opt(text), postal_code: opt(text) })
-  .transform(
+const schema = z.pipe(
+  z.object({ province: opt(text), city: opt(text), district: opt(text), village: opt(text), postal_code: opt(text) }),
+  z.transform(
     (w): AddressCoverageDetail => ({ province: w.province, city: w.city, district: w.district, village: w.village, postalCode: w.postal_code }),
-  );
+  ),
+);
 
 export const AddressCoverageDetail = {
   schema,

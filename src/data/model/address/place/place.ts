@@ -10,11 +10,12 @@ export interface Place {
   readonly longitude: number;
 }
 
-const schema = z
-  .object({ place_id: text, keyword: text, name: text, address: text, lat: num, lon: num })
-  .transform(
+const schema = z.pipe(
+  z.object({ place_id: text, keyword: text, name: text, address: text, lat: num, lon: num }),
+  z.transform(
     (w): Place => ({ placeId: w.place_id, keyword: w.keyword, name: w.name, address: w.address, latitude: w.lat, longitude: w.lon }),
-  );
+  ),
+);
 
 export const Place = {
   schema,

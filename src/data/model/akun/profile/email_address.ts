@@ -6,7 +6,7 @@ export interface EmailAddress {
   readonly email?: string;
 }
 
-const schema = z.object({ user_id: opt(int), email: opt(text) }).transform((w): EmailAddress => ({ userId: w.user_id, email: w.email }));
+const schema = z.pipe(z.object({ user_id: opt(int), email: opt(text) }), z.transform((w): EmailAddress => ({ userId: w.user_id, email: w.email })));
 
 export const EmailAddress = {
   schema,

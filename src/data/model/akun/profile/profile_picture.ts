@@ -5,7 +5,7 @@ export interface ProfilePicture {
   readonly image?: string;
 }
 
-const schema = z.object({ image: opt(text) }).transform((w): ProfilePicture => ({ image: w.image }));
+const schema = z.pipe(z.object({ image: opt(text) }), z.transform((w): ProfilePicture => ({ image: w.image })));
 
 export const ProfilePicture = {
   schema,

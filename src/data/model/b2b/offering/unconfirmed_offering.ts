@@ -17,8 +17,8 @@ export interface UnconfirmedOffering {
   readonly confirmedAt?: DateTime;
 }
 
-const offeringSchema = z
-  .object({
+const offeringSchema = z.pipe(
+  z.object({
     id: int,
     is_confirmed: withDefault(int, 0),
     duration: int,
@@ -26,8 +26,8 @@ const offeringSchema = z
     cabang_confirm_status: cabangConfirmStatusWire.schema,
     project_id: opt(int),
     confirmed_at: opt(dateTime),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): UnconfirmedOffering => ({
       id: w.id,
       isConfirmed: w.is_confirmed,
@@ -37,7 +37,8 @@ const offeringSchema = z
       projectId: w.project_id,
       confirmedAt: w.confirmed_at,
     }),
-  );
+  ),
+);
 
 export const UnconfirmedOffering = {
   schema: offeringSchema,
@@ -62,21 +63,22 @@ export interface UnconfirmedOfferingDetailItem {
   readonly itemVolumeUnit: string;
 }
 
-const itemSchema = z
-  .object({
+const itemSchema = z.pipe(
+  z.object({
     item_images: list(text),
     item_name: text,
     item_volume: withDefault(text, '-'),
     item_volume_unit: withDefault(text, '-'),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): UnconfirmedOfferingDetailItem => ({
       itemImages: w.item_images,
       itemName: w.item_name,
       itemVolume: w.item_volume,
       itemVolumeUnit: w.item_volume_unit,
     }),
-  );
+  ),
+);
 
 export const UnconfirmedOfferingDetailItem = {
   schema: itemSchema,
@@ -94,7 +96,7 @@ export interface UnconfirmedOfferingDetailPic {
   readonly picName: string;
 }
 
-const picSchema = z.object({ pic_name: text }).transform((w): UnconfirmedOfferingDetailPic => ({ picName: w.pic_name }));
+const picSchema = z.pipe(z.object({ pic_name: text }), z.transform((w): UnconfirmedOfferingDetailPic => ({ picName: w.pic_name })));
 
 export const UnconfirmedOfferingDetailPic = {
   schema: picSchema,
@@ -109,9 +111,10 @@ export interface UnconfirmedOfferingDetail {
   readonly pic: UnconfirmedOfferingDetailPic;
 }
 
-const detailSchema = z
-  .object({ items: list(itemSchema), detail: offeringSchema, pic: picSchema })
-  .transform((w): UnconfirmedOfferingDetail => ({ items: w.items, detail: w.detail, pic: w.pic }));
+const detailSchema = z.pipe(
+  z.object({ items: list(itemSchema), detail: offeringSchema, pic: picSchema }),
+  z.transform((w): UnconfirmedOfferingDetail => ({ items: w.items, detail: w.detail, pic: w.pic })),
+);
 
 export const UnconfirmedOfferingDetail = {
   schema: detailSchema,

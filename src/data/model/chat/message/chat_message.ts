@@ -32,8 +32,8 @@ export interface ChatMessage {
   readonly type?: DocumentChangeType;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     sender_id: text,
     sender_name: text,
     sender_device_type: text,
@@ -53,8 +53,8 @@ const schema = z
     chat_read: withDefault(bool, false),
     uniq_id: withDefault(text, ''),
     chat_count: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ChatMessage => ({
       senderId: w.sender_id,
       senderName: w.sender_name,
@@ -78,7 +78,8 @@ const schema = z
       chatId: undefined,
       type: undefined,
     }),
-  );
+  ),
+);
 
 const clearable: ReadonlySet<string> = new Set([
   'senderImageUrl',

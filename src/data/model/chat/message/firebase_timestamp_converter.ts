@@ -34,12 +34,12 @@ function textOf(value: unknown): string {
 
 export const FirebaseTimestampConverter = {
   /** A store timestamp gives its instant as a local value; anything else must be ISO-8601 text. */
-  schema: z.unknown().transform((value, ctx): DateTime => {
+  schema: z.pipe(z.unknown(), z.transform((value, ctx): DateTime => {
     const read = fromStoreTimestamp(value) ?? (typeof value === 'string' ? DateTime.parse(value) : undefined);
     if (read) return read;
-    ctx.addIssue({ code: 'custom', message: `Invalid date format ${textOf(value)}` });
+    ctx.issues.push({ code: 'custom', message: `Invalid date format ${textOf(value)}`, input: value });
     return z.NEVER;
-  }),
+  })),
   /** The same instant in UTC, ending in Z. */
   toJson: (time: DateTime): string => (time.isUtc ? time : DateTime.utc(time.toDate())).toIso(),
 };

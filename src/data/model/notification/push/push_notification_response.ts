@@ -4,7 +4,7 @@ export interface ResultsItem {
   readonly messageId?: string;
 }
 
-const resultsItemSchema = z.object({ message_id: opt(text) }).transform((w): ResultsItem => ({ messageId: w.message_id }));
+const resultsItemSchema = z.pipe(z.object({ message_id: opt(text) }), z.transform((w): ResultsItem => ({ messageId: w.message_id })));
 
 export const ResultsItem = {
   schema: resultsItemSchema,
@@ -21,15 +21,15 @@ export interface PushNotificationResponse {
   readonly multicastId?: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     canonical_ids: opt(int),
     success: opt(int),
     failure: opt(int),
     results: opt(list(resultsItemSchema)),
     multicast_id: opt(int),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): PushNotificationResponse => ({
       canonicalIds: w.canonical_ids,
       success: w.success,
@@ -37,7 +37,8 @@ const schema = z
       results: w.results,
       multicastId: w.multicast_id,
     }),
-  );
+  ),
+);
 
 export const PushNotificationResponse = {
   schema,

@@ -11,15 +11,15 @@ export interface AttendanceWorker {
   readonly attendCodeId?: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     project_id: opt(text),
     client_id: opt(int),
     attendance_code: opt(text),
     date: opt(text),
     attendance_code_id: opt(int),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): AttendanceWorker => ({
       projectId: w.project_id,
       clientId: w.client_id,
@@ -27,7 +27,8 @@ const schema = z
       date: w.date,
       attendCodeId: w.attendance_code_id,
     }),
-  );
+  ),
+);
 
 export const AttendanceWorker = {
   schema,

@@ -9,9 +9,10 @@ export interface DayOff {
   readonly skills?: readonly string[];
 }
 
-const schema = z
-  .object({ date: dateTime, noted: text, skill_list: opt(list(text)) })
-  .transform((w): DayOff => ({ date: w.date, noted: w.noted, skills: w.skill_list }));
+const schema = z.pipe(
+  z.object({ date: dateTime, noted: text, skill_list: opt(list(text)) }),
+  z.transform((w): DayOff => ({ date: w.date, noted: w.noted, skills: w.skill_list })),
+);
 
 export const DayOff = {
   schema,

@@ -6,9 +6,10 @@ export interface CancelDetail {
   readonly cancelDate: DateTime;
 }
 
-const cancelSchema = z
-  .object({ reason: text, cancel_date: dateTime })
-  .transform((w): CancelDetail => ({ reason: w.reason, cancelDate: w.cancel_date }));
+const cancelSchema = z.pipe(
+  z.object({ reason: text, cancel_date: dateTime }),
+  z.transform((w): CancelDetail => ({ reason: w.reason, cancelDate: w.cancel_date })),
+);
 
 export const CancelDetail = {
   schema: cancelSchema,

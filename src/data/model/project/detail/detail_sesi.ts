@@ -7,9 +7,10 @@ export interface DetailSesi {
   readonly hours?: string;
 }
 
-const schema = z
-  .object({ date: dateTime, sesi: opt(int), hours: opt(text) })
-  .transform((w): DetailSesi => ({ date: w.date, sesi: w.sesi, hours: w.hours }));
+const schema = z.pipe(
+  z.object({ date: dateTime, sesi: opt(int), hours: opt(text) }),
+  z.transform((w): DetailSesi => ({ date: w.date, sesi: w.sesi, hours: w.hours })),
+);
 
 export const DetailSesi = {
   schema,

@@ -12,9 +12,10 @@ export interface FindMitra {
   readonly tools?: readonly string[];
 }
 
-const schema = z
-  .object({ role_id: opt(int), type: opt(text), amount: opt(int), image_uri: opt(text), tools: opt(list(text)) })
-  .transform((w): FindMitra => ({ roleId: w.role_id, type: w.type, amount: w.amount, imageUri: w.image_uri, tools: w.tools }));
+const schema = z.pipe(
+  z.object({ role_id: opt(int), type: opt(text), amount: opt(int), image_uri: opt(text), tools: opt(list(text)) }),
+  z.transform((w): FindMitra => ({ roleId: w.role_id, type: w.type, amount: w.amount, imageUri: w.image_uri, tools: w.tools })),
+);
 
 export const FindMitra = {
   schema,

@@ -5,7 +5,7 @@ export interface ImageProject {
   readonly imageUri?: string;
 }
 
-const imageSchema = z.object({ image_uri: opt(text) }).transform((w): ImageProject => ({ imageUri: w.image_uri }));
+const imageSchema = z.pipe(z.object({ image_uri: opt(text) }), z.transform((w): ImageProject => ({ imageUri: w.image_uri })));
 
 export const ImageProject = {
   schema: imageSchema,

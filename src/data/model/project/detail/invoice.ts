@@ -5,7 +5,7 @@ export interface Invoice {
   readonly paymentLink?: string;
 }
 
-const invoiceSchema = z.object({ payment_link: opt(text) }).transform((w): Invoice => ({ paymentLink: w.payment_link }));
+const invoiceSchema = z.pipe(z.object({ payment_link: opt(text) }), z.transform((w): Invoice => ({ paymentLink: w.payment_link })));
 
 export const Invoice = {
   schema: invoiceSchema,

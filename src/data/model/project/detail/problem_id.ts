@@ -6,7 +6,7 @@ export interface ProblemId {
   readonly name?: string;
 }
 
-const problemSchema = z.object({ id: opt(int), name: opt(text) }).transform((w): ProblemId => ({ id: w.id, name: w.name }));
+const problemSchema = z.pipe(z.object({ id: opt(int), name: opt(text) }), z.transform((w): ProblemId => ({ id: w.id, name: w.name })));
 
 export const ProblemId = {
   schema: problemSchema,

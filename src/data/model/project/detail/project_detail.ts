@@ -55,8 +55,8 @@ export interface ProjectDetail {
   readonly invoice?: Invoice;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: opt(int),
     project_name: opt(text),
     owner_role: opt(text),
@@ -93,8 +93,8 @@ const schema = z
     description_unit: opt(text),
     can_confirm_complete_project: opt(bool),
     invoice: opt(Invoice.schema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectDetail => ({
       id: w.id,
       projectName: w.project_name,
@@ -133,7 +133,8 @@ const schema = z
       canConfirmCompleteProject: w.can_confirm_complete_project,
       invoice: w.invoice,
     }),
-  );
+  ),
+);
 
 const statusByText: ReadonlyMap<string, ProjectStatus> = new Map([
   ['belum dibayar', 'notPaid'],

@@ -12,15 +12,16 @@ export interface ScheduleWork {
   readonly findMitra?: readonly FindMitra[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     date: dateTime,
     sesi: opt(int),
     time: opt(text),
     worker: opt(list(Worker.schema)),
     find_mitra: opt(list(FindMitra.schema)),
-  })
-  .transform((w): ScheduleWork => ({ date: w.date, sesi: w.sesi, time: w.time, worker: w.worker, findMitra: w.find_mitra }));
+  }),
+  z.transform((w): ScheduleWork => ({ date: w.date, sesi: w.sesi, time: w.time, worker: w.worker, findMitra: w.find_mitra })),
+);
 
 export const ScheduleWork = {
   schema,

@@ -6,7 +6,7 @@ export interface Tools {
   readonly value?: number;
 }
 
-const toolsSchema = z.object({ key: opt(int), value: opt(int) }).transform((w): Tools => ({ key: w.key, value: w.value }));
+const toolsSchema = z.pipe(z.object({ key: opt(int), value: opt(int) }), z.transform((w): Tools => ({ key: w.key, value: w.value })));
 
 export const Tools = {
   schema: toolsSchema,

@@ -7,9 +7,10 @@ export interface Absent {
   readonly image?: string;
 }
 
-const absentSchema = z
-  .object({ status: opt(int), image: opt(text) })
-  .transform((w): Absent => ({ status: w.status, image: w.image }));
+const absentSchema = z.pipe(
+  z.object({ status: opt(int), image: opt(text) }),
+  z.transform((w): Absent => ({ status: w.status, image: w.image })),
+);
 
 export const Absent = {
   schema: absentSchema,
@@ -39,8 +40,8 @@ export interface Worker {
   readonly tools?: readonly string[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: opt(int),
     name: opt(text),
     cellphone: opt(text),
@@ -57,8 +58,8 @@ const schema = z
     absent: opt(absentSchema),
     is_certified: opt(int),
     tools: opt(list(text)),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): Worker => ({
       id: w.id,
       name: w.name,
@@ -77,7 +78,8 @@ const schema = z
       isCertified: w.is_certified,
       tools: w.tools,
     }),
-  );
+  ),
+);
 
 export const Worker = {
   schema,

@@ -9,9 +9,10 @@ export interface PaymentInvoice {
   readonly percentage?: number;
 }
 
-const paymentSchema = z
-  .object({ type: opt(text), amount: opt(int), percentage: opt(int) })
-  .transform((w): PaymentInvoice => ({ type: w.type, amount: w.amount, percentage: w.percentage }));
+const paymentSchema = z.pipe(
+  z.object({ type: opt(text), amount: opt(int), percentage: opt(int) }),
+  z.transform((w): PaymentInvoice => ({ type: w.type, amount: w.amount, percentage: w.percentage })),
+);
 
 export const PaymentInvoice = {
   schema: paymentSchema,
@@ -33,8 +34,8 @@ export interface VoucherInvoice {
   readonly discountAmount: number;
 }
 
-const voucherSchema = z
-  .object({
+const voucherSchema = z.pipe(
+  z.object({
     id: int,
     code_voucher: text,
     title: text,
@@ -44,8 +45,8 @@ const voucherSchema = z
     max_discount: int,
     minimal_amount: int,
     discount_amount: int,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): VoucherInvoice => ({
       id: w.id,
       codeVoucher: w.code_voucher,
@@ -57,7 +58,8 @@ const voucherSchema = z
       minimalAmount: w.minimal_amount,
       discountAmount: w.discount_amount,
     }),
-  );
+  ),
+);
 
 export const VoucherInvoice = {
   schema: voucherSchema,
@@ -83,9 +85,10 @@ export interface DetailSesiItem {
   readonly totalPrice?: number;
 }
 
-const sesiItemSchema = z
-  .object({ amount: opt(int), unit: opt(text), total_price: opt(int) })
-  .transform((w): DetailSesiItem => ({ amount: w.amount, unit: w.unit, totalPrice: w.total_price }));
+const sesiItemSchema = z.pipe(
+  z.object({ amount: opt(int), unit: opt(text), total_price: opt(int) }),
+  z.transform((w): DetailSesiItem => ({ amount: w.amount, unit: w.unit, totalPrice: w.total_price })),
+);
 
 export const DetailSesiItem = {
   schema: sesiItemSchema,
@@ -100,9 +103,10 @@ export interface DetailSesi {
   readonly totalFullDay?: DetailSesiItem;
 }
 
-const sesiSchema = z
-  .object({ total_sesi1: opt(sesiItemSchema), total_sesi2: opt(sesiItemSchema), total_full_day: opt(sesiItemSchema) })
-  .transform((w): DetailSesi => ({ totalSesi1: w.total_sesi1, totalSesi2: w.total_sesi2, totalFullDay: w.total_full_day }));
+const sesiSchema = z.pipe(
+  z.object({ total_sesi1: opt(sesiItemSchema), total_sesi2: opt(sesiItemSchema), total_full_day: opt(sesiItemSchema) }),
+  z.transform((w): DetailSesi => ({ totalSesi1: w.total_sesi1, totalSesi2: w.total_sesi2, totalFullDay: w.total_full_day })),
+);
 
 export const DetailSesi = {
   schema: sesiSchema,
@@ -135,8 +139,8 @@ export interface WorkerInvoice {
   readonly detailSesi?: DetailSesi;
 }
 
-const workerSchema = z
-  .object({
+const workerSchema = z.pipe(
+  z.object({
     id: opt(int),
     insertdate: opt(text),
     total_workers: opt(int),
@@ -151,8 +155,8 @@ const workerSchema = z
     end_date: opt(text),
     total_price: opt(int),
     detail_sesi: opt(sesiSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): WorkerInvoice => ({
       id: w.id,
       insertdate: w.insertdate,
@@ -169,7 +173,8 @@ const workerSchema = z
       totalPrice: w.total_price,
       detailSesi: w.detail_sesi,
     }),
-  );
+  ),
+);
 
 export const WorkerInvoice = {
   schema: workerSchema,
@@ -202,21 +207,22 @@ export interface DetailTransaksi {
   readonly voucher?: VoucherInvoice;
 }
 
-const transaksiSchema = z
-  .object({
+const transaksiSchema = z.pipe(
+  z.object({
     total_transaction: opt(int),
     worker: opt(list(workerSchema)),
     fee_charge_building: opt(int),
     voucher: opt(voucherSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): DetailTransaksi => ({
       totalTransaction: w.total_transaction,
       worker: w.worker,
       feeChargeBuilding: w.fee_charge_building,
       voucher: w.voucher,
     }),
-  );
+  ),
+);
 
 export const DetailTransaksi = {
   schema: transaksiSchema,
@@ -241,9 +247,9 @@ export interface WorkerRefund {
   readonly session?: readonly number[];
 }
 
-const refundLineSchema = z
-  .object({ date: opt(text), skill_name: opt(text), amount: opt(num), refund_percentage: opt(int), session: opt(list(int)) })
-  .transform(
+const refundLineSchema = z.pipe(
+  z.object({ date: opt(text), skill_name: opt(text), amount: opt(num), refund_percentage: opt(int), session: opt(list(int)) }),
+  z.transform(
     (w): WorkerRefund => ({
       date: w.date,
       skillName: w.skill_name,
@@ -251,7 +257,8 @@ const refundLineSchema = z
       refundPercentage: w.refund_percentage,
       session: w.session,
     }),
-  );
+  ),
+);
 
 export const WorkerRefund = {
   schema: refundLineSchema,
@@ -271,9 +278,10 @@ export interface DetailRefund {
   readonly workerRefund?: readonly WorkerRefund[];
 }
 
-const refundSchema = z
-  .object({ total_refund: opt(int), worker: opt(list(refundLineSchema)) })
-  .transform((w): DetailRefund => ({ totalRefund: w.total_refund, workerRefund: w.worker }));
+const refundSchema = z.pipe(
+  z.object({ total_refund: opt(int), worker: opt(list(refundLineSchema)) }),
+  z.transform((w): DetailRefund => ({ totalRefund: w.total_refund, workerRefund: w.worker })),
+);
 
 export const DetailRefund = {
   schema: refundSchema,
@@ -292,16 +300,16 @@ export interface ProjectInvoice {
   readonly detailRefund?: DetailRefund;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     detail_date: dateTime,
     discount: opt(int),
     detail_total: opt(int),
     payment: opt(paymentSchema),
     detail_transaksi: opt(transaksiSchema),
     detail_refund: opt(refundSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectInvoice => ({
       detailDate: w.detail_date,
       discount: w.discount,
@@ -310,7 +318,8 @@ const schema = z
       detailTransaksi: w.detail_transaksi,
       detailRefund: w.detail_refund,
     }),
-  );
+  ),
+);
 
 export const ProjectInvoice = {
   schema,

@@ -11,8 +11,8 @@ export interface WorkerProvement {
   readonly photoAfter?: readonly string[];
 }
 
-const workerSchema = z
-  .object({
+const workerSchema = z.pipe(
+  z.object({
     worker_id: opt(int),
     worker_name: opt(text),
     worker_skill_id: opt(int),
@@ -20,8 +20,8 @@ const workerSchema = z
     worker_image: opt(text),
     photo_before: opt(list(text)),
     photo_after: opt(list(text)),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): WorkerProvement => ({
       workerId: w.worker_id,
       workerName: w.worker_name,
@@ -31,7 +31,8 @@ const workerSchema = z
       photoBefore: w.photo_before,
       photoAfter: w.photo_after,
     }),
-  );
+  ),
+);
 
 export const WorkerProvement = {
   schema: workerSchema,
@@ -56,9 +57,10 @@ export interface ProvementItem {
   readonly workerProvement?: readonly WorkerProvement[];
 }
 
-const schema = z
-  .object({ project_session: opt(text), project_date: dateTime, workers: opt(list(workerSchema)) })
-  .transform((w): ProvementItem => ({ projectSession: w.project_session, projectDate: w.project_date, workerProvement: w.workers }));
+const schema = z.pipe(
+  z.object({ project_session: opt(text), project_date: dateTime, workers: opt(list(workerSchema)) }),
+  z.transform((w): ProvementItem => ({ projectSession: w.project_session, projectDate: w.project_date, workerProvement: w.workers })),
+);
 
 export const ProvementItem = {
   schema,

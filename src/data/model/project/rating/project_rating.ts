@@ -34,11 +34,12 @@ export interface ProjectRatingB2B {
   readonly point?: number;
 }
 
-const b2bSchema = z
-  .object({ star: int, suggestion: text, comment: opt(text), attendance_id: int, point: opt(int) })
-  .transform(
+const b2bSchema = z.pipe(
+  z.object({ star: int, suggestion: text, comment: opt(text), attendance_id: int, point: opt(int) }),
+  z.transform(
     (w): ProjectRatingB2B => ({ star: w.star, suggestion: w.suggestion, comment: w.comment, attendanceId: w.attendance_id, point: w.point }),
-  );
+  ),
+);
 
 export const ProjectRatingB2B = {
   schema: b2bSchema,
@@ -53,9 +54,10 @@ export interface RatingSuggestionItem {
   readonly id?: number;
 }
 
-const suggestionSchema = z
-  .object({ name_complaint: text, id: opt(int) })
-  .transform((w): RatingSuggestionItem => ({ complaint: w.name_complaint, id: w.id }));
+const suggestionSchema = z.pipe(
+  z.object({ name_complaint: text, id: opt(int) }),
+  z.transform((w): RatingSuggestionItem => ({ complaint: w.name_complaint, id: w.id })),
+);
 
 export const RatingSuggestionItem = {
   schema: suggestionSchema,

@@ -5,7 +5,7 @@ export interface ProjectReschedule {
   readonly projectId?: string;
 }
 
-const replySchema = z.object({ project_id: opt(text) }).transform((w): ProjectReschedule => ({ projectId: w.project_id }));
+const replySchema = z.pipe(z.object({ project_id: opt(text) }), z.transform((w): ProjectReschedule => ({ projectId: w.project_id })));
 
 export const ProjectReschedule = {
   schema: replySchema,

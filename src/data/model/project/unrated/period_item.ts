@@ -9,14 +9,15 @@ export interface PeriodItem {
   readonly workers: readonly WorkerItem[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     project_id: opt(int),
     date_sesi: dateTime,
     service_name: withDefault(text, ''),
     workers: withDefault(list(WorkerItem.schema), []),
-  })
-  .transform((w): PeriodItem => ({ projectId: w.project_id, date: w.date_sesi, serviceName: w.service_name, workers: w.workers }));
+  }),
+  z.transform((w): PeriodItem => ({ projectId: w.project_id, date: w.date_sesi, serviceName: w.service_name, workers: w.workers })),
+);
 
 export const PeriodItem = {
   schema,

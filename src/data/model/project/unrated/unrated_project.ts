@@ -12,16 +12,16 @@ export interface UnratedProject {
   readonly period?: readonly PeriodItem[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     project_id: int,
     service_name: opt(text),
     total_worker: opt(int),
     start_date: opt(dateTime),
     end_date: opt(dateTime),
     period: opt(list(PeriodItem.schema)),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): UnratedProject => ({
       projectId: w.project_id,
       serviceName: w.service_name,
@@ -30,7 +30,8 @@ const schema = z
       endDate: w.end_date,
       period: w.period,
     }),
-  );
+  ),
+);
 
 export const UnratedProject = {
   schema,

@@ -15,8 +15,8 @@ export interface WorkerItem {
   readonly projectId?: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     worker_id: int,
     attendance_id: int,
     worker_name: text,
@@ -25,8 +25,8 @@ const schema = z
     rating: num,
     is_favorite: int,
     project_id: opt(int),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): WorkerItem => ({
       workerId: w.worker_id,
       attendanceId: w.attendance_id,
@@ -37,7 +37,8 @@ const schema = z
       isFavourite: w.is_favorite,
       projectId: w.project_id,
     }),
-  );
+  ),
+);
 
 export const WorkerItem = {
   schema,

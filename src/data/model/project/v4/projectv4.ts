@@ -10,9 +10,10 @@ export interface ProjectV4Worker {
   readonly imageUri?: string;
 }
 
-const workerSchema = z
-  .object({ skill_id: int, skill_name: text, id: opt(int), name: opt(text), image_uri: opt(text) })
-  .transform((w): ProjectV4Worker => ({ skillId: w.skill_id, skill: w.skill_name, id: w.id, name: w.name, imageUri: w.image_uri }));
+const workerSchema = z.pipe(
+  z.object({ skill_id: int, skill_name: text, id: opt(int), name: opt(text), image_uri: opt(text) }),
+  z.transform((w): ProjectV4Worker => ({ skillId: w.skill_id, skill: w.skill_name, id: w.id, name: w.name, imageUri: w.image_uri })),
+);
 
 export const ProjectV4Worker = {
   schema: workerSchema,
@@ -31,15 +32,15 @@ export interface ProjectV4WorkerStatusDetails {
   readonly workers: readonly ProjectV4Worker[];
 }
 
-const daySchema = z
-  .object({
+const daySchema = z.pipe(
+  z.object({
     date: dateTime,
     session_name: opt(text),
     session_start: opt(text),
     session_end: opt(text),
     workers: list(workerSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectV4WorkerStatusDetails => ({
       date: w.date,
       sessionName: w.session_name,
@@ -47,7 +48,8 @@ const daySchema = z
       sessionEnd: w.session_end,
       workers: w.workers,
     }),
-  );
+  ),
+);
 
 export const ProjectV4WorkerStatusDetails = {
   schema: daySchema,
@@ -69,9 +71,10 @@ export interface ProjectV4WorkerStatus {
   readonly details: readonly ProjectV4WorkerStatusDetails[];
 }
 
-const statusSchema = z
-  .object({ assigned: int, required: int, details: withDefault(list(daySchema), []) })
-  .transform((w): ProjectV4WorkerStatus => ({ assigned: w.assigned, required: w.required, details: w.details }));
+const statusSchema = z.pipe(
+  z.object({ assigned: int, required: int, details: withDefault(list(daySchema), []) }),
+  z.transform((w): ProjectV4WorkerStatus => ({ assigned: w.assigned, required: w.required, details: w.details })),
+);
 
 export const ProjectV4WorkerStatus = {
   schema: statusSchema,
@@ -103,8 +106,8 @@ export interface ProjectV4 {
   readonly workerStatus?: ProjectV4WorkerStatus;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     is_project_b2b: withDefault(bool, false),
     is_project_survey: withDefault(bool, false),
@@ -120,8 +123,8 @@ const schema = z
     order_type: text,
     count_worker: opt(int),
     worker_status: opt(statusSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectV4 => ({
       id: w.id,
       isProjectB2B: w.is_project_b2b,
@@ -139,7 +142,8 @@ const schema = z
       countWorker: w.count_worker,
       workerStatus: w.worker_status,
     }),
-  );
+  ),
+);
 
 export const ProjectV4 = {
   schema,

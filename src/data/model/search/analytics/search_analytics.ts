@@ -6,9 +6,10 @@ export interface SearchAnalytics {
   readonly keyword?: string;
 }
 
-const schema = z
-  .object({ search_config_id: opt(int), keyword: opt(text) })
-  .transform((w): SearchAnalytics => ({ searchConfigId: w.search_config_id, keyword: w.keyword }));
+const schema = z.pipe(
+  z.object({ search_config_id: opt(int), keyword: opt(text) }),
+  z.transform((w): SearchAnalytics => ({ searchConfigId: w.search_config_id, keyword: w.keyword })),
+);
 
 export const SearchAnalytics = {
   schema,

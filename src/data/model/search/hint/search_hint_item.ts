@@ -10,11 +10,12 @@ export interface SearchHintItem {
   readonly updatedBy?: number;
 }
 
-const schema = z
-  .object({ id: opt(int), title: opt(text), is_active: opt(int), updated_at: opt(text), updated_by: opt(int) })
-  .transform(
+const schema = z.pipe(
+  z.object({ id: opt(int), title: opt(text), is_active: opt(int), updated_at: opt(text), updated_by: opt(int) }),
+  z.transform(
     (w): SearchHintItem => ({ id: w.id, title: w.title, isActive: w.is_active, updatedAt: w.updated_at, updatedBy: w.updated_by }),
-  );
+  ),
+);
 
 export const SearchHintItem = {
   schema,

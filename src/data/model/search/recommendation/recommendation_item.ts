@@ -14,8 +14,8 @@ export interface RecommendationItem {
   readonly problemName?: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     title: opt(text),
     tsr_id: opt(int),
     parent_id: opt(int),
@@ -25,8 +25,8 @@ const schema = z
     name: opt(text),
     problem_id: opt(int),
     problem_name: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): RecommendationItem => ({
       title: w.title,
       tsrId: w.tsr_id,
@@ -38,7 +38,8 @@ const schema = z
       problemId: w.problem_id,
       problemName: w.problem_name,
     }),
-  );
+  ),
+);
 
 export const RecommendationItem = {
   schema,

@@ -18,10 +18,11 @@ export type RecommendationSkills = RecommendationGroup<Skill>;
 export type RecommendationServices = RecommendationGroup<WorkerService>;
 export type RecommendationData = RecommendationGroup<RecommendationItem>;
 
-function group<T>(name: string, item: z.ZodType<T>, writeItem: (value: T) => unknown) {
-  const schema = z
-    .object({ id: opt(int), title: opt(text), is_active: opt(int), item: opt(list(item)) })
-    .transform((w): RecommendationGroup<T> => ({ id: w.id, title: w.title, isActive: w.is_active, items: w.item }));
+function group<T>(name: string, item: z.ZodMiniType<T>, writeItem: (value: T) => unknown) {
+  const schema = z.pipe(
+    z.object({ id: opt(int), title: opt(text), is_active: opt(int), item: opt(list(item)) }),
+    z.transform((w): RecommendationGroup<T> => ({ id: w.id, title: w.title, isActive: w.is_active, items: w.item })),
+  );
   return {
     schema,
     fromJson: reader(name, schema),
@@ -42,15 +43,15 @@ export interface SearchRecommendation {
   readonly blogs?: readonly Blog[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     skills: opt(RecommendationSkills.schema),
     services: opt(RecommendationServices.schema),
     recommendations: opt(RecommendationData.schema),
     vouchers: opt(list(Voucher.schema)),
     blogs: opt(list(Blog.schema)),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): SearchRecommendation => ({
       skills: w.skills,
       services: w.services,
@@ -58,7 +59,8 @@ const schema = z
       vouchers: w.vouchers,
       blogs: w.blogs,
     }),
-  );
+  ),
+);
 
 export const SearchRecommendation = {
   schema,

@@ -10,9 +10,10 @@ export interface SearchResultData {
   readonly vouchers?: readonly Voucher[];
 }
 
-const dataSchema = z
-  .object({ skills: opt(list(Skill.schema)), problems: opt(list(ServiceProblem.schema)), vouchers: opt(list(Voucher.schema)) })
-  .transform((w): SearchResultData => ({ skills: w.skills, problems: w.problems, vouchers: w.vouchers }));
+const dataSchema = z.pipe(
+  z.object({ skills: opt(list(Skill.schema)), problems: opt(list(ServiceProblem.schema)), vouchers: opt(list(Voucher.schema)) }),
+  z.transform((w): SearchResultData => ({ skills: w.skills, problems: w.problems, vouchers: w.vouchers })),
+);
 
 export const SearchResultData = {
   schema: dataSchema,
@@ -27,9 +28,10 @@ export interface SearchResult {
   readonly result?: SearchResultData;
 }
 
-const schema = z
-  .object({ suggestion_keywords: opt(list(text)), result: opt(dataSchema) })
-  .transform((w): SearchResult => ({ suggestionKeywords: w.suggestion_keywords, result: w.result }));
+const schema = z.pipe(
+  z.object({ suggestion_keywords: opt(list(text)), result: opt(dataSchema) }),
+  z.transform((w): SearchResult => ({ suggestionKeywords: w.suggestion_keywords, result: w.result })),
+);
 
 /** An absent list counts as a hit: only a missing result or three present, empty lists miss. */
 function notFound(r: SearchResult): boolean {

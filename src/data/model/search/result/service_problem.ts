@@ -14,8 +14,8 @@ export interface ServiceProblem {
   readonly configId?: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: opt(int),
     name: opt(text),
     image_uri: opt(text),
@@ -24,8 +24,8 @@ const schema = z
     problem_name: opt(text),
     related_keyword: opt(text),
     config_id: opt(int),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ServiceProblem => ({
       id: w.id,
       name: w.name,
@@ -36,7 +36,8 @@ const schema = z
       relatedKeyword: w.related_keyword,
       configId: w.config_id,
     }),
-  );
+  ),
+);
 
 export const ServiceProblem = {
   schema,

@@ -9,10 +9,10 @@ export interface SkillServiceLeaking {
 const defaultSkills: readonly number[] = Object.freeze([14, 15, 18, 19, 21]);
 const defaultServices: readonly number[] = Object.freeze([28, 23, 12, 16, 24, 14, 15]);
 
-const schema = z
-  .object({ skills: opt(list(int)), services: opt(list(int)) })
-  // Fresh copies: a shared default list would carry one holder's change into every later read.
-  .transform((w): SkillServiceLeaking => ({ skills: w.skills ?? [...defaultSkills], services: w.services ?? [...defaultServices] }));
+const schema = z.pipe(
+  z.object({ skills: opt(list(int)), services: opt(list(int)) }),
+  z.transform((w): SkillServiceLeaking => ({ skills: w.skills ?? [...defaultSkills], services: w.services ?? [...defaultServices] })),
+);
 
 export const SkillServiceLeaking = {
   schema,

@@ -19,8 +19,8 @@ export interface B2BDetail {
   readonly vendorImage: string;
 }
 
-const detailSchema = z
-  .object({
+const detailSchema = z.pipe(
+  z.object({
     project_id: text,
     start_date: dateTime,
     end_date: dateTime,
@@ -29,8 +29,8 @@ const detailSchema = z
     project_date: dateTime,
     is_currently_active: bool,
     vendor_image: text,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): B2BDetail => ({
       projectId: w.project_id,
       startDate: w.start_date,
@@ -41,7 +41,8 @@ const detailSchema = z
       isCurrentlyActive: w.is_currently_active,
       vendorImage: w.vendor_image,
     }),
-  );
+  ),
+);
 
 export const B2BDetail = {
   schema: detailSchema,
@@ -76,8 +77,8 @@ export interface B2BProjectOffering {
   readonly confirmedBy?: string;
 }
 
-const offeringSchema = z
-  .object({
+const offeringSchema = z.pipe(
+  z.object({
     id: opt(int),
     is_confirmed: opt(int),
     duration: opt(int),
@@ -86,8 +87,8 @@ const offeringSchema = z
     project_id: opt(int),
     confirmed_at: opt(text),
     confirmed_by: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): B2BProjectOffering => ({
       id: w.id,
       isConfirmed: w.is_confirmed,
@@ -98,7 +99,8 @@ const offeringSchema = z
       confirmedAt: w.confirmed_at,
       confirmedBy: w.confirmed_by,
     }),
-  );
+  ),
+);
 
 export const B2BProjectOffering = {
   schema: offeringSchema,
@@ -121,9 +123,10 @@ export interface B2BProject {
   readonly offering?: B2BProjectOffering;
 }
 
-const projectSchema = z
-  .object({ can_confirm: bool, offering: opt(offeringSchema) })
-  .transform((w): B2BProject => ({ canConfirm: w.can_confirm, offering: w.offering }));
+const projectSchema = z.pipe(
+  z.object({ can_confirm: bool, offering: opt(offeringSchema) }),
+  z.transform((w): B2BProject => ({ canConfirm: w.can_confirm, offering: w.offering })),
+);
 
 export const B2BProject = {
   schema: projectSchema,
@@ -139,9 +142,10 @@ export interface B2BItem {
   readonly itemName: string;
 }
 
-const itemSchema = z
-  .object({ item_image: withDefault(texts, []), item_component_id: int, item_name: text })
-  .transform((w): B2BItem => ({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name }));
+const itemSchema = z.pipe(
+  z.object({ item_image: withDefault(texts, []), item_component_id: int, item_name: text }),
+  z.transform((w): B2BItem => ({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name })),
+);
 
 export const B2BItem = {
   schema: itemSchema,
@@ -222,8 +226,8 @@ export interface B2BWorker {
   readonly internalTools: readonly (string | undefined)[];
 }
 
-const workerSchema = z
-  .object({
+const workerSchema = z.pipe(
+  z.object({
     twhd_id: int,
     item_id: int,
     worker_id: int,
@@ -239,8 +243,8 @@ const workerSchema = z
     photo_befores: withDefault(texts, []),
     photo_afters: withDefault(texts, []),
     tools: withDefault(list(opt(text)), []),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): B2BWorker => ({
       ...sessionWorker(w),
       rating: w.rating,
@@ -248,7 +252,8 @@ const workerSchema = z
       photoAfter: w.photo_afters,
       internalTools: w.tools,
     }),
-  );
+  ),
+);
 
 export const B2BWorker = {
   schema: workerSchema,
@@ -276,14 +281,15 @@ export interface SessionWorkItem<I, W> {
 }
 
 interface Nested<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   toJson(value: T): object;
 }
 
 function sessionWorkItem<I, W>(name: string, item: Nested<I>, worker: Nested<W>) {
-  const schema = z
-    .object({ date_sesi: dateTime, item: opt(item.schema), workers: withDefault(list(worker.schema), []) })
-    .transform((w): SessionWorkItem<I, W> => ({ dateSesi: w.date_sesi, item: w.item, workers: w.workers }));
+  const schema = z.pipe(
+    z.object({ date_sesi: dateTime, item: opt(item.schema), workers: withDefault(list(worker.schema), []) }),
+    z.transform((w): SessionWorkItem<I, W> => ({ dateSesi: w.date_sesi, item: w.item, workers: w.workers })),
+  );
   return {
     schema,
     fromJson: reader(name, schema),
@@ -302,16 +308,17 @@ export interface B2BSurveyDetail {
   readonly vendorLogo: string;
 }
 
-const surveyDetailSchema = z
-  .object({ store_name: text, store_address: text, description: opt(text), vendor_logo: text })
-  .transform(
+const surveyDetailSchema = z.pipe(
+  z.object({ store_name: text, store_address: text, description: opt(text), vendor_logo: text }),
+  z.transform(
     (w): B2BSurveyDetail => ({
       storeName: w.store_name,
       storeAddress: w.store_address,
       description: w.description,
       vendorLogo: w.vendor_logo,
     }),
-  );
+  ),
+);
 
 export const B2BSurveyDetail = {
   schema: surveyDetailSchema,
@@ -325,9 +332,10 @@ export interface B2BSurveyResult {
   readonly note: string;
 }
 
-const surveyResultSchema = z
-  .object({ attachments: withDefault(texts, []), note: text })
-  .transform((w): B2BSurveyResult => ({ attachments: w.attachments, note: w.note }));
+const surveyResultSchema = z.pipe(
+  z.object({ attachments: withDefault(texts, []), note: text }),
+  z.transform((w): B2BSurveyResult => ({ attachments: w.attachments, note: w.note })),
+);
 
 export const B2BSurveyResult = {
   schema: surveyResultSchema,
@@ -340,9 +348,10 @@ export interface B2BSurvey {
   readonly result: B2BSurveyResult;
 }
 
-const surveySchema = z
-  .object({ detail: surveyDetailSchema, result: surveyResultSchema })
-  .transform((w): B2BSurvey => ({ detail: w.detail, result: w.result }));
+const surveySchema = z.pipe(
+  z.object({ detail: surveyDetailSchema, result: surveyResultSchema }),
+  z.transform((w): B2BSurvey => ({ detail: w.detail, result: w.result })),
+);
 
 export const B2BSurvey = {
   schema: surveySchema,
@@ -357,11 +366,12 @@ export interface ItemAttendanceB2b {
   readonly itemName?: string;
 }
 
-const attendanceItemSchema = z
-  .object({ item_image: withDefault(texts, []), item_component_id: opt(int), item_name: opt(text) })
-  .transform(
+const attendanceItemSchema = z.pipe(
+  z.object({ item_image: withDefault(texts, []), item_component_id: opt(int), item_name: opt(text) }),
+  z.transform(
     (w): ItemAttendanceB2b => ({ itemImage: w.item_image, itemComponentId: w.item_component_id, itemName: w.item_name }),
-  );
+  ),
+);
 
 export const ItemAttendanceB2b = {
   schema: attendanceItemSchema,
@@ -388,8 +398,8 @@ export interface WorkerAttendanceB2bItem {
   readonly attendanceImageUrl?: string;
 }
 
-const attendanceWorkerSchema = z
-  .object({
+const attendanceWorkerSchema = z.pipe(
+  z.object({
     twhd_id: opt(int),
     item_id: opt(int),
     worker_id: opt(int),
@@ -403,14 +413,15 @@ const attendanceWorkerSchema = z
     attendance_id: opt(int),
     attendance_type: opt(text),
     attendance_image_url: opt(text),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): WorkerAttendanceB2bItem => ({
       ...sessionWorker(w),
       attendanceType: w.attendance_type,
       attendanceImageUrl: w.attendance_image_url,
     }),
-  );
+  ),
+);
 
 export const WorkerAttendanceB2bItem = {
   schema: attendanceWorkerSchema,
@@ -440,13 +451,14 @@ export interface AttendanceB2bItem {
   readonly present: readonly AttendanceB2bDataItem[];
 }
 
-const attendanceSchema = z
-  .object({
+const attendanceSchema = z.pipe(
+  z.object({
     date_sesi: dateTime,
     absent: withDefault(list(AttendanceB2bDataItem.schema), []),
     present: withDefault(list(AttendanceB2bDataItem.schema), []),
-  })
-  .transform((w): AttendanceB2bItem => ({ dateSesi: w.date_sesi, absent: w.absent, present: w.present }));
+  }),
+  z.transform((w): AttendanceB2bItem => ({ dateSesi: w.date_sesi, absent: w.absent, present: w.present })),
+);
 
 export const AttendanceB2bItem = {
   schema: attendanceSchema,
@@ -469,17 +481,18 @@ export interface ProjectDetailB2B {
   readonly attendance: readonly AttendanceB2bItem[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     detail: detailSchema,
     b2b_project: projectSchema,
     work_items: withDefault(list(B2BWorkItem.schema), []),
     survey: surveySchema,
     attendance: withDefault(list(attendanceSchema), []),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectDetailB2B => ({ detail: w.detail, project: w.b2b_project, workItems: w.work_items, survey: w.survey, attendance: w.attendance }),
-  );
+  ),
+);
 
 export const ProjectDetailB2B = {
   schema,

@@ -8,9 +8,10 @@ export interface ReportWorkerAbsent {
   readonly selfieImage?: string;
 }
 
-const absentSchema = z
-  .object({ is_present: withDefault(bool, false), method: opt(text), selfie_image: opt(text) })
-  .transform((w): ReportWorkerAbsent => ({ isPresent: w.is_present, method: w.method, selfieImage: w.selfie_image }));
+const absentSchema = z.pipe(
+  z.object({ is_present: withDefault(bool, false), method: opt(text), selfie_image: opt(text) }),
+  z.transform((w): ReportWorkerAbsent => ({ isPresent: w.is_present, method: w.method, selfieImage: w.selfie_image })),
+);
 const notPresent = absentSchema.parse({});
 
 export const ReportWorkerAbsent = {
@@ -35,8 +36,8 @@ export interface ReportWorker {
   readonly tools: readonly string[];
 }
 
-const workerSchema = z
-  .object({
+const workerSchema = z.pipe(
+  z.object({
     date_sesi: dateTime,
     worker_id: int,
     worker_name: text,
@@ -48,8 +49,8 @@ const workerSchema = z
     image_befores: withDefault(list(text), []),
     image_afters: withDefault(list(text), []),
     tools: withDefault(list(text), []),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ReportWorker => ({
       date: w.date_sesi,
       workerId: w.worker_id,
@@ -63,7 +64,8 @@ const workerSchema = z
       imageAfters: w.image_afters,
       tools: w.tools,
     }),
-  );
+  ),
+);
 
 export const ReportWorker = {
   schema: workerSchema,
@@ -95,16 +97,16 @@ export interface DailyReport {
 }
 
 // The backend spells the absent workers' key "abent_workers", reading and writing alike.
-const daySchema = z
-  .object({
+const daySchema = z.pipe(
+  z.object({
     date: dateTime,
     total_presents: int,
     total_absent: int,
     present_workers: withDefault(list(workerSchema), []),
     abent_workers: withDefault(list(workerSchema), []),
     daily_status: text,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): DailyReport => ({
       date: w.date,
       totalPresent: w.total_presents,
@@ -113,7 +115,8 @@ const daySchema = z
       absentWorker: w.abent_workers,
       dailyStatus: w.daily_status,
     }),
-  );
+  ),
+);
 
 export const DailyReport = {
   schema: daySchema,
@@ -136,11 +139,12 @@ export interface PhotoGallery {
   readonly skillName: string;
 }
 
-const photoSchema = z
-  .object({ image_url: text, worker_id: int, worker_name: text, skill_name: text })
-  .transform(
+const photoSchema = z.pipe(
+  z.object({ image_url: text, worker_id: int, worker_name: text, skill_name: text }),
+  z.transform(
     (w): PhotoGallery => ({ imageUrl: w.image_url, workerId: w.worker_id, workerName: w.worker_name, skillName: w.skill_name }),
-  );
+  ),
+);
 
 export const PhotoGallery = {
   schema: photoSchema,
@@ -159,9 +163,10 @@ export interface PhotoGalleries {
   readonly photoAfter: readonly PhotoGallery[];
 }
 
-const galleriesSchema = z
-  .object({ photo_befores: withDefault(list(photoSchema), []), photo_afters: withDefault(list(photoSchema), []) })
-  .transform((w): PhotoGalleries => ({ photoBefore: w.photo_befores, photoAfter: w.photo_afters }));
+const galleriesSchema = z.pipe(
+  z.object({ photo_befores: withDefault(list(photoSchema), []), photo_afters: withDefault(list(photoSchema), []) }),
+  z.transform((w): PhotoGalleries => ({ photoBefore: w.photo_befores, photoAfter: w.photo_afters })),
+);
 const noPhotos = galleriesSchema.parse({});
 
 export const PhotoGalleries = {
@@ -180,13 +185,14 @@ export interface ProjectReport {
   readonly dailyReport: readonly DailyReport[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     dates: withDefault(list(dateTime), []),
     photo_galleries: withDefault(galleriesSchema, noPhotos),
     daily_report: withDefault(list(daySchema), []),
-  })
-  .transform((w): ProjectReport => ({ dates: w.dates, photoGalleries: w.photo_galleries, dailyReport: w.daily_report }));
+  }),
+  z.transform((w): ProjectReport => ({ dates: w.dates, photoGalleries: w.photo_galleries, dailyReport: w.daily_report })),
+);
 
 export const ProjectReport = {
   schema,

@@ -10,9 +10,10 @@ export interface ProjectDetailV4WorkerAbsent {
   readonly image?: string;
 }
 
-const absentSchema = z
-  .object({ status: withDefault(int, 0), image: opt(text) })
-  .transform((w): ProjectDetailV4WorkerAbsent => ({ status: w.status, image: w.image }));
+const absentSchema = z.pipe(
+  z.object({ status: withDefault(int, 0), image: opt(text) }),
+  z.transform((w): ProjectDetailV4WorkerAbsent => ({ status: w.status, image: w.image })),
+);
 const noCheckIn = absentSchema.parse({});
 
 export const ProjectDetailV4WorkerAbsent = {
@@ -43,8 +44,8 @@ export interface ProjectDetailV4Worker {
   readonly tools: readonly string[];
 }
 
-const workerSchema = z
-  .object({
+const workerSchema = z.pipe(
+  z.object({
     attendance_id: opt(int),
     worker_id: opt(int),
     worker_name: opt(text),
@@ -61,8 +62,8 @@ const workerSchema = z
     image_befores: withDefault(list(text), []),
     image_afters: withDefault(list(text), []),
     tools: withDefault(list(text), []),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectDetailV4Worker => ({
       attendanceId: w.attendance_id,
       workerId: w.worker_id,
@@ -81,7 +82,8 @@ const workerSchema = z
       imageAfters: w.image_afters,
       tools: w.tools,
     }),
-  );
+  ),
+);
 
 export const ProjectDetailV4Worker = {
   schema: workerSchema,
@@ -134,9 +136,9 @@ export interface ProjectDetailV4ScheduleDetails {
   readonly workers: readonly ProjectDetailV4Worker[];
 }
 
-const daySchema = z
-  .object({ date: dateTime, session_name: text, session_start: text, session_end: text, workers: list(workerSchema) })
-  .transform(
+const daySchema = z.pipe(
+  z.object({ date: dateTime, session_name: text, session_start: text, session_end: text, workers: list(workerSchema) }),
+  z.transform(
     (w): ProjectDetailV4ScheduleDetails => ({
       date: w.date,
       sessionName: w.session_name,
@@ -144,7 +146,8 @@ const daySchema = z
       sessionEnd: w.session_end,
       workers: w.workers,
     }),
-  );
+  ),
+);
 
 export const ProjectDetailV4ScheduleDetails = {
   schema: daySchema,
@@ -169,9 +172,10 @@ export interface ProjectDetailV4Schedule {
   readonly details: readonly ProjectDetailV4ScheduleDetails[];
 }
 
-const scheduleSchema = z
-  .object({ start_date: dateTime, end_date: dateTime, duration: text, details: withDefault(list(daySchema), []) })
-  .transform((w): ProjectDetailV4Schedule => ({ startDate: w.start_date, endDate: w.end_date, duration: w.duration, details: w.details }));
+const scheduleSchema = z.pipe(
+  z.object({ start_date: dateTime, end_date: dateTime, duration: text, details: withDefault(list(daySchema), []) }),
+  z.transform((w): ProjectDetailV4Schedule => ({ startDate: w.start_date, endDate: w.end_date, duration: w.duration, details: w.details })),
+);
 
 export const ProjectDetailV4Schedule = {
   schema: scheduleSchema,
@@ -195,8 +199,8 @@ export interface ProjectDetailV4Address {
   readonly longitude: string;
 }
 
-const addressSchema = z
-  .object({
+const addressSchema = z.pipe(
+  z.object({
     id: opt(int),
     building_type: text,
     fee_charge_building: withDefault(int, 0),
@@ -204,8 +208,8 @@ const addressSchema = z
     detail: text,
     lat: text,
     lon: text,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectDetailV4Address => ({
       id: w.id,
       buildingType: w.building_type,
@@ -215,7 +219,8 @@ const addressSchema = z
       latitude: w.lat,
       longitude: w.lon,
     }),
-  );
+  ),
+);
 
 export const ProjectDetailV4Address = {
   schema: addressSchema,
@@ -238,9 +243,10 @@ export interface CancelationDetail {
   readonly reason?: string;
 }
 
-const cancelSchema = z
-  .object({ canceled_at: opt(dateTime), reason: opt(text) })
-  .transform((w): CancelationDetail => ({ canceledAt: w.canceled_at, reason: w.reason }));
+const cancelSchema = z.pipe(
+  z.object({ canceled_at: opt(dateTime), reason: opt(text) }),
+  z.transform((w): CancelationDetail => ({ canceledAt: w.canceled_at, reason: w.reason })),
+);
 const notCanceled = cancelSchema.parse({});
 
 export const CancelationDetail = {
@@ -258,9 +264,10 @@ export interface ProjectDetailV4Skill {
   readonly tools: readonly string[];
 }
 
-const skillSchema = z
-  .object({ id: int, name: text, image_url: opt(text), qty: withDefault(int, 0), tools: withDefault(list(text), []) })
-  .transform((w): ProjectDetailV4Skill => ({ id: w.id, name: w.name, imageUrl: w.image_url, qty: w.qty, tools: w.tools }));
+const skillSchema = z.pipe(
+  z.object({ id: int, name: text, image_url: opt(text), qty: withDefault(int, 0), tools: withDefault(list(text), []) }),
+  z.transform((w): ProjectDetailV4Skill => ({ id: w.id, name: w.name, imageUrl: w.image_url, qty: w.qty, tools: w.tools })),
+);
 
 export const ProjectDetailV4Skill = {
   schema: skillSchema,
@@ -275,7 +282,7 @@ export interface Problems {
   readonly name: string;
 }
 
-const problemsSchema = z.object({ id: int, name: text }).transform((w): Problems => ({ id: w.id, name: w.name }));
+const problemsSchema = z.pipe(z.object({ id: int, name: text }), z.transform((w): Problems => ({ id: w.id, name: w.name })));
 
 export const Problems = {
   schema: problemsSchema,
@@ -308,8 +315,8 @@ export interface ProjectDetailV4 {
   readonly skills: readonly ProjectDetailV4Skill[];
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: int,
     order_type: text,
     service: text,
@@ -327,8 +334,8 @@ const schema = z
     schedules: scheduleSchema,
     problems: withDefault(list(problemsSchema), []),
     skills: list(skillSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): ProjectDetailV4 => ({
       id: w.id,
       orderType: w.order_type,
@@ -348,7 +355,8 @@ const schema = z
       problems: w.problems,
       skills: w.skills,
     }),
-  );
+  ),
+);
 
 export const ProjectDetailV4 = {
   schema,

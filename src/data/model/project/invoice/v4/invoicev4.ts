@@ -8,9 +8,10 @@ export interface InvoiceV4DetailAddress {
   readonly detail?: string;
 }
 
-const addressSchema = z
-  .object({ building_type: text, name: text, detail: opt(text) })
-  .transform((w): InvoiceV4DetailAddress => ({ buildingType: w.building_type, name: w.name, detail: w.detail }));
+const addressSchema = z.pipe(
+  z.object({ building_type: text, name: text, detail: opt(text) }),
+  z.transform((w): InvoiceV4DetailAddress => ({ buildingType: w.building_type, name: w.name, detail: w.detail })),
+);
 
 export const InvoiceV4DetailAddress = {
   schema: addressSchema,
@@ -31,8 +32,8 @@ export interface InvoiceV4Detail {
   readonly problems: readonly string[];
 }
 
-const detailSchema = z
-  .object({
+const detailSchema = z.pipe(
+  z.object({
     service: text,
     order_type: text,
     service_image: opt(text),
@@ -40,8 +41,8 @@ const detailSchema = z
     description: text,
     address: addressSchema,
     problems: withDefault(list(text), []),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): InvoiceV4Detail => ({
       service: w.service,
       orderType: w.order_type,
@@ -51,7 +52,8 @@ const detailSchema = z
       address: w.address,
       problems: w.problems,
     }),
-  );
+  ),
+);
 
 export const InvoiceV4Detail = {
   schema: detailSchema,
@@ -80,11 +82,12 @@ export interface InvoiceV4SessionSkill {
   readonly totalPrice: number;
 }
 
-const skillSchema = z
-  .object({ id: int, name: text, image_uri: text, qty: int, price: int, total_price: int })
-  .transform(
+const skillSchema = z.pipe(
+  z.object({ id: int, name: text, image_uri: text, qty: int, price: int, total_price: int }),
+  z.transform(
     (w): InvoiceV4SessionSkill => ({ id: w.id, name: w.name, imageUri: w.image_uri, qty: w.qty, price: w.price, totalPrice: w.total_price }),
-  );
+  ),
+);
 
 export const InvoiceV4SessionSkill = {
   schema: skillSchema,
@@ -108,9 +111,9 @@ export interface InvoiceV4Session {
   readonly skills: readonly InvoiceV4SessionSkill[];
 }
 
-const sessionSchema = z
-  .object({ date: dateTime, session_name: text, session_start: text, session_end: text, skills: list(skillSchema) })
-  .transform(
+const sessionSchema = z.pipe(
+  z.object({ date: dateTime, session_name: text, session_start: text, session_end: text, skills: list(skillSchema) }),
+  z.transform(
     (w): InvoiceV4Session => ({
       date: w.date,
       sessionName: w.session_name,
@@ -118,7 +121,8 @@ const sessionSchema = z
       sessionEnd: w.session_end,
       skills: w.skills,
     }),
-  );
+  ),
+);
 
 export const InvoiceV4Session = {
   schema: sessionSchema,
@@ -147,16 +151,16 @@ export interface InvoiceV4Refund {
   readonly refundReceivedPercentage: string;
 }
 
-const refundSchema = z
-  .object({
+const refundSchema = z.pipe(
+  z.object({
     grand_total: num,
     refund_fee_amount: num,
     refund_fee_percentage: numberText,
     admin_fee: num,
     refund_received_amount: num,
     refund_received_percentage: numberText,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): InvoiceV4Refund => ({
       grandTotal: w.grand_total,
       refundFeeAmount: w.refund_fee_amount,
@@ -165,7 +169,8 @@ const refundSchema = z
       refundReceivedAmount: w.refund_received_amount,
       refundReceivedPercentage: w.refund_received_percentage,
     }),
-  );
+  ),
+);
 
 export const InvoiceV4Refund = {
   schema: refundSchema,
@@ -200,8 +205,8 @@ export interface InvoiceV4 {
   readonly additionalAmount?: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     detail: detailSchema,
     sessions: list(sessionSchema),
     subtotal: int,
@@ -213,8 +218,8 @@ const schema = z
     is_paid: bool,
     refund: opt(refundSchema),
     additional_amount: opt(num),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): InvoiceV4 => ({
       detail: w.detail,
       sessions: w.sessions,
@@ -228,7 +233,8 @@ const schema = z
       refund: w.refund,
       additionalAmount: w.additional_amount,
     }),
-  );
+  ),
+);
 
 export const InvoiceV4 = {
   schema,

@@ -17,8 +17,8 @@ export interface WorkerItemV4 {
   readonly rating: number;
 }
 
-const workerSchema = z
-  .object({
+const workerSchema = z.pipe(
+  z.object({
     attendance_id: int,
     project_id: opt(int),
     worker_id: int,
@@ -29,8 +29,8 @@ const workerSchema = z
     skill_name: text,
     is_favorite: int,
     rating: num,
-  })
-  .transform(
+  }),
+  z.transform(
     (w): WorkerItemV4 => ({
       attendanceId: w.attendance_id,
       projectId: w.project_id,
@@ -43,7 +43,8 @@ const workerSchema = z
       isFavourite: w.is_favorite,
       rating: w.rating,
     }),
-  );
+  ),
+);
 
 export const WorkerItemV4 = {
   schema: workerSchema,
@@ -69,9 +70,10 @@ export interface PeriodItemV4 {
   readonly workers: readonly WorkerItemV4[];
 }
 
-const periodSchema = z
-  .object({ date_sesi: dateTime, workers: withDefault(list(workerSchema), []) })
-  .transform((w): PeriodItemV4 => ({ date: w.date_sesi, workers: w.workers }));
+const periodSchema = z.pipe(
+  z.object({ date_sesi: dateTime, workers: withDefault(list(workerSchema), []) }),
+  z.transform((w): PeriodItemV4 => ({ date: w.date_sesi, workers: w.workers })),
+);
 
 export const PeriodItemV4 = {
   schema: periodSchema,
@@ -94,8 +96,8 @@ export interface UnratedProjectV4 {
   readonly period?: readonly PeriodItemV4[];
 }
 
-const projectSchema = z
-  .object({
+const projectSchema = z.pipe(
+  z.object({
     project_id: int,
     status: text,
     start_date: opt(dateTime),
@@ -105,8 +107,8 @@ const projectSchema = z
     order_type: text,
     total_worker: opt(int),
     period: opt(list(periodSchema)),
-  })
-  .transform(
+  }),
+  z.transform(
     (w): UnratedProjectV4 => ({
       projectId: w.project_id,
       status: w.status,
@@ -118,7 +120,8 @@ const projectSchema = z
       totalWorker: w.total_worker,
       period: w.period,
     }),
-  );
+  ),
+);
 
 export const UnratedProjectV4 = {
   schema: projectSchema,
@@ -143,9 +146,10 @@ export interface HomeActivity {
   readonly projects: readonly ProjectV4[];
 }
 
-const homeSchema = z
-  .object({ unrated_projects: withDefault(list(projectSchema), []), projects: withDefault(list(ProjectV4.schema), []) })
-  .transform((w): HomeActivity => ({ unratedProject: w.unrated_projects, projects: w.projects }));
+const homeSchema = z.pipe(
+  z.object({ unrated_projects: withDefault(list(projectSchema), []), projects: withDefault(list(ProjectV4.schema), []) }),
+  z.transform((w): HomeActivity => ({ unratedProject: w.unrated_projects, projects: w.projects })),
+);
 
 export const HomeActivity = {
   schema: homeSchema,

@@ -7,9 +7,10 @@ export interface DailyReportSchedule {
   readonly list: readonly B2BWorkItem[];
 }
 
-const scheduleSchema = z
-  .object({ date: dateTime, list: withDefault(list(B2BWorkItem.schema), []) })
-  .transform((w): DailyReportSchedule => ({ date: w.date, list: w.list }));
+const scheduleSchema = z.pipe(
+  z.object({ date: dateTime, list: withDefault(list(B2BWorkItem.schema), []) }),
+  z.transform((w): DailyReportSchedule => ({ date: w.date, list: w.list })),
+);
 
 export const DailyReportSchedule = {
   schema: scheduleSchema,
@@ -28,11 +29,12 @@ export interface DailyReportB2B {
   readonly schedules: readonly DailyReportSchedule[];
 }
 
-const schema = z
-  .object({ current_date: dateTime, selected_date: dateTime, dates: list(dateTime), schedules: list(scheduleSchema) })
-  .transform(
+const schema = z.pipe(
+  z.object({ current_date: dateTime, selected_date: dateTime, dates: list(dateTime), schedules: list(scheduleSchema) }),
+  z.transform(
     (w): DailyReportB2B => ({ currentDate: w.current_date, selectedDate: w.selected_date, dates: w.dates, schedules: w.schedules }),
-  );
+  ),
+);
 
 export const DailyReportB2B = {
   schema,

@@ -11,9 +11,9 @@ export interface PhotoGallery {
   readonly imageUrl: string;
 }
 
-const photoSchema = z
-  .object({ item_name: text, worker_id: int, worker_name: text, worker_image: text, skill_name: text, image_url: text })
-  .transform(
+const photoSchema = z.pipe(
+  z.object({ item_name: text, worker_id: int, worker_name: text, worker_image: text, skill_name: text, image_url: text }),
+  z.transform(
     (w): PhotoGallery => ({
       itemName: w.item_name,
       workerId: w.worker_id,
@@ -22,7 +22,8 @@ const photoSchema = z
       skillName: w.skill_name,
       imageUrl: w.image_url,
     }),
-  );
+  ),
+);
 
 export const PhotoGallery = {
   schema: photoSchema,
@@ -43,9 +44,10 @@ export interface PhotoGalleryB2B {
   readonly after: readonly PhotoGallery[];
 }
 
-const schema = z
-  .object({ photo_befores: withDefault(list(photoSchema), []), photo_afters: withDefault(list(photoSchema), []) })
-  .transform((w): PhotoGalleryB2B => ({ before: w.photo_befores, after: w.photo_afters }));
+const schema = z.pipe(
+  z.object({ photo_befores: withDefault(list(photoSchema), []), photo_afters: withDefault(list(photoSchema), []) }),
+  z.transform((w): PhotoGalleryB2B => ({ before: w.photo_befores, after: w.photo_afters })),
+);
 
 export const PhotoGalleryB2B = {
   schema,
