@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { iconWeightsPlugin } from './scripts/icon_weights.ts';
 import { lottieLayersPlugin } from './scripts/lottie_layers.ts';
 import { shortClassNames } from './scripts/css_class_names.ts';
-import { zodJsonSchemaPlugin } from './scripts/zod_json_schema.ts';
 import { dompurifySourcePlugin } from './scripts/dompurify_source.ts';
 import { googleMapsPurePlugin } from './scripts/google_maps_pure.ts';
 import { firestorePipelinesPlugin } from './scripts/firestore_pipelines.ts';
@@ -104,7 +103,7 @@ export default defineConfig(({ command, mode }) => {
   const envMode = mode === 'development' || mode === 'test' ? 'sandbox' : mode;
   const env = loadEnv(envMode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url))), lottieLayersPlugin, zodJsonSchemaPlugin, dompurifySourcePlugin, googleMapsPurePlugin, firestorePipelinesPlugin, jsxRuntimeEsmPlugin],
+    plugins: [react(), preloadLists, signedInPreloads, iconWeightsPlugin(fileURLToPath(new URL('./src', import.meta.url))), lottieLayersPlugin, dompurifySourcePlugin, googleMapsPurePlugin, firestorePipelinesPlugin, jsxRuntimeEsmPlugin],
     // Firestore's pattern matcher, which only pipelines need (src/data/source/firebase/no_re2js.ts).
     resolve: { alias: { re2js: fileURLToPath(new URL('./src/data/source/firebase/no_re2js.ts', import.meta.url)) } },
     // A built app's module classes are short names (scripts/css_class_names.ts); the dev server keeps the readable ones.

@@ -12,8 +12,6 @@ export default defineConfig((env) =>
       // Room for the component tests when the machine is busy; a passing test takes no longer.
       testTimeout: 15_000,
       pool: 'threads',
-      // zod goes through the build's plugins, so the tests read records with the zod that ships (scripts/zod_json_schema.ts).
-      server: { deps: { inline: ['zod'] } },
     },
   }),
 );
