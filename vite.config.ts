@@ -34,7 +34,7 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { import
   return closure.has(id) ? 'first_screen' : null;
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null };
 
 /** Every module that `roots` import statically, the roots too; worked out once per build. */
 function staticClosure(roots: readonly string[]): (ctx: ModuleGraph) => Set<string> {
@@ -77,6 +77,31 @@ const dashboardModules = staticClosure(SIGNED_IN_START.filter((module) => module
 const homeTabModules = staticClosure([HOME_TAB_START]);
 const dashboardChunk = (id: string, ctx: ModuleGraph): string | null => (dashboardModules(ctx).has(id) ? 'dashboard_page' : null);
 const homeTabChunk = (id: string, ctx: ModuleGraph): string | null => (homeTabModules(ctx).has(id) ? 'beranda_tab' : null);
+
+// A later flow's pages and what only they use go in one chunk per folder of views and blocs (the sign-in pages,
+// a voucher's, the invoice's, ...): a few kilobytes each, in some sixty small chunks before. A module joins its
+// folder's chunk only when every module importing it does too, so no page loads another folder's code with it.
+// The folders of pages that draw a library the rest of their flow does not (the order detail's photo viewer and
+// tracking map, the order form's favourites, the reports) keep the bundler's own split, and so do the address
+// pages, whose route module the bundler then leaves without the namespace it exports.
+const ownSplitFolders = new Set(['pesanan_detail', 'laporan', 'order', 'favourite', 'address']);
+const folderOf = (id: string): string | null => /[\\/]src[\\/]presentation[\\/](?:views|blocs)[\\/](\w+)[\\/]/.exec(id)?.[1] ?? null;
+const flowChunks = new WeakMap<object, Map<string, string | null>>();
+function flowChunk(id: string, ctx: ModuleGraph): string | null {
+  let decided = flowChunks.get(ctx);
+  if (!decided) flowChunks.set(ctx, (decided = new Map()));
+  const decide = (moduleId: string): string | null => {
+    if (decided.has(moduleId)) return decided.get(moduleId) ?? null;
+    decided.set(moduleId, null); // an import cycle back to here keeps it out
+    const folder = folderOf(moduleId);
+    if (!folder || ownSplitFolders.has(folder) || startModules(ctx).has(moduleId) || /_tab\.tsx$/.test(moduleId)) return null;
+    const chunk = `flow_${folder}`;
+    const joins = ctx.getModuleInfo(moduleId)?.importers.every((importer) => decide(importer) === chunk) ?? false;
+    decided.set(moduleId, joins ? chunk : null);
+    return joins ? chunk : null;
+  };
+  return decide(id);
+}
 
 // A lazy page's preload list names the chunks it needs; those its importer already loaded before
 // it ran are left out, which keeps the lists on the first page short.
@@ -139,6 +164,7 @@ export default defineConfig(({ command, mode }) => {
               { name: laterIconsChunk, debugName: 'later_icons' },
               // Only the modules named: what they import from a start's code stays where it is.
               { name: dataLayerChunk, debugName: 'data_layer', includeDependenciesRecursively: false },
+              { name: flowChunk, debugName: 'flow', includeDependenciesRecursively: false },
             ],
           },
         },

@@ -6,8 +6,8 @@ test('a page that cannot be drawn shows the error view in its place, with a pict
   await sandbox.reset('customer');
   const pages = new AccountPages(page);
   await pages.openTabSignedIn();
-  // The page's code does not arrive.
-  await page.route('**/assets/privacy_terms_page-*.js', (route) => route.abort('failed'));
+  // The page's code does not arrive (no script loads from here on, whichever chunk holds it).
+  await page.route('**/assets/*.js', (route) => route.abort('failed'));
   await page.getByTestId('akun.privacy_terms.tile').click();
   const view = page.getByTestId('error_view');
   await view.waitFor();

@@ -16,6 +16,7 @@ export const shippingEnv = {
   VITE_AUTHORIZATION: `${filled(171, base64)}=`,
   VITE_PUSH_SERVER_KEY: `${filled(11, 'MadeUpSender')}:${filled(140, 'MadeUp-NotARealToken_')}`,
   VITE_CIPHER_PASSPHRASE: filled(32, '0123456789'),
+  VITE_GOOGLE_MAPS_KEY: `AIza${filled(35, 'MadeUpMapsKey0')}`,
   VITE_FIREBASE_BACKEND: 'firebase',
   VITE_FIREBASE_API_KEY: `AIza${filled(35, 'MadeUpNotARealKey0')}`,
   VITE_FIREBASE_APP_ID: '1:000000000000:android:0000000000000000',

@@ -22,14 +22,17 @@ export interface MapSurfaceProps {
 }
 
 const GoogleMapSurface = lazy(() => import('./google_map_surface').then((module) => ({ default: module.GoogleMapSurface })));
-const DrawnMapSurface = lazy(() => import('./drawn_map_surface').then((module) => ({ default: module.DrawnMapSurface })));
+// A build made with a maps key leaves the drawn map out.
+const DrawnMapSurface = import.meta.env.VITE_GOOGLE_MAPS_KEY
+  ? undefined
+  : lazy(() => import('./drawn_map_surface').then((module) => ({ default: module.DrawnMapSurface })));
 
 /** The embedded map: Google Maps when the build has a maps key, otherwise the app's own drawn map. */
 export function MapSurface(props: MapSurfaceProps): ReactNode {
   const key = appConfig().googleMapsKey;
   return (
     <Suspense fallback={<div className={`${styles.surface} ${styles.loading}`} data-testid={props.testId ? `${props.testId}.loading` : undefined} />}>
-      {key ? <GoogleMapSurface apiKey={key} {...props} /> : <DrawnMapSurface {...props} />}
+      {key || !DrawnMapSurface ? <GoogleMapSurface apiKey={key ?? ''} {...props} /> : <DrawnMapSurface {...props} />}
     </Suspense>
   );
 }
