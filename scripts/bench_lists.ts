@@ -161,7 +161,12 @@ export async function listBench(browser: Browser, app: RunningSandbox): Promise<
     // Playwright's own page script is compiled before the throttling, not during the first tap.
     await page.getByTestId('dashboard.nav.pesanan').boundingBox();
     await throttle(phone);
+    const tracePath = process.env.BENCH_LISTS_TRACE;
+    const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+    // The first open is traced in a file of its own (BENCH_LISTS_TRACE with ".first" before ".json").
+    if (tracePath) await browser.startTracing(page, { categories });
     const firstOpen = await tabSwitch(page, 'pesanan', LIST);
+    if (tracePath) writeFileSync(tracePath.replace(/(\.json)?$/, '.first.json'), await browser.stopTracing());
     await page.locator(`${LIST} article`).first().waitFor({ timeout: 60_000 });
 
     const fling = (await page.evaluate(`(${FLING_TO_END})(${JSON.stringify({ list: LIST, total: ORDERS + 4, speed: FLING_PX_PER_S, cap: SCROLL_CAP_MS })})`)) as {
@@ -187,10 +192,9 @@ export async function listBench(browser: Browser, app: RunningSandbox): Promise<
       homeElementsAfter = Math.max(homeElementsAfter, await elementCount(page));
       backToOrders.push(await tabSwitch(page, 'pesanan', LIST));
     }
-    const tracePath = process.env.BENCH_LISTS_TRACE;
     if (tracePath) {
       // One more round, traced apart from the measured ones.
-      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
+      await browser.startTracing(page, { categories });
       await tabSwitch(page, 'beranda', '[data-testid="beranda.content"]');
       await tabSwitch(page, 'pesanan', LIST);
       writeFileSync(tracePath, await browser.stopTracing());
@@ -230,7 +234,8 @@ export function listBenchLines(result: ListBenchResult): string[] {
   };
   return [
     `500 planned orders, home tab      ${count(result.homeElements)} elements with ${result.homeProjects} project cards drawn, before the orders tab is opened`,
-    tab('500 orders, Beranda → Pesanan  ', [result.firstOpen]),
+    // The first open draws the tab and its list's first page for the first time: reported apart, as the taps' first opens are.
+    `500 orders, Beranda → Pesanan    ${ms(Math.max(result.firstOpen.painted, result.firstOpen.event))}: tap to the painted tab, the first open (longest Event Timing ${ms(result.firstOpen.event)}), reported apart`,
     `500 orders, scrolled to the end  ${count(result.rows)} rows in ${(result.scrollMs / 1000).toFixed(1)} s, ${result.framesPerSecond.toFixed(0)} frames a second while flinging`,
     `500 orders, elements at the end  ${count(result.endElements)} ${check(result.endElements, TARGETS.elements)}`,
     `500 orders, a page of ten        median ${ms(median(result.pageMs))}, longest ${ms(longestPage)} from its request to its rows painted, ${result.pageMs.length} pages ${check(longestPage, TARGETS.pageMs)}`,
