@@ -486,3 +486,56 @@ test('a signed-in cold start draws the home tab from the stored state before any
   expect(before?.y).toBe(after?.y);
   expect(after?.y).toBe(settled?.y);
 });
+
+test('a banner turn slides the next one in over 800 ms, the last one into the first, and a touch ends it', async ({ page, sandbox }) => {
+  void sandbox;
+  const home = await new HomeTab(page).openAsReturningGuest();
+  await page.clock.install();
+  await page.reload();
+  await home.testId('beranda.banner.page.0').waitFor();
+  const count = await page.locator('[data-testid^="beranda.banner.page."]').count();
+  // The carousel's running slides (the clock does not move them), held half-way along their curve, or ended.
+  const slides = `document.getAnimations().filter((animation) => animation.effect.target?.closest('[data-testid="beranda.banner"]'))`;
+  const finish = () => page.evaluate(`${slides}.forEach((slide) => slide.finish())`);
+  const halfWay = () =>
+    page.evaluate(`(() => {
+      const slides = ${slides};
+      for (const slide of slides) {
+        slide.pause();
+        slide.currentTime = 400;
+      }
+      const timing = slides[0]?.effect?.getTiming();
+      return { slides: slides.length, duration: timing?.duration, easing: timing?.easing };
+    })()`) as Promise<{ slides: number; duration?: number; easing?: string }>;
+  const lefts = (...shown: number[]) => page.evaluate((shown) => shown.map((index) => document.querySelector(`[data-testid="beranda.banner.page.${index}"]`)!.getBoundingClientRect().left), shown);
+  const turn = async (to: number) => {
+    await page.clock.runFor(5000);
+    await poll(() => home.bannerIndex()).toBe(String(to));
+  };
+  for (let index = 1; index < count; index++) {
+    await turn(index);
+    expect(await halfWay()).toEqual({ slides: 1, duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+    // Half-way the banner before is still partly on screen, the new one beside it.
+    const [before = 0, after = 0] = await lefts(index - 1, index);
+    expect(before).toBeLessThan(0);
+    expect(after).toBeGreaterThan(0);
+    expect(after - before).toBeCloseTo(390, 0);
+    await finish();
+  }
+  // From the last banner to the first: the last one rides just left of the first.
+  await turn(0);
+  expect((await halfWay()).slides).toBe(2);
+  const [last = 0, first = 0] = await lefts(count - 1, 0);
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(390);
+  expect(first - last).toBeCloseTo(390, 0);
+  // A touch during a turn ends it where it was going.
+  await finish();
+  await turn(1);
+  const box = (await home.testId('beranda.banner').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect((await halfWay()).slides).toBe(0);
+  await page.mouse.up();
+  expect((await lefts(1))[0]).toBeCloseTo(20, 0);
+});

@@ -1,4 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
@@ -17,6 +18,37 @@ import { Locations } from '../../core/navigation/locations';
 
 export const BANNER_INTERVAL_MS = 5000;
 const PROMO_TAB = 2;
+const TURN_MS = 800;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The timer's turn to the next banner: the carousel jumps to it and the track slides there from the
+ * banner before in 800 ms on a fast-out-slow-in curve, an animation of its transform that the
+ * compositor runs (the carousel's own scroll animation is a spring that redraws the page on the
+ * main thread for some 3 s). Gives the animations, which a touch cancels.
+ */
+function turnToNext(embla: EmblaCarouselType, reducedMotion: boolean): Animation[] {
+  const slides = embla.slideNodes();
+  const from = slides[embla.selectedScrollSnap()];
+  const before = from?.getBoundingClientRect().left;
+  // A jump is drawn at once.
+  embla.scrollNext(true);
+  const to = slides[embla.selectedScrollSnap()];
+  if (reducedMotion || !from || !to || before === undefined) return [];
+  // The new banner stands where the one before stood; the track slides in from one width to the right.
+  const { left, width } = to.getBoundingClientRect();
+  if (Math.abs(left - before) > 1) return [];
+  const timing = { duration: TURN_MS, easing: FAST_OUT_SLOW_IN };
+  // The banner before rides just left of the new one while the track slides, also where the
+  // carousel's loop has moved it elsewhere (from the last banner to the first).
+  const shifted = (element: HTMLElement, by: number) => `translate3d(${new DOMMatrixReadOnly(getComputedStyle(element).transform).m41 + by}px, 0, 0)`;
+  const animations: Animation[] = [];
+  const away = left - width - from.getBoundingClientRect().left;
+  if (Math.abs(away) > 1) animations.push(from.animate({ transform: [shifted(from, away), shifted(from, away)] }, timing));
+  const track = embla.containerNode();
+  animations.push(track.animate({ transform: [shifted(track, width), shifted(track, 0)] }, timing));
+  return animations;
+}
 
 /** Runs `work` at the page's next idle moment, at the latest after 1 s; returns its cancel. */
 function whenIdle(work: () => void): () => void {
@@ -124,15 +156,25 @@ export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): R
   useEffect(() => {
     if (!embla || !playing) return;
     let held = false;
-    const hold = () => (held = true);
+    let turning: Animation[] = [];
+    const stopTurning = () => turning.forEach((animation) => animation.cancel());
+    // A touch takes the carousel where the turn was going.
+    const hold = () => {
+      held = true;
+      stopTurning();
+    };
     const release = () => (held = false);
     embla.on('pointerDown', hold);
     embla.on('pointerUp', release);
+    const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     const timer = setInterval(() => {
-      if (!held) embla.scrollNext();
+      if (held) return;
+      stopTurning();
+      turning = turnToNext(embla, reducedMotion);
     }, BANNER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
+      stopTurning();
       embla.off('pointerDown', hold);
       embla.off('pointerUp', release);
     };
