@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageHeading } from './page_focus';
+import { outsidePageHeadings, pageHeading } from './page_focus';
 
 describe('pageHeading', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('pageHeading', () => {
   ])('%s', (_, html, expected) => {
     document.body.innerHTML = html;
     expect(pageHeading(document.querySelector('[data-page]')!)?.textContent).toBe(expected);
+  });
+});
+
+describe('outsidePageHeadings', () => {
+  it.each([
+    ['a typed hint inside the page', '<div data-page-key="1"><span aria-hidden="true"><b id="x">Cari</b></span></div>', true],
+    ['a hidden tab of the page', '<div data-page-key="1"><section aria-hidden="true"><h1 id="x">Chat</h1></section></div>', true],
+    ['the page\'s own text', '<div data-page-key="1"><h1 id="x">Pesanan</h1></div>', false],
+    ['a page hidden whole under a sheet', '<div data-page-key="1" aria-hidden="true"><h1 id="x">Detail</h1></div>', false],
+    ['a page under a hidden layer', '<div aria-hidden="true"><div data-page-key="1"><h1 id="x">Detail</h1></div></div>', false],
+  ])('%s', (_, html, expected) => {
+    document.body.innerHTML = html;
+    expect(outsidePageHeadings(document.getElementById('x')!.firstChild!)).toBe(expected);
   });
 });

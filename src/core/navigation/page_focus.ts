@@ -16,6 +16,16 @@ export function pageHeading(page: Element): HTMLElement | undefined {
   return undefined;
 }
 
+/**
+ * True for a node in a part of a page that screen readers are not given (a hidden tab, a typed-out
+ * hint): no heading of the page is there, so a change of its text changes neither the title nor
+ * the focus. A page hidden whole (under a sheet) still has its heading.
+ */
+export function outsidePageHeadings(node: Node): boolean {
+  const hidden = node.parentElement?.closest('[aria-hidden="true"]');
+  return !!hidden?.parentElement?.closest('[data-page-key]');
+}
+
 /** "Pesanan – Zevoru": the document's title for a page with that heading. */
 export function titleFor(heading: string | undefined): string {
   const text = heading?.replace(/\s+/g, ' ').trim();
@@ -100,7 +110,9 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
     schedule();
   });
   // The heading may come later than the page (a lazily loaded page, a title from the backend).
-  const observer = new MutationObserver(schedule);
+  const observer = new MutationObserver((records) => {
+    if (records.some((record) => record.type === 'attributes' || !outsidePageHeadings(record.target))) schedule();
+  });
   observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['hidden', 'class', 'inert'] });
   schedule();
   return () => {

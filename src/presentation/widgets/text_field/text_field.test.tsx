@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dismissKeyboard } from '../dismiss_keyboard';
 import { FormTextLabel } from './form_text_label';
 import { ZevoruTextField } from './zevoru_text_field';
+import { TypedHint } from './zevoru_search_bar';
 
 it.each([
   { maxLines: undefined, keyboard: 'multiline', tag: 'TEXTAREA' },
@@ -146,4 +147,42 @@ it('an editable field keeps Enter and Space as text keys, even with a tap', asyn
   await userEvent.keyboard('a b{Enter}');
   expect(onTap).not.toHaveBeenCalled();
   expect(field).toHaveValue('a b\n');
+});
+
+describe('TypedHint', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const shown = (container: HTMLElement) => {
+    const [text, caret] = container.querySelectorAll('span span');
+    return { text: text?.textContent, caret: !(caret as HTMLElement).hidden };
+  };
+
+  it('types each hint letter by letter, holds it 1 s, then starts the next, behind a blinking caret', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+    const { container } = render(<TypedHint hints={['Cat', 'Pipa']} paused={false} />);
+    expect(shown(container)).toEqual({ text: '', caret: true });
+    act(() => vi.advanceTimersByTime(70));
+    expect(shown(container).text).toBe('C');
+    act(() => vi.advanceTimersByTime(140));
+    expect(shown(container)).toEqual({ text: 'Cat', caret: true });
+    // Held: the caret goes out at 500 ms and back at 1000 ms.
+    act(() => vi.advanceTimersByTime(350));
+    expect(shown(container)).toEqual({ text: 'Cat', caret: false });
+    act(() => vi.advanceTimersByTime(490));
+    expect(shown(container)).toEqual({ text: 'Cat', caret: true });
+    act(() => vi.advanceTimersByTime(280));
+    expect(shown(container).text).toBe('P');
+    act(() => vi.advanceTimersByTime(210));
+    expect(shown(container).text).toBe('Pipa');
+  });
+
+  it('a paused hint is the first one, standing still', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+    const { container, rerender } = render(<TypedHint hints={['Cat', 'Pipa']} paused />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(shown(container)).toEqual({ text: 'Cat', caret: true });
+    rerender(<TypedHint hints={['Cat', 'Pipa']} paused={false} />);
+    act(() => vi.advanceTimersByTime(140));
+    expect(shown(container).text).toBe('Ca');
+  });
 });

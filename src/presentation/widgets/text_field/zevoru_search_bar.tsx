@@ -1,43 +1,14 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Assets } from '../../../core/assets';
 import { ZevoruTextField } from './zevoru_text_field';
 import styles from './zevoru_search_bar.module.css';
 
 const TYPE_MS = 70;
 const PAUSE_MS = 1000;
+const BLINK_MS = 500;
 
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/** Types each hint out in turn, pausing 1 s after each, forever; while `paused`, the first hint stands still. */
-export function useTypewriter(hints: readonly string[], paused = false): string {
-  const [shown, setShown] = useState({ hint: 0, length: 0 });
-  const key = hints.join('\u0000');
-  useEffect(() => {
-    if (hints.length === 0 || paused || prefersReducedMotion()) return;
-    let hint = 0;
-    let length = 0;
-    let timer: ReturnType<typeof setTimeout>;
-    const step = () => {
-      const text = hints[hint] ?? '';
-      if (length < text.length) {
-        length += 1;
-        setShown({ hint, length });
-        timer = setTimeout(step, length === text.length ? PAUSE_MS : TYPE_MS);
-      } else {
-        hint = (hint + 1) % hints.length;
-        length = 0;
-        setShown({ hint, length });
-        timer = setTimeout(step, TYPE_MS);
-      }
-    };
-    timer = setTimeout(step, TYPE_MS);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- restart only when the texts change
-  }, [key, paused]);
-  if (paused || prefersReducedMotion()) return hints[0] ?? '';
-  return (hints[shown.hint] ?? '').slice(0, shown.length);
 }
 
 export interface ZevoruSearchBarProps {
@@ -61,12 +32,59 @@ function SearchIcon(): ReactNode {
   return <img className={styles.icon} src={Assets.icons.searchGradient} alt="" aria-hidden="true" />;
 }
 
-function TypedHint({ hints, paused }: { hints: readonly string[]; paused: boolean }): ReactNode {
-  const typed = useTypewriter(hints, paused);
+/**
+ * Types each hint out in turn, pausing 1 s after each, forever, behind a caret that blinks every
+ * 500 ms; while `paused` the first hint stands still. The letters and the caret are written into
+ * their two nodes by the typing's own timer, without a render of the tree for each letter; the
+ * caret is not a CSS animation, which would put it on a layer of its own that every letter moves,
+ * and the whole page's layers would be rebuilt each time.
+ */
+export function TypedHint({ hints, paused }: { hints: readonly string[]; paused: boolean }): ReactNode {
+  const text = useRef<HTMLSpanElement>(null);
+  const caret = useRef<HTMLSpanElement>(null);
+  const key = hints.join('\u0000');
+  useLayoutEffect(() => {
+    const node = text.current;
+    const mark = caret.current;
+    if (!node || !mark) return;
+    const letters = node.appendChild(document.createTextNode(''));
+    const show = (value: string, caretShown: boolean) => {
+      if (letters.data !== value) letters.data = value;
+      if (mark.hidden === caretShown) mark.hidden = !caretShown;
+    };
+    if (hints.length === 0 || paused || prefersReducedMotion()) {
+      show(hints[0] ?? '', true);
+      return () => letters.remove();
+    }
+    const started = performance.now();
+    let hint = 0;
+    let length = 0;
+    let resumeAt = 0;
+    show('', true);
+    const timer = setInterval(() => {
+      const now = performance.now();
+      if (now >= resumeAt) {
+        const full = hints[hint] ?? '';
+        if (length < full.length) {
+          length += 1;
+          if (length === full.length) resumeAt = now + PAUSE_MS;
+        } else {
+          hint = (hint + 1) % hints.length;
+          length = 0;
+        }
+      }
+      show((hints[hint] ?? '').slice(0, length), Math.floor((now - started) / BLINK_MS) % 2 === 0);
+    }, TYPE_MS);
+    return () => {
+      clearInterval(timer);
+      letters.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- restart only when the texts change
+  }, [key, paused]);
   return (
     <span className={styles.hint} aria-hidden="true">
-      {typed}
-      <span className={styles.caret} />
+      <span ref={text} />
+      <span ref={caret} className={styles.caret} />
     </span>
   );
 }
