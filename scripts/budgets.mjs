@@ -1,8 +1,7 @@
 // Checks the built app against its size budgets (gzip): first page 155 kB, whole app 700 kB.
-// `node scripts/budgets.mjs [dist folder] [--json] [--shipping folder]`, by default dist/. With
-// --json it prints the figures as JSON. With --shipping it also prints the figures of the build
-// that ships (the production settings with the Firebase backend, scripts/shipping_env.mjs) and
-// its largest chunks, without holding them to the budgets: its whole app is still over 700 kB.
+// `node scripts/budgets.mjs [dist folder] [--json]`, by default dist/; `npm test` gives it the build
+// that ships (the production settings with the Firebase backend, scripts/shipping_env.mjs). With
+// --json it prints the figures as JSON.
 import { readFileSync, readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,11 +10,7 @@ const BUDGETS = { firstPage: 155 * 1024, wholeApp: 700 * 1024 };
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
-const shippingAt = args.indexOf('--shipping');
-const shippingFolder = shippingAt >= 0 ? args[shippingAt + 1] : undefined;
-const folder = args.find((arg, index) => !arg.startsWith('--') && (shippingAt < 0 || index !== shippingAt + 1));
-
-const folderUrl = (path) => pathToFileURL(`${path.replace(/\/$/, '')}/`);
+const folder = args.find((arg) => !arg.startsWith('--'));
 
 /** The first page's JavaScript, the whole app's and the largest chunks of the build in `dist`, in bytes gzip. */
 function measure(dist) {
@@ -49,25 +44,13 @@ function measure(dist) {
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const chunkList = (largest) => largest.map(({ name, bytes }) => `${name} ${kB(bytes)}`).join(', ');
 
-const sizes = measure(folder ? folderUrl(folder) : new URL('../dist/', import.meta.url));
+const sizes = measure(folder ? pathToFileURL(`${folder.replace(/\/$/, '')}/`) : new URL('../dist/', import.meta.url));
 const over = sizes.firstPage > BUDGETS.firstPage || sizes.wholeApp > BUDGETS.wholeApp;
 
 if (json) {
   console.info(JSON.stringify({ ...sizes, budgets: BUDGETS }));
 } else {
-  console.info(`first page JavaScript ${kB(sizes.firstPage)} gzip, whole app ${kB(sizes.wholeApp)} gzip`);
-  if (over) {
-    console.error('over budget: first page must stay within 155 kB and the whole app within 700 kB (gzip)');
-    console.error(`largest chunks: ${chunkList(sizes.largest)}`);
-  }
-}
-if (shippingFolder) {
-  const shipping = measure(folderUrl(shippingFolder));
-  const within = (bytes, budget) => (bytes <= budget ? 'within' : 'over');
-  console.info(
-    `the build that ships (Firebase backend): first page ${kB(shipping.firstPage)} gzip (${within(shipping.firstPage, BUDGETS.firstPage)} 155 kB), ` +
-      `whole app ${kB(shipping.wholeApp)} gzip (${within(shipping.wholeApp, BUDGETS.wholeApp)} 700 kB, not yet held to it)`,
-  );
-  console.info(`its largest chunks: ${chunkList(shipping.largest)}`);
+  console.info(`first page JavaScript ${kB(sizes.firstPage)} gzip, whole app ${kB(sizes.wholeApp)} gzip; largest chunks: ${chunkList(sizes.largest)}`);
+  if (over) console.error('over budget: first page must stay within 155 kB and the whole app within 700 kB (gzip)');
 }
 if (over) process.exit(1);

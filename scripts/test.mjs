@@ -18,11 +18,10 @@ const steps = [
   ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']],
   ['build', 'npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']],
-  // The budgets hold for what ships: the production build, without the sandbox's test probe and gallery.
-  ['production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-production', '--emptyOutDir', '--logLevel', 'warn']],
-  // The build that ships: the production settings with the Firebase backend (made-up values, no network).
-  ['shipping build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-shipping', '--emptyOutDir', '--logLevel', 'warn'], shippingEnv],
-  ['budgets', 'node', ['scripts/budgets.mjs', 'dist-production', '--shipping', 'dist-shipping']],
+  // The build that ships: the production settings with the Firebase backend (made-up values, no network),
+  // without the sandbox's test probe and gallery. The budgets hold for it.
+  ['production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-production', '--emptyOutDir', '--logLevel', 'warn'], shippingEnv],
+  ['budgets', 'node', ['scripts/budgets.mjs', 'dist-production']],
   // Capacitor's sync of the Android project with that build and the plugins (no Android SDK needed).
   ['Android project', 'node', ['scripts/check-android.mjs']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']],
