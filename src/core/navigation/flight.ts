@@ -3,11 +3,13 @@
 // Transitions API. The pages themselves change as they always do; without the API, or under
 // reduced motion, nothing flies.
 
+import { prefersReducedMotion } from '../utils/reduced_motion';
+
 /** How long the arriving page may take to draw its first elements (its code still loading) before the flight is given up. */
 const ARRIVAL_WAIT_MS = 150;
 
 export function flightsAvailable(): boolean {
-  return typeof document.startViewTransition === 'function' && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
 function onScreen(element: HTMLElement): boolean {

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
+import { prefersReducedMotion } from '../../../core/utils/reduced_motion';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
@@ -166,7 +167,7 @@ export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): R
     const release = () => (held = false);
     embla.on('pointerDown', hold);
     embla.on('pointerUp', release);
-    const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    const reducedMotion = prefersReducedMotion();
     const timer = setInterval(() => {
       if (held) return;
       stopTurning();

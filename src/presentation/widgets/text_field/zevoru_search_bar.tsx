@@ -1,15 +1,12 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Assets } from '../../../core/assets';
+import { prefersReducedMotion } from '../../../core/utils/reduced_motion';
 import { ZevoruTextField } from './zevoru_text_field';
 import styles from './zevoru_search_bar.module.css';
 
 const TYPE_MS = 70;
 const PAUSE_MS = 1000;
 const BLINK_MS = 500;
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 export interface ZevoruSearchBarProps {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
