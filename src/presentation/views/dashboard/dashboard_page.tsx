@@ -160,17 +160,7 @@ function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
   // The bar answers a tap in its own frame; the tab's page is shown in the frame after, so the
   // tap does not wait for the page to be styled and laid out.
   const [shownTab, setShownTab] = useState(tab);
-  useEffect(() => {
-    if (shownTab === tab) return;
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setShownTab(tab), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [tab, shownTab]);
+  useEffect(() => (shownTab === tab ? undefined : afterNextPaint(() => setShownTab(tab))), [tab, shownTab]);
   // A tab once shown stays mounted.
   const visited = useRef(new Set<number>());
   visited.current.add(shownTab);
