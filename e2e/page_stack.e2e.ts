@@ -73,6 +73,34 @@ test('a tab keeps what it shows, its scroll offsets and its very elements across
   await screenshot('page_stack_orders_kept');
 });
 
+/**
+ * Taps a tab of the bar and tells, in the frame the tap is painted in, whether the bar marks the
+ * tab and whether the tab holding `testId` is shown.
+ */
+const inTheTapsFrame = (page: Page, name: string, testId: string) =>
+  page.evaluate(
+    ({ name, testId }) =>
+      new Promise<{ marked: boolean; shown: boolean }>((resolve) => {
+        const button = document.querySelector<HTMLElement>(`[data-testid="dashboard.nav.${name}"]`);
+        button?.click();
+        requestAnimationFrame(() =>
+          resolve({ marked: button?.getAttribute('aria-current') === 'page', shown: document.querySelector(`[data-testid="${testId}"]`)?.closest('section')?.hidden === false }),
+        );
+      }),
+    { name, testId },
+  );
+
+test('a tab shown before shows in the frame of the tap; its first showing comes in the frame after the bar’s', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await signedInHome(page);
+  // The other tabs are drawn once the browser is idle.
+  await page.locator(top('akun.customer')).waitFor({ state: 'attached' });
+  expect(await inTheTapsFrame(page, 'akun', 'akun.customer')).toEqual({ marked: true, shown: false });
+  await page.locator(shownTab('akun.customer')).waitFor();
+  expect(await inTheTapsFrame(page, 'beranda', 'beranda.content')).toEqual({ marked: true, shown: true });
+  expect(await inTheTapsFrame(page, 'akun', 'akun.customer')).toEqual({ marked: true, shown: true });
+});
+
 test('a page under the top one is not drawn, and back brings it at its scroll offset', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   await sandbox.addProjects('notPaid', 12);

@@ -38,8 +38,8 @@ export interface DashboardPageProps {
 }
 
 /**
- * Runs `work` once the tab a tap chose has been painted: the bar's frame, then the tab's (below).
- * A tap's requests and analytics are sent then, not before the tab shows.
+ * Runs `work` once the tab a tap chose has been painted (its first showing takes two frames,
+ * below). A tap's requests and analytics are sent then, not before the tab shows.
  */
 const afterTabShown = (work: () => void) => afterNextPaint(work, 2);
 
@@ -157,12 +157,13 @@ function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
   const mounted = useMounted();
   const snackKey = useRef(0);
   const othersReady = useWhenIdle();
-  // The bar answers a tap in its own frame; the tab's page is shown in the frame after, so the
-  // tap does not wait for the page to be styled and laid out.
-  const [shownTab, setShownTab] = useState(tab);
-  useEffect(() => (shownTab === tab ? undefined : afterNextPaint(() => setShownTab(tab))), [tab, shownTab]);
-  // A tab once shown stays mounted.
+  // A tab once shown stays mounted, and is shown again in the tap's own frame: it is laid out
+  // already and only painted. A tab's first showing comes in the frame after the bar's, so the
+  // tap does not wait for its first layout.
   const visited = useRef(new Set<number>());
+  const [shownTab, setShownTab] = useState(tab);
+  if (shownTab !== tab && visited.current.has(tab)) setShownTab(tab);
+  useEffect(() => (shownTab === tab ? undefined : afterNextPaint(() => setShownTab(tab))), [tab, shownTab]);
   visited.current.add(shownTab);
 
   useFirstFrameLoads(tabs);
