@@ -141,6 +141,8 @@ test('toasts, paged list, overlay and marker', async ({ open, screenshot }) => {
 
   await showSection(page, 'placeholders');
   const sweep = () => section(page, 'placeholders').getByLabel('Memuat').first().evaluate((host) => getComputedStyle(host).getPropertyValue('--shimmer-t'));
+  // The sweep starts a moment after the placeholders show, then moves on in every frame.
+  await expect.poll(sweep).not.toBe('-0.5');
   const first = await sweep();
   await page.waitForTimeout(300);
   expect(await sweep()).not.toBe(first);

@@ -140,6 +140,47 @@ test('a page under the top one is not drawn, and back brings it at its scroll of
   await screenshot('page_stack_orders_after_back');
 });
 
+/** Records each request the app sends, and whether it left in the task of the last click. */
+const RECORD_SENDS = `(() => {
+  window.sends = [];
+  let inClick = false;
+  addEventListener('click', () => {
+    inClick = true;
+    const after = new MessageChannel();
+    after.port1.onmessage = () => (inClick = false);
+    after.port2.postMessage(null);
+  }, true);
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    this.sentTo = String(url);
+    return open.apply(this, arguments);
+  };
+  XMLHttpRequest.prototype.send = function () {
+    window.sends.push({ url: this.sentTo, inClick });
+    return send.apply(this, arguments);
+  };
+})();`;
+
+test('an order opened from its card is asked for in the task of the tap, not after the page is drawn', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.addInitScript({ content: RECORD_SENDS });
+  await signedInHome(page);
+  await tab(page, 'pesanan', 'pesanan.rencana');
+  const card = page.locator(shownTab('pesanan.rencana')).locator('article[data-testid^="pesanan.card."]').first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('pesanan.card.', '');
+  for (let open = 0; open < 2; open += 1) {
+    await page.evaluate(() => ((window as unknown as { sends: unknown[] }).sends = []));
+    await card.locator('[data-testid$=".detail"]').click();
+    await page.locator(top('order_card.problem')).waitFor();
+    const sends = await page.evaluate(() => (window as unknown as { sends: Array<{ url: string; inClick: boolean }> }).sends);
+    // The first open loads the page's code first; after it the request leaves with the tap.
+    if (open === 1) expect(sends.filter((one) => one.url.endsWith(`/projects/${id}`))).toEqual([{ url: expect.stringContaining(`/projects/${id}`), inClick: true }]);
+    await pressBack(page);
+    await page.locator(shownTab('pesanan.rencana')).waitFor();
+  }
+});
+
 /** Records every view transition: the elements named before it starts and once its page is drawn, and what flies. */
 const RECORD_FLIGHTS = `(() => {
   window.flights = [];
@@ -152,7 +193,9 @@ const RECORD_FLIGHTS = `(() => {
     const flight = { before: named(), after: [], groups: [], skipped: false };
     window.flights.push(flight);
     const transition = start.call(this, async () => {
+      const began = performance.now();
       await update();
+      flight.updateMs = performance.now() - began;
       flight.after = named();
     });
     transition.ready.then(
@@ -168,6 +211,7 @@ const RECORD_FLIGHTS = `(() => {
 })();`;
 
 interface Flight {
+  updateMs: number;
   before: Array<{ tag: string; name: string; page: string }>;
   after: Array<{ tag: string; name: string; page: string }>;
   groups: Array<{ pseudo: string; duration: number }>;
@@ -216,6 +260,25 @@ test('a blog post opens with the card’s picture and title flying from the home
   const title = pop.after.find((element) => element.tag === 'BlogCard#title-9101');
   expect(pop.before.find((element) => element.tag === 'BlogCard#title-9101')?.page).toBe('BlogDetailPage');
   expect(title?.page).toBe('DashboardPage');
+});
+
+test('a page drawn without a shared element changes at once, without waiting for one to fly to', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.addInitScript({ content: RECORD_FLIGHTS });
+  await signedInHome(page);
+  for (let open = 0; open < 2; open += 1) {
+    const before = (await flights(page)).length;
+    await page.locator(shownTab('beranda.skills.cell.0')).click();
+    await page.locator(top('order_form.page')).waitFor();
+    await page.waitForFunction((count) => (window as unknown as { flights: Flight[] }).flights[count]?.updateMs !== undefined, before);
+    // The home tab's search bar is tagged; the form holds nothing of the kind.
+    const push = (await flights(page))[before] as Flight;
+    expect(push.after).toEqual([]);
+    if (open === 1) expect(push.updateMs).toBeLessThan(100);
+    await pressBack(page);
+    await page.locator(shownTab('beranda.content')).waitFor();
+    await page.waitForFunction(() => !document.documentElement.hasAttribute('data-flight'));
+  }
 });
 
 test('under reduced motion nothing flies: the post opens and closes as a plain page', async ({ page, sandbox }) => {

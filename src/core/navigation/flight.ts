@@ -30,8 +30,8 @@ function heroesOf(page: ParentNode, shownOnly: boolean): Map<string, HTMLElement
   return found;
 }
 
-/** Resolves once the page holds a tagged element, or after `ms`. */
-function firstHero(page: HTMLElement, ms: number): Promise<void> {
+/** Resolves once the page has drawn its first elements, or after `ms`. */
+function firstDrawing(page: HTMLElement, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       observer.disconnect();
@@ -39,7 +39,7 @@ function firstHero(page: HTMLElement, ms: number): Promise<void> {
       resolve();
     };
     const observer = new MutationObserver(() => {
-      if (page.querySelector('[data-hero-tag]')) done();
+      if (page.childElementCount > 0) done();
     });
     const timer = setTimeout(done, ms);
     observer.observe(page, { childList: true, subtree: true });
@@ -86,7 +86,8 @@ export function changePage(from: HTMLElement | null, to: () => HTMLElement | nul
     for (const element of named.splice(0)) element.style.viewTransitionName = '';
     const target = to();
     if (!target) return started.transition?.skipTransition();
-    if (target.querySelector('[data-hero-tag]') === null) await firstHero(target, ARRIVAL_WAIT_MS);
+    // A page drawn without a tagged element gets none later: only one whose code is still loading is waited for.
+    if (target.childElementCount === 0) await firstDrawing(target, ARRIVAL_WAIT_MS);
     for (const [tag, element] of heroesOf(target, false)) {
       const value = names.get(tag);
       if (value) name(element, value);

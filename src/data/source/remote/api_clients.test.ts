@@ -123,6 +123,24 @@ describe('request step', () => {
     host.token = 'tok-123';
     await client.get('/v1/consumer/get_app_version');
     expect(header(1, 'Token')).toBe(seal('tok-123'));
+    host.token = 'tok-456';
+    await client.get('/v1/consumer/get_app_version');
+    expect(header(2, 'Token')).toBe(seal('tok-456'));
+    host.token = undefined;
+    await client.get('/v1/consumer/get_app_version');
+    expect(header(3, 'Token')).toBe('');
+  });
+
+  it('encrypts a token once, so that later requests leave without waiting for the crypto thread, and again after a failure', async () => {
+    const aes = new AESUtility(config.cipherPassphrase);
+    const encrypt = vi.spyOn(aes, 'encrypt').mockRejectedValueOnce(new Error('crypto busy'));
+    const client = createV4Client({ ...parts(), aes });
+    host.token = 'tok-123';
+    await expect(client.get('/v4/consumer/x')).rejects.toThrow('crypto busy');
+    await client.get('/v4/consumer/x');
+    await client.get('/v4/consumer/y');
+    expect(encrypt).toHaveBeenCalledTimes(2);
+    expect([header(0, 'Token'), header(1, 'Token')]).toEqual([seal('tok-123'), seal('tok-123')]);
   });
 
   it('encrypts a JSON object body of the main API as text/plain', async () => {

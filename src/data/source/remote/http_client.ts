@@ -129,6 +129,9 @@ export function createHttpClient(options: ClientOptions): AxiosInstance {
     responseType: 'blob',
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
+    // The session rides in a header, never in an XSRF cookie: reading one through the browser's
+    // cookie store would hold each same-site request back until after the task that made it.
+    withXSRFToken: false,
     adapter: withDeadline(options.adapter ?? axios.getAdapter(axios.defaults.adapter), options.timeoutMs),
   });
   client.interceptors.response.use((response) => decodeReply(response, options.jobs));

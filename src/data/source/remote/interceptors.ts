@@ -20,10 +20,32 @@ function isJsonObject(body: unknown): body is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** `Token` is always sent: the cipher text of the session token, or empty for a guest. */
-async function setTokenHeader(config: InternalAxiosRequestConfig, host: ApiSessionHost, aes: AESUtility): Promise<void> {
-  const token = host.sessionToken();
-  config.headers.set('Token', token ? await aes.encrypt(token) : '');
+type TokenHeader = (config: InternalAxiosRequestConfig) => Promise<void>;
+
+/**
+ * `Token` is always sent: the cipher text of the session token, or empty for a guest. The cipher
+ * is deterministic, so the last token's cipher text is kept: a request made in a tap then leaves
+ * in that tap's task instead of waiting for the crypto thread's answer behind the page's drawing.
+ */
+function tokenHeader(host: ApiSessionHost, aes: AESUtility): TokenHeader {
+  let last: { token: string; cipher: Promise<string> } | undefined;
+  return async (config) => {
+    const token = host.sessionToken();
+    if (!token) {
+      config.headers.set('Token', '');
+      return;
+    }
+    if (last?.token !== token) {
+      const cipher = aes.encrypt(token);
+      const kept = { token, cipher };
+      last = kept;
+      // A failed encryption is tried again by the next request.
+      cipher.catch(() => {
+        if (last === kept) last = undefined;
+      });
+    }
+    config.headers.set('Token', await last.cipher);
+  };
 }
 
 /** The main API hides its replies' meaning behind `code` -1 or 0 and this text. */
@@ -65,8 +87,9 @@ function reportConnection(host: ApiSessionHost) {
 
 /** The main API: session token, body cipher, reply decryption off the main thread, session check. */
 export function installAesInterceptor(client: AxiosInstance, host: ApiSessionHost, aes: AESUtility, jobs: BackgroundJobs): void {
+  const setTokenHeader = tokenHeader(host, aes);
   client.interceptors.request.use(async (config) => {
-    await setTokenHeader(config, host, aes);
+    await setTokenHeader(config);
     const method = methodOf(config);
     if ((method === 'POST' || method === 'PUT') && isJsonObject(config.data)) {
       config.data = await aes.encrypt(JSON.stringify(config.data));
@@ -97,8 +120,9 @@ export function installAesInterceptor(client: AxiosInstance, host: ApiSessionHos
 
 /** The v4 API: the same `Token` header, plain bodies and replies. */
 export function installV4Interceptor(client: AxiosInstance, host: ApiSessionHost, aes: AESUtility): void {
+  const setTokenHeader = tokenHeader(host, aes);
   client.interceptors.request.use(async (config) => {
-    await setTokenHeader(config, host, aes);
+    await setTokenHeader(config);
     return config;
   });
   client.interceptors.response.use(undefined, reportConnection(host));
