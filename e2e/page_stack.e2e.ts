@@ -181,6 +181,40 @@ test('an order opened from its card is asked for in the task of the tap, not aft
   }
 });
 
+test('an order opened again takes the app’s pictures from memory instead of asking for them anew', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await signedInHome(page);
+  await tab(page, 'pesanan', 'pesanan.rencana');
+  const detail = page.locator(shownTab('pesanan.rencana')).locator('[data-testid$=".detail"]').first();
+  // The app's own pictures fetched since the last look (a picture taken from memory comes with no transfer).
+  const fetchedPictures = () =>
+    page.evaluate(() => {
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /^\/assets\/.+\.(webp|png|svg)$/.test(new URL(entry.name).pathname) && (entry as PerformanceResourceTiming).transferSize > 0)
+        .map((entry) => new URL(entry.name).pathname);
+      performance.clearResourceTimings();
+      return fetched;
+    });
+  await fetchedPictures();
+  await detail.click();
+  await page.locator(top('order_card.problem')).waitFor();
+  await settle(page);
+  const first = await fetchedPictures();
+  expect(first.length).toBeGreaterThan(0);
+  await pressBack(page);
+  await page.locator(shownTab('pesanan.rencana')).waitFor();
+  // The browser forgets a picture no element holds once it collects its garbage.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await fetchedPictures();
+  await detail.click();
+  await page.locator(top('order_card.problem')).waitFor();
+  await settle(page);
+  expect((await fetchedPictures()).filter((path) => first.includes(path))).toEqual([]);
+});
+
 /** Records every view transition: the elements named before it starts and once its page is drawn, and what flies. */
 const RECORD_FLIGHTS = `(() => {
   window.flights = [];

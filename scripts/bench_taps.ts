@@ -726,17 +726,20 @@ const signed = (value: number, digits = 0) => `${value >= 0 ? '+' : ''}${value.t
 
 // ---------------------------------------------------------------------------------------------
 // Run alone: `npx tsx scripts/bench_taps.ts` builds the app and the two reference pages and prints
-// only these figures (BENCH_TAP_PARTS=taps,cold,growth picks among them).
+// only these figures (BENCH_TAP_PARTS=taps,cold,growth picks among them; BENCH_APP_DIST=<dir>
+// serves that build instead of building one).
 
 async function runAlone(): Promise<void> {
   const { buildApp, buildEmptyPage, chromiumPath, emptyPageRun, signedInDocuments } = await import('./bench');
   const { chromium } = await import('playwright-core');
   const workDir = fileURLToPath(new URL('../node_modules/.cache/zevoru-bench-taps/', import.meta.url));
   rmSync(workDir, { recursive: true, force: true });
-  console.info('building the app (sandbox settings) and the empty Vite React page…');
-  await buildApp(`${workDir}app`);
+  // BENCH_APP_DIST serves a build as it is, to compare two builds one right after the other.
+  const distDir = process.env.BENCH_APP_DIST ?? `${workDir}app`;
+  console.info(`building ${process.env.BENCH_APP_DIST ? '' : 'the app (sandbox settings) and '}the empty Vite React page…`);
+  if (!process.env.BENCH_APP_DIST) await buildApp(distDir);
   await buildEmptyPage(`${workDir}empty`);
-  const app = await startSandbox({ distDir: `${workDir}app` });
+  const app = await startSandbox({ distDir });
   const empty = await startSandbox({ distDir: `${workDir}empty` });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -16,6 +16,7 @@ import { appRoutes } from './router/app_routes';
 import { DataLayerKey, it, registerDependencies, registerProviders } from './injector';
 import { ServiceLocator } from './core/locator/service_locator';
 import { afterNextPaint } from './core/utils/after_paint';
+import { retainAppImages } from './core/utils/retained_images';
 import { createCrashReporter, crashReportOf, routeUncaughtErrors, type CrashReporter } from './platform/crash_reporter';
 import { HttpInspector } from './platform/http_inspector';
 import { EXTRA_CA_CERTIFICATE, nativeStartup } from './platform/native_startup';
@@ -90,6 +91,7 @@ async function main(root: HTMLElement): Promise<void> {
   // The first page's code comes before its first drawing, which is then whole (the splash stays
   // meanwhile) rather than a blank page filled in a moment later. A failed load is the page's to show.
   await preloadPage(navigator.current?.page).catch(() => undefined);
+  retainAppImages();
   createRoot(root, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <ErrorBoundary>
       <AppProviders services={provided} appCubit={appCubit}>

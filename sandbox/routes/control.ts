@@ -197,7 +197,9 @@ export function controlRoutes(context: SandboxContext): Hono {
 
   // What the app recorded here in place of the analytics and crash services.
   app.post('/analytics', async (c) => {
-    world.analytics.push(await c.req.json().catch(() => null));
+    // One event, or a batch of them in the order they were logged.
+    const body: unknown = await c.req.json().catch(() => null);
+    world.analytics.push(...(Array.isArray(body) ? body : [body]));
     return c.json({ ok: true });
   });
   app.get('/analytics', (c) => c.json(world.analytics));

@@ -9,24 +9,36 @@ export interface AnalyticsSink {
   setCurrentScreen(name: string | undefined): Promise<void>;
 }
 
-/** Records every event at the sandbox (read back with GET /__sandbox/analytics). */
+/**
+ * Records every event at the sandbox (read back with GET /__sandbox/analytics). One batch is on
+ * its way at a time, so the sandbox keeps the events in the order they were logged; the events
+ * logged meanwhile go together in the next, as an analytics SDK sends them.
+ */
 export class SandboxAnalyticsSink implements AnalyticsSink {
-  // One at a time, so the sandbox keeps them in the order they were logged.
   private queue: Promise<unknown> = Promise.resolve();
+  private next: { records: unknown[]; sent: Promise<void> } | undefined;
 
   constructor(private readonly sandboxUrl: string) {}
 
   private post(record: unknown): Promise<void> {
-    const sent = this.queue.then(() => this.send(record));
-    this.queue = sent.catch(() => undefined);
-    return sent;
+    if (!this.next) {
+      const records: unknown[] = [];
+      const sent = this.queue.then(() => {
+        this.next = undefined;
+        return this.send(records);
+      });
+      this.next = { records, sent };
+      this.queue = sent.catch(() => undefined);
+    }
+    this.next.records.push(record);
+    return this.next.sent;
   }
 
-  private async send(record: unknown): Promise<void> {
+  private async send(records: readonly unknown[]): Promise<void> {
     const reply = await fetch(`${this.sandboxUrl}/analytics`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(record),
+      body: JSON.stringify(records),
     });
     if (!reply.ok) throw new Error(`analytics: HTTP ${reply.status}`);
   }
