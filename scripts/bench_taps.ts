@@ -734,7 +734,6 @@ async function runAlone(): Promise<void> {
   const { chromium } = await import('playwright-core');
   const workDir = fileURLToPath(new URL('../node_modules/.cache/zevoru-bench-taps/', import.meta.url));
   rmSync(workDir, { recursive: true, force: true });
-  // BENCH_APP_DIST serves a build as it is, to compare two builds one right after the other.
   const distDir = process.env.BENCH_APP_DIST ?? `${workDir}app`;
   console.info(`building ${process.env.BENCH_APP_DIST ? '' : 'the app (sandbox settings) and '}the empty Vite React page…`);
   if (!process.env.BENCH_APP_DIST) await buildApp(distDir);

@@ -5,10 +5,10 @@ const OWN_PICTURE = /^\/assets\/.+\.(webp|png|jpe?g|gif|svg)$/i;
  * Keeps each of the app's own pictures once it has loaded (by an image or a style), so that a page
  * opened again takes it from memory: the browser forgets a picture that no element holds, then
  * asks for it and decodes it anew at each opening. Pictures from elsewhere (photos, faces) are
- * not kept. Returns the stop.
+ * not kept.
  */
-export function retainAppImages(origin: string = window.location.origin): () => void {
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('resource')) return () => undefined;
+export function retainAppImages(origin: string = window.location.origin): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('resource')) return;
   const kept = new Map<string, HTMLImageElement>();
   const keep = (entries: readonly PerformanceEntry[]) => {
     for (const entry of entries) {
@@ -19,10 +19,5 @@ export function retainAppImages(origin: string = window.location.origin): () => 
       kept.set(url.href, image);
     }
   };
-  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
-  observer.observe({ type: 'resource', buffered: true });
-  return () => {
-    observer.disconnect();
-    kept.clear();
-  };
+  new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource', buffered: true });
 }
