@@ -58,6 +58,7 @@ function reportRenderError(error: unknown, info: ErrorInfo): void {
 
 /** What the first page does without: it loads once that page has been drawn. */
 function loadAfterFirstPage(): void {
+  retainAppImages();
   // The repositories' first calls wait for the data layer, and start loading it themselves.
   if (it.isRegistered(DataLayerKey)) it.getAsync(DataLayerKey).catch((error: unknown) => console.warn('the data layer did not load yet', error));
   if (import.meta.env.MODE === 'sandbox') {
@@ -91,7 +92,6 @@ async function main(root: HTMLElement): Promise<void> {
   // The first page's code comes before its first drawing, which is then whole (the splash stays
   // meanwhile) rather than a blank page filled in a moment later. A failed load is the page's to show.
   await preloadPage(navigator.current?.page).catch(() => undefined);
-  retainAppImages();
   createRoot(root, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <ErrorBoundary>
       <AppProviders services={provided} appCubit={appCubit}>
