@@ -131,7 +131,7 @@ describe('request step', () => {
     expect(header(3, 'Token')).toBe('');
   });
 
-  it('encrypts a token once, so that later requests leave without waiting for the crypto thread, and again after a failure', async () => {
+  it('encrypts a token once for both clients, so that later requests leave without waiting for the crypto thread, and again after a failure', async () => {
     const aes = new AESUtility(config.cipherPassphrase);
     const encrypt = vi.spyOn(aes, 'encrypt').mockRejectedValueOnce(new Error('crypto busy'));
     const client = createV4Client({ ...parts(), aes });
@@ -139,8 +139,9 @@ describe('request step', () => {
     await expect(client.get('/v4/consumer/x')).rejects.toThrow('crypto busy');
     await client.get('/v4/consumer/x');
     await client.get('/v4/consumer/y');
+    await createEncryptedClient({ ...parts(), aes }).get('/v1/consumer/get_app_version');
     expect(encrypt).toHaveBeenCalledTimes(2);
-    expect([header(0, 'Token'), header(1, 'Token')]).toEqual([seal('tok-123'), seal('tok-123')]);
+    expect([header(0, 'Token'), header(1, 'Token'), header(2, 'Token')]).toEqual([seal('tok-123'), seal('tok-123'), seal('tok-123')]);
   });
 
   it('encrypts a JSON object body of the main API as text/plain', async () => {

@@ -20,32 +20,31 @@ function isJsonObject(body: unknown): body is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-type TokenHeader = (config: InternalAxiosRequestConfig) => Promise<void>;
+/** The last token's cipher text, per cipher: the main and the v4 clients share it. */
+const tokenCiphers = new WeakMap<AESUtility, { token: string; cipher: Promise<string> }>();
 
 /**
  * `Token` is always sent: the cipher text of the session token, or empty for a guest. The cipher
  * is deterministic, so the last token's cipher text is kept: a request made in a tap then leaves
  * in that tap's task instead of waiting for the crypto thread's answer behind the page's drawing.
  */
-function tokenHeader(host: ApiSessionHost, aes: AESUtility): TokenHeader {
-  let last: { token: string; cipher: Promise<string> } | undefined;
-  return async (config) => {
-    const token = host.sessionToken();
-    if (!token) {
-      config.headers.set('Token', '');
-      return;
-    }
-    if (last?.token !== token) {
-      const cipher = aes.encrypt(token);
-      const kept = { token, cipher };
-      last = kept;
-      // A failed encryption is tried again by the next request.
-      cipher.catch(() => {
-        if (last === kept) last = undefined;
-      });
-    }
-    config.headers.set('Token', await last.cipher);
-  };
+async function setTokenHeader(config: InternalAxiosRequestConfig, host: ApiSessionHost, aes: AESUtility): Promise<void> {
+  const token = host.sessionToken();
+  if (!token) {
+    config.headers.set('Token', '');
+    return;
+  }
+  let kept = tokenCiphers.get(aes);
+  if (kept?.token !== token) {
+    const made = { token, cipher: aes.encrypt(token) };
+    tokenCiphers.set(aes, made);
+    // A failed encryption is tried again by the next request.
+    made.cipher.catch(() => {
+      if (tokenCiphers.get(aes) === made) tokenCiphers.delete(aes);
+    });
+    kept = made;
+  }
+  config.headers.set('Token', await kept.cipher);
 }
 
 /** The main API hides its replies' meaning behind `code` -1 or 0 and this text. */
@@ -87,9 +86,8 @@ function reportConnection(host: ApiSessionHost) {
 
 /** The main API: session token, body cipher, reply decryption off the main thread, session check. */
 export function installAesInterceptor(client: AxiosInstance, host: ApiSessionHost, aes: AESUtility, jobs: BackgroundJobs): void {
-  const setTokenHeader = tokenHeader(host, aes);
   client.interceptors.request.use(async (config) => {
-    await setTokenHeader(config);
+    await setTokenHeader(config, host, aes);
     const method = methodOf(config);
     if ((method === 'POST' || method === 'PUT') && isJsonObject(config.data)) {
       config.data = await aes.encrypt(JSON.stringify(config.data));
@@ -120,9 +118,8 @@ export function installAesInterceptor(client: AxiosInstance, host: ApiSessionHos
 
 /** The v4 API: the same `Token` header, plain bodies and replies. */
 export function installV4Interceptor(client: AxiosInstance, host: ApiSessionHost, aes: AESUtility): void {
-  const setTokenHeader = tokenHeader(host, aes);
   client.interceptors.request.use(async (config) => {
-    await setTokenHeader(config);
+    await setTokenHeader(config, host, aes);
     return config;
   });
   client.interceptors.response.use(undefined, reportConnection(host));
