@@ -47,6 +47,8 @@ test('a guest on the dashboard is asked to sign in for the orders, promotions an
     else await pressBack(page);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await page.getByTestId('dashboard.nav.beranda').getAttribute('aria-current')).toBe('page');
+    // The tap outside landed on the sheet's overlay, not on the search bar under it.
+    expect(await page.locator('.navigator-page-top').getAttribute('data-route')).toBe('DashboardPage');
   }
   await page.getByTestId('dashboard.nav.akun').click();
   expect(await page.getByTestId('dashboard.nav.akun').getAttribute('aria-current')).toBe('page');
