@@ -13,7 +13,7 @@ const PURIFY = {
 
 /** A sanitiser with its settings read once: read at every call, they were a third of its time. */
 function purifier(config: Config): ReturnType<typeof DOMPurify> {
-  const purify = DOMPurify(window);
+  const purify = DOMPurify();
   purify.setConfig(config);
   return purify;
 }
