@@ -11,7 +11,7 @@ const PURIFY = {
   RETURN_TRUSTED_TYPE: false,
 } satisfies Config;
 
-/** A sanitiser with its settings read once: read at every call, they were a third of its time. */
+/** A sanitiser with its settings read once: read at every call, they took most of the time a short text took. */
 function purifier(config: Config): ReturnType<typeof DOMPurify> {
   const purify = DOMPurify();
   purify.setConfig(config);
