@@ -6,7 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { SandboxCipher } from '../sandbox/cipher';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
@@ -14,7 +14,7 @@ import { loadSandboxSettings } from '../sandbox/settings';
 import { storedCustomer } from '../e2e/stored_state';
 import { listBench, listBenchLines } from './bench_lists';
 import { longProjectNameLine } from './bench_long_name';
-import { CPU_THROTTLING, median, openPhone as openMarkedPhone, paintOf, quiet, throttle, writeDocuments, type StoredDocuments } from './bench_phone';
+import { CPU_THROTTLING, median, openPhone as openMarkedPhone, pageValue, paintOf, quiet, throttle, writeDocuments, type Phone, type StoredDocuments } from './bench_phone';
 import { tapBench, tapBenchLines } from './bench_taps';
 import { conversationLines, conversationRuns } from './bench_chat';
 import { shippingBudgetLines, withShippingSettings } from './bench_shipping';
@@ -73,9 +73,10 @@ export function chromiumPath(): string {
 
 export const openPhone = (browser: Browser, baseURL: string) => openMarkedPhone(browser, baseURL, MARKS);
 
-async function firstContentfulPaint(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30_000 });
-  return (await handle.jsonValue()) as number;
+async function firstContentfulPaint(phone: Phone): Promise<number> {
+  const fcp = await pageValue<number>(phone, `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`, 30_000);
+  if (fcp === undefined) throw new Error('no first contentful paint within 30 s');
+  return fcp;
 }
 
 export async function emptyPageRun(browser: Browser, url: string): Promise<number> {
@@ -83,7 +84,7 @@ export async function emptyPageRun(browser: Browser, url: string): Promise<numbe
   try {
     await throttle(phone);
     await phone.page.goto('/');
-    return await firstContentfulPaint(phone.page);
+    return await firstContentfulPaint(phone);
   } finally {
     await phone.context.close();
   }
@@ -101,9 +102,9 @@ async function guestRun(browser: Browser, app: RunningSandbox): Promise<GuestRun
   try {
     await throttle(phone);
     await phone.page.goto('/');
-    const fcp = await firstContentfulPaint(phone.page);
-    const welcome = await paintOf(phone.page, 'welcome', 15_000);
-    return { fcp, splash: await paintOf(phone.page, 'splash', 1_000), welcome };
+    const fcp = await firstContentfulPaint(phone);
+    const welcome = await paintOf(phone, 'welcome', 15_000);
+    return { fcp, splash: await paintOf(phone, 'splash', 1_000), welcome };
   } finally {
     await phone.context.close();
   }
@@ -118,8 +119,8 @@ export async function signedInDocuments(browser: Browser, app: RunningSandbox): 
     const appState = { authenticatedUser: storedCustomer, isFirstInstall: false, isGuestInitialized: true, redirect: true, dayOffList: [], projectIdsActiveDone: [], projectIdsWorkerRated: [] };
     await writeDocuments(phone.page, [['AppCubit', JSON.stringify(appState)]]);
     await phone.page.goto('/');
-    await paintOf(phone.page, 'dashboard', 30_000);
-    await paintOf(phone.page, 'home', HOME_WAIT_MS);
+    await paintOf(phone, 'dashboard', 30_000);
+    await paintOf(phone, 'home', HOME_WAIT_MS);
     await quiet(app);
     return await phone.page.evaluate(
       () =>
@@ -158,8 +159,8 @@ async function signedInRun(browser: Browser, app: RunningSandbox, documents: Sto
     phone.cdp.on('Fetch.requestPaused', () => (replies += 1));
     await throttle(phone);
     await phone.page.goto('/');
-    const dashboard = await paintOf(phone.page, 'dashboard', 30_000);
-    const home = await paintOf(phone.page, 'home', HOME_WAIT_MS);
+    const dashboard = await paintOf(phone, 'dashboard', 30_000);
+    const home = await paintOf(phone, 'home', HOME_WAIT_MS);
     return { dashboard, home, replies };
   } finally {
     await phone.context.close();
@@ -239,7 +240,7 @@ async function largeReplyRun(browser: Browser, app: RunningSandbox, cipher: Sand
     await throttle(phone);
     await phone.page.goto('/');
     await phone.page.waitForFunction(() => 'zevoruProbe' in window, undefined, { timeout: 30_000 });
-    await paintOf(phone.page, 'welcome', 15_000);
+    await paintOf(phone, 'welcome', 15_000);
     await quiet(app);
     const runs: LargeReplyRun[] = [];
     for (let read = 0; read < 3; read += 1) {

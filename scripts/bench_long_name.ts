@@ -44,7 +44,7 @@ async function run(browser: Browser, app: RunningSandbox, documents: StoredDocum
     phone.cdp.on('Fetch.requestPaused', (event: { requestId: string }) => held.push(event.requestId));
     await throttle(phone);
     await phone.page.goto('/');
-    await paintOf(phone.page, 'home', 30_000);
+    await paintOf(phone, 'home', 30_000);
     // The home tab asks for its activities once its first drawing is done.
     const asked = Date.now() + 15_000;
     while (held.length === 0 && Date.now() < asked) await new Promise((resolve) => setTimeout(resolve, 100));
@@ -52,7 +52,7 @@ async function run(browser: Browser, app: RunningSandbox, documents: StoredDocum
     await quiet(app);
     const released = await phone.page.evaluate(() => performance.now());
     for (const requestId of held.splice(0)) await phone.cdp.send('Fetch.continueRequest', { requestId });
-    const card = await paintOf(phone.page, 'card', CARD_WAIT_MS);
+    const card = await paintOf(phone, 'card', CARD_WAIT_MS);
     if (card === undefined) return { card: undefined, elements: undefined };
     const elements = await phone.page.evaluate(() => document.getElementsByTagName('*').length);
     return { card: card - released, elements };

@@ -56,15 +56,25 @@ export async function openPhone(browser: Browser, baseURL: string, marks: Marks)
 
 export const throttle = (phone: Phone) => phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 
-/** When the mark was first painted (ms since the page's start), or undefined after `timeout`. */
-export async function paintOf(page: Page, mark: string, timeout: number): Promise<number | undefined> {
-  try {
-    const handle = await page.waitForFunction((name) => (window as unknown as { benchPaints: Record<string, number> }).benchPaints[name], mark, { timeout });
-    return (await handle.jsonValue()) as number;
-  } catch {
-    return undefined;
+/**
+ * A value the page computes, asked for every 20 ms through the DevTools protocol until it is
+ * defined, or undefined after `timeout`. Not Playwright's waiting: its first use after a
+ * navigation evaluates Playwright's own script in the page (some 110 ms of the main thread at 4×),
+ * in the middle of the start being measured.
+ */
+export async function pageValue<T>(phone: Phone, expression: string, timeout: number): Promise<T | undefined> {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    const reply = await phone.cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => undefined);
+    const value = reply?.exceptionDetails ? undefined : (reply?.result.value as T | undefined);
+    if (value !== undefined && value !== null) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  return undefined;
 }
+
+/** When the mark was first painted (ms since the page's start), or undefined after `timeout`. */
+export const paintOf = (phone: Phone, mark: string, timeout: number) => pageValue<number>(phone, `window.benchPaints?.[${JSON.stringify(mark)}]`, timeout);
 
 export type StoredDocuments = Array<[string, string]>;
 

@@ -366,7 +366,7 @@ async function coldStart(deps: TapBenchDeps, documents: StoredDocuments, withTap
   try {
     await throttle(phone);
     await phone.page.goto('/');
-    const home = await paintOf(phone.page, 'home', 30_000);
+    const home = await paintOf(phone, 'home', 30_000);
     if (!withTap || home === undefined) return { home, first: undefined };
     // The first tap a customer makes once the home tab shows: the orders tab.
     const first = await tap(phone.page, '[data-testid="dashboard.nav.pesanan"]', shownTab('pesanan.page'), 30_000).catch(() => undefined);
@@ -384,7 +384,7 @@ async function profileColdStart(deps: TapBenchDeps): Promise<string[]> {
     await throttle(phone);
     await deps.browser.startTracing(phone.page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] });
     await phone.page.goto('/');
-    const home = await paintOf(phone.page, 'home', 30_000);
+    const home = await paintOf(phone, 'home', 30_000);
     const first = home === undefined ? undefined : await tap(phone.page, '[data-testid="dashboard.nav.pesanan"]', shownTab('pesanan.page'), 30_000).catch(() => undefined);
     const trace = await deps.browser.stopTracing();
     writeFileSync(`${deps.workDir}cold-trace.json`, trace);
