@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { prefersReducedMotion } from '../../../core/utils/reduced_motion';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
@@ -110,7 +110,7 @@ export function bannerName(banner: Banner): string {
   return text && banner.tag.toLowerCase() !== 'web' && !/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : banner.tag;
 }
 
-export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
+export const BerandaBanner = memo(function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): ReactNode {
   const [carouselViewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
   // The carousel is set up once the frame that first shows it has been painted and the page is
   // idle (within a second), in a transition: its measures and set-up (some 100 ms at a mid-range
@@ -140,13 +140,18 @@ export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): R
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
+  const measured = useRef<EmblaCarouselType>(undefined);
   useEffect(() => {
     if (!embla) return;
     const report = () => changed.current(embla.selectedScrollSnap());
     embla.on('select', report);
-    // A new list starts again at its first banner.
-    embla.reInit();
-    embla.scrollTo(0, true);
+    // A new list starts again at its first banner; a carousel just set up has measured this list
+    // and stands at its first banner already (measuring again cost a mid-range phone some 40 ms).
+    if (measured.current === embla) {
+      embla.reInit();
+      embla.scrollTo(0, true);
+    }
+    measured.current = embla;
     report();
     return () => {
       embla.off('select', report);
@@ -207,7 +212,7 @@ export function BerandaBanner({ banners, onPageChanged }: BerandaBannerProps): R
       </div>
     </div>
   );
-}
+});
 
 /** One dot per banner; the current one stretched and dark red. */
 export function BerandaBannerIndicator({ count, index }: { count: number; index: number }): ReactNode {
