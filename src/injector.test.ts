@@ -187,4 +187,23 @@ describe('deferred', () => {
     await expect(counter.add(1)).resolves.toBe(1);
     await expect(Promise.resolve(counter)).resolves.toBe(counter);
   });
+
+  it('lets the calls that waited for the load go on one a task, and makes later calls at once', async () => {
+    // Each call queues a microtask; the next call sees it run only if it runs in a later task.
+    const sawEarlierMicrotask: boolean[] = [];
+    let microtaskRan = false;
+    class Marking implements Counter {
+      add(by: number): Promise<number> {
+        sawEarlierMicrotask.push(microtaskRan);
+        microtaskRan = false;
+        queueMicrotask(() => (microtaskRan = true));
+        return Promise.resolve(by);
+      }
+    }
+    const counter = deferred<Counter>(() => Promise.resolve(new Marking()));
+    await expect(Promise.all([counter.add(1), counter.add(2), counter.add(3)])).resolves.toEqual([1, 2, 3]);
+    expect(sawEarlierMicrotask).toEqual([false, true, true]);
+    void counter.add(4);
+    expect(sawEarlierMicrotask).toHaveLength(4);
+  });
 });

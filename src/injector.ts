@@ -28,6 +28,7 @@ import type { PackageInfo } from './platform/package_info';
 import { AppCubit } from './presentation/blocs/app/app_cubit';
 import { LONG_TOAST_MS, showToast } from './presentation/widgets/toast/toast';
 import { ServiceLocator, token, type ServiceKey } from './core/locator/service_locator';
+import { nextTask } from './core/utils/next_task';
 
 /** The app's one service locator. */
 export const it = new ServiceLocator();
@@ -63,22 +64,32 @@ type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> 
 
 /**
  * Stands in for an object whose members are all async methods: the first call makes it with
- * `load` (again after a failed load), and every call waits for it.
+ * `load` (again after a failed load), and every call waits for it. The calls that waited go on
+ * one a task once it is made, not all in the task that made it: a start's dozen first requests
+ * had been one task of some 370 ms at a mid-range phone's speed, which a tap waited behind.
  */
 export function deferred<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
   let made: Promise<T> | undefined;
+  let ready: T | undefined;
   const instance = () =>
-    (made ??= load().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
+    (made ??= load().then(
+      (value) => (ready = value),
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
+    ));
   return new Proxy({} as T, {
     // Not a thenable, so that handing one to `await` or `resolve` gives the stand-in itself.
     get: (_target, key) =>
       typeof key === 'symbol' || key === 'then'
         ? undefined
         : async (...args: unknown[]) => {
-            const target = await instance();
+            let target = ready;
+            if (target === undefined) {
+              target = await instance();
+              await nextTask();
+            }
             return Reflect.apply(target[key as keyof T], target, args) as unknown;
           },
   });
