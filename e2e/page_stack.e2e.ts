@@ -93,7 +93,7 @@ const inTheTapsFrame = (page: Page, name: string, testId: string) =>
 test('a tab shown before shows in the frame of the tap; its first showing comes in the frame after the bar’s', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   await signedInHome(page);
-  // The other tabs are drawn once the browser is idle.
+  // The other tabs are drawn at the browser's idle moments, one at a time.
   await page.locator(top('akun.customer')).waitFor({ state: 'attached' });
   expect(await inTheTapsFrame(page, 'akun', 'akun.customer')).toEqual({ marked: true, shown: false });
   await page.locator(shownTab('akun.customer')).waitFor();

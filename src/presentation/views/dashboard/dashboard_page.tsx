@@ -126,23 +126,33 @@ function useFirstFrameLoads(tabs: readonly DashboardTab[]): void {
   }, []);
 }
 
+/** The tabs before `index` have joined, and so have those after it already drawn. */
+function joinedUpTo(index: number, count: number, drawn: ReadonlySet<number>): number {
+  let next = index;
+  while (next < count && drawn.has(next)) next += 1;
+  return next;
+}
+
 /**
- * True once the browser has had an idle moment after the dashboard was drawn: the shown tab is
- * drawn first and the other tabs join then, so a cold start paints the home tab without waiting
- * for all five.
+ * How many tabs, in their order, have been drawn in the background: one more at each idle moment
+ * after the dashboard was drawn (those already drawn are skipped). The shown tab is drawn first
+ * and the others join one by one, so a cold start paints the home tab without waiting for all
+ * five, and no idle moment holds more than one tab's drawing (all four in one had been a task of
+ * some 200 ms at a mid-range phone's speed whenever a reply came in the middle of it).
  */
-function useWhenIdle(): boolean {
-  const [ready, setReady] = useState(false);
+function useTabsJoined(count: number, drawn: ReadonlySet<number>): number {
+  const [joined, setJoined] = useState(() => joinedUpTo(0, count, drawn));
   useEffect(() => {
-    const run = () => startTransition(() => setReady(true));
+    if (joined >= count) return;
+    const run = () => startTransition(() => setJoined((before) => joinedUpTo(before + 1, count, drawn)));
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(run, 100);
     return () => clearTimeout(id);
-  }, []);
-  return ready;
+  }, [joined, count, drawn]);
+  return joined;
 }
 
 function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
@@ -156,7 +166,6 @@ function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
   const [snackbar, setSnackbar] = useState<Snackbar | undefined>();
   const mounted = useMounted();
   const snackKey = useRef(0);
-  const othersReady = useWhenIdle();
   // A tab once shown stays mounted, and is shown again in the tap's own frame: it is laid out
   // already and only painted. A tab's first showing comes in the frame after the bar's, so the
   // tap does not wait for its first layout.
@@ -165,6 +174,7 @@ function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
   if (shownTab !== tab && visited.current.has(tab)) setShownTab(tab);
   useEffect(() => (shownTab === tab ? undefined : afterNextPaint(() => setShownTab(tab))), [tab, shownTab]);
   visited.current.add(shownTab);
+  const joined = useTabsJoined(tabs.length, visited.current);
 
   useFirstFrameLoads(tabs);
   useBackHandler(() => cubit.backPressed());
@@ -220,7 +230,7 @@ function DashboardPage({ voucher, tabs }: DashboardPageProps): ReactNode {
         <div className={styles.pages}>
           {tabs.map(({ page: Page, testId }, index) => (
             <section key={testId} className={styles.page} hidden={index !== shownTab} aria-hidden={index !== shownTab || undefined}>
-              {(othersReady || visited.current.has(index)) && <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />}
+              {(index < joined || visited.current.has(index)) && <Page ordersSubTab={cubit.ordersSubTab} promoVoucher={cubit.promoVoucher} />}
             </section>
           ))}
         </div>
