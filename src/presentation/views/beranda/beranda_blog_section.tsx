@@ -1,4 +1,4 @@
-import { forwardRef, useRef, type ReactNode } from 'react';
+import { forwardRef, memo, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useNavigator } from '../../../core/navigation/navigator_view';
@@ -32,12 +32,12 @@ function BerandaBlogList({ blogs, error }: { blogs: readonly Blog[]; error: stri
 }
 
 /** The last section: the first posts of the blog, and whether the strip is on screen. */
-export const BerandaBlogSection = forwardRef<HTMLElement>(function BerandaBlogSection(_props, ref): ReactNode {
+export const BerandaBlogSection = memo(forwardRef<HTMLElement>(function BerandaBlogSection(_props, ref): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const { blogs, error } = useBlocState(beranda, (s) => ({ blogs: s.blogs, error: s.blogsError }));
   if (!blogs || blogs.length === 0) return null;
   return <VisibleBlogSection ref={ref} blogs={blogs} error={error} onVisible={(visible) => beranda.updateBlogVisibility(visible)} />;
-});
+}));
 
 const VisibleBlogSection = forwardRef<HTMLElement, { blogs: readonly Blog[]; error: string | undefined; onVisible: (visible: boolean) => void }>(function VisibleBlogSection({ blogs, error, onVisible }, ref): ReactNode {
   const own = useRef<HTMLElement | null>(null);

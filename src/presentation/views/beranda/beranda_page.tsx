@@ -85,8 +85,11 @@ function useHomeLoads(): (withBlog: boolean) => Promise<unknown> {
   );
 }
 
-/** Offers the newer build whenever the loaded app version changes. */
-function useUpdatePrompt(): void {
+/**
+ * Offers the newer build whenever the loaded app version changes. A component of its own, so that
+ * the version's arrival does not draw the home tab again.
+ */
+function UpdatePrompt(): ReactNode {
   const appCubit = useBloc(AppCubit);
   const appVersion = useBlocState(appCubit, (state) => state.appVersion);
   useEffect(() => {
@@ -95,6 +98,7 @@ function useUpdatePrompt(): void {
       if (update && it.isRegistered(StoreRedirect)) void it.get(StoreRedirect).redirect();
     });
   }, [appVersion]);
+  return null;
 }
 
 /** In place of sections whose content failed to load with nothing to show: the error and a retry of those loads. */
@@ -182,7 +186,6 @@ function BerandaScaffold(): ReactNode {
 
   // After the first frame, once the dashboard above has emptied the last projects.
   useEffect(() => queueMicrotask(() => void loads(true)), [loads]);
-  useUpdatePrompt();
 
   useEffect(() => {
     if (!celebrating) return;
@@ -269,6 +272,7 @@ function BerandaScaffold(): ReactNode {
   const greyIcons = fade !== undefined && fade >= 0.25;
   return (
     <div className={styles.page} data-testid="beranda.page">
+      <UpdatePrompt />
       <header
         className={`${styles.appBar} ${faded ? styles.appBarScrolled : ''} ${greyIcons ? styles.appBarGrey : ''}`}
         style={{ '--fade': fade === undefined ? 0 : Math.min(1, fade) } as CSSProperties}

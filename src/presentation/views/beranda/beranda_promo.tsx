@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { VoucherListType } from '../../../core/enums/voucher';
@@ -75,7 +75,7 @@ const VisiblePromo = forwardRef<HTMLElement, { vouchers: readonly Voucher[]; onV
 });
 
 /** The promo strip: shown to a signed-in customer with vouchers for the home page. */
-export const BerandaPromo = forwardRef<HTMLElement, { signedIn: boolean }>(function BerandaPromo({ signedIn }, ref): ReactNode {
+export const BerandaPromo = memo(forwardRef<HTMLElement, { signedIn: boolean }>(function BerandaPromo({ signedIn }, ref): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const voucherList = useBloc(VoucherListCubit);
   const vouchers = useBlocState(voucherList, (state) => VoucherListStateData.vouchers(state, VoucherListType.dashboard));
@@ -83,4 +83,4 @@ export const BerandaPromo = forwardRef<HTMLElement, { signedIn: boolean }>(funct
   useEffect(() => beranda.updatePromoStatus(present), [beranda, present]);
   if (!present || !signedIn) return null;
   return <VisiblePromo ref={ref} vouchers={vouchers} onVisible={(visible) => beranda.updatePromoVisibility(visible)} />;
-});
+}));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
@@ -10,7 +10,7 @@ import styles from './grids.module.css';
 const LOADING_CELLS = 10;
 
 /** The solutions in two rows that scroll sideways: "Lainnya" first, then every service. */
-export function BerandaSolusiGrid({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
+export const BerandaSolusiGrid = memo(function BerandaSolusiGrid({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const { services } = useBlocState(beranda, (state) => ({ services: state.workerServices, error: state.workerServicesError }));
   const opener = useOrderFormOpener();
@@ -35,10 +35,10 @@ export function BerandaSolusiGrid({ scrollRef }: { scrollRef: RefObject<HTMLDivE
       )}
     </div>
   );
-}
+});
 
 /** The bar under the solutions whose thumb follows their sideways scroll. */
-export function BerandaSolusiIndicator({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
+export const BerandaSolusiIndicator = memo(function BerandaSolusiIndicator({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     const element = scrollRef.current;
@@ -61,4 +61,4 @@ export function BerandaSolusiIndicator({ scrollRef }: { scrollRef: RefObject<HTM
       <span className={styles.indicatorThumb} style={{ left: `calc(${progress} * (45 - 26) * var(--sw))` }} />
     </div>
   );
-}
+});

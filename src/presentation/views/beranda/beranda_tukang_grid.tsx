@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import type { Skill } from '../../../data/model/skill/skill';
 import { BerandaCubit } from '../../blocs/beranda/beranda_cubit';
@@ -8,7 +8,7 @@ import { useOrderFormOpener } from '../../widgets/catalogue/use_order_form_opene
 import styles from './grids.module.css';
 
 /** The home row of the first three skills and "Lainnya", which lists every skill. */
-export function BerandaTukangGrid(): ReactNode {
+export const BerandaTukangGrid = memo(function BerandaTukangGrid(): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const { skills } = useBlocState(beranda, (state) => ({ skills: state.skills, error: state.skillsError }));
   const opener = useOrderFormOpener();
@@ -33,4 +33,4 @@ export function BerandaTukangGrid(): ReactNode {
       {(skills === undefined || other !== undefined) && <GridMenu skill={other} other onTap={() => void handleShowOtherSkills(opener, skills)} testId="beranda.skills.other" />}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { ProjectStatus } from '../../../core/enums/project_status';
@@ -179,7 +179,7 @@ const renderCurrent = (project: ProjectV4) => <ProjectHomeCard project={project}
 const currentKey = (project: ProjectV4) => project.id;
 
 /** The customer's projects under way and those to rate, with tab chips when there are both. */
-export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode {
+export const HomeProjectsView = memo(function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode {
   const beranda = useBloc(BerandaCubit);
   const { activities, unrated, tabs, selected, status } = useBlocState(beranda, (s) => ({
     activities: s.activitiesProjects,
@@ -220,7 +220,7 @@ export function HomeProjectsView({ signedIn }: { signedIn: boolean }): ReactNode
       )}
     </section>
   );
-}
+});
 
 function activityTexts(projects: readonly Project[], offerings: readonly UnconfirmedOffering[]): { title: string; subtitle: ReactNode } {
   const n = projects.length;
@@ -243,7 +243,7 @@ function activityTexts(projects: readonly Project[], offerings: readonly Unconfi
 }
 
 /** The floating card of finished projects and B2B offerings that wait for the customer. */
-export function UnconfirmedProjectCard({ projects, offerings }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[] }): ReactNode {
+export const UnconfirmedProjectCard = memo(function UnconfirmedProjectCard({ projects, offerings }: { projects: readonly Project[]; offerings: readonly UnconfirmedOffering[] }): ReactNode {
   const navigator = useNavigator();
   const chatList = useBloc(ChatListCubit);
   const inSheet = useSheetScope();
@@ -269,7 +269,7 @@ export function UnconfirmedProjectCard({ projects, offerings }: { projects: read
       {both ? <ArrowDownIcon size={22} weight="bold" aria-hidden /> : <CaretRightIcon size={22} weight="bold" aria-hidden />}
     </button>
   );
-}
+});
 
 type SheetScope = (view: ReactNode) => ReactNode;
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { BlocVisit } from '../../../core/bloc/bloc_visit';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
@@ -18,7 +18,7 @@ import { Locations } from '../../core/navigation/locations';
 import { HIT_AREA } from '../../widgets/button/hit_area';
 
 /** The invitation to chat with customer care. */
-export function ConsultationCard(): ReactNode {
+export const ConsultationCard = memo(function ConsultationCard(): ReactNode {
   return (
     <div className={styles.consultation} data-testid="beranda.consultation">
       <div className={styles.consultationRow}>
@@ -36,7 +36,7 @@ export function ConsultationCard(): ReactNode {
       <RedOutlinedButton height={45} density="compact" label="Chat Sekarang" onPressed={contactUs} testId="beranda.consultation.chat" />
     </div>
   );
-}
+});
 
 /** Whether a signed-in customer still has to add or verify an e-mail address. */
 export function needsEmail(user: User | undefined): boolean {
@@ -49,7 +49,7 @@ export function needsEmail(user: User | undefined): boolean {
  * is made again. "Lengkapi Sekarang" opens the e-mail pages under an account container made for
  * that visit, which stays while the card gives way to a verified address.
  */
-export function VerifyEmailCard(): ReactNode {
+export const VerifyEmailCard = memo(function VerifyEmailCard(): ReactNode {
   const appCubit = useBloc(AppCubit);
   const user = useBlocState(appCubit, (state) => state.authenticatedUser);
   const navigator = useNavigator();
@@ -69,7 +69,7 @@ export function VerifyEmailCard(): ReactNode {
       )}
     </>
   );
-}
+});
 
 function EmailCard({ onComplete, onClose }: { onComplete: () => void; onClose: () => void }): ReactNode {
   return (
