@@ -153,6 +153,28 @@ test.for([
   expect(frames.filter((frame) => frame.dashboard).every((frame) => frame.home)).toBe(true);
 });
 
+// The weights of the app's font (its Latin files) fetched when the dashboard enters the page,
+// before it is first laid out.
+const FONTS_AT_DASHBOARD = `(() => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="dashboard.page"]')) return;
+    observer.disconnect();
+    window.fontsAtDashboard = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd > 0)
+      .flatMap((entry) => /plus-jakarta-sans-latin-(\\d+)-normal-[\\w-]+\\.woff2$/.exec(entry.name)?.[1] ?? [])
+      .sort();
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+test('a signed-in start has fetched the regular, medium and bold fonts before the dashboard is first laid out', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await page.addInitScript({ content: FONTS_AT_DASHBOARD });
+  await openSignedIn(page, '/');
+  await page.getByTestId('beranda.content').waitFor();
+  expect(await page.evaluate(() => (window as unknown as { fontsAtDashboard?: string[] }).fontsAtDashboard)).toEqual(['400', '500', '700']);
+});
+
 test("a signed-in start hints the dashboard's and home tab's code in a handful of files, not dozens", async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   await openSignedIn(page, '/');

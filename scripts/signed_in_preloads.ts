@@ -1,5 +1,5 @@
-// The build's list of what a signed-in start draws first, the dashboard and its home tab: index.html
-// carries its preload links in a template, and src/boot.ts puts them in the page when the stored
+// The build's list of what a signed-in start draws first, the dashboard and its home tab, and the
+// fonts it draws with: index.html carries its preload links in a template, and src/boot.ts puts them in the page when the stored
 // state holds a customer, so the browser fetches them beside the app's own code instead of after
 // the app has started and found the route.
 import { fileURLToPath } from 'node:url';
@@ -59,6 +59,20 @@ export function signedInFiles(bundle: Bundle): string[] {
   return [...scripts, ...new Set(styles)];
 }
 
+/**
+ * The font files the home tab's first frame draws with (its Latin letters in the regular, medium
+ * and bold weights). The browser asks for a weight only once a layout uses it: the first frame
+ * was laid out with a stand-in font, and laid out and painted again when the files came.
+ */
+const FIRST_FRAME_FONTS = /(^|\/)plus-jakarta-sans-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+function signedInFonts(bundle: Bundle): string[] {
+  return Object.values(bundle)
+    .filter((item) => item.type === 'asset' && FIRST_FRAME_FONTS.test(item.fileName))
+    .map((item) => item.fileName)
+    .sort();
+}
+
 export const signedInPreloads: Plugin = {
   name: 'zevoru:signed-in-preloads',
   apply: 'build',
@@ -66,11 +80,14 @@ export const signedInPreloads: Plugin = {
     order: 'post',
     handler(html, context) {
       if (!context.bundle) return html;
-      const links = signedInFiles(context.bundle as unknown as Bundle).map((file) => ({
+      const bundle = context.bundle as unknown as Bundle;
+      const scripts = signedInFiles(bundle).map((file) => ({
         tag: 'link',
         // Low: after the app's own code, which the browser asked for first.
         attrs: file.endsWith('.css') ? { rel: 'preload', as: 'style', crossorigin: '', fetchpriority: 'low', href: `/${file}` } : { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `/${file}` },
       }));
+      const fonts = signedInFonts(bundle).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` } }));
+      const links = [...scripts, ...fonts];
       return [{ tag: 'template', attrs: { id: SIGNED_IN_PRELOADS_ID }, children: links, injectTo: 'body' }];
     },
   },
