@@ -167,12 +167,12 @@ const FONTS_AT_DASHBOARD = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-test('a signed-in start has fetched the regular, medium and bold fonts before the dashboard is first laid out', async ({ page, sandbox }) => {
+test('a signed-in start has fetched every weight of the font before the dashboard is first laid out', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   await page.addInitScript({ content: FONTS_AT_DASHBOARD });
   await openSignedIn(page, '/');
   await page.getByTestId('beranda.content').waitFor();
-  expect(await page.evaluate(() => (window as unknown as { fontsAtDashboard?: string[] }).fontsAtDashboard)).toEqual(['400', '500', '700']);
+  expect(await page.evaluate(() => (window as unknown as { fontsAtDashboard?: string[] }).fontsAtDashboard)).toEqual(['400', '500', '600', '700', '800']);
 });
 
 test("a signed-in start hints the dashboard's and home tab's code in a handful of files, not dozens", async ({ page, sandbox }) => {

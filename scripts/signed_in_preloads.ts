@@ -1,7 +1,7 @@
 // The build's list of what a signed-in start draws first, the dashboard and its home tab, and the
-// fonts it draws with: index.html carries its preload links in a template, and src/boot.ts puts them in the page when the stored
-// state holds a customer, so the browser fetches them beside the app's own code instead of after
-// the app has started and found the route.
+// font files it draws with: index.html carries its preload links in a template, and src/boot.ts
+// puts them in the page when the stored state holds a customer, so the browser fetches them beside
+// the app's own code instead of after the app has started and found the route.
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
@@ -60,15 +60,17 @@ export function signedInFiles(bundle: Bundle): string[] {
 }
 
 /**
- * The font files the home tab's first frame draws with (its Latin letters in the regular, medium
- * and bold weights). The browser asks for a weight only once a layout uses it: the first frame
- * was laid out with a stand-in font, and laid out and painted again when the files came.
+ * The font files the dashboard draws with: its Latin letters in every weight the app uses. The
+ * browser asks for a weight only once a layout uses it, and each file that came later laid out
+ * the whole page again: the home tab's first frame had been laid out with a stand-in font and
+ * again when the medium and bold files came, and once more when the other tabs, drawn at the
+ * first idle moments, asked for theirs.
  */
-const FIRST_FRAME_FONTS = /(^|\/)plus-jakarta-sans-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+const DASHBOARD_FONTS = /(^|\/)plus-jakarta-sans-latin-\d{3}-normal-[\w-]+\.woff2$/;
 
 function signedInFonts(bundle: Bundle): string[] {
   return Object.values(bundle)
-    .filter((item) => item.type === 'asset' && FIRST_FRAME_FONTS.test(item.fileName))
+    .filter((item) => item.type === 'asset' && DASHBOARD_FONTS.test(item.fileName))
     .map((item) => item.fileName)
     .sort();
 }
