@@ -137,8 +137,8 @@ function joinedUpTo(index: number, count: number, drawn: ReadonlySet<number>): n
  * How many tabs, in their order, have been drawn in the background: one more at each idle moment
  * after the dashboard was drawn (those already drawn are skipped). The shown tab is drawn first
  * and the others join one by one, so a cold start paints the home tab without waiting for all
- * five, and no idle moment holds more than one tab's drawing (all four in one had been a task of
- * some 200 ms at a mid-range phone's speed whenever a reply came in the middle of it).
+ * five, and no idle moment holds more than one tab's drawing (the four together had been drawn
+ * in one task of some 200 ms at a mid-range phone's speed, which a tap then waited behind).
  */
 function useTabsJoined(count: number, drawn: ReadonlySet<number>): number {
   const [joined, setJoined] = useState(() => joinedUpTo(0, count, drawn));
