@@ -3,6 +3,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { memo, startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import { prefersReducedMotion } from '../../../core/utils/reduced_motion';
+import { whenIdle } from '../../../core/utils/when_idle';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { Banner } from '../../../data/model/banner/banner';
 import { Shimmer, ShimmerLoading } from '../../animations/shimmer';
@@ -49,16 +50,6 @@ function turnToNext(embla: EmblaCarouselType, reducedMotion: boolean): Animation
   const track = embla.containerNode();
   animations.push(track.animate({ transform: [shifted(track, width), shifted(track, 0)] }, timing));
   return animations;
-}
-
-/** Runs `work` at the page's next idle moment, at the latest after 1 s; returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(work, 0);
-  return () => clearTimeout(id);
 }
 
 function BannerPlaceholder(): ReactNode {
@@ -128,7 +119,7 @@ export const BerandaBanner = memo(function BerandaBanner({ banners, onPageChange
       pending.current.frame = requestAnimationFrame(() => {
         pending.current.idle = whenIdle(() => {
           if (node.isConnected) startTransition(() => carouselViewport(node));
-        });
+        }, 1000);
       });
     },
     [carouselViewport],

@@ -20,6 +20,7 @@ import { ChatGuestView } from './chat_guest_view';
 import { ChatTile } from './chat_tile';
 import styles from './chat.module.css';
 import { Locations } from '../../core/navigation/locations';
+import { whenIdle } from '../../../core/utils/when_idle';
 
 const CHAT_TAB = 3;
 
@@ -61,15 +62,7 @@ function OnceTabShown({ dashboard, children }: { dashboard: DashboardCubit; chil
  * row neither waits for it nor adds its styles to a document full of tabs in the same task.
  */
 function usePreparedConversation(): void {
-  useEffect(() => {
-    const load = () => void import('./chat_pages').catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(load, 500);
-    return () => clearTimeout(id);
-  }, []);
+  useEffect(() => whenIdle(() => void import('./chat_pages').catch(() => undefined), 3000, 500), []);
 }
 
 /** The conversations from the backend. */

@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/react';
 import { Assets } from '../../../core/assets';
 import { useBackHandler, useNavigator, usePageEntry } from '../../../core/navigation/navigator_view';
 import { afterNextPaint } from '../../../core/utils/after_paint';
+import { whenIdle } from '../../../core/utils/when_idle';
 import { useMounted } from '../../widgets/use_mounted';
 import { AnalyticService } from '../../../core/services/analytic_service';
 import { PushNotificationService } from '../../../core/services/push_notification_service';
@@ -144,13 +145,7 @@ function useTabsJoined(count: number, drawn: ReadonlySet<number>): number {
   const [joined, setJoined] = useState(() => joinedUpTo(0, count, drawn));
   useEffect(() => {
     if (joined >= count) return;
-    const run = () => startTransition(() => setJoined((before) => joinedUpTo(before + 1, count, drawn)));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 100);
-    return () => clearTimeout(id);
+    return whenIdle(() => startTransition(() => setJoined((before) => joinedUpTo(before + 1, count, drawn))), 2000, 100);
   }, [joined, count, drawn]);
   return joined;
 }
