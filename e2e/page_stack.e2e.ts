@@ -215,44 +215,61 @@ test('an order opened again takes the app’s pictures from memory instead of as
   expect((await fetchedPictures()).filter((path) => first.includes(path))).toEqual([]);
 });
 
-/** Records every view transition: the elements named before it starts and once its page is drawn, and what flies. */
+/** Records every flier: its tag, the page its element lands on, where it starts, how long it flies. */
 const RECORD_FLIGHTS = `(() => {
   window.flights = [];
-  const start = Document.prototype.startViewTransition;
-  if (!start) return;
-  const named = () => [...document.querySelectorAll('[data-hero-tag]')]
-    .map((element) => ({ tag: element.dataset.heroTag, name: getComputedStyle(element).viewTransitionName, page: element.closest('.navigator-page')?.dataset.route }))
-    .filter((element) => element.name !== 'none');
-  Document.prototype.startViewTransition = function (update) {
-    const flight = { before: named(), after: [], groups: [], skipped: false };
-    window.flights.push(flight);
-    const transition = start.call(this, async () => {
-      const began = performance.now();
-      await update();
-      flight.updateMs = performance.now() - began;
-      flight.after = named();
-    });
-    transition.ready.then(
-      () => {
-        flight.groups = document.getAnimations()
-          .filter((animation) => animation.effect?.pseudoElement?.startsWith('::view-transition-group'))
-          .map((animation) => ({ pseudo: animation.effect.pseudoElement, duration: animation.effect.getComputedTiming().duration }));
-      },
-      () => (flight.skipped = true),
-    );
-    return transition;
-  };
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) {
+      if (!(node instanceof HTMLElement) || !node.dataset.flightTag) continue;
+      const tag = node.dataset.flightTag;
+      const landing = [...document.querySelectorAll('[data-hero-tag]')].find((element) => element.dataset.heroTag === tag && element.style.visibility === 'hidden');
+      const animation = node.getAnimations()[0];
+      // Drawn at its first keyframe: where it takes off. Its own box is where it lands.
+      const { left, top, width, height } = node.getBoundingClientRect();
+      const end = Object.fromEntries(['left', 'top', 'width', 'height'].map((side) => [side, parseFloat(node.style[side])]));
+      window.flights.push({
+        tag,
+        page: landing?.closest('.navigator-page')?.dataset.route,
+        start: { left, top, width, height },
+        end,
+        duration: animation?.effect.getComputedTiming().duration,
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 interface Flight {
-  updateMs: number;
-  before: Array<{ tag: string; name: string; page: string }>;
-  after: Array<{ tag: string; name: string; page: string }>;
-  groups: Array<{ pseudo: string; duration: number }>;
-  skipped: boolean;
+  tag: string;
+  page: string | undefined;
+  start: Box;
+  end: Box;
+  duration: number;
 }
 
 const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+
+const boxOf = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return { left, top, width, height };
+  });
+
+/** Waits until nothing flies and every landing element shows again. */
+const landed = (page: Page) =>
+  page.waitForFunction(
+    () => !document.querySelector('[data-flight-tag]') && ![...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].some((element) => element.style.visibility === 'hidden'),
+  );
+
+function expectNear(actual: Box, expected: Box): void {
+  for (const side of ['left', 'top', 'width', 'height'] as const) expect(Math.abs(actual[side] - expected[side])).toBeLessThan(2);
+}
 
 async function openPost(page: Page): Promise<void> {
   await page.locator(shownTab('blog_card.9101')).scrollIntoViewIfNeeded();
@@ -268,51 +285,42 @@ test('a blog post opens with the card’s picture and title flying from the home
   await openPost(page);
   await pressBack(page);
   await page.locator(shownTab('blog_card.9101')).waitFor();
-  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-flight'));
+  await landed(page);
   const before = (await flights(page)).length;
+  const card = shownTab('blog_card.9101');
+  const sources = { 'BlogCard#title-9101': await boxOf(page, `${card} [data-hero-tag="BlogCard#title-9101"]`), 'BlogCard#image-9101': await boxOf(page, `${card} [data-hero-tag="BlogCard#image-9101"]`) };
 
   await openPost(page);
-  await page.waitForFunction((count) => (window as unknown as { flights: Flight[] }).flights[count]?.groups.length, before);
-  const push = (await flights(page))[before] as Flight;
-  for (const tag of ['BlogCard#title-9101', 'BlogCard#image-9101']) {
-    const from = push.before.find((element) => element.tag === tag);
-    const to = push.after.find((element) => element.tag === tag);
-    expect(from?.page).toBe('DashboardPage');
-    expect(to?.page).toBe('BlogDetailPage');
-    expect(to?.name).toBe(from?.name);
-    expect(push.groups.map((group) => group.pseudo)).toContain(`::view-transition-group(${to?.name})`);
+  await landed(page);
+  const push = (await flights(page)).slice(before);
+  for (const [tag, source] of Object.entries(sources)) {
+    const flight = push.find((flier) => flier.tag === tag);
+    expect(flight?.page).toBe('BlogDetailPage');
+    // From where it was on the home tab to where it rests on the post.
+    expectNear(flight!.start, source);
+    expectNear(flight!.end, await boxOf(page, `.navigator-page-top [data-hero-tag="${tag}"]`));
+    expect(flight!.duration).toBeLessThan(300);
   }
-  expect(push.skipped).toBe(false);
-  expect(Math.max(...push.groups.map((group) => group.duration))).toBeLessThan(300);
-  // Nothing stays named once it has landed.
-  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-flight'));
-  expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter((element) => element.style.viewTransitionName !== '').length)).toBe(0);
 
   await pressBack(page);
-  await page.waitForFunction((count) => (window as unknown as { flights: Flight[] }).flights[count + 1]?.groups.length, before);
-  const pop = (await flights(page))[before + 1] as Flight;
-  const title = pop.after.find((element) => element.tag === 'BlogCard#title-9101');
-  expect(pop.before.find((element) => element.tag === 'BlogCard#title-9101')?.page).toBe('BlogDetailPage');
-  expect(title?.page).toBe('DashboardPage');
+  await landed(page);
+  const pop = (await flights(page)).slice(before + push.length);
+  expect(pop.find((flier) => flier.tag === 'BlogCard#title-9101')?.page).toBe('DashboardPage');
+  expectNear(pop.find((flier) => flier.tag === 'BlogCard#title-9101')!.end, sources['BlogCard#title-9101']);
 });
 
-test('a page drawn without a shared element changes at once, without waiting for one to fly to', async ({ page, sandbox }) => {
+test('a page drawn without a shared element changes at once, with nothing flying', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   await page.addInitScript({ content: RECORD_FLIGHTS });
   await signedInHome(page);
   for (let open = 0; open < 2; open += 1) {
-    const before = (await flights(page)).length;
+    // The home tab's search bar is tagged; the form holds nothing of the kind.
     await page.locator(shownTab('beranda.skills.cell.0')).click();
     await page.locator(top('order_form.page')).waitFor();
-    await page.waitForFunction((count) => (window as unknown as { flights: Flight[] }).flights[count]?.updateMs !== undefined, before);
-    // The home tab's search bar is tagged; the form holds nothing of the kind.
-    const push = (await flights(page))[before] as Flight;
-    expect(push.after).toEqual([]);
-    if (open === 1) expect(push.updateMs).toBeLessThan(100);
     await pressBack(page);
     await page.locator(shownTab('beranda.content')).waitFor();
-    await page.waitForFunction(() => !document.documentElement.hasAttribute('data-flight'));
   }
+  expect(await flights(page)).toEqual([]);
 });
 
 test('under reduced motion nothing flies: the post opens and closes as a plain page', async ({ page, sandbox }) => {
@@ -324,6 +332,7 @@ test('under reduced motion nothing flies: the post opens and closes as a plain p
   await pressBack(page);
   await page.locator(shownTab('blog_card.9101')).waitFor();
   await openPost(page);
-  expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter((element) => element.style.viewTransitionName !== '').length)).toBe(0);
+  await pressBack(page);
+  await page.locator(shownTab('blog_card.9101')).waitFor();
   expect(await flights(page)).toEqual([]);
 });

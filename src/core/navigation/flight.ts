@@ -1,31 +1,42 @@
 // Shared-element page transitions ("flights"): an element tagged `data-hero-tag` on the page that
-// leaves flies to the element of the same tag on the page that arrives, through the browser's View
-// Transitions API. The pages themselves change as they always do; without the API, or under
-// reduced motion, nothing flies.
+// leaves flies to the element of the same tag on the page that arrives. A copy of the landing
+// element is drawn over the app where the leaving one was and moved into place on the compositor;
+// the landing element itself is hidden until it has arrived. The pages change as they always do:
+// nothing is captured and nothing waits for the flight. Under reduced motion nothing flies.
 
 import { prefersReducedMotion } from '../utils/reduced_motion';
 
 /** How long the arriving page may take to draw its first elements (its code still loading) before the flight is given up. */
 const ARRIVAL_WAIT_MS = 150;
+const FLIGHT_MS = 250;
+const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
+
+/** What the copy takes from the landing element's surroundings: the inherited text styles. */
+const INHERITED = ['color', 'font-family', 'font-size', 'font-style', 'font-weight', 'line-height', 'letter-spacing', 'text-align', 'text-transform', 'white-space', 'word-break', 'overflow-wrap'] as const;
 
 export function flightsAvailable(): boolean {
-  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
+  return typeof Element.prototype.animate === 'function' && !prefersReducedMotion();
 }
 
-function onScreen(element: HTMLElement): boolean {
+/** The element's box when its middle is on the screen: one mostly scrolled away does not fly. */
+function onScreen(element: HTMLElement): DOMRect | undefined {
   // A hidden tab's elements are not on the screen, and asking where they are would lay them out.
-  if (!element.checkVisibility({ visibilityProperty: true })) return false;
+  if (!element.checkVisibility({ visibilityProperty: true })) return undefined;
   const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const shown = box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x <= window.innerWidth && y <= window.innerHeight;
+  return shown ? box : undefined;
 }
 
-/** The first element of each tag in a page; `shownOnly` leaves out those off the screen. */
-function heroesOf(page: ParentNode, shownOnly: boolean): Map<string, HTMLElement> {
-  const found = new Map<string, HTMLElement>();
+/** The first element of each tag (of those in `tags`, when given) in a page that is on the screen, with its box. */
+function heroesOf(page: ParentNode, tags?: ReadonlyMap<string, unknown>): Map<string, { element: HTMLElement; box: DOMRect }> {
+  const found = new Map<string, { element: HTMLElement; box: DOMRect }>();
   for (const element of page.querySelectorAll<HTMLElement>('[data-hero-tag]')) {
     const tag = element.dataset.heroTag;
-    if (!tag || found.has(tag) || (shownOnly && !onScreen(element))) continue;
-    found.set(tag, element);
+    if (!tag || found.has(tag) || (tags && !tags.has(tag))) continue;
+    const box = onScreen(element);
+    if (box) found.set(tag, { element, box });
   }
   return found;
 }
@@ -46,65 +57,107 @@ function firstDrawing(page: HTMLElement, ms: number): Promise<void> {
   });
 }
 
-let running: ViewTransition | undefined;
+/** A copy to fly: no test id, id or tag of its own, out of reach of the keyboard, screen readers and taps. */
+function flierOf(landing: HTMLElement, box: DOMRect, inherited: readonly string[]): HTMLElement {
+  const flier = landing.cloneNode(true) as HTMLElement;
+  for (const element of [flier, ...flier.querySelectorAll<HTMLElement>('*')]) {
+    element.removeAttribute('id');
+    element.removeAttribute('data-testid');
+    element.removeAttribute('data-hero-tag');
+  }
+  INHERITED.forEach((property, index) => flier.style.setProperty(property, inherited[index] ?? ''));
+  flier.dataset.flightTag = landing.dataset.heroTag;
+  flier.setAttribute('aria-hidden', 'true');
+  flier.inert = true;
+  Object.assign(flier.style, {
+    position: 'fixed',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    margin: '0',
+    boxSizing: 'border-box',
+    pointerEvents: 'none',
+    zIndex: '2147483000',
+    transformOrigin: '0 0',
+    visibility: 'visible',
+  });
+  return flier;
+}
+
+/** How far the page is drawn from its place by its own entrance (a shift), which the landing ignores. */
+function entranceShift(page: HTMLElement): { dx: number; dy: number } {
+  const parent = page.offsetParent?.getBoundingClientRect();
+  if (!parent) return { dx: 0, dy: 0 };
+  const drawn = page.getBoundingClientRect();
+  return { dx: drawn.left - parent.left - page.offsetLeft, dy: drawn.top - parent.top - page.offsetTop };
+}
+
+/** A flight that has taken off: where its elements were on the page that left. */
+export interface Flight {
+  /** Flies to the page once it is drawn; call it before that page's first frame. */
+  land(page: HTMLElement): void;
+  /** Ends the flight at once, everything in its place. */
+  finish(): void;
+}
 
 /**
- * Changes the shown page from `from` to the page `to` finds once `apply` has drawn it (`apply`
- * must draw synchronously). When both hold elements of the same tag, those fly from their place on
- * the old page to their place on the new one; without a flight `applyPlain` (when given) draws
- * instead, as it may, later.
+ * Notes where the tagged elements on screen are on the page that leaves; undefined when there are
+ * none (or nothing may fly). `uncovered`, a page already drawn (the one a pop uncovers), keeps only
+ * the tags it holds.
  */
-export function changePage(from: HTMLElement | null, to: () => HTMLElement | null, apply: () => void, applyPlain: () => void = apply): void {
-  running?.skipTransition();
-  if (!from || !flightsAvailable()) return applyPlain();
-  let sources = heroesOf(from, true);
-  // A page already drawn (the one a pop uncovers): only the tags it holds can land.
-  const waiting = to();
-  if (waiting && sources.size > 0) {
-    const landing = heroesOf(waiting, false);
-    sources = new Map([...sources].filter(([tag]) => landing.has(tag)));
+export function takeOff(from: HTMLElement, uncovered?: HTMLElement): Flight | undefined {
+  if (!flightsAvailable()) return undefined;
+  const sources = new Map([...heroesOf(from)].map(([tag, { box }]) => [tag, box]));
+  if (uncovered) {
+    for (const tag of sources.keys()) if (!uncovered.querySelector(`[data-hero-tag="${CSS.escape(tag)}"]`)) sources.delete(tag);
   }
-  if (sources.size === 0) return applyPlain();
+  if (sources.size === 0) return undefined;
 
-  const names = new Map<string, string>();
-  const named: HTMLElement[] = [];
-  const name = (element: HTMLElement, value: string) => {
-    element.style.viewTransitionName = value;
-    named.push(element);
+  const fliers: HTMLElement[] = [];
+  const hidden: HTMLElement[] = [];
+  const flying: Animation[] = [];
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    for (const flier of fliers.splice(0)) flier.remove();
+    for (const element of hidden.splice(0)) element.style.visibility = '';
   };
-  [...sources].forEach(([tag, element], index) => {
-    names.set(tag, `flight-${index}`);
-    name(element, `flight-${index}`);
-  });
-  const root = document.documentElement;
-  // The pages are not captured: they change beneath the flying elements as they would without them.
-  root.dataset.flight = '';
-  // The update runs after the old page has been captured, never before startViewTransition returns.
-  const started: { transition?: ViewTransition } = {};
-  const update = async () => {
-    apply();
-    for (const element of named.splice(0)) element.style.viewTransitionName = '';
-    const target = to();
-    if (!target) return started.transition?.skipTransition();
-    // A page drawn without a tagged element gets none later: only one whose code is still loading is waited for.
-    if (target.childElementCount === 0) await firstDrawing(target, ARRIVAL_WAIT_MS);
-    for (const [tag, element] of heroesOf(target, false)) {
-      const value = names.get(tag);
-      if (value) name(element, value);
-    }
-    if (named.length === 0) started.transition?.skipTransition();
-  };
-  const current = document.startViewTransition(update);
-  started.transition = current;
-  running = current;
-  current.ready.catch(() => undefined);
-  current.updateCallbackDone.catch(() => undefined);
-  void current.finished
-    .catch(() => undefined)
-    .then(() => {
-      for (const element of named.splice(0)) element.style.viewTransitionName = '';
-      if (running !== current) return;
-      running = undefined;
-      delete root.dataset.flight;
+  const fly = (page: HTMLElement) => {
+    if (over) return;
+    // Every box and style is read before anything is written, so the page is laid out once.
+    const { dx, dy } = entranceShift(page);
+    const landings = [...heroesOf(page, sources)].flatMap(([tag, { element, box }]) => {
+      const source = sources.get(tag);
+      if (!source) return [];
+      const computed = getComputedStyle(element);
+      const inherited = INHERITED.map((property) => computed.getPropertyValue(property));
+      return [{ element, source, box: new DOMRect(box.left - dx, box.top - dy, box.width, box.height), inherited }];
     });
+    for (const { element, source, box, inherited } of landings) {
+      const flier = flierOf(element, box, inherited);
+      document.body.append(flier);
+      fliers.push(flier);
+      element.style.visibility = 'hidden';
+      hidden.push(element);
+      const scaleX = box.width > 0 ? source.width / box.width : 1;
+      const scaleY = box.height > 0 ? source.height / box.height : 1;
+      const flight = flier.animate(
+        [{ transform: `translate(${source.left - box.left}px, ${source.top - box.top}px) scale(${scaleX}, ${scaleY})` }, { transform: 'none' }],
+        { duration: FLIGHT_MS, easing: EASING },
+      );
+      flying.push(flight);
+    }
+    if (flying.length === 0) return finish();
+    void Promise.all(flying.map((flight) => flight.finished)).then(finish, finish);
+  };
+  return {
+    land(page) {
+      // A page whose code is still loading is waited for a moment; one drawn without a tagged element gets none later.
+      if (page.childElementCount > 0) fly(page);
+      else void firstDrawing(page, ARRIVAL_WAIT_MS).then(() => fly(page));
+    },
+    finish,
+  };
 }

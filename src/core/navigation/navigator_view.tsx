@@ -1,6 +1,6 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import type { changePage as ChangePage } from './flight';
+import type { Flight, takeOff as TakeOff } from './flight';
 import type { PageNavigator, StackEntry } from './navigator';
 import './navigator_view.css';
 
@@ -85,10 +85,9 @@ interface NavigatorViewProps {
   /** Off in tests that drive the navigator without a browser history. */
   browserHistory?: boolean;
   /**
-   * A page that arrives (push, replace) without a flight is drawn in a transition, so the tap
-   * that opened it is answered by the next frame instead of waiting for the page. The address
-   * and the stack change at once; only the drawing comes after. Off, the page is drawn in the
-   * tap's own task.
+   * A page that arrives (push, replace) is drawn in a transition, so the tap that opened it is
+   * answered by the next frame instead of waiting for the page. The address and the stack change
+   * at once; only the drawing comes after. Off, the page is drawn in the tap's own task.
    */
   drawArrivalsInTransition?: boolean;
   /** Wraps every page, e.g. in an error boundary of its own so one broken page does not take the stack. */
@@ -106,17 +105,18 @@ function isStep(previous: Stack, next: Stack): boolean {
 }
 
 /**
- * The stack as the view draws it. It follows the navigator at once, except that a step from one
- * page to another is drawn inside `changePage`, which flies their shared elements, and that a page
- * arriving without a flight may be drawn in a transition.
+ * The stack as the view draws it. It follows the navigator at once, except that a page arriving
+ * may be drawn in a transition. A step from one page to another takes its shared elements along:
+ * their flight takes off before the change and lands once the new page is drawn.
  */
 class ShownStack {
   private shown: Stack;
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | undefined;
+  private flight: { to: number; flight: Flight } | undefined;
   readonly pages = new Map<number, HTMLElement>();
   /** The flights' code, which the first page does without: until it has come, pages change without one. */
-  changePage: typeof ChangePage = (_from, _to, apply, applyPlain = apply) => applyPlain();
+  takeOff: typeof TakeOff | undefined;
 
   constructor(
     private readonly navigator: AppNavigator,
@@ -140,6 +140,15 @@ class ShownStack {
     };
   };
 
+  /** Once a change is drawn, before its frame: a flight waiting for that page lands on it. */
+  drawn(top: number | undefined): void {
+    const waiting = this.flight;
+    const page = top === undefined ? undefined : this.pages.get(top);
+    if (!waiting || waiting.to !== top || !page) return;
+    this.flight = undefined;
+    waiting.flight.land(page);
+  }
+
   private publish(): void {
     this.shown = this.navigator.stack;
     this.listeners.forEach((listener) => listener());
@@ -154,17 +163,16 @@ class ShownStack {
     // make React hand the focus back after drawing, laying out every scrolling box around it.
     const leaving = from === undefined ? undefined : this.pages.get(from);
     if (from !== to && document.activeElement instanceof HTMLElement && leaving?.contains(document.activeElement)) document.activeElement.blur();
+    this.flight?.flight.finish();
+    this.flight = undefined;
     if (from === undefined || to === undefined || from === to || !isStep(previous, next)) return this.publish();
+    const uncovered = this.pages.get(to);
+    const flight = leaving ? this.takeOff?.(leaving, uncovered) : undefined;
+    if (flight) this.flight = { to, flight };
     // A page uncovered by a pop is drawn already: showing it is the answer to the tap. One that
-    // arrives is drawn in a transition, which gives way to the next frame; the view transition
-    // of a flight waits for a frame of its own anyway.
-    const arriving = this.drawArrivalsInTransition && !this.pages.has(to);
-    this.changePage(
-      this.pages.get(from) ?? null,
-      () => this.pages.get(to) ?? null,
-      () => flushSync(() => this.publish()),
-      arriving ? () => startTransition(() => this.publish()) : undefined,
-    );
+    // arrives is drawn in a transition, which gives way to the next frame.
+    if (this.drawArrivalsInTransition && !uncovered) startTransition(() => this.publish());
+    else flushSync(() => this.publish());
   }
 }
 
@@ -194,7 +202,7 @@ export function NavigatorView({ navigator, browserHistory = true, drawArrivalsIn
       if (live && root.current) stop = watchPageFocus(navigator, root.current);
     });
     void import('./flight').then((flight) => {
-      shown.changePage = flight.changePage;
+      shown.takeOff = flight.takeOff;
     });
     return () => {
       live = false;
@@ -202,6 +210,7 @@ export function NavigatorView({ navigator, browserHistory = true, drawArrivalsIn
     };
   }, [navigator, shown]);
   const topKey = stack.at(-1)?.key;
+  useLayoutEffect(() => shown.drawn(topKey), [shown, topKey]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" ref={root}>

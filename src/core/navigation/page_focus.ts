@@ -63,7 +63,7 @@ export function watchPageFocus(navigator: PageNavigator<unknown>, root: HTMLElem
   const update = () => {
     pending = undefined;
     const key = navigator.current?.key;
-    // The new page is drawn after its flight, a moment after the navigator has it.
+    // An arriving page is drawn a moment after the navigator has it.
     const page = root.querySelector<HTMLElement>(`:scope > .navigator-page-top[data-page-key="${key}"]`);
     if (!page || key === undefined) return;
     const heading = pageHeading(page);
