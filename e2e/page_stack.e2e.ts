@@ -215,6 +215,37 @@ test('an order opened again takes the app’s pictures from memory instead of as
   expect((await fetchedPictures()).filter((path) => first.includes(path))).toEqual([]);
 });
 
+test('a sheet opens and closes without changing what every element on the screen inherits from the body', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  await signedInHome(page);
+  await tab(page, 'pesanan', 'pesanan.rencana');
+  await page.locator(shownTab('pesanan.rencana')).locator('[data-testid$=".detail"]').first().click();
+  await page.locator(top('order_card.price.detail.button')).waitFor();
+  // A variable that comes or goes on the body makes the browser style every element on the screen anew.
+  const variables = () =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.body);
+      return [...style].filter((name) => name.startsWith('--')).map((name) => `${name}: ${style.getPropertyValue(name)}`).sort();
+    });
+  const sheet = async (open: boolean) => {
+    if (open) await page.locator(top('order_card.price.detail.button')).click();
+    else await page.getByTestId('sheet.close.button').click();
+    await page.getByTestId('invoice_sheet.content').waitFor({ state: open ? 'visible' : 'detached' });
+  };
+  // Once, so that the sheet's code and styles are in.
+  await sheet(true);
+  await sheet(false);
+  const closed = await variables();
+  expect(closed.length).toBeGreaterThan(0);
+  await page.locator(top('order_card.price.detail.button')).click();
+  await page.getByTestId('invoice_sheet.content').waitFor();
+  // The sheet's scroll lock is on, with its style.
+  expect(await page.evaluate(() => document.body.hasAttribute('data-scroll-locked'))).toBe(true);
+  expect(await variables()).toEqual(closed);
+  await sheet(false);
+  expect(await variables()).toEqual(closed);
+});
+
 /** Records every flier: its tag, the page its element lands on, where it starts, how long it flies. */
 const RECORD_FLIGHTS = `(() => {
   window.flights = [];
