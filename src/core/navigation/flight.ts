@@ -14,7 +14,7 @@ const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 /** What the copy takes from the landing element's surroundings: the inherited text styles. */
 const INHERITED = ['color', 'font-family', 'font-size', 'font-style', 'font-weight', 'line-height', 'letter-spacing', 'text-align', 'text-transform', 'white-space', 'word-break', 'overflow-wrap'] as const;
 
-export function flightsAvailable(): boolean {
+function flightsAvailable(): boolean {
   return typeof Element.prototype.animate === 'function' && !prefersReducedMotion();
 }
 
