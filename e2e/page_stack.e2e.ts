@@ -246,13 +246,21 @@ test('a sheet opens and closes without changing what every element on the screen
   expect(await variables()).toEqual(closed);
 });
 
-/** Records every flier: its tag, the page its element lands on, where it starts, how long it flies. */
+/**
+ * Records every flight: per tag, the page its element lands on and, of the landing element's
+ * copy, where it starts, where it lands and how long it flies; beside it flies a copy of the
+ * leaving element.
+ */
 const RECORD_FLIGHTS = `(() => {
   window.flights = [];
   new MutationObserver((changes) => {
     for (const change of changes) for (const node of change.addedNodes) {
       if (!(node instanceof HTMLElement) || !node.dataset.flightTag) continue;
       const tag = node.dataset.flightTag;
+      if (node.dataset.flightPart === 'leaving') {
+        window.leaving = [...(window.leaving ?? []), tag];
+        continue;
+      }
       const landing = [...document.querySelectorAll('[data-hero-tag]')].find((element) => element.dataset.heroTag === tag && element.style.visibility === 'hidden');
       const animation = node.getAnimations()[0];
       // Drawn at its first keyframe: where it takes off. Its own box is where it lands.
@@ -285,6 +293,7 @@ interface Flight {
 }
 
 const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+const leaving = (page: Page) => page.evaluate(() => (window as unknown as { leaving?: string[] }).leaving ?? []);
 
 const boxOf = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((element) => {
@@ -298,8 +307,8 @@ const landed = (page: Page) =>
     () => !document.querySelector('[data-flight-tag]') && ![...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].some((element) => element.style.visibility === 'hidden'),
   );
 
-function expectNear(actual: Box, expected: Box): void {
-  for (const side of ['left', 'top', 'width', 'height'] as const) expect(Math.abs(actual[side] - expected[side])).toBeLessThan(2);
+function expectNear(actual: Box, expected: Box, sides: ReadonlyArray<keyof Box> = ['left', 'top', 'width', 'height']): void {
+  for (const side of sides) expect(Math.abs(actual[side] - expected[side])).toBeLessThan(2);
 }
 
 async function openPost(page: Page): Promise<void> {
@@ -324,11 +333,13 @@ test('a blog post opens with the card’s picture and title flying from the home
   await openPost(page);
   await landed(page);
   const push = (await flights(page)).slice(before);
+  // Each landing copy has the leaving element's copy beside it.
+  expect((await leaving(page)).slice(-push.length).sort()).toEqual(push.map((flight) => flight.tag).sort());
   for (const [tag, source] of Object.entries(sources)) {
     const flight = push.find((flier) => flier.tag === tag);
     expect(flight?.page).toBe('BlogDetailPage');
-    // From where it was on the home tab to where it rests on the post.
-    expectNear(flight!.start, source);
+    // From where it was on the home tab (at its height: the copy keeps its proportions) to where it rests on the post.
+    expectNear(flight!.start, source, ['left', 'top', 'height']);
     expectNear(flight!.end, await boxOf(page, `.navigator-page-top [data-hero-tag="${tag}"]`));
     expect(flight!.duration).toBeLessThan(300);
   }
@@ -352,6 +363,7 @@ test('a page drawn without a shared element changes at once, with nothing flying
     await page.locator(shownTab('beranda.content')).waitFor();
   }
   expect(await flights(page)).toEqual([]);
+  expect(await leaving(page)).toEqual([]);
 });
 
 test('under reduced motion nothing flies: the post opens and closes as a plain page', async ({ page, sandbox }) => {
@@ -366,4 +378,5 @@ test('under reduced motion nothing flies: the post opens and closes as a plain p
   await pressBack(page);
   await page.locator(shownTab('blog_card.9101')).waitFor();
   expect(await flights(page)).toEqual([]);
+  expect(await leaving(page)).toEqual([]);
 });

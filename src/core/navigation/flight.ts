@@ -1,8 +1,9 @@
 // Shared-element page transitions ("flights"): an element tagged `data-hero-tag` on the page that
-// leaves flies to the element of the same tag on the page that arrives. A copy of the landing
-// element is drawn over the app where the leaving one was and moved into place on the compositor;
-// the landing element itself is hidden until it has arrived. The pages change as they always do:
-// nothing is captured and nothing waits for the flight. Under reduced motion nothing flies.
+// leaves flies to the element of the same tag on the page that arrives. A copy of each is drawn
+// over the app and moved on the compositor from the leaving element's place to the landing one's,
+// the first fading into the second; the landing element itself is hidden until they have arrived.
+// The pages change as they always do: nothing is captured and nothing waits for the flight. Under
+// reduced motion nothing flies.
 
 import { prefersReducedMotion } from '../utils/reduced_motion';
 
@@ -57,16 +58,22 @@ function firstDrawing(page: HTMLElement, ms: number): Promise<void> {
   });
 }
 
-/** A copy to fly: no test id, id or tag of its own, out of reach of the keyboard, screen readers and taps. */
-function flierOf(landing: HTMLElement, box: DOMRect, inherited: readonly string[]): HTMLElement {
-  const flier = landing.cloneNode(true) as HTMLElement;
+const inheritedOf = (element: HTMLElement): string[] => {
+  const computed = getComputedStyle(element);
+  return INHERITED.map((property) => computed.getPropertyValue(property));
+};
+
+/** A copy to fly, laid out at `box`: no test id, id or tag of its own, out of reach of the keyboard, screen readers and taps. */
+function flierOf(element: HTMLElement, box: DOMRect, inherited: readonly string[], part: 'leaving' | 'landing'): HTMLElement {
+  const flier = element.cloneNode(true) as HTMLElement;
   for (const element of [flier, ...flier.querySelectorAll<HTMLElement>('*')]) {
     element.removeAttribute('id');
     element.removeAttribute('data-testid');
     element.removeAttribute('data-hero-tag');
   }
   INHERITED.forEach((property, index) => flier.style.setProperty(property, inherited[index] ?? ''));
-  flier.dataset.flightTag = landing.dataset.heroTag;
+  flier.dataset.flightTag = element.dataset.heroTag;
+  flier.dataset.flightPart = part;
   flier.setAttribute('aria-hidden', 'true');
   flier.inert = true;
   Object.assign(flier.style, {
@@ -83,6 +90,15 @@ function flierOf(landing: HTMLElement, box: DOMRect, inherited: readonly string[
     visibility: 'visible',
   });
   return flier;
+}
+
+/**
+ * The transform that draws a box laid out at `from` at `to`'s place and height. Its width follows
+ * in proportion: text is not stretched, and the two copies fade into each other where they differ.
+ */
+function between(from: DOMRect, to: DOMRect): string {
+  const scale = from.height > 0 ? to.height / from.height : 1;
+  return `translate(${to.left - from.left}px, ${to.top - from.top}px) scale(${scale})`;
 }
 
 /** How far the page is drawn from its place by its own entrance (a shift), which the landing ignores. */
@@ -102,17 +118,16 @@ export interface Flight {
 }
 
 /**
- * Notes where the tagged elements on screen are on the page that leaves; undefined when there are
- * none (or nothing may fly). `uncovered`, a page already drawn (the one a pop uncovers), keeps only
+ * Notes where the tagged elements on screen are on the page that leaves, and copies them;
+ * undefined when there are none (or nothing may fly). `uncovered`, a page already drawn (the one a pop uncovers), keeps only
  * the tags it holds.
  */
 export function takeOff(from: HTMLElement, uncovered?: HTMLElement): Flight | undefined {
   if (!flightsAvailable()) return undefined;
-  const sources = new Map([...heroesOf(from)].map(([tag, { box }]) => [tag, box]));
-  if (uncovered) {
-    for (const tag of sources.keys()) if (!uncovered.querySelector(`[data-hero-tag="${CSS.escape(tag)}"]`)) sources.delete(tag);
-  }
-  if (sources.size === 0) return undefined;
+  const found = [...heroesOf(from)].filter(([tag]) => !uncovered || uncovered.querySelector(`[data-hero-tag="${CSS.escape(tag)}"]`));
+  if (found.length === 0) return undefined;
+  // Copied now: the leaving page is hidden or gone by the time the arriving one is drawn.
+  const sources = new Map(found.map(([tag, { element, box }]) => [tag, { box, copy: flierOf(element, box, inheritedOf(element), 'leaving') }]));
 
   const fliers: HTMLElement[] = [];
   const hidden: HTMLElement[] = [];
@@ -130,24 +145,19 @@ export function takeOff(from: HTMLElement, uncovered?: HTMLElement): Flight | un
     const { dx, dy } = entranceShift(page);
     const landings = [...heroesOf(page, sources)].flatMap(([tag, { element, box }]) => {
       const source = sources.get(tag);
-      if (!source) return [];
-      const computed = getComputedStyle(element);
-      const inherited = INHERITED.map((property) => computed.getPropertyValue(property));
-      return [{ element, source, box: new DOMRect(box.left - dx, box.top - dy, box.width, box.height), inherited }];
+      return source ? [{ element, source, box: new DOMRect(box.left - dx, box.top - dy, box.width, box.height), inherited: inheritedOf(element) }] : [];
     });
     for (const { element, source, box, inherited } of landings) {
-      const flier = flierOf(element, box, inherited);
-      document.body.append(flier);
-      fliers.push(flier);
+      const landing = flierOf(element, box, inherited, 'landing');
+      document.body.append(source.copy, landing);
+      fliers.push(source.copy, landing);
       element.style.visibility = 'hidden';
       hidden.push(element);
-      const scaleX = box.width > 0 ? source.width / box.width : 1;
-      const scaleY = box.height > 0 ? source.height / box.height : 1;
-      const flight = flier.animate(
-        [{ transform: `translate(${source.left - box.left}px, ${source.top - box.top}px) scale(${scaleX}, ${scaleY})` }, { transform: 'none' }],
-        { duration: FLIGHT_MS, easing: EASING },
+      const timing = { duration: FLIGHT_MS, easing: EASING };
+      flying.push(
+        source.copy.animate([{ transform: 'none', opacity: 1 }, { transform: between(source.box, box), opacity: 0 }], timing),
+        landing.animate([{ transform: between(box, source.box), opacity: 0 }, { transform: 'none', opacity: 1 }], timing),
       );
-      flying.push(flight);
     }
     if (flying.length === 0) return finish();
     void Promise.all(flying.map((flight) => flight.finished)).then(finish, finish);
