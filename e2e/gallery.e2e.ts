@@ -168,7 +168,8 @@ test('toasts, paged list, overlay and marker', async ({ open, screenshot }) => {
   await markerButton.click();
   const marker = page.getByTestId('gallery.marker.image');
   await marker.waitFor();
-  expect(await marker.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([180, 240]);
+  // The picture is decoded after the element is in.
+  await expect.poll(() => marker.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([180, 240]);
 });
 
 test('the schedule cards of an order: an assigned worker with his chat, one without photo or skill, and a skill still looking for one', async ({ page, sandbox, screenshot }) => {
