@@ -52,13 +52,14 @@ describe('NavigatorView and the flights of shared elements', () => {
     await waitFor(() => expect(calls).toEqual(['take off from root', 'land on post']));
   });
 
-  it('lands a back on the uncovered page in the same task', async () => {
+  it('ends the flight still in the air, then lands a back on the uncovered page in the same task', async () => {
     const navigator = await setup();
     void navigator.push('/post');
     await waitFor(() => expect(calls).toContain('land on post'));
     calls.length = 0;
     navigator.pop();
-    expect(calls).toEqual(['take off from post, root uncovered', 'land on root']);
+    // The flight to the post, still in the air, ends first.
+    expect(calls).toEqual(['finish', 'take off from post, root uncovered', 'land on root']);
   });
 
   it('ends a flight whose page is replaced before it was drawn: nothing lands, nothing flies from a page never drawn', async () => {

@@ -113,7 +113,8 @@ class ShownStack {
   private shown: Stack;
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | undefined;
-  private flight: { to: number; flight: Flight } | undefined;
+  /** The last flight, until the next change ends it: waiting for its page, or in the air. */
+  private flight: { to: number; flight: Flight; landed: boolean } | undefined;
   readonly pages = new Map<number, HTMLElement>();
   /** The flights' code, which the first page does without: until it has come, pages change without one. */
   takeOff: typeof TakeOff | undefined;
@@ -144,8 +145,8 @@ class ShownStack {
   drawn(top: number | undefined): void {
     const waiting = this.flight;
     const page = top === undefined ? undefined : this.pages.get(top);
-    if (!waiting || waiting.to !== top || !page) return;
-    this.flight = undefined;
+    if (!waiting || waiting.landed || waiting.to !== top || !page) return;
+    waiting.landed = true;
     waiting.flight.land(page);
   }
 
@@ -168,7 +169,7 @@ class ShownStack {
     if (from === undefined || to === undefined || from === to || !isStep(previous, next)) return this.publish();
     const uncovered = this.pages.get(to);
     const flight = leaving ? this.takeOff?.(leaving, uncovered) : undefined;
-    if (flight) this.flight = { to, flight };
+    if (flight) this.flight = { to, flight, landed: false };
     // A page uncovered by a pop is drawn already: showing it is the answer to the tap. One that
     // arrives is drawn in a transition, which gives way to the next frame.
     if (this.drawArrivalsInTransition && !uncovered) startTransition(() => this.publish());
