@@ -118,7 +118,7 @@ export interface Flight {
 }
 
 /**
- * Notes where the tagged elements on screen are on the page that leaves, and copies them;
+ * Notes where the tagged elements on screen are on the page that leaves, and their styles;
  * undefined when there are none (or nothing may fly). `uncovered`, a page already drawn (the one a pop uncovers), keeps only
  * the tags it holds.
  */
@@ -126,8 +126,8 @@ export function takeOff(from: HTMLElement, uncovered?: HTMLElement): Flight | un
   if (!flightsAvailable()) return undefined;
   const found = [...heroesOf(from)].filter(([tag]) => !uncovered || uncovered.querySelector(`[data-hero-tag="${CSS.escape(tag)}"]`));
   if (found.length === 0) return undefined;
-  // Copied now: the leaving page is hidden or gone by the time the arriving one is drawn.
-  const sources = new Map(found.map(([tag, { element, box }]) => [tag, { box, copy: flierOf(element, box, inheritedOf(element), 'leaving') }]));
+  // Its styles are read now: the leaving page is hidden or gone by the time the arriving one is drawn.
+  const sources = new Map(found.map(([tag, { element, box }]) => [tag, { element, box, inherited: inheritedOf(element) }]));
 
   const fliers: HTMLElement[] = [];
   const hidden: HTMLElement[] = [];
@@ -148,14 +148,15 @@ export function takeOff(from: HTMLElement, uncovered?: HTMLElement): Flight | un
       return source ? [{ element, source, box: new DOMRect(box.left - dx, box.top - dy, box.width, box.height), inherited: inheritedOf(element) }] : [];
     });
     for (const { element, source, box, inherited } of landings) {
+      const leaving = flierOf(source.element, source.box, source.inherited, 'leaving');
       const landing = flierOf(element, box, inherited, 'landing');
-      document.body.append(source.copy, landing);
-      fliers.push(source.copy, landing);
+      document.body.append(leaving, landing);
+      fliers.push(leaving, landing);
       element.style.visibility = 'hidden';
       hidden.push(element);
       const timing = { duration: FLIGHT_MS, easing: EASING };
       flying.push(
-        source.copy.animate([{ transform: 'none', opacity: 1 }, { transform: between(source.box, box), opacity: 0 }], timing),
+        leaving.animate([{ transform: 'none', opacity: 1 }, { transform: between(source.box, box), opacity: 0 }], timing),
         landing.animate([{ transform: between(box, source.box), opacity: 0 }, { transform: 'none', opacity: 1 }], timing),
       );
     }
