@@ -119,8 +119,8 @@ export interface Flight {
 
 /**
  * Notes where the tagged elements on screen are on the page that leaves, and their styles;
- * undefined when there are none (or nothing may fly). `uncovered`, a page already drawn (the one a pop uncovers), keeps only
- * the tags it holds.
+ * undefined when there are none (or nothing may fly). `uncovered`, a page already drawn (the one
+ * a pop uncovers), keeps only the tags it holds.
  */
 export function takeOff(from: HTMLElement, uncovered?: HTMLElement): Flight | undefined {
   if (!flightsAvailable()) return undefined;
