@@ -24,7 +24,7 @@ test('the e-mail change with its code, the phone change, the delete sheet', asyn
   await page.getByTestId('akun_otp.submit.button').click();
   await page.getByTestId('akun_otp.error').filter({ hasText: 'Kode verifikasi salah' }).waitFor();
   await walk.check('e-mail code refused');
-  for (let digit = 0; digit < 6; digit++) await page.getByTestId('akun_otp.code.input').press('Backspace');
+  await pages.clearCode();
   await pages.typeCode(SANDBOX_CODE);
   await walk.open('akun_otp.submit.button', 'verified.done.button', 'e-mail verified');
   await page.getByTestId('verified.done.button').click();

@@ -195,7 +195,7 @@ test('the e-mail is added once the mailed code is accepted, and then counts as v
   await pages.settled('akun_otp.page');
   await screenshot('account-code-wrong');
 
-  for (let digit = 0; digit < 6; digit++) await page.getByTestId('akun_otp.code.input').press('Backspace');
+  await pages.clearCode();
   await pages.typeCode(SANDBOX_CODE);
   await next.click();
   const done = page.getByTestId('verified.page');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { LoggedRequest } from './sandbox_client';
 import { openSignedIn, settle } from './shell_pages';
 import { readAppState } from './stored_state';
@@ -52,7 +53,17 @@ export class AccountPages {
 
   async typeCode(code: string): Promise<void> {
     await this.codePage.waitFor();
-    await this.codePage.getByTestId('akun_otp.code.input').pressSequentially(code);
+    const input = this.codePage.getByTestId('akun_otp.code.input');
+    const typed = ((await input.inputValue()) + code).slice(0, 6);
+    await input.pressSequentially(code);
+    await expect.poll(() => input.inputValue()).toBe(typed);
+  }
+
+  /** Deletes the typed code digit by digit, as a customer does; a key the field's caret logic swallows is pressed again. */
+  async clearCode(): Promise<void> {
+    const input = this.codePage.getByTestId('akun_otp.code.input');
+    for (let presses = 0; presses < 12 && (await input.inputValue()) !== ''; presses++) await input.press('Backspace');
+    expect(await input.inputValue()).toBe('');
   }
 
   async shakes(): Promise<number> {
