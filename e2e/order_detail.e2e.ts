@@ -71,6 +71,40 @@ test('B2B projects open in the legacy layout with their status', async ({ page, 
   expect(await sandbox.requests('/api/v4/consumer/projects/6202')).toHaveLength(0);
 });
 
+test('an order opened again is drawn with the order as soon as it comes, without its skeleton first; a slow one shows the skeleton after a moment', async ({ page, sandbox }) => {
+  await sandbox.reset('customer');
+  // The page's clock stands still unless run here: its wait for the reply lasts however slow the machine is.
+  await page.clock.install();
+  const pages = new OrderDetailPages(page);
+  await pages.signIn([5104], [5104]);
+  await pages.open(5104);
+  await pressBack(page);
+  await pages.v4().waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    const seen = window as unknown as { skeletons: number };
+    seen.skeletons = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="project_detail.placeholder"]')) seen.skeletons += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await pages.open(5104);
+  expect(await pages.v4().textContent()).toContain('ID5104');
+  expect(await page.evaluate(() => (window as unknown as { skeletons: number }).skeletons)).toBe(0);
+  await pressBack(page);
+  await pages.v4().waitFor({ state: 'detached' });
+
+  const asked = (await sandbox.requests(DETAIL_5104)).length;
+  await sandbox.arm({ path: DETAIL_5104, kind: 'delay', delayMs: 1500, count: 1 });
+  void pages.push(5104);
+  await expect.poll(() => sandbox.requests(DETAIL_5104).then((sent) => sent.length)).toBe(asked + 1);
+  // The orders tab stays while the page waits; then the skeleton, then the order.
+  expect(await pages.placeholder().count()).toBe(0);
+  expect(await page.getByTestId('dashboard.page').isVisible()).toBe(true);
+  await page.clock.runFor(1000);
+  await pages.placeholder().waitFor();
+  await pages.v4().waitFor();
+});
+
 test('the order shows its skeleton while it loads; a failed load offers "Muat Ulang"', async ({ page, sandbox, screenshot }) => {
   await sandbox.reset('customer');
   const pages = new OrderDetailPages(page);

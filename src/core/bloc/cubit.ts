@@ -33,6 +33,18 @@ export class Cubit<S> {
     return () => this.listeners.delete(listener);
   }
 
+  /** Settles once `holds` is true of the state (at once when it is now); never for a closed container. */
+  until(holds: (state: S) => boolean): Promise<void> {
+    if (holds(this.current)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (!holds(state)) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /**
    * The first load of a container that loads on opening. The `BlocProvider` that makes the
    * container calls it once (`startLoad`), right after making it, as does a page that makes its

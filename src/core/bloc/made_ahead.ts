@@ -15,17 +15,19 @@ export const MADE_AHEAD_WAIT_MS = 10_000;
 export class MadeAhead<K extends object, C extends AnyCubit> {
   private readonly made = new WeakMap<K, { cubit: C; timer: ReturnType<typeof setTimeout> }>();
 
-  /** Makes the container for `key` unless there is one; `create` may decline (undefined). */
-  make(key: K, create: () => C | undefined): void {
-    if (this.made.has(key)) return;
+  /** Makes the container for `key` unless there is one (and gives it); `create` may decline (undefined). */
+  make(key: K, create: () => C | undefined): C | undefined {
+    const made = this.made.get(key);
+    if (made) return made.cubit;
     const cubit = create();
-    if (!cubit) return;
+    if (!cubit) return undefined;
     const timer = setTimeout(() => {
       this.made.delete(key);
       cubit.close();
     }, MADE_AHEAD_WAIT_MS);
     this.made.set(key, { cubit, timer });
     startLoad(cubit);
+    return cubit;
   }
 
   /** The container made for `key`, once; none when there is none (or it waited too long). */

@@ -28,6 +28,8 @@ export interface StackEntry<P> extends RouteInfo {
   readonly page: P;
   /** True for a page that arrived by push or replace (it animates in). */
   readonly animated: boolean;
+  /** What the page's first drawing may wait for, handed by its builder. */
+  readonly ready?: PromiseLike<unknown>;
 }
 
 interface LiveEntry<P> extends StackEntry<P> {
@@ -240,7 +242,7 @@ export class PageNavigator<P> {
     const { notFound } = this.options;
     if (!notFound) return undefined;
     const entryPath = path ?? (resolved.chain ? parseLocation(resolved.target).path : resolved.path);
-    const args: RouteArgs = { location: resolved.target, path: entryPath, query: resolved.query, params: {}, extra };
+    const args: RouteArgs = { location: resolved.target, path: entryPath, query: resolved.query, params: {}, extra, holdArrival: () => undefined };
     return { key: this.nextKey++, name: '', location: resolved.target, path: entryPath, extra, page: notFound(args), animated, settle, backHandlers: [] };
   }
 
@@ -256,7 +258,8 @@ export class PageNavigator<P> {
     animated: boolean,
     settle: (value: unknown) => void = () => undefined,
   ): LiveEntry<P> | typeof NO_PAGE | undefined {
-    const args: RouteArgs = { location, path: match.path, query, params: match.params, extra };
+    let ready: PromiseLike<unknown> | undefined;
+    const args: RouteArgs = { location, path: match.path, query, params: match.params, extra, holdArrival: (promise) => (ready = promise) };
     let page: P;
     try {
       page = match.route.builder(args);
@@ -277,6 +280,7 @@ export class PageNavigator<P> {
       extra,
       page,
       animated,
+      ready,
       settle,
       backHandlers: [],
     };

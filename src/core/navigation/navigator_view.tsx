@@ -96,6 +96,12 @@ interface NavigatorViewProps {
 
 type Stack = readonly StackEntry<ReactNode>[];
 
+/**
+ * How long an arriving page whose builder holds it for its data is kept from being drawn: the
+ * page it covers stays, answering the tap, and a reply that comes by then is drawn with the page.
+ */
+export const ARRIVAL_HOLD_MS = 250;
+
 /** One page added, one taken off, or the top one replaced: the changes a flight may go with. */
 function isStep(previous: Stack, next: Stack): boolean {
   const below = (stack: Stack) => stack.at(-2)?.key;
@@ -106,13 +112,15 @@ function isStep(previous: Stack, next: Stack): boolean {
 
 /**
  * The stack as the view draws it. It follows the navigator at once, except that a page arriving
- * may be drawn in a transition. A step from one page to another takes its shared elements along:
+ * may be drawn in a transition, after a short wait for its data when it asks for one. A step from one page to another takes its shared elements along:
  * their flight takes off before the change and lands once the new page is drawn.
  */
 class ShownStack {
   private shown: Stack;
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | undefined;
+  /** The wait for an arriving page's data, until it comes, times out or the next change. */
+  private holding: object | undefined;
   /** The last flight, until the next change ends it: waiting for its page, or in the air. */
   private flight: { to: number; flight: Flight; landed: boolean } | undefined;
   readonly pages = new Map<number, HTMLElement>();
@@ -156,6 +164,26 @@ class ShownStack {
   }
 
   private follow(): void {
+    // A change ends the wait for the page that was arriving.
+    this.holding = undefined;
+    const arriving = this.navigator.stack.at(-1);
+    if (this.drawArrivalsInTransition && arriving?.ready && arriving.key !== this.shown.at(-1)?.key && !this.pages.has(arriving.key)) {
+      const hold = {};
+      this.holding = hold;
+      const over = () => {
+        clearTimeout(timer);
+        if (this.holding !== hold) return;
+        this.holding = undefined;
+        this.change();
+      };
+      const timer = setTimeout(over, ARRIVAL_HOLD_MS);
+      Promise.resolve(arriving.ready).then(over, over);
+      return;
+    }
+    this.change();
+  }
+
+  private change(): void {
     const previous = this.shown;
     const next = this.navigator.stack;
     const from = previous.at(-1)?.key;

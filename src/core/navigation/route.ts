@@ -6,6 +6,11 @@ export interface RouteArgs {
   readonly query: Readonly<Record<string, string>>;
   readonly params: Readonly<Record<string, string>>;
   readonly extra: unknown;
+  /**
+   * Lets the page's first drawing wait for `ready` (its data), for a short moment at most: an
+   * answer that comes that soon is drawn at once, without a placeholder before it.
+   */
+  readonly holdArrival: (ready: PromiseLike<unknown>) => void;
 }
 
 export interface RedirectArgs {

@@ -8,8 +8,9 @@ import { Locations } from '../../presentation/core/navigation/locations';
 import { otherDetailSheets } from '../detail_sheets';
 import type { ProjectDetailArg } from '../../presentation/core/navigation/project_detail_arg';
 
-// Once its code has loaded, a detail's container is made as it is pushed (`prepareDetail`).
-let prepareDetail: ((arg: ProjectDetailArg) => void) | undefined;
+// Once its code has loaded, a detail's container is made as it is pushed (`prepareDetail`), and
+// the page waits a moment for the order before it is drawn.
+let prepareDetail: ((arg: ProjectDetailArg) => Promise<void> | undefined) | undefined;
 // The detail is handed the sheets of other features as its page loads.
 const PesananDetailRoutePage = lazyPage(() =>
   Promise.all([import('../../presentation/views/pesanan_detail/pesanan_detail_page'), import('../../presentation/views/pesanan_detail/detail_sheets')]).then(([page, sheets]) => {
@@ -202,9 +203,10 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       path: Locations.projectDetail.path,
       name: 'ProjectDetailPage',
       redirect: mustLogin,
-      builder: ({ extra }) => {
+      builder: ({ extra, holdArrival }) => {
         const arg = requirePageExtra(Locations.projectDetail, extra, isProjectDetailArg);
-        prepareDetail?.(arg);
+        const ready = prepareDetail?.(arg);
+        if (ready) holdArrival(ready);
         return <PesananDetailRoutePage arg={arg} />;
       },
       routes,

@@ -36,6 +36,9 @@ function useRefresh(cubit: PesananDetailCubit): { refresh: () => Promise<unknown
   return { refresh, answerRefresh };
 }
 
+/** True once the order is there to be drawn in its layout. */
+const loaded = (state: PesananDetailState) => Boolean(PesananDetailState.layout(state) === 'legacy' ? state.project && state.data && state.dataB2B : state.project && state.dataV4);
+
 /** The order detail: placeholder while loading, the error view, or the order in its layout. */
 export function PesananDetailPage(): ReactNode {
   const cubit = useBloc(PesananDetailCubit);
@@ -47,7 +50,7 @@ export function PesananDetailPage(): ReactNode {
   const view = useBlocState(cubit, (state) => ({
     errorData: state.errorData,
     layout: PesananDetailState.layout(state),
-    ready: PesananDetailState.layout(state) === 'legacy' ? state.project && state.data && state.dataB2B : state.project && state.dataV4,
+    ready: loaded(state),
     hasB2B: state.dataB2B !== undefined,
   }));
 
@@ -98,11 +101,11 @@ let makeNext: ((arg: PesananDetailArg) => PesananDetailCubit | undefined) | unde
 /**
  * Called as an order's detail is pushed: its container is made and starts loading the order in
  * the tap's own task, before the page is drawn. Until a detail has been drawn once, the page makes
- * it itself.
+ * it itself. Settles once the page has more than its placeholder to show.
  */
-export function prepareDetail(arg: PesananDetailArg): void {
+export function prepareDetail(arg: PesananDetailArg): Promise<void> | undefined {
   const make = makeNext;
-  if (make) madeAhead.make(arg, () => make(arg));
+  return make && madeAhead.make(arg, () => make(arg))?.until((state) => state.errorData !== undefined || loaded(state));
 }
 
 /** The page of "/project_detail": its own `PesananDetailCubit`, and the handed chat list when there is one. */
