@@ -6,9 +6,10 @@ import type { RouteDef } from './route';
 
 // The data a held page waits for, settled by each test.
 let settle: () => void = () => undefined;
+let rootTaps = 0;
 
 const routes: RouteDef<ReactNode>[] = [
-  { path: '/', name: 'Root', builder: () => <span>root</span> },
+  { path: '/', name: 'Root', builder: () => <button onClick={() => (rootTaps += 1)}>root</button> },
   {
     path: '/held',
     name: 'Held',
@@ -41,12 +42,17 @@ describe('NavigatorView and a page held for its data', () => {
     return navigator;
   };
 
-  it('is drawn as soon as its data comes, the covered page shown until then', async () => {
+  it('is drawn as soon as its data comes, the covered page shown until then but taking no taps', async () => {
     const navigator = await setup();
+    rootTaps = 0;
+    screen.getByText('root').click();
+    expect(rootTaps).toBe(1);
     void navigator.push('/held');
     expect(navigator.current?.name).toBe('Held');
     await pause(50);
     expect(screen.queryByText('held')).toBeNull();
+    screen.getByText('root').click();
+    expect(rootTaps).toBe(1);
     settle();
     await screen.findByText('held');
   });
@@ -66,7 +72,10 @@ describe('NavigatorView and a page held for its data', () => {
     settle();
     await pause(ARRIVAL_HOLD_MS + 50);
     expect(screen.queryByText('held')).toBeNull();
-    expect(screen.getByText('root')).toBeTruthy();
+    // The page left on top takes taps again.
+    rootTaps = 0;
+    screen.getByText('root').click();
+    expect(rootTaps).toBe(1);
 
     void navigator.push('/held');
     navigator.replace('/other');

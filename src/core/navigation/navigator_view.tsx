@@ -96,6 +96,11 @@ interface NavigatorViewProps {
 
 type Stack = readonly StackEntry<ReactNode>[];
 
+const swallow = (event: Event) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
 /**
  * How long an arriving page whose builder holds it for its data is kept from being drawn: the
  * page it covers stays, answering the tap, and a reply that comes by then is drawn with the page.
@@ -120,7 +125,9 @@ class ShownStack {
   private readonly listeners = new Set<() => void>();
   private stopFollowing: (() => void) | undefined;
   /** The wait for an arriving page's data, until it comes, times out or the next change. */
-  private holding: object | undefined;
+  private holding: { release: () => void } | undefined;
+  /** The element around the pages, once drawn. */
+  root: HTMLElement | null = null;
   /** The last flight, until the next change ends it: waiting for its page, or in the air. */
   private flight: { to: number; flight: Flight; landed: boolean } | undefined;
   readonly pages = new Map<number, HTMLElement>();
@@ -165,14 +172,23 @@ class ShownStack {
 
   private follow(): void {
     // A change ends the wait for the page that was arriving.
+    this.holding?.release();
     this.holding = undefined;
     const arriving = this.navigator.stack.at(-1);
     if (this.drawArrivalsInTransition && arriving?.ready && arriving.key !== this.shown.at(-1)?.key && !this.pages.has(arriving.key)) {
-      const hold = {};
+      // The page still shown takes no more taps: a second tap on what opened the page would open it twice.
+      const root = this.root;
+      root?.addEventListener('click', swallow, true);
+      const hold = {
+        release: () => {
+          clearTimeout(timer);
+          root?.removeEventListener('click', swallow, true);
+        },
+      };
       this.holding = hold;
       const over = () => {
-        clearTimeout(timer);
         if (this.holding !== hold) return;
+        hold.release();
         this.holding = undefined;
         this.change();
       };
@@ -224,6 +240,7 @@ export function NavigatorView({ navigator, browserHistory = true, drawArrivalsIn
   useBrowserHistory(navigator, browserHistory);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    shown.root = root.current;
     // Titles, focus and flights wait for their modules, which the first page does without.
     let stop: (() => void) | undefined;
     let live = true;
@@ -235,6 +252,7 @@ export function NavigatorView({ navigator, browserHistory = true, drawArrivalsIn
     });
     return () => {
       live = false;
+      shown.root = null;
       stop?.();
     };
   }, [navigator, shown]);
