@@ -6,6 +6,7 @@ import { BlocProvider, useBloc } from '../bloc/react';
 import { PageNavigator, type RouteInfo } from './navigator';
 import { NavigatorView, type AppNavigator } from './navigator_view';
 import { requireExtra, type RouteDef } from './route';
+import { outsideAct } from '../../test/outside_act';
 
 class PageCubit extends Cubit<number> {
   static closed = 0;
@@ -194,15 +195,7 @@ describe('PageNavigator', () => {
 });
 
 describe('NavigatorView drawing arrivals in a transition', () => {
-  // The point is what happens between the change and the drawing, which act() would run together.
-  let actEnvironment: unknown;
-  beforeEach(() => {
-    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-  });
+  outsideAct();
 
   const drawn = (text: string) => screen.queryByText(text) !== null;
   const isTop = (text: string) => screen.getByText(text).closest('.navigator-page')?.classList.contains('navigator-page-top');

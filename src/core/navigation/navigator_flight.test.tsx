@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PageNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef } from './route';
+import { outsideAct } from '../../test/outside_act';
 
 // What the view asks of the flights, in order: the pages are named by their text.
 const calls = vi.hoisted(() => [] as string[]);
@@ -23,15 +24,9 @@ const routes: RouteDef<ReactNode>[] = [
 ];
 
 describe('NavigatorView and the flights of shared elements', () => {
-  // The point is what happens between the change and the drawing, which act() would run together.
-  let actEnvironment: unknown;
+  outsideAct();
   beforeEach(() => {
     calls.length = 0;
-    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   });
 
   const setup = async () => {

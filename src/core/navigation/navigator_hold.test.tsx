@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PageNavigator } from './navigator';
 import { ARRIVAL_HOLD_MS, NavigatorView } from './navigator_view';
 import type { RouteDef } from './route';
+import { outsideAct } from '../../test/outside_act';
 
 // The data a held page waits for, settled by each test.
 let settle: () => void = () => undefined;
@@ -24,15 +25,7 @@ const routes: RouteDef<ReactNode>[] = [
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('NavigatorView and a page held for its data', () => {
-  // The point is what is drawn during the wait, which act() would run through.
-  let actEnvironment: unknown;
-  beforeEach(() => {
-    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-  });
+  outsideAct();
 
   const setup = async () => {
     const navigator = new PageNavigator<ReactNode>(routes, { fallbackLocation: '/' });
