@@ -117,8 +117,9 @@ function isStep(previous: Stack, next: Stack): boolean {
 
 /**
  * The stack as the view draws it. It follows the navigator at once, except that a page arriving
- * may be drawn in a transition, after a short wait for its data when it asks for one. A step from one page to another takes its shared elements along:
- * their flight takes off before the change and lands once the new page is drawn.
+ * may be drawn in a transition, after a short wait for its data when it asks for one. A step
+ * from one page to another takes its shared elements along: their flight takes off before the
+ * change and lands once the new page is drawn.
  */
 class ShownStack {
   private shown: Stack;
