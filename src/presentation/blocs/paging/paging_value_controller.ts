@@ -55,15 +55,10 @@ export class PagingValueController<T> extends Cubit<PagingState<T>> {
   /** Asks the owner for the first page again; completes with the next value it sets. */
   refresh(): Promise<void> {
     if (this.isClosed) return Promise.resolve();
-    return new Promise((resolve) => {
-      const stop = this.subscribe((state) => {
-        if (state.status === PageStatus.busy) return;
-        stop();
-        resolve();
-      });
-      this.emit({ ...this.state, status: PageStatus.busy });
-      this.deps.onPageRequest(FIRST_PAGE_KEY);
-    });
+    this.emit({ ...this.state, status: PageStatus.busy });
+    const answered = this.until((state) => state.status !== PageStatus.busy);
+    this.deps.onPageRequest(FIRST_PAGE_KEY);
+    return answered;
   }
 }
 
