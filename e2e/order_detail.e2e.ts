@@ -194,7 +194,7 @@ test('an active order greets once with "Proyek Sudah Dimulai!", shows the QR tou
   // Opened again on this device, the order greets no more.
   await pressBack(page);
   await page.getByTestId('dashboard.page').waitFor();
-  await pages.open(5104);
+  await pages.open(5104, { whole: false });
   await page.clock.runFor(3000);
   expect(await pages.activeSheet().count()).toBe(0);
   expect(await page.getByTestId('project_detail.showcase').count()).toBe(0);

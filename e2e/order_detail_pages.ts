@@ -45,10 +45,15 @@ export class OrderDetailPages {
     ).catch(() => undefined);
   }
 
-  /** Opens the detail and waits for the order (either layout) or its error view. */
-  async open(projectId: number, isFromOffering = false): Promise<{ closed: Promise<unknown> }> {
+  /**
+   * Opens the detail and waits for the order (either layout) or its error view; by default for the
+   * whole order: the V4 layout draws its sections below the fold a frame later, ending with the
+   * banner (a page whose clock is paused draws no next frame: `whole: false`).
+   */
+  async open(projectId: number, { isFromOffering = false, whole = true } = {}): Promise<{ closed: Promise<unknown> }> {
     const closed = this.push(projectId, isFromOffering);
     await this.page.locator('[data-testid="project_detail.v4"], [data-testid="project_detail.legacy"], [data-testid="project_detail.error"]').waitFor();
+    if (whole && (await this.v4().count())) await this.v4().getByTestId('project_detail.banner_section').waitFor();
     return { closed };
   }
 

@@ -189,7 +189,7 @@ test('a B2B project whose work is all done closes out from its bottom bar; a ven
   await pressBack(page);
   await page.getByTestId('dashboard.page').waitFor();
 
-  await pages.open(6201, true);
+  await pages.open(6201, { isFromOffering: true });
   expect(await page.getByTestId('project_detail.legacy.status').textContent()).toBe('#6201Dalam Persiapan');
   expect(await page.getByTestId('project_detail.legacy.price').count()).toBe(0);
   expect(await page.getByTestId('project_detail.address_section').count()).toBe(1);

@@ -1,5 +1,6 @@
 // Finds Debian's Chromium for the browser tests (CHROMIUM_PATH, else `chromium` on PATH).
-// On a Debian machine run as root it installs the package when it is missing.
+// On a Debian machine run as root it installs the package when it is missing, with the colour
+// emoji font a phone has (some of the app's texts end in an emoji).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -27,7 +28,7 @@ export function findChromium({ install = true } = {}) {
   if (install && isDebian() && process.getuid?.() === 0) {
     console.info('Installing Debian chromium for the browser tests…');
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-color-emoji'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });

@@ -1,6 +1,5 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
-import { afterNextPaint } from '../../../core/utils/after_paint';
 import { Assets } from '../../../core/assets';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { StoreRedirect } from '../../../core/services/app_rating_service';
@@ -30,6 +29,7 @@ import { isVoucherResult } from './voucher_result';
 import { ConsultationCard, FloatingIndicators, VerifyEmailCard } from './small_cards';
 import { showUpdatePrompt } from './update_prompt';
 import { HiddenHeading } from '../../widgets/text/hidden_heading';
+import { AfterFirstFrame } from '../../widgets/layout/after_first_frame';
 import styles from './beranda.module.css';
 import { Locations } from '../../core/navigation/locations';
 import type { PageLocation } from '../../core/navigation/page_location';
@@ -42,18 +42,6 @@ const DEFAULT_HINT = 'Cari di Zevoru';
 /** The app bar's fade: absent above 30, then (offset - 30) / 90. */
 export function fadeOf(offset: number): number | undefined {
   return offset < 30 ? undefined : (offset - 30) / 90;
-}
-
-/**
- * Its children from the frame after the tab's first one: the sections below the fold do not hold
- * up the first frame of a start, which shows what is above it. They are drawn once that frame has
- * been painted (an update from the frame's own callbacks would be drawn before its paint), in a
- * transition, so their drawing and the carousel's set-up give way to the first frame.
- */
-function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextPaint(() => startTransition(() => setDrawn(true)))), [drawn]);
-  return drawn ? children : null;
 }
 
 /** The home tab of the dashboard. */

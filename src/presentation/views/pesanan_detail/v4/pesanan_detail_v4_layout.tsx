@@ -7,6 +7,7 @@ import { PesananDetailState } from '../../../blocs/pesanan_detail/pesanan_detail
 import { SizeObserver } from '../../../animations/size_observer';
 import { BaseMaterialPage } from '../../../base/base_material_page';
 import { ZevoruAppBar } from '../../../widgets/app_bar/zevoru_app_bar';
+import { AfterFirstFrame } from '../../../widgets/layout/after_first_frame';
 import { RefreshListWidget } from '../../../widgets/list/refresh_list';
 import { BottomBarCancel, BottomBarFinish, BottomBarQR, BottomBarUnpaid } from '../bottom_bar/bottom_bars';
 import { FooterActionButton } from '../bottom_bar/footer_action_button';
@@ -50,6 +51,7 @@ function OrderTabs({ props, showcase }: { props: DetailSectionProps; showcase: S
   return tabs.length > 0 ? <DetailTabs tabs={tabs} /> : null;
 }
 
+/** The sections of the order's status; those below the fold on a phone come a frame later. */
 function Body({ project, detail, showcase, barSpace }: { project: ProjectV4; detail: ProjectDetailV4; showcase: Showcase; barSpace: RefObject<HTMLDivElement | null> }): ReactNode {
   const props: DetailSectionProps = { project, detail };
   const status = ProjectDetailV4.getStatus(detail);
@@ -59,7 +61,10 @@ function Body({ project, detail, showcase, barSpace }: { project: ProjectV4; det
       <>
         <DetailHeader project={project} detail={detail} />
         <FramedAlert {...props} />
-        <Sections names={['ProblemCard', 'AddressCard', 'ScheduleCards', 'BannerSection']} props={props} />
+        <Sections names={['ProblemCard']} props={props} />
+        <AfterFirstFrame>
+          <Sections names={['AddressCard', 'ScheduleCards', 'BannerSection']} props={props} />
+        </AfterFirstFrame>
       </>
     );
   }
@@ -68,7 +73,10 @@ function Body({ project, detail, showcase, barSpace }: { project: ProjectV4; det
       <>
         <UnpaidHeader image={detail.serviceImage[0]} serviceName={detail.service} projectId={detail.id} />
         <FramedAlert {...props} />
-        <Sections names={['ProblemCard', 'AddressCard', 'ScheduleCards', ...price, 'BannerSection']} props={props} />
+        <Sections names={['ProblemCard']} props={props} />
+        <AfterFirstFrame>
+          <Sections names={['AddressCard', 'ScheduleCards', ...price, 'BannerSection']} props={props} />
+        </AfterFirstFrame>
         <div ref={barSpace} style={{ flex: 'none' }} aria-hidden="true" />
       </>
     );
@@ -84,8 +92,10 @@ function Body({ project, detail, showcase, barSpace }: { project: ProjectV4; det
       ) : (
         <OrderTabs props={props} showcase={showcase} />
       )}
-      <Sections names={[...price, 'BannerSection']} props={props} />
-      <FooterActionButton project={project} detail={detail} />
+      <AfterFirstFrame>
+        <Sections names={[...price, 'BannerSection']} props={props} />
+        <FooterActionButton project={project} detail={detail} />
+      </AfterFirstFrame>
     </>
   );
 }
