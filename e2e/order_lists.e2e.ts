@@ -6,6 +6,7 @@ import { SignInPages } from './sign_in_pages';
 
 const PAGE_1 = 'limit=10&page=1';
 const PAGE_2 = 'limit=10&page=2';
+const DETAIL_5104 = '/api/v4/consumer/projects/5104';
 
 /** The chip of each seeded order: its text as sent and the colour of its status. */
 const chips: ReadonlyArray<readonly [OrderTab, number, string, string]> = [
@@ -81,7 +82,7 @@ test('"Bayar Sekarang" is shown for unpaid orders only, and opens the payment pa
   expect(await page.getByTestId('webview.page').count()).toBe(0);
 });
 
-test('"Lihat Pesanan" opens the order detail with the order, and back returns to the list', async ({ page, sandbox }) => {
+test('"Lihat Pesanan" opens the order detail with the order, and back returns to the list; opened again, the order loads as the finger comes down', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   const pages = new OrderListPages(page, sandbox);
   await pages.open();
@@ -92,6 +93,20 @@ test('"Lihat Pesanan" opens the order detail with the order, and back returns to
   await pressBack(page);
   await pages.ordersPage().waitFor();
   expect(await page.getByTestId(`pesanan.tab.aktif`).getAttribute('aria-selected')).toBe('true');
+
+  // Held down, the button has asked for the order; the release opens it with that one request.
+  const asked = async () => (await sandbox.requests(DETAIL_5104)).length;
+  const before = await asked();
+  const box = await page.getByTestId('pesanan.card.5104.detail').boundingBox();
+  if (!box) throw new Error('the button is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(asked).toBe(before + 1);
+  expect(await page.getByTestId('project_detail.v4').count()).toBe(0);
+  await page.mouse.up();
+  await page.getByTestId('project_detail.v4').waitFor();
+  expect(await page.getByTestId('project_detail.v4').textContent()).toContain('ID5104');
+  expect(await asked()).toBe(before + 1);
 });
 
 test('ten orders lead to page 2 when scrolled to the end; nine end the list', async ({ page, sandbox, screenshot }) => {

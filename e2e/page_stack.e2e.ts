@@ -141,15 +141,18 @@ test('a page under the top one is not drawn, and back brings it at its scroll of
 });
 
 /** Records each request the app sends, and whether it left in the task of the last click. */
+// Each request with the input event in whose task it was sent, if any.
 const RECORD_SENDS = `(() => {
   window.sends = [];
-  let inClick = false;
-  addEventListener('click', () => {
-    inClick = true;
-    const after = new MessageChannel();
-    after.port1.onmessage = () => (inClick = false);
-    after.port2.postMessage(null);
-  }, true);
+  let during;
+  for (const type of ['pointerdown', 'click']) {
+    addEventListener(type, () => {
+      during = type;
+      const after = new MessageChannel();
+      after.port1.onmessage = () => (during = undefined);
+      after.port2.postMessage(null);
+    }, true);
+  }
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.open = function (method, url) {
@@ -157,12 +160,12 @@ const RECORD_SENDS = `(() => {
     return open.apply(this, arguments);
   };
   XMLHttpRequest.prototype.send = function () {
-    window.sends.push({ url: this.sentTo, inClick });
+    window.sends.push({ url: this.sentTo, during });
     return send.apply(this, arguments);
   };
 })();`;
 
-test('an order opened from its card is asked for in the task of the tap, not after the page is drawn', async ({ page, sandbox }) => {
+test('an order opened from its card is asked for as the finger comes down, not after the page is drawn', async ({ page, sandbox }) => {
   await sandbox.reset('customer');
   await page.addInitScript({ content: RECORD_SENDS });
   await signedInHome(page);
@@ -173,9 +176,9 @@ test('an order opened from its card is asked for in the task of the tap, not aft
     await page.evaluate(() => ((window as unknown as { sends: unknown[] }).sends = []));
     await card.locator('[data-testid$=".detail"]').click();
     await page.locator(top('order_card.problem')).waitFor();
-    const sends = await page.evaluate(() => (window as unknown as { sends: Array<{ url: string; inClick: boolean }> }).sends);
-    // The first open loads the page's code first; after it the request leaves with the tap.
-    if (open === 1) expect(sends.filter((one) => one.url.endsWith(`/projects/${id}`))).toEqual([{ url: expect.stringContaining(`/projects/${id}`), inClick: true }]);
+    const sends = await page.evaluate(() => (window as unknown as { sends: Array<{ url: string; during?: string }> }).sends);
+    // The first open loads the page's code first; after it the request leaves with the press, once.
+    if (open === 1) expect(sends.filter((one) => one.url.endsWith(`/projects/${id}`))).toEqual([{ url: expect.stringContaining(`/projects/${id}`), during: 'pointerdown' }]);
     await pressBack(page);
     await page.locator(shownTab('pesanan.rencana')).waitFor();
   }

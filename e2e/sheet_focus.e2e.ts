@@ -143,6 +143,8 @@ test('a refund account is added with the keyboard alone: Enter on "Silakan Pilih
   // Space opens the picker as Enter does; Escape leaves it with no bank.
   await page.keyboard.press('Space');
   await page.getByTestId('bank_picker').waitFor();
+  // Escape is heard once the picker has taken the focus (as a keyboard user waits to see it).
+  await expect.poll(() => focusInTopDialog(page)).toBe(true);
   await page.keyboard.press('Escape');
   await page.getByTestId('bank_picker').waitFor({ state: 'detached' });
   expect(await page.getByTestId('rekening_form.bank.field').inputValue()).toBe('');

@@ -111,7 +111,7 @@ describe('the order detail route', () => {
     [undefined, false],
   ])('reads %j as its argument: %s', (extra, read) => {
     const [match] = detail({ isSignedIn: () => true }) ?? [];
-    const build = () => match?.route.builder({ location: '/project_detail', path: '/project_detail', query: {}, params: {}, extra, holdArrival: () => undefined });
+    const build = () => match?.route.builder({ location: '/project_detail', path: '/project_detail', query: {}, params: {}, extra });
     if (read) expect(build).not.toThrow();
     else expect(build).toThrow(/needs an extra object/);
   });

@@ -12,7 +12,7 @@ const signedIn = { isSignedIn: () => true };
 
 function argOf(extra: unknown): PesananRatingArg {
   const chain = matchRoutes(appRoutes(signedIn), LOCATION);
-  const page = chain?.at(-1)?.route.builder({ location: LOCATION, path: LOCATION, query: {}, params: {}, extra, holdArrival: () => undefined });
+  const page = chain?.at(-1)?.route.builder({ location: LOCATION, path: LOCATION, query: {}, params: {}, extra });
   if (!isValidElement<{ arg: PesananRatingArg }>(page)) throw new Error('no page');
   return page.props.arg;
 }

@@ -28,7 +28,7 @@ export interface StackEntry<P> extends RouteInfo {
   readonly page: P;
   /** True for a page that arrived by push or replace (it animates in). */
   readonly animated: boolean;
-  /** What the page's first drawing may wait for, handed by its builder. */
+  /** What the page's first drawing may wait for, handed by its route's `prepare`. */
   readonly ready?: PromiseLike<unknown>;
 }
 
@@ -163,6 +163,17 @@ export class PageNavigator<P> {
     });
   }
 
+  /**
+   * Lets the location's page start what its route prepares before it is opened (a finger came
+   * down on what opens it); a location that redirects, or names no page, starts nothing.
+   */
+  prepare(location: string, extra?: unknown): void {
+    const resolved = this.resolve(location, extra);
+    const leaf = resolved?.chain?.at(-1);
+    if (!resolved || !leaf || resolved.target !== normaliseLocation(location)) return;
+    void leaf.route.prepare?.({ location: resolved.target, path: leaf.path, query: resolved.query, params: leaf.params, extra });
+  }
+
   /** Puts the location's page in place of the top one. */
   replace(location: string, extra?: unknown): void {
     const resolved = this.resolve(location, extra);
@@ -242,7 +253,7 @@ export class PageNavigator<P> {
     const { notFound } = this.options;
     if (!notFound) return undefined;
     const entryPath = path ?? (resolved.chain ? parseLocation(resolved.target).path : resolved.path);
-    const args: RouteArgs = { location: resolved.target, path: entryPath, query: resolved.query, params: {}, extra, holdArrival: () => undefined };
+    const args: RouteArgs = { location: resolved.target, path: entryPath, query: resolved.query, params: {}, extra };
     return { key: this.nextKey++, name: '', location: resolved.target, path: entryPath, extra, page: notFound(args), animated, settle, backHandlers: [] };
   }
 
@@ -258,8 +269,7 @@ export class PageNavigator<P> {
     animated: boolean,
     settle: (value: unknown) => void = () => undefined,
   ): LiveEntry<P> | typeof NO_PAGE | undefined {
-    let ready: PromiseLike<unknown> | undefined;
-    const args: RouteArgs = { location, path: match.path, query, params: match.params, extra, holdArrival: (promise) => (ready = promise) };
+    const args: RouteArgs = { location, path: match.path, query, params: match.params, extra };
     let page: P;
     try {
       page = match.route.builder(args);
@@ -271,6 +281,7 @@ export class PageNavigator<P> {
       throw error;
     }
     if (hasNoPage(page)) return NO_PAGE;
+    const ready = match.route.prepare?.(args);
     return {
       route: match.route,
       key: this.nextKey++,

@@ -14,10 +14,8 @@ const routes: RouteDef<ReactNode>[] = [
   {
     path: '/held',
     name: 'Held',
-    builder: ({ holdArrival }) => {
-      holdArrival(new Promise<void>((resolve) => (settle = resolve)));
-      return <span>held</span>;
-    },
+    builder: () => <span>held</span>,
+    prepare: () => new Promise<void>((resolve) => (settle = resolve)),
   },
   { path: '/other', name: 'Other', builder: () => <span>other</span> },
 ];
@@ -78,5 +76,32 @@ describe('NavigatorView and a page held for its data', () => {
     await pause(ARRIVAL_HOLD_MS + 50);
     expect(screen.queryByText('held')).toBeNull();
     await waitFor(() => expect(document.querySelectorAll('.navigator-page')).toHaveLength(2));
+  });
+});
+
+describe('PageNavigator.prepare', () => {
+  it("starts the route's preparation with the extra it will be pushed with, and nothing where it would not open", () => {
+    const prepared: unknown[] = [];
+    const ready = Promise.resolve();
+    const table: RouteDef<ReactNode>[] = [
+      { path: '/', name: 'Root', builder: () => <span>root</span> },
+      { path: '/login', name: 'Login', builder: () => <span>login</span> },
+      { path: '/open', name: 'Open', builder: () => <span>open</span>, prepare: ({ extra }) => (prepared.push(extra), ready) },
+      { path: '/guarded', name: 'Guarded', redirect: () => '/login', builder: () => <span>guarded</span>, prepare: ({ extra }) => void prepared.push(extra) },
+    ];
+    const navigator = new PageNavigator<ReactNode>(table);
+    navigator.go('/');
+    const extra = { id: 1 };
+    navigator.prepare('/open', extra);
+    expect(prepared).toEqual([extra]);
+    expect(navigator.current?.name).toBe('Root');
+    // A redirected location and one with no route prepare nothing.
+    navigator.prepare('/guarded', 'guarded');
+    navigator.prepare('/nowhere', 'nowhere');
+    expect(prepared).toEqual([extra]);
+    // The push prepares again (a container made ahead is handed back) and holds on what it gives.
+    void navigator.push('/open', extra);
+    expect(prepared).toEqual([extra, extra]);
+    expect(navigator.current?.ready).toBe(ready);
   });
 });

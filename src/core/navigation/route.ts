@@ -6,11 +6,6 @@ export interface RouteArgs {
   readonly query: Readonly<Record<string, string>>;
   readonly params: Readonly<Record<string, string>>;
   readonly extra: unknown;
-  /**
-   * Lets the page's first drawing wait for `ready` (its data), for a short moment at most: an
-   * answer that comes that soon is drawn at once, without a placeholder before it.
-   */
-  readonly holdArrival: (ready: PromiseLike<unknown>) => void;
 }
 
 export interface RedirectArgs {
@@ -31,6 +26,13 @@ export interface RouteDef<P> {
    * its children, or whose query lacks what its page needs): the navigator's not-found page shows.
    */
   readonly builder: (args: RouteArgs) => P;
+  /**
+   * What its page can start before it is drawn (loading its data), with what the page is opened
+   * with: called as the page is built, and earlier through the navigator's `prepare` (as a finger
+   * comes down on what opens it). The page's first drawing waits for the promise it gives, for a
+   * short moment at most: an answer that comes that soon is drawn at once, without a placeholder.
+   */
+  readonly prepare?: (args: RouteArgs) => PromiseLike<unknown> | undefined;
   /** Asked from the top level down; a parent's redirect covers its children. */
   readonly redirect?: (args: RedirectArgs) => string | null | undefined;
   readonly routes?: readonly RouteDef<P>[];

@@ -5,7 +5,7 @@ import { appRoutes } from '../app_routes';
 import { started } from '../../presentation/blocs/app/test_fixtures';
 
 const routes = appRoutes({ isSignedIn: () => true });
-const build = (path: string, extra: unknown) => () => matchRoutes(routes, path)?.at(-1)?.route.builder({ location: path, path, query: {}, params: {}, extra, holdArrival: () => undefined });
+const build = (path: string, extra: unknown) => () => matchRoutes(routes, path)?.at(-1)?.route.builder({ location: path, path, query: {}, params: {}, extra });
 
 describe('the invoice routes below the order detail', () => {
   it.each([

@@ -8,8 +8,8 @@ import { Locations } from '../../presentation/core/navigation/locations';
 import { otherDetailSheets } from '../detail_sheets';
 import type { ProjectDetailArg } from '../../presentation/core/navigation/project_detail_arg';
 
-// Once its code has loaded, a detail's container is made as it is pushed (`prepareDetail`), and
-// the page waits a moment for the order before it is drawn.
+// Once its code has loaded, a detail's container is made as it is pushed, or as a finger comes
+// down on what opens it (`prepareDetail`), and the page waits a moment for the order before it is drawn.
 let prepareDetail: ((arg: ProjectDetailArg) => Promise<void> | undefined) | undefined;
 // The detail is handed the sheets of other features as its page loads.
 const PesananDetailRoutePage = lazyPage(() =>
@@ -203,12 +203,8 @@ export const projectDetailRoutes: RouteModule = ({ mustLogin }) => {
       path: Locations.projectDetail.path,
       name: 'ProjectDetailPage',
       redirect: mustLogin,
-      builder: ({ extra, holdArrival }) => {
-        const arg = requirePageExtra(Locations.projectDetail, extra, isProjectDetailArg);
-        const ready = prepareDetail?.(arg);
-        if (ready) holdArrival(ready);
-        return <PesananDetailRoutePage arg={arg} />;
-      },
+      builder: ({ extra }) => <PesananDetailRoutePage arg={requirePageExtra(Locations.projectDetail, extra, isProjectDetailArg)} />,
+      prepare: ({ extra }) => (isProjectDetailArg(extra) ? prepareDetail?.(extra) : undefined),
       routes,
     },
   ];

@@ -4,6 +4,8 @@ export interface PageOpener {
   replace(location: string, extra?: unknown): void;
   go(location: string, extra?: unknown): void;
   canOpen(location: string): boolean;
+  /** Lets the location's page start loading before it is opened; a stand-in may leave it out. */
+  prepare?(location: string, extra?: unknown): void;
 }
 
 type Query<Q extends string> = Partial<Readonly<Record<Q, string>>>;
@@ -43,6 +45,11 @@ export class PageLocation<A = void, Q extends string = never> {
   /** Pushes the page; resolves with what it closes with. */
   push<T = unknown>(navigator: Pick<PageOpener, 'push'>, extra: A, query?: Query<Q>): Promise<T | undefined> {
     return navigator.push<T>(this.at(query), extra);
+  }
+
+  /** Lets the page start loading before it is pushed with the same `extra` (a press on what opens it). */
+  prepare(navigator: Pick<PageOpener, 'prepare'>, extra: A, query?: Query<Q>): void {
+    navigator.prepare?.(this.at(query), extra);
   }
 
   /** Puts the page in place of the top one. */

@@ -18,6 +18,10 @@ export const ignoreTap = (event: MouseEvent<HTMLButtonElement>): void => event.p
 export interface ButtonBaseProps {
   /** Absent: the button is disabled. */
   onPressed?: () => void;
+  /** A finger or the mouse came down on the button (a tap may follow; a scroll cancels it). */
+  onPressStart?: () => void;
+  /** The press went to a scroll or a long press instead of a tap. */
+  onPressCancel?: () => void;
   label: ReactNode;
   /** Shown before the label: an icon, or the spinner of a loading button. */
   lead?: ReactNode;
@@ -31,7 +35,7 @@ export interface ButtonBaseProps {
 }
 
 /** The markup every filled and outlined button of the kit shares. */
-export function ButtonBase({ onPressed, label, lead, loading = false, className, style, type = 'button', ariaLabel, testId }: ButtonBaseProps): ReactNode {
+export function ButtonBase({ onPressed, onPressStart, onPressCancel, label, lead, loading = false, className, style, type = 'button', ariaLabel, testId }: ButtonBaseProps): ReactNode {
   return (
     <button
       type={type}
@@ -43,6 +47,8 @@ export function ButtonBase({ onPressed, label, lead, loading = false, className,
       data-testid={testId}
       data-loading={loading || undefined}
       onClick={loading ? ignoreTap : onPressed}
+      onPointerDown={onPressStart && !loading ? (event) => event.isPrimary && event.button === 0 && onPressStart() : undefined}
+      onPointerCancel={onPressCancel}
     >
       {lead && <span className={styles.icon}>{lead}</span>}
       <span className={styles.label}>{label}</span>

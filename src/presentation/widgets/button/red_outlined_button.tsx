@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssInsets, cssLength, type EdgeInsets, type Length } from '../../theme/screen_util';
 import { CircularProgress } from '../indicator/circular_progress';
 import styles from './button.module.css';
-import { ButtonBase, shapeStyle, type ButtonDensity, type ButtonShape } from './button_base';
+import { ButtonBase, shapeStyle, type ButtonBaseProps, type ButtonDensity, type ButtonShape } from './button_base';
 
-export interface RedOutlinedButtonProps {
+export interface RedOutlinedButtonProps extends Pick<ButtonBaseProps, 'onPressStart' | 'onPressCancel'> {
   onPressed?: () => void;
   label: ReactNode;
   height: Length;

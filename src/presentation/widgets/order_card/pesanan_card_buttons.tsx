@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/react';
 import type { ProjectStatus } from '../../../core/enums/project_status';
 import { getStatus } from '../../../core/extensions/project_status_text';
@@ -34,12 +34,32 @@ export function DetailButton({ label, projectId, status, project }: DetailButton
   const navigator = useNavigator();
   const chatListCubit = useBloc(ChatListCubit);
   const rencana = useBloc(PesananRencanaCubit);
+  // A press starts loading the order as the finger comes down; its tap pushes that same arg, whose
+  // container the page takes.
+  const pressed = useRef<ProjectDetailArg | undefined>(undefined);
+  const argOf = (): ProjectDetailArg => ({ projectId, isFromOffering: false, chatListCubit, ...(project ? { project } : {}) });
+  const prepare = () => {
+    pressed.current = argOf();
+    Locations.projectDetail.prepare(navigator, pressed.current);
+  };
   const open = async () => {
-    const arg: ProjectDetailArg = { projectId, isFromOffering: false, chatListCubit, ...(project ? { project } : {}) };
+    const arg = pressed.current ?? argOf();
+    pressed.current = undefined;
     const result = await Locations.projectDetail.push(navigator, arg);
     if (result === true && PLANNED_STATUSES.has(getStatus(status)) && !rencana.isClosed) void rencana.getProjectList(1);
   };
-  return <RedOutlinedButton label={label} ariaLabel={`${label} #${projectId}`} height={BUTTON_HEIGHT} density="compact" onPressed={() => void open()} testId={`pesanan.card.${projectId}.detail`} />;
+  return (
+    <RedOutlinedButton
+      label={label}
+      ariaLabel={`${label} #${projectId}`}
+      height={BUTTON_HEIGHT}
+      density="compact"
+      onPressed={() => void open()}
+      onPressStart={prepare}
+      onPressCancel={() => (pressed.current = undefined)}
+      testId={`pesanan.card.${projectId}.detail`}
+    />
+  );
 }
 
 /** "Bayar Sekarang": enabled once the order's payment link is known. */
