@@ -140,8 +140,7 @@ test('a page under the top one is not drawn, and back brings it at its scroll of
   await screenshot('page_stack_orders_after_back');
 });
 
-/** Records each request the app sends, and whether it left in the task of the last click. */
-// Each request with the input event in whose task it was sent, if any.
+/** Records each request the app sends, with the input event in whose task it left, if any. */
 const RECORD_SENDS = `(() => {
   window.sends = [];
   let during;
