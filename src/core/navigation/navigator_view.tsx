@@ -102,7 +102,7 @@ const swallow = (event: Event) => {
 };
 
 /**
- * How long an arriving page whose builder holds it for its data is kept from being drawn: the
+ * How long an arriving page whose route prepares its data is kept from being drawn: the
  * page it covers stays, answering the tap, and a reply that comes by then is drawn with the page.
  */
 export const ARRIVAL_HOLD_MS = 250;
@@ -171,10 +171,14 @@ class ShownStack {
     this.listeners.forEach((listener) => listener());
   }
 
-  private follow(): void {
-    // A change ends the wait for the page that was arriving.
+  private endHold(): void {
     this.holding?.release();
     this.holding = undefined;
+  }
+
+  private follow(): void {
+    // A change ends the wait for the page that was arriving.
+    this.endHold();
     const arriving = this.navigator.stack.at(-1);
     if (this.drawArrivalsInTransition && arriving?.ready && arriving.key !== this.shown.at(-1)?.key && !this.pages.has(arriving.key)) {
       // The page still shown takes no more taps: a second tap on what opened the page would open it twice.
@@ -189,8 +193,7 @@ class ShownStack {
       this.holding = hold;
       const over = () => {
         if (this.holding !== hold) return;
-        hold.release();
-        this.holding = undefined;
+        this.endHold();
         this.change();
       };
       const timer = setTimeout(over, ARRIVAL_HOLD_MS);
