@@ -91,6 +91,8 @@ test('a customer orders a skill with the keyboard alone, from the home tab to th
   await tabTo(page, 'order_policy.continue.button', { inDialog: true });
   await key('Enter');
   await page.getByTestId('order_confirmation.page').waitFor();
+  // The page the sheet's "Lanjutkan" opens takes the focus, on its heading.
+  await expect.poll(() => page.evaluate(() => (document.activeElement?.tagName === 'H1' ? document.activeElement.textContent : null))).toBe('Pesanan Kamu');
   expect(await page.getByTestId('order_confirmation.schedule.day').first().textContent()).toContain('08:00 - 12:00');
 
   // The confirmation: "Lanjut Bayar" sends the order and opens its payment page.

@@ -6,7 +6,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { dismissKeyboard, tapHitsControl } from '../dismiss_keyboard';
 import { showToast } from '../toast/toast';
 import { DraggablePanel } from './draggable_panel';
-import { registerLayer, returnFocus, useModalFocus } from './modal_focus';
+import { registerLayer, returnFocusSoon, useModalFocus } from './modal_focus';
 import { sheetStack, type SheetEntry } from './sheet_stack';
 import styles from './bottom_sheet.module.css';
 
@@ -80,10 +80,14 @@ function SheetView({ entry }: { entry: SheetEntry }): ReactNode {
   const { frame, handle, opener } = entry;
   useEffect(() => {
     if (entry.open) return;
-    // Focus goes back as the sheet starts to close, not when its animation ends.
-    returnFocus(opener, shown.current);
+    // Focus goes back as the sheet starts to close, not when its animation ends. A page that the
+    // closing tap opens covers the sheet, which then goes at once: that page takes the focus.
+    const cancelReturn = returnFocusSoon(opener, () => shown.current);
     const timer = setTimeout(() => sheetStack.remove(entry.id), REMOVE_AFTER_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelReturn();
+      clearTimeout(timer);
+    };
   }, [entry.open, entry.id, opener]);
   useEffect(() => (content ? registerLayer(content, opener) : undefined), [content, opener]);
 

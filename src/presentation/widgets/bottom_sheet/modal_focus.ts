@@ -46,9 +46,14 @@ export function tabbablesIn(root: Element): HTMLElement[] {
 let lastFocused: Element | null = null;
 if (typeof document !== 'undefined') document.addEventListener('focusin', (event) => (lastFocused = event.target instanceof Element ? event.target : null), true);
 
+/** Focus that a closing layer is about to give back (`returnFocusSoon`). */
+let pendingReturn: { readonly chain: FocusChain; readonly closing: () => Element | null | undefined } | undefined;
+
 /** The chain back from what has focus now (or last had it); called when a layer opens. */
 export function openerChain(): FocusChain {
   const current = document.activeElement;
+  // Opened as another layer closes: it returns where that one is about to.
+  if (pendingReturn && focusLost(current, pendingReturn.closing())) return pendingReturn.chain;
   const active = current && current !== document.body ? current : lastFocused?.isConnected ? lastFocused : null;
   if (!active || active === document.body) return [];
   for (const [layer, chain] of layers) if (layer !== active && layer.contains(active)) return [active, ...chain];
@@ -67,14 +72,37 @@ function focusable(element: Element): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && shown(element) && element.tabIndex >= 0;
 }
 
+function focusLost(active: Element | null, closing: Element | null | undefined): boolean {
+  return !active || active === document.body || !active.isConnected || (!!closing && closing.contains(active));
+}
+
+/**
+ * `returnFocus` in a task of its own, after what the closing tap goes on to do (a page it opens
+ * takes the focus itself); gives the cancel, for a layer that goes before then.
+ */
+export function returnFocusSoon(chain: FocusChain, closing: () => Element | null | undefined): () => void {
+  const pending = { chain, closing };
+  pendingReturn = pending;
+  const done = () => {
+    if (pendingReturn === pending) pendingReturn = undefined;
+  };
+  const timer = setTimeout(() => {
+    done();
+    returnFocus(chain, closing());
+  });
+  return () => {
+    clearTimeout(timer);
+    done();
+  };
+}
+
 /**
  * A closing layer gives focus back along its chain, unless focus has meanwhile moved on to
  * something else (a layer opened in its place, the next page).
  */
 export function returnFocus(chain: FocusChain, closing: Element | null | undefined): void {
   const active = document.activeElement;
-  const lost = !active || active === document.body || !active.isConnected || (!!closing && closing.contains(active));
-  if (!lost) return;
+  if (!focusLost(active, closing)) return;
   // An opener that is no control any more (a tile that now holds its own "Ubah") hands on to the control in it.
   const target = chain.map((element) => (focusable(element) ? element : element.isConnected ? tabbablesIn(element)[0] : undefined)).find((element) => element !== undefined);
   if (target) target.focus({ preventScroll: true });
