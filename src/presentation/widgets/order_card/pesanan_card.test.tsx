@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { ProjectDetail } from '../../../data/model/project/detail/project_detail';
 import { Project } from '../../../data/model/project/project';
 import { ProjectV4 } from '../../../data/model/project/v4/projectv4';
@@ -122,6 +123,21 @@ describe('"Lihat Pesanan"', () => {
     act(() => host.navigator.pop(closedWith));
     await act(() => Promise.resolve());
     expect(projectList.mock.calls).toEqual(reloads ? [[10, 1, 'planning']] : []);
+  });
+
+  it('a press that ended off the button does not hand its order to a tap after the card changed', async () => {
+    let show!: (project: ProjectV4) => void;
+    function Card() {
+      const [project, setProject] = useState(() => order());
+      show = setProject;
+      return <PesananCardV4 project={project} />;
+    }
+    const host = renderPesanan(<Card />, {});
+    fireEvent.pointerDown(screen.getByTestId('pesanan.card.5102.detail'), { isPrimary: true, button: 0 });
+    act(() => show(order({ status: 'Belum Dibayar' })));
+    fireEvent.click(screen.getByTestId('pesanan.card.5102.detail'));
+    await waitFor(() => expect(host.detailArgs).toHaveLength(1));
+    expect(host.detailArgs[0]).toMatchObject({ project: order({ status: 'Belum Dibayar' }) });
   });
 });
 

@@ -35,7 +35,8 @@ export function DetailButton({ label, projectId, status, project }: DetailButton
   const chatListCubit = useBloc(ChatListCubit);
   const rencana = useBloc(PesananRencanaCubit);
   // A press starts loading the order as the finger comes down; its tap pushes that same arg, whose
-  // container the page takes.
+  // container the page takes. A press that ended off the button leaves it, for a later tap only
+  // while the card still shows the same order.
   const pressed = useRef<ProjectDetailArg | undefined>(undefined);
   const argOf = (): ProjectDetailArg => ({ projectId, isFromOffering: false, chatListCubit, ...(project ? { project } : {}) });
   const prepare = () => {
@@ -43,8 +44,9 @@ export function DetailButton({ label, projectId, status, project }: DetailButton
     Locations.projectDetail.prepare(navigator, pressed.current);
   };
   const open = async () => {
-    const arg = pressed.current ?? argOf();
+    const held = pressed.current;
     pressed.current = undefined;
+    const arg = held && held.projectId === projectId && held.project === project && held.chatListCubit === chatListCubit ? held : argOf();
     const result = await Locations.projectDetail.push(navigator, arg);
     if (result === true && PLANNED_STATUSES.has(getStatus(status)) && !rencana.isClosed) void rencana.getProjectList(1);
   };
